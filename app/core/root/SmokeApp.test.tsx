@@ -1,0 +1,7 @@
+import { render, screen } from '@testing-library/react';
+import { SmokeApp } from './SmokeApp';
+
+it('renders', async () => {
+  render(<SmokeApp />);
+  expect(await screen.findByText(/你好/)).toBeTruthy();
+});

@@ -1,0 +1,1 @@
+export { Text, TextInput, MAX_FONT_SCALE } from './Text';

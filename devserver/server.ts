@@ -1,0 +1,181 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { ApiRefusal, ok, refused } from './envelope';
+import { compileRoutes, matchRoute, type RouteTable } from './router';
+import { createState, type DevState, type FailRule } from './state';
+import { apiRoutes } from './routes';
+
+const API_PREFIX = '/api/v1';
+const LOG_LIMIT = 2000;
+
+function isLoopbackOrigin(origin: string | undefined): origin is string {
+  if (!origin) return false;
+  try {
+    const { hostname } = new URL(origin);
+    return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+  } catch {
+    return false;
+  }
+}
+
+function cors(req: IncomingMessage, res: ServerResponse) {
+  const origin = req.headers.origin;
+  if (!isLoopbackOrigin(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+  // The app signs its requests with custom headers; echo whatever the preflight asks for.
+  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'content-type');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+function send(res: ServerResponse, httpStatus: number, body: unknown) {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  res.writeHead(httpStatus, { 'Content-Type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8' });
+  res.end(text);
+}
+
+async function readBody(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  for await (const c of req) chunks.push(c as Buffer);
+  const raw = Buffer.concat(chunks).toString('utf8');
+  if (!raw) return null;
+  const type = req.headers['content-type'] ?? '';
+  if (type.includes('application/json')) {
+    try {
+      return JSON.parse(raw);
+    } catch {
+      return raw;
+    }
+  }
+  return raw;
+}
+
+function headerRecord(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') out[k] = v;
+  return out;
+}
+
+function takeFailRule(state: DevState, routeKey: string): FailRule | null {
+  const rule = state.failRules.find((r) => r.route === routeKey && r.remaining > 0);
+  if (!rule) return null;
+  rule.remaining -= 1;
+  if (rule.remaining === 0) state.failRules = state.failRules.filter((r) => r !== rule);
+  return rule;
+}
+
+async function control(path: string, req: IncomingMessage, res: ServerResponse, state: DevState) {
+  const body = (await readBody(req)) as Record<string, unknown> | null;
+  switch (`${req.method} ${path}`) {
+    case 'GET /__control/health':
+      return send(res, 200, { ok: true });
+    case 'POST /__control/reset':
+      Object.assign(state, createState());
+      return send(res, 200, { ok: true });
+    case 'GET /__control/log':
+      return send(res, 200, state.log);
+    case 'POST /__control/fail': {
+      const route = String(body?.route ?? '');
+      const count = Number(body?.count ?? 1);
+      state.failRules.push({
+        route,
+        remaining: count,
+        status: body?.status === undefined ? undefined : Number(body.status),
+        msg: body?.msg === undefined ? undefined : String(body.msg),
+        httpStatus: body?.httpStatus === undefined ? undefined : Number(body.httpStatus),
+      });
+      return send(res, 200, { ok: true });
+    }
+    default:
+      return send(res, 404, { error: 'unknown control' });
+  }
+}
+
+export interface DevServerOptions {
+  port: number;
+  host?: string;
+  set: string;
+  state?: DevState;
+  routes?: RouteTable;
+}
+
+export interface RunningDevServer {
+  server: Server;
+  state: DevState;
+  url: string;
+  close(): Promise<void>;
+}
+
+export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer> {
+  const state = opts.state ?? createState();
+  const routes = compileRoutes(opts.routes ?? apiRoutes);
+
+  const server = createServer(async (req, res) => {
+    cors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://devserver');
+    const path = url.pathname;
+    if (path.startsWith('/__control/')) return control(path, req, res, state);
+    if (!path.startsWith(`${API_PREFIX}/`)) return send(res, 404, 'not found');
+
+    const apiPath = path.slice(API_PREFIX.length);
+    const body = await readBody(req);
+    const found = matchRoute(routes, req.method ?? 'GET', apiPath);
+    const entry = {
+      at: Date.now(),
+      set: opts.set,
+      method: req.method ?? 'GET',
+      path: apiPath,
+      query: Object.fromEntries(url.searchParams),
+      route: found?.route.key ?? null,
+      headers: headerRecord(req),
+      body,
+      status: 0,
+    };
+    state.log.push(entry);
+    if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT);
+
+    if (!found) {
+      entry.status = 404;
+      return send(res, 404, { status: 90001, msg: 'not found', data: null, serverTime: Math.floor(Date.now() / 1000) });
+    }
+    const rule = takeFailRule(state, found.route.key);
+    if (rule?.httpStatus) {
+      entry.status = rule.httpStatus;
+      return send(res, rule.httpStatus, { error: 'forced failure' });
+    }
+    if (rule) {
+      entry.status = 200;
+      return send(res, 200, refused(new ApiRefusal(rule.status ?? 10000, rule.msg ?? '伺服器忙碌中')));
+    }
+    try {
+      const data = await found.route.handler({ params: found.params, query: url.searchParams, body, headers: req.headers, state, set: opts.set });
+      entry.status = 200;
+      send(res, 200, ok(data));
+    } catch (e) {
+      entry.status = 200;
+      if (e instanceof ApiRefusal) return send(res, 200, refused(e));
+      console.error('[devserver]', e);
+      entry.status = 500;
+      send(res, 500, { error: 'internal' });
+    }
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port, opts.host ?? '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : opts.port;
+      resolve({
+        server,
+        state,
+        url: `http://127.0.0.1:${port}`,
+        close: () => new Promise<void>((r) => server.close(() => r())),
+      });
+    });
+  });
+}

@@ -1,0 +1,110 @@
+// Build settings: read once by the Vite config (and so by Vitest), validated here so a
+// broken settings file stops the build with a message instead of shipping a half-set app.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+export interface ServerHosts {
+  /** API host, scheme included, no path */
+  api: string;
+  /** socket host (ws/wss), no path */
+  socket: string;
+  web: string;
+  teach: string;
+  farm: string;
+  files: string;
+  article: string;
+  mall: string;
+}
+
+export interface AdUnits {
+  rewarded: string;
+  native: string;
+  banner: string;
+}
+
+export interface Settings {
+  platform: 'android' | 'ios';
+  servers: { live: ServerHosts; test: ServerHosts };
+  lineAtId: string;
+  supportEmail: string;
+  adUnits: { android: AdUnits; ios: AdUnits };
+  testDevices: string[];
+  serverChooserWord: string;
+  storeLinks: { android: string; ios: string };
+}
+
+const HOST_KEYS: (keyof ServerHosts)[] = ['api', 'socket', 'web', 'teach', 'farm', 'files', 'article', 'mall'];
+const AD_KEYS: (keyof AdUnits)[] = ['rewarded', 'native', 'banner'];
+
+function fail(file: string, what: string): never {
+  throw new Error(`Settings file ${file}: ${what}`);
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function text(file: string, rec: Record<string, unknown>, key: string, path: string): string {
+  const v = rec[key];
+  if (typeof v !== 'string' || v === '') fail(file, `"${path}${key}" must be a non-empty text`);
+  return v;
+}
+
+function hosts(file: string, v: unknown, path: string): ServerHosts {
+  if (!isRecord(v)) fail(file, `"${path}" must be an object`);
+  const out = {} as ServerHosts;
+  for (const k of HOST_KEYS) {
+    const h = text(file, v, k, `${path}.`);
+    if (!/^(https?|wss?):\/\/[^/\s]+$/.test(h)) fail(file, `"${path}.${k}" must be a scheme and host with no path`);
+    out[k] = h;
+  }
+  return out;
+}
+
+function units(file: string, v: unknown, path: string): AdUnits {
+  if (!isRecord(v)) fail(file, `"${path}" must be an object`);
+  const out = {} as AdUnits;
+  for (const k of AD_KEYS) out[k] = text(file, v, k, `${path}.`);
+  return out;
+}
+
+export function parseSettings(raw: unknown, file: string): Settings {
+  if (!isRecord(raw)) fail(file, 'the top level must be an object');
+  const platform = raw.platform;
+  if (platform !== 'android' && platform !== 'ios') fail(file, '"platform" must be "android" or "ios"');
+  if (!isRecord(raw.servers)) fail(file, '"servers" must be an object');
+  if (!isRecord(raw.adUnits)) fail(file, '"adUnits" must be an object');
+  if (!isRecord(raw.storeLinks)) fail(file, '"storeLinks" must be an object');
+  const testDevices = raw.testDevices;
+  if (!Array.isArray(testDevices) || !testDevices.every((d) => typeof d === 'string' && /^[0-9A-Fa-f]{32}$/.test(d))) {
+    fail(file, '"testDevices" must be a list of 32-digit hexadecimal ids');
+  }
+  return {
+    platform,
+    servers: { live: hosts(file, raw.servers.live, 'servers.live'), test: hosts(file, raw.servers.test, 'servers.test') },
+    lineAtId: text(file, raw, 'lineAtId', ''),
+    supportEmail: text(file, raw, 'supportEmail', ''),
+    adUnits: { android: units(file, raw.adUnits.android, 'adUnits.android'), ios: units(file, raw.adUnits.ios, 'adUnits.ios') },
+    testDevices: testDevices as string[],
+    serverChooserWord: text(file, raw, 'serverChooserWord', ''),
+    storeLinks: { android: text(file, raw.storeLinks, 'android', 'storeLinks.'), ios: text(file, raw.storeLinks, 'ios', 'storeLinks.') },
+  };
+}
+
+/** The settings named by TESSARO_SETTINGS, or the committed defaults. */
+export function loadSettings(root: string, env: NodeJS.ProcessEnv = process.env): Settings {
+  const file = resolve(root, env.TESSARO_SETTINGS || 'settings/default.json');
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch {
+    fail(file, 'cannot be read (is TESSARO_SETTINGS right?)');
+  }
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch (e) {
+    fail(file, `is not valid JSON (${(e as Error).message})`);
+  }
+  return parseSettings(raw, file);
+}

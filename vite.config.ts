@@ -1,0 +1,61 @@
+/// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { loadSettings } from './scripts/settings';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+const SETTINGS_ID = 'virtual:tessaro-settings';
+
+/** Exposes the build settings and the stamped app version as one typed module. */
+function settingsModule(): Plugin {
+  const settings = loadSettings(root);
+  return {
+    name: 'tessaro-settings',
+    resolveId(id) {
+      return id === SETTINGS_ID ? `\0${SETTINGS_ID}` : undefined;
+    },
+    load(id) {
+      if (id !== `\0${SETTINGS_ID}`) return undefined;
+      return `export default ${JSON.stringify({ ...settings, version: pkg.version })};`;
+    },
+  };
+}
+
+// Browser build of the React Native code: `.web.*` twins win over plain files.
+const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+export default defineConfig(({ mode }) => ({
+  plugins: [settingsModule(), react()],
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : mode === 'test' ? 'test' : 'development'),
+    global: 'globalThis',
+  },
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions,
+    // React Native libraries ship ES modules under "module"; their CommonJS builds would
+    // require the real react-native package.
+    mainFields: ['browser', 'module', 'jsnext:main', 'jsnext', 'main'],
+  },
+  optimizeDeps: {
+    esbuildOptions: { resolveExtensions: extensions, loader: { '.js': 'jsx' } },
+  },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4273, strictPort: true },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1500,
+  },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    include: ['app/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['app/test/setup.ts'],
+    server: { deps: { inline: [/react-native-web/, /@react-navigation/, /react-native-safe-area-context/, /react-native-screens/, /react-native-gesture-handler/, /@react-native-async-storage/] } },
+  },
+}));
