@@ -50,6 +50,13 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // React Navigation probes for InteractionManager, which react-native-web 0.22 dropped.
+        if (warning.code === 'MISSING_EXPORT' && warning.message.includes('InteractionManager')) return;
+        warn(warning);
+      },
+    },
   },
   test: {
     environment: 'jsdom',
