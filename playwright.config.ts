@@ -3,7 +3,7 @@ import { findChromium } from './scripts/ensure-chromium.mjs';
 
 // The browser tests run the production build against the devserver, both on ports of
 // their own (settings/e2e.json) so they never meet a running `npm start`.
-const env = { ...process.env, TESSARO_SETTINGS: 'settings/e2e.json' };
+const env = { ...process.env, TESSARO_SETTINGS: 'settings/e2e.json', TESSARO_FIXTURES: '1' };
 const chromium = findChromium() ?? undefined;
 
 export default defineConfig({

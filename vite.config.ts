@@ -51,6 +51,10 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
+      // The browser tests also build small fixture pages that mount single components.
+      input: process.env.TESSARO_FIXTURES === '1'
+        ? { main: fileURLToPath(new URL('./index.html', import.meta.url)), fixtures: fileURLToPath(new URL('./e2e/fixtures/index.html', import.meta.url)) }
+        : undefined,
       onwarn(warning, warn) {
         // React Navigation probes for InteractionManager, which react-native-web 0.22 dropped.
         if (warning.code === 'MISSING_EXPORT' && warning.message.includes('InteractionManager')) return;
