@@ -1,0 +1,2 @@
+export { cities } from './cities';
+export type { City, District } from './cities';
