@@ -1,0 +1,4 @@
+export { colors } from './colors';
+export { spaceSize } from './spacing';
+export { commonStyles, htmlStyles } from './styles';
+export { viewportWidth, viewportHeight } from './viewport';
