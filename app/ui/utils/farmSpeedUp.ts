@@ -1,0 +1,77 @@
+// The farm's "finish now for a gem" dialog. Its message counts down by replacing the dialog's record
+// once a second; one countdown runs at a time for the whole app.
+import type { UnknownAction } from 'redux';
+import type { ConfigType } from 'dayjs';
+import { sendFirebaseCrashLog } from '../../core/analytics/analyticsService';
+import { navigationDispatch } from '../../core/navigation/navigationService';
+import { actionType } from '../../core/store/actionTypes';
+import { COUNTDOWN_FINISHED, countdownText, secondsLeftByServerClock } from './serverClock';
+
+const TYPE_FARM_CROPS_SPEED_UP = 'TYPE_FARM_CROPS_SPEED_UP';
+
+const STEP_MS = 1000;
+
+// Plain actions of the confirmation dialog's slice, spelled with its field names.
+const setCheckModalData = (
+  checkModalType: string,
+  onPressLeftButton: () => void,
+  onPressRightButton: () => void,
+  otherConfig: Record<string, unknown>,
+): UnknownAction => ({
+  type: actionType('checkModal', 'SET_CHECK_MODAL_DATA'),
+  checkModalType,
+  onPressLeftButton,
+  onPressRightButton,
+  otherConfig,
+});
+const hideCheckModal = (): UnknownAction => ({ type: actionType('checkModal', 'SET_IS_CHECK_MODAL_VISIBLE'), isVisible: false });
+
+export interface FarmSpeedUpArgs {
+  /** When the task finishes, by the server clock. */
+  finishedTimestamp: ConfigType;
+  /** Turns the countdown text into the dialog's message. */
+  getMessage: (countdown: string) => unknown;
+  onConfirmCB?: () => void;
+  onCancelCB?: () => void;
+}
+
+let pendingStep: ReturnType<typeof setTimeout> | null = null;
+
+function cancelPendingStep(): void {
+  if (pendingStep !== null) clearTimeout(pendingStep);
+  pendingStep = null;
+}
+
+function runStep(args: FarmSpeedUpArgs): void {
+  pendingStep = null;
+  try {
+    const countdown = countdownText(secondsLeftByServerClock(args.finishedTimestamp));
+    if (countdown === COUNTDOWN_FINISHED) {
+      navigationDispatch(hideCheckModal());
+      return;
+    }
+    const message = args.getMessage(countdown);
+    const onCancel = () => {
+      sendFirebaseCrashLog({ func: 'cancel speed up' });
+      cancelPendingStep();
+      navigationDispatch(hideCheckModal());
+      args.onCancelCB?.();
+    };
+    const onConfirm = () => {
+      cancelPendingStep();
+      navigationDispatch(hideCheckModal());
+      args.onConfirmCB?.();
+    };
+    navigationDispatch(setCheckModalData(TYPE_FARM_CROPS_SPEED_UP, onCancel, onConfirm, { message, onCloseModal: onCancel }));
+  } catch (failure) {
+    console.debug('showFarmSpeedUpModal', failure);
+    return;
+  }
+  pendingStep = setTimeout(() => runStep(args), STEP_MS);
+}
+
+/** Opens the speed-up dialog with a live countdown; it closes itself when the task is done. A new call replaces a running countdown. */
+export function showFarmSpeedUpModal(args: FarmSpeedUpArgs): void {
+  cancelPendingStep();
+  runStep(args);
+}

@@ -1,0 +1,19 @@
+export { getAgeFromDate, get12AstrologyZodiacSignFromDate, makeWeekText } from './dates';
+export type { DateArgument } from './dates';
+export { mergeByKey, updatePostListComment, deletePostListComment } from './lists';
+export type { CommentLike, PostLike, UpdatePostListCommentArgs, DeletePostListCommentArgs } from './lists';
+export {
+  ICON_TYPE_PNG,
+  ICON_TYPE_SVG,
+  makeRewardsList,
+  PIETY_EXP_PER_LEVEL,
+  getPietyLevelFromScore,
+  PET_TIME_UNIT,
+  getPetHealthPoint,
+  getParsedFeaturesOfFarm,
+} from './game';
+export type { RewardIcon, RewardRecord, FeatureTable, FeatureId, PetHealthRecord } from './game';
+export { showFarmSpeedUpModal } from './farmSpeedUp';
+export type { FarmSpeedUpArgs } from './farmSpeedUp';
+export { generateRandomGPS, convertStringToGPS, getCityPickerArray, getCityAreaPickerArray } from './places';
+export type { GpsPosition, PickerItem, DistrictValue } from './places';
