@@ -1,0 +1,4 @@
+export { AppIcon, type AppIconProps } from './AppIcon';
+export { iconType, type IconType } from './iconType';
+export { appIconFontConfig, type AppIconFontConfig, type AppIconGlyph } from './appIconFont';
+export { PlayCircleIcon, PlayIcon, PauseIcon, BackOptionIcon, MeritBadgeIcon } from './drawings';
