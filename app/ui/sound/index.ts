@@ -1,0 +1,1 @@
+export { PlaySound, playSound, type PlaySoundProps, type SoundSource } from './soundPlayer';
