@@ -1,11 +1,14 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { ApiRefusal, ok, refused } from './envelope';
 import { compileRoutes, matchRoute, type RouteTable } from './router';
-import { createState, type DevState, type FailRule } from './state';
+import { checkSignature, issueToken } from './signing';
+import { createState, MALFORMED_BODIES, type DevState, type FailRule, type MalformedBody } from './state';
 import { apiRoutes } from './routes';
 
 const API_PREFIX = '/api/v1';
 const LOG_LIMIT = 2000;
+/** Past the app's 7000 ms request timeout. */
+const DEFAULT_DELAY_MS = 8000;
 
 function isLoopbackOrigin(origin: string | undefined): origin is string {
   if (!origin) return false;
@@ -50,6 +53,25 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
   return raw;
 }
 
+function sendMalformed(res: ServerResponse, kind: MalformedBody) {
+  switch (kind) {
+    case 'html':
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      return res.end('<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>');
+    case 'empty':
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      return res.end();
+    case 'null':
+      return send(res, 200, null);
+    case 'wrong-type':
+      return send(res, 200, { status: '1', msg: 0, data: 'ok', serverTime: 'now' });
+  }
+}
+
+function isMalformedBody(value: unknown): value is MalformedBody {
+  return (MALFORMED_BODIES as readonly unknown[]).includes(value);
+}
+
 function headerRecord(req: IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') out[k] = v;
@@ -62,6 +84,11 @@ function takeFailRule(state: DevState, routeKey: string): FailRule | null {
   rule.remaining -= 1;
   if (rule.remaining === 0) state.failRules = state.failRules.filter((r) => r !== rule);
   return rule;
+}
+
+/** The route key and call count that every "next N calls" control takes. */
+function ruleBase(body: Record<string, unknown> | null) {
+  return { route: String(body?.route ?? ''), remaining: Number(body?.count ?? 1) };
 }
 
 async function control(path: string, req: IncomingMessage, res: ServerResponse, state: DevState) {
@@ -84,6 +111,21 @@ async function control(path: string, req: IncomingMessage, res: ServerResponse, 
         msg: body?.msg === undefined ? undefined : String(body.msg),
         httpStatus: body?.httpStatus === undefined ? undefined : Number(body.httpStatus),
       });
+      return send(res, 200, { ok: true });
+    }
+    case 'POST /__control/delay':
+      state.failRules.push({ ...ruleBase(body), delayMs: Number(body?.ms ?? DEFAULT_DELAY_MS) });
+      return send(res, 200, { ok: true });
+    case 'POST /__control/malformed': {
+      const kind = body?.kind;
+      if (!isMalformedBody(kind)) return send(res, 400, { error: `kind must be one of ${MALFORMED_BODIES.join(', ')}` });
+      state.failRules.push({ ...ruleBase(body), malformed: kind });
+      return send(res, 200, { ok: true });
+    }
+    case 'POST /__control/token': {
+      const field = (k: string) => (typeof body?.[k] === 'string' ? (body[k] as string) : '');
+      if (!field('token')) return send(res, 400, { error: 'token must be a non-empty text' });
+      issueToken(state, { token: field('token'), registerMethod: field('registerMethod'), idFromRegister: field('idFromRegister'), deviceId: field('deviceId') });
       return send(res, 200, { ok: true });
     }
     default:
@@ -109,6 +151,22 @@ export interface RunningDevServer {
 export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer> {
   const state = opts.state ?? createState();
   const routes = compileRoutes(opts.routes ?? apiRoutes);
+  const holds = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Waits before answering; false when the caller gave up (the app's timeout) meanwhile. */
+  const hold = (ms: number, res: ServerResponse) =>
+    new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => {
+        holds.delete(timer);
+        resolve(!res.destroyed);
+      }, ms);
+      holds.add(timer);
+      res.once('close', () => {
+        clearTimeout(timer);
+        holds.delete(timer);
+        resolve(false);
+      });
+    });
 
   const server = createServer(async (req, res) => {
     cors(req, res);
@@ -144,11 +202,21 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
       return send(res, 404, { status: 90001, msg: 'not found', data: null, serverTime: Math.floor(Date.now() / 1000) });
     }
     const rule = takeFailRule(state, found.route.key);
+    if (rule?.delayMs !== undefined && !(await hold(rule.delayMs, res))) return;
+    const badSignature = checkSignature(state, req.headers);
+    if (badSignature) {
+      entry.status = 200;
+      return send(res, 200, refused(badSignature));
+    }
+    if (rule?.malformed) {
+      entry.status = 200;
+      return sendMalformed(res, rule.malformed);
+    }
     if (rule?.httpStatus) {
       entry.status = rule.httpStatus;
       return send(res, rule.httpStatus, { error: 'forced failure' });
     }
-    if (rule) {
+    if (rule && rule.delayMs === undefined) {
       entry.status = 200;
       return send(res, 200, refused(new ApiRefusal(rule.status ?? 10000, rule.msg ?? '伺服器忙碌中')));
     }
@@ -174,7 +242,13 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
         server,
         state,
         url: `http://127.0.0.1:${port}`,
-        close: () => new Promise<void>((r) => server.close(() => r())),
+        close: () =>
+          new Promise<void>((r) => {
+            for (const timer of holds) clearTimeout(timer);
+            holds.clear();
+            server.close(() => r());
+            server.closeAllConnections();
+          }),
       });
     });
   });

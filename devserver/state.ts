@@ -12,6 +12,18 @@ export interface LoggedRequest {
   status: number;
 }
 
+/** A login as the server remembers it for the token it issued. */
+export interface IssuedToken {
+  token: string;
+  registerMethod: string;
+  idFromRegister: string;
+  deviceId: string;
+}
+
+/** Bodies that are no envelope, answered with HTTP 200. */
+export const MALFORMED_BODIES = ['html', 'empty', 'null', 'wrong-type'] as const;
+export type MalformedBody = (typeof MALFORMED_BODIES)[number];
+
 export interface FailRule {
   route: string;
   remaining: number;
@@ -20,13 +32,18 @@ export interface FailRule {
   msg?: string;
   /** an HTTP error status instead of an envelope */
   httpStatus?: number;
+  /** hold the call this long, then answer it as usual */
+  delayMs?: number;
+  malformed?: MalformedBody;
 }
 
 export interface DevState {
   log: LoggedRequest[];
   failRules: FailRule[];
+  /** the login each issued token was issued for */
+  tokens: Map<string, IssuedToken>;
 }
 
 export function createState(): DevState {
-  return { log: [], failRules: [] };
+  return { log: [], failRules: [], tokens: new Map() };
 }
