@@ -45,6 +45,7 @@ function sign(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
 }
 
 instance.interceptors.request.use(sign);
+// Callers receive `data` rather than axios's reply record; `ApiClient` is typed for that.
 instance.interceptors.response.use((reply) => unwrapEnvelope(reply.data) as never);
 
 export const apiV1 = instance as unknown as ApiClient;
