@@ -13,5 +13,5 @@ if (!('ResizeObserver' in globalThis)) {
 
 afterEach(() => {
   cleanup();
-  localStorage.clear();
+  if (typeof localStorage !== 'undefined') localStorage.clear();
 });
