@@ -17,3 +17,15 @@ export { showFarmSpeedUpModal } from './farmSpeedUp';
 export type { FarmSpeedUpArgs } from './farmSpeedUp';
 export { generateRandomGPS, convertStringToGPS, getCityPickerArray, getCityAreaPickerArray } from './places';
 export type { GpsPosition, PickerItem, DistrictValue } from './places';
+export {
+  convertToString,
+  getFormatErrorMessage,
+  numberFormat,
+  convertIntegerToChinese,
+  getImageWidth,
+  getIntOrZero,
+  isNullOrEmptyObject,
+  isInvalidOrEmptyArray,
+  getDescendantProp,
+} from './format';
+export type { GridMeasures } from './format';
