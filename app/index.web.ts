@@ -1,6 +1,5 @@
-import { AppRegistry } from 'react-native';
-import { SmokeApp } from './core/root/SmokeApp';
+import { AppDescriptor, registerApp } from './core/entry';
 import { runRegisteredApp } from './platform/appHost';
 
-AppRegistry.registerComponent('tessaro', () => SmokeApp);
-runRegisteredApp('tessaro');
+registerApp();
+runRegisteredApp(AppDescriptor.name);

@@ -46,5 +46,9 @@ export function navigationDispatch(action: UnknownAction): void {
 
 /** Back to the auth branch, which starts again from AuthLoading. */
 export function navigationLogout(): void {
-  navigationNavigate('Auth');
+  const nav = topLevelNavigator;
+  if (!nav || !nav.isReady()) return;
+  // A reset rather than a navigation: from inside the auth branch a navigation to it would
+  // keep whatever screen that branch shows.
+  nav.resetRoot({ index: 0, routes: [{ name: 'Auth' }] });
 }

@@ -1,0 +1,76 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { analyticsControl } from '../../platform/analytics';
+import { setLogoutData } from '../auth';
+import { STORE_KEY } from '../constants';
+import { navigationLogout, navigationNavigate } from '../navigation/navigationService';
+import { createAppStore, startRootFlow } from '../store';
+import { AppRoot } from './AppRoot';
+
+function startApp(saved: object | null) {
+  const items = new Map<string, string>();
+  if (saved) items.set(STORE_KEY, JSON.stringify(saved));
+  const store = createAppStore({
+    watchers: [],
+    storage: { getItem: async (k) => items.get(k) ?? null, setItem: async (k, v) => void items.set(k, v) },
+  });
+  startRootFlow(store);
+  render(<AppRoot store={store} />);
+  return store;
+}
+
+const screenViews = () => analyticsControl.recordsOf('screenView').map((r) => r.screenName);
+const currentRoutes = () => analyticsControl.recordsOf('attributes').map((r) => r.attributes.currentRoute);
+const focused = () => currentRoutes().at(-1);
+
+beforeEach(() => analyticsControl.clear());
+
+describe('AppRoot', () => {
+  it('sends a member without a token from the boot screen to the guest screen, with the login flag up', async () => {
+    const store = startApp(null);
+    expect(await screen.findByText('Guest')).toBeTruthy();
+    expect(store.getState().auth.isLoginModalVisible).toBe(true);
+    expect(currentRoutes()).toEqual(['Guest']);
+    expect(screenViews()).toEqual([]);
+  });
+
+  it('records a screen view on each change of route or of its parameters alone', async () => {
+    startApp({ state: { auth: { token: 'tok' } } });
+    expect(await screen.findByText('TabHome')).toBeTruthy();
+    // The boot screen was the first screen and sent nothing; arriving at the tabs is a change.
+    expect(screenViews()).toEqual(['view_home']);
+
+    act(() => navigationNavigate('TabChat', { eventName: 'view_chatlist' }));
+    await screen.findByText('TabChat');
+    act(() => navigationNavigate('TabChat', { eventName: 'view_friend' }));
+    // A route without a screen name still tells the crash reports where the member is.
+    act(() => navigationNavigate('TabChat', { type: 'rooms' }));
+    analyticsControl.failNext('screenView');
+    act(() => navigationNavigate('Feed'));
+    await waitFor(() => expect(focused()).toBe('Feed'));
+    act(() => navigationNavigate('TabGod'));
+    await waitFor(() => expect(focused()).toBe('TabGod'));
+
+    expect(screenViews()).toEqual(['view_home', 'view_chatlist', 'view_friend', 'view_worship']);
+    expect(currentRoutes()).toEqual(['TabHome', 'TabChat', 'TabChat', 'TabChat', 'Feed', 'TabGod']);
+  });
+
+  it('logs out to a fresh boot screen and enters the main branch afresh', async () => {
+    const store = startApp({ state: { auth: { token: 'tok' } } });
+    await screen.findByText('TabHome');
+    act(() => navigationNavigate('TabChat'));
+    await waitFor(() => expect(focused()).toBe('TabChat'));
+
+    act(() => {
+      store.dispatch(setLogoutData());
+      navigationLogout();
+    });
+    expect(await screen.findByText('Guest')).toBeTruthy();
+    expect(screen.queryByText('TabChat')).toBeNull();
+
+    act(() => navigationNavigate('App'));
+    // The tabs left behind were discarded: the main branch opens at its first tab again.
+    await waitFor(() => expect(focused()).toBe('TabHome'));
+    expect(screen.queryByText('Guest')).toBeNull();
+  });
+});

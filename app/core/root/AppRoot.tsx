@@ -1,0 +1,56 @@
+// The outermost frame: the status bar, the store, the gate that waits for the restored
+// state, and inside it the navigator with the global dialogs above it.
+import { useCallback, useRef } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+import { colors } from '../../ui/theme';
+import { AppNavigator, type AppNavigatorRef } from '../navigation/AppNavigator';
+import { setTopLevelNavigator } from '../navigation/navigationService';
+import { globalDialogs } from '../registry/dialogs';
+import type { AppState } from '../store';
+import { StoreLoadedGate } from './StoreLoadedGate';
+import { trackNavigationChange } from './trackNavigation';
+
+// Push notifications and rewarded advertisements are set up here once they exist.
+function initPushNotification(): void {}
+function registerMessaging(): void {}
+function loadRewardedAd(): void {}
+
+const emptyPreloader = <View style={{ flex: 1 }} />;
+
+export function AppRoot({ store }: { store: Store<AppState> }) {
+  const container = useRef<AppNavigatorRef | null>(null);
+
+  const attach = useCallback((navigator: AppNavigatorRef | null) => {
+    if (!navigator) return;
+    setTopLevelNavigator(navigator);
+    initPushNotification();
+    registerMessaging();
+    loadRewardedAd();
+    container.current = navigator;
+  }, []);
+
+  const onStateChange = useCallback(() => trackNavigationChange(container.current), []);
+
+  return (
+    <SafeAreaProvider>
+      <StatusBar hidden={false} translucent backgroundColor={colors.nv_yellow} barStyle="dark-content" />
+      <Provider store={store}>
+        <StoreLoadedGate preloader={emptyPreloader}>
+          <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']}>
+            <AppNavigator navigatorRef={attach} onStateChange={onStateChange} />
+            {globalDialogs.map(({ name, Component }) => (
+              <Component key={name} />
+            ))}
+          </SafeAreaView>
+        </StoreLoadedGate>
+      </Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.nv_yellow },
+});
