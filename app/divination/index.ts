@@ -1,0 +1,5 @@
+// What the rest of the app may use of this feature.
+export * from './slices/casts';
+export * from './slices/lot';
+export * from './flows/castsFlow';
+export * from './flows/lotFlow';
