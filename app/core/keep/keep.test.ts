@@ -1,0 +1,226 @@
+import type { UnknownAction } from 'redux';
+import { STORE_KEY } from '../constants';
+import { setAuthData, setDeepLink, setDeviceId, setHiddenComponents, setIsAppReady, setLogoutData } from '../auth';
+import { generateStateByServerType, setServerType } from '../config';
+import { createAppStore } from '../store';
+import { setIsFirstTimeChant, setScripture, setScriptureData, setTransferData, setTransferee } from '../../scripture';
+import { initSelfDoll, setAllFeatures, setDefaultFeatures, setIsSit, setOwnFeatures, setSelfHeadFeature } from '../../practice';
+import { setShowTodaySystemMessageModal, setTodayLock } from '../../feed';
+import { initSelfMemberData, setMemberData, setSearchHistoryList, setSelfMemberData, updateSettingsFlow } from '../../social';
+import { keepSettled, loadStoreFlow, type KeyValueStorage } from './keep';
+import { createMemoryStorage } from './memoryStorage';
+
+const saved = (text: string | undefined) => JSON.parse(text ?? 'null') as { state: Record<string, unknown> };
+
+function newStore(storage: KeyValueStorage = createMemoryStorage()) {
+  return createAppStore({ storage, watchers: [] });
+}
+
+async function load(storage: KeyValueStorage) {
+  const store = newStore(storage);
+  await store.runSaga(loadStoreFlow).toPromise();
+  return store;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+describe('saving actions', () => {
+  const doll = { selfOLFeature: 0, selfChairFeature: 0, selfBodyFeature: 65, selfItemFeature: 0, selfBGFeature: 89 };
+  it.each<[string, UnknownAction | null, UnknownAction, object]>([
+    ['search', null, setSearchHistoryList([{ text: '觀音' }]), { searchHistoryList: [{ text: '觀音' }] }],
+    [
+      'auth',
+      setIsAppReady(true),
+      setAuthData('tk', 'line', 'L1', 'dev'),
+      { token: 'tk', registerMethod: 'line', idFromRegister: 'L1', deviceId: 'dev', hiddenComponents: [] },
+    ],
+    [
+      'selfDoll',
+      setIsSit(false),
+      setSelfHeadFeature(70),
+      { ...doll, selfHeadFeature: 70, ownFeatures: [], allFeatures: {} },
+    ],
+    ['scripture', setScripture({ scriptureAllMissions: [1] }), setScriptureData({ s1: { name: '心經' } }), { scriptureData: { s1: { name: '心經' } } }],
+    ['transferee', setTransferee({ transferredList: [1] }), setTransferData({ transferName: '阿明', isFirstTime: false }), { isFirstTime: false }],
+    ['transferee', null, setIsFirstTimeChant(false), { isFirstTime: false }],
+    ['selfProfile', initSelfMemberData(), setMemberData({ haveGifts: true }), {}],
+    ['selfProfile', null, setSelfMemberData(7, '小明', '', 10, 2, 3, '居士', 40, ''), {}],
+    ['settings', null, updateSettingsFlow({ BGMOn: false }), { BGMOn: false, soundEffectOn: true }],
+    ['config', null, setServerType('test'), generateStateByServerType('test')],
+    ['systemMessage', setShowTodaySystemMessageModal(true), setTodayLock('2024-05-01T00:00:00.000Z'), { todayLock: '2024-05-01T00:00:00.000Z' }],
+  ])('%s: writes its kept fields on a saving action only', async (slice, changeOnly, saving, entry) => {
+    const storage = createMemoryStorage();
+    const store = newStore(storage);
+    if (changeOnly) {
+      store.dispatch(changeOnly);
+      await keepSettled();
+      expect(storage.writes).toEqual([]);
+    }
+    store.dispatch(saving);
+    await keepSettled();
+    expect(storage.writes.map(saved)).toEqual([{ state: { [slice]: entry } }]);
+  });
+
+  it('keeps the login values a logout leaves, and never the deep link', async () => {
+    const storage = createMemoryStorage();
+    const store = newStore(storage);
+    store.dispatch(setAuthData('tk', 'guestLogin', 'dev', 'dev', 'post/1'));
+    store.dispatch(setHiddenComponents(['lot']));
+    store.dispatch(setDeepLink('post/2'));
+    store.dispatch(setHiddenComponents());
+    store.dispatch(setDeviceId('dev2'));
+    store.dispatch(setLogoutData());
+    await keepSettled();
+    expect(saved(storage.data.get(STORE_KEY)).state.auth).toEqual({
+      token: '',
+      registerMethod: '',
+      idFromRegister: '',
+      deviceId: 'dev2',
+      hiddenComponents: [],
+    });
+    expect(store.getState().auth.deepLink).toBe('');
+  });
+
+  it('saves the reset avatar with the feature tables it keeps', async () => {
+    const storage = createMemoryStorage();
+    const store = newStore(storage);
+    store.dispatch(setAllFeatures({ 70: { partId: 5, file: 'head_70' } }));
+    store.dispatch(setDefaultFeatures([{ featureId: 65 }]));
+    store.dispatch(setOwnFeatures([{ featureId: 70 }]));
+    store.dispatch(setSelfHeadFeature(70));
+    store.dispatch(initSelfDoll());
+    await keepSettled();
+    expect(store.getState().selfDoll).toMatchObject({ selfHeadFeature: 69, ownFeatures: [], defaultFeatures: [{ featureId: 65 }] });
+    expect(saved(storage.writes.at(-1)).state.selfDoll).toMatchObject({
+      selfHeadFeature: 69,
+      ownFeatures: [],
+      allFeatures: { 70: { partId: 5, file: 'head_70' } },
+    });
+  });
+
+  it('lands writes in the order they were issued when the storage is slow', async () => {
+    // The first write lands only when released; any later one lands at once.
+    const data = new Map<string, string>();
+    let calls = 0;
+    let releaseFirst = () => {};
+    const storage: KeyValueStorage = {
+      getItem: async (key) => data.get(key) ?? null,
+      setItem: (key, value) =>
+        new Promise<void>((resolve) => {
+          const land = () => {
+            data.set(key, value);
+            resolve();
+          };
+          if (calls++ === 0) releaseFirst = land;
+          else land();
+        }),
+    };
+    const store = newStore(storage);
+    store.dispatch(setAuthData('tk', 'line', 'L1', 'dev'));
+    store.dispatch(setLogoutData());
+    await new Promise((r) => setTimeout(r, 0));
+    releaseFirst();
+    await keepSettled();
+    expect(saved(data.get(STORE_KEY)).state.auth).toMatchObject({ token: '', deviceId: 'dev' });
+  });
+
+  it('writes a change whose own write failed with the next save', async () => {
+    const storage = createMemoryStorage();
+    const setItem = storage.setItem;
+    storage.setItem = async () => {
+      storage.setItem = setItem;
+      throw new Error('disk full');
+    };
+    const store = newStore(storage);
+    store.dispatch(setTodayLock('2024-05-01T00:00:00.000Z'));
+    await keepSettled();
+    expect(storage.data.size).toBe(0);
+    store.dispatch(updateSettingsFlow({ soundEffectOn: false }));
+    await keepSettled();
+    expect(saved(storage.data.get(STORE_KEY)).state).toEqual({
+      systemMessage: { todayLock: '2024-05-01T00:00:00.000Z' },
+      settings: { BGMOn: true, soundEffectOn: false },
+    });
+  });
+});
+
+describe('loading', () => {
+  it('restores what the rules let through, over the initial records', async () => {
+    const record = {
+      state: {
+        auth: { token: 'tk', deviceId: 'dev', isAppReady: true, deepLink: 'post/1', isLoginModalVisible: true },
+        selfDoll: { selfHeadFeature: 70, isSit: false, defaultFeatures: [1] },
+        scripture: { scriptureData: { s1: {} }, scriptureAllMissions: [1] },
+        gods: { godList: [1] },
+      },
+    };
+    const store = await load(createMemoryStorage({ [STORE_KEY]: JSON.stringify(record) }));
+    const state = store.getState();
+    expect(state.now.storeHasLoaded).toBe(true);
+    expect(state.auth).toMatchObject({ token: 'tk', deviceId: 'dev', isAppReady: false, deepLink: '', isLoginModalVisible: false });
+    expect(state.selfDoll).toMatchObject({ selfHeadFeature: 70, selfBodyFeature: 65, isSit: true, defaultFeatures: [] });
+    expect(state.scripture).toMatchObject({ scriptureData: { s1: {} }, scriptureAllMissions: [] });
+    expect(state.gods).toEqual({});
+  });
+
+  it.each([
+    ['no saved record', undefined],
+    ['a text that is not JSON', '{not json'],
+    ['JSON null', 'null'],
+    ['no state record', JSON.stringify({ auth: { token: 'tk' } })],
+    ['a state that is a list', JSON.stringify({ state: [{ token: 'tk' }] })],
+  ])('opens on the initial records with %s', async (_name, text) => {
+    const initial = newStore().getState();
+    const store = await load(createMemoryStorage(text === undefined ? {} : { [STORE_KEY]: text }));
+    expect(store.getState()).toEqual({ ...initial, now: { storeHasLoaded: true } });
+  });
+
+  it('opens on the initial records when the storage cannot be read', async () => {
+    const storage = createMemoryStorage();
+    storage.getItem = () => Promise.reject(new Error('locked'));
+    const store = await load(storage);
+    expect(store.getState().now.storeHasLoaded).toBe(true);
+    expect(store.getState().auth.token).toBe('');
+  });
+
+  it('skips entries that are not records and drops known fields of the wrong kind', async () => {
+    const record = {
+      state: {
+        auth: 'tk',
+        config: { serverType: 'test', apiV1Url: 5, oldHost: 'http://old' },
+        settings: { BGMOn: 'no', soundEffectOn: false },
+        search: { searchHistoryList: { text: '觀音' } },
+        systemMessage: { todayLock: null },
+      },
+    };
+    const storage = createMemoryStorage({ [STORE_KEY]: JSON.stringify(record) });
+    const store = await load(storage);
+    const state = store.getState();
+    const live = generateStateByServerType('live');
+    expect(state.auth.token).toBe('');
+    expect(state.config).toEqual({ ...live, serverType: 'test', oldHost: 'http://old' });
+    expect(state.settings).toEqual({ BGMOn: true, soundEffectOn: false });
+    expect(state.search.searchHistoryList).toEqual([]);
+    expect(state.systemMessage.todayLock).toBe('');
+
+    // The copy that later saves write holds only what passed.
+    store.dispatch(setTodayLock('2024-05-01T00:00:00.000Z'));
+    await keepSettled();
+    expect(saved(storage.data.get(STORE_KEY)).state).toEqual({
+      config: { serverType: 'test', oldHost: 'http://old' },
+      settings: { soundEffectOn: false },
+      search: {},
+      systemMessage: { todayLock: '2024-05-01T00:00:00.000Z' },
+    });
+  });
+
+  it('replaces a corrupt record with the next save', async () => {
+    const storage = createMemoryStorage({ [STORE_KEY]: '{"state":' });
+    const store = await load(storage);
+    store.dispatch(updateSettingsFlow({ BGMOn: false }));
+    await keepSettled();
+    expect(saved(storage.data.get(STORE_KEY))).toEqual({ state: { settings: { BGMOn: false, soundEffectOn: true } } });
+  });
+});
