@@ -1,0 +1,124 @@
+// Every index of every area: each entry is a real, well-formed file where its table says,
+// keys follow the naming rule except where listed, and unknown keys find nothing.
+// A new index joins by adding its case below; the first test fails until it does.
+import { existsSync, readFileSync } from 'node:fs';
+import { resourceAreas } from './areas';
+import { castsImage, castsJson, castsSound } from './casts';
+import { castsArea } from './casts/files';
+import { mainImages } from './images';
+import { imagesArea } from './images/files';
+import { mendicantResource } from './mendicant';
+import { mendicantArea } from './mendicant/files';
+import { assetKey, lookupEntry, type ResourceArea, type ResourceEntry, type ResourceFile } from './scheme';
+
+interface IndexCase {
+  name: string;
+  area: ResourceArea;
+  index: { readonly [key: string]: ResourceEntry };
+  /** how many entries of each kind the index holds */
+  counts: Partial<Record<ResourceFile['kind'], number>>;
+  /** keys whose file name departs from the naming rule, with that file name */
+  exceptions?: Record<string, string>;
+}
+
+const cases: IndexCase[] = [
+  { name: 'mainImages', area: imagesArea, index: mainImages, counts: { picture: 60 } },
+  { name: 'castsJson', area: castsArea, index: castsJson, counts: { animation: 12 } },
+  { name: 'castsImage', area: castsArea, index: castsImage, counts: { picture: 10 } },
+  { name: 'castsSound', area: castsArea, index: castsSound, counts: { sound: 6 } },
+  { name: 'mendicantResource', area: mendicantArea, index: mendicantResource, counts: { animation: 6, picture: 15 } },
+];
+
+const root = `${import.meta.dirname}/`;
+const tableOf = (c: IndexCase) => c.area.indexes[c.name];
+const specs = (c: IndexCase) => Object.entries(tableOf(c));
+const baseName = (file: string) => file.slice(file.lastIndexOf('/') + 1);
+
+/** The picture's size as its header gives it. */
+function pictureSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  }
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) {
+    for (let at = 2; at + 9 < bytes.length; at += 2 + bytes.readUInt16BE(at + 2)) {
+      const marker = bytes[at + 1];
+      if (marker >= 0xc0 && marker <= 0xc3) return { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) };
+    }
+  }
+  return null;
+}
+
+function checkFile(key: string, spec: ResourceFile, bytes: Buffer) {
+  const standIn = bytes.includes('tessaro-stand-in');
+  switch (spec.kind) {
+    case 'picture': {
+      expect(spec.file, key).toMatch(/\.(png|jpg)$/);
+      const size = pictureSize(bytes);
+      expect(size, `${key} is no ${spec.file.slice(-3)} picture`).not.toBeNull();
+      expect(bytes[0] === 0x89, `${key}: content matches the extension`).toBe(spec.file.endsWith('.png'));
+      // Real artwork may come at a higher density; stand-ins are drawn at the listed size.
+      if (standIn) expect(size, key).toEqual({ width: spec.width, height: spec.height });
+      break;
+    }
+    case 'sound':
+      expect(bytes.toString('latin1', 0, 4), key).toBe('RIFF');
+      expect(bytes.toString('latin1', 8, 12), key).toBe('WAVE');
+      expect(bytes.length, key).toBeGreaterThan(44);
+      break;
+    case 'animation': {
+      const doc = JSON.parse(bytes.toString('utf8')) as Record<string, unknown>;
+      for (const field of ['fr', 'ip', 'op', 'w', 'h']) expect(Number.isFinite(doc[field]), `${key}.${field}`).toBe(true);
+      expect(doc.op as number, `${key} has frames`).toBeGreaterThan(doc.ip as number);
+      expect(doc.fr as number).toBeGreaterThan(0);
+      expect(Array.isArray(doc.layers) && doc.layers.length > 0, `${key} has layers`).toBe(true);
+      break;
+    }
+  }
+}
+
+it('every index of every area has a case here', () => {
+  const covered = new Set(cases.map((c) => `${c.area.folder}/${c.name}`));
+  const listed = resourceAreas.flatMap((area) => Object.keys(area.indexes).map((name) => `${area.folder}/${name}`));
+  expect(listed.filter((name) => !covered.has(name))).toEqual([]);
+});
+
+describe.each(cases)('$name', (c) => {
+  it('holds an entry for every file of its table, and as many of each kind as it should', () => {
+    expect(Object.keys(c.index).sort()).toEqual(Object.keys(tableOf(c)).sort());
+    const counts: Record<string, number> = {};
+    for (const [, spec] of specs(c)) counts[spec.kind] = (counts[spec.kind] ?? 0) + 1;
+    expect(counts).toEqual(c.counts);
+  });
+
+  it('resolves every entry to a well-formed file in its area folder', () => {
+    for (const [key, spec] of specs(c)) {
+      const entry = c.index[key];
+      const path = `${c.area.folder}/${spec.file}`;
+      expect(new URL(entry.uri, 'http://app/').pathname, key).toMatch(new RegExp(`/${path.replace(/\./g, '\\.')}$`));
+      if (spec.kind === 'picture') expect(entry, key).toMatchObject({ width: spec.width, height: spec.height });
+      expect(existsSync(`${root}${path}`), `${path} exists`).toBe(true);
+      checkFile(key, spec, readFileSync(`${root}${path}`));
+    }
+  });
+
+  it('names pictures and sounds by the naming rule, except the listed keys', () => {
+    const exceptions = c.exceptions ?? {};
+    for (const [key, spec] of specs(c)) {
+      if (spec.kind === 'animation') continue;
+      if (key in exceptions) {
+        expect(baseName(spec.file), key).toBe(exceptions[key]);
+        expect(assetKey(spec.file), `${key} is a real exception`).not.toBe(key);
+      } else {
+        expect(assetKey(spec.file), spec.file).toBe(key);
+      }
+    }
+  });
+
+  it('finds nothing for a key it does not hold', () => {
+    for (const key of ['noSuchKey', '', 'constructor', 'toString', '__proto__', 'hasOwnProperty']) {
+      expect(lookupEntry(c.index, key), key).toBeUndefined();
+    }
+    const [first] = Object.keys(c.index);
+    expect(lookupEntry(c.index, first)).toBe(c.index[first]);
+  });
+});

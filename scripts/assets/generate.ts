@@ -1,0 +1,84 @@
+// Makes a stand-in file for every entry of every asset index, from the indexes' own file
+// tables (app/resource/<area>/files.ts).
+//
+//   npx tsx scripts/assets/generate.ts            writes the files that are missing
+//   npx tsx scripts/assets/generate.ts --refresh  also rewrites existing stand-ins
+//
+// Files without the stand-in mark are real artwork and are never written over.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { resourceAreas } from '../../app/resource/areas';
+import type { ResourceArea, ResourceFile } from '../../app/resource/scheme';
+import { makeAnimation } from './lottie';
+import { isStandIn } from './marks';
+import { defaultPalette, palettes, type Palette } from './palettes';
+import { drawPicture } from './picture';
+import { makeSound } from './sound';
+
+export interface GenerateOptions {
+  /** the folder that holds the areas' folders (app/resource) */
+  readonly root: string;
+  readonly areas: readonly ResourceArea[];
+  readonly refresh?: boolean;
+}
+
+export interface GenerateReport {
+  readonly written: string[];
+  readonly kept: string[];
+  /** real artwork: left alone */
+  readonly artwork: string[];
+}
+
+export function makeStandIn(key: string, spec: ResourceFile, palette: Palette): Buffer {
+  switch (spec.kind) {
+    case 'picture': {
+      const ext = extname(spec.file).toLowerCase();
+      if (ext !== '.png' && ext !== '.jpg') throw new Error(`${spec.file}: a picture is a .png or .jpg file`);
+      return drawPicture(key, spec.width, spec.height, palette, ext === '.png' ? 'png' : 'jpeg');
+    }
+    case 'sound':
+      return makeSound(key, spec.loop === true);
+    case 'animation':
+      return makeAnimation(key, palette.fill, palette.ink, spec.loop === true);
+  }
+}
+
+export function generateAssets({ root, areas, refresh = false }: GenerateOptions): GenerateReport {
+  const report: GenerateReport = { written: [], kept: [], artwork: [] };
+  const seen = new Map<string, string>();
+  for (const area of areas) {
+    const palette = palettes[area.folder] ?? defaultPalette;
+    for (const [indexName, table] of Object.entries(area.indexes)) {
+      for (const [key, spec] of Object.entries(table)) {
+        const relative = join(area.folder, spec.file);
+        // One file may serve several keys; it is drawn once, for the first.
+        if (seen.has(relative)) continue;
+        seen.set(relative, `${indexName}.${key}`);
+        const path = join(root, relative);
+        if (existsSync(path)) {
+          if (!isStandIn(readFileSync(path))) {
+            report.artwork.push(relative);
+            continue;
+          }
+          if (!refresh) {
+            report.kept.push(relative);
+            continue;
+          }
+        }
+        mkdirSync(dirname(path), { recursive: true });
+        writeFileSync(path, makeStandIn(key, spec, palette));
+        report.written.push(relative);
+      }
+    }
+  }
+  return report;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const root = fileURLToPath(new URL('../../app/resource/', import.meta.url));
+  const report = generateAssets({ root, areas: resourceAreas, refresh: process.argv.includes('--refresh') });
+  console.log(
+    `assets: ${report.written.length} written, ${report.kept.length} stand-ins kept, ${report.artwork.length} artwork files left alone`,
+  );
+}
