@@ -43,7 +43,21 @@ export default defineConfig(({ mode }) => ({
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext', 'main'],
   },
   optimizeDeps: {
-    esbuildOptions: { resolveExtensions: extensions, loader: { '.js': 'jsx' } },
+    esbuildOptions: {
+      resolveExtensions: extensions,
+      loader: { '.js': 'jsx' },
+      plugins: [
+        {
+          name: 'android-only-modules',
+          setup(build) {
+            // react-native-svg plays a touch sound through this module on Android only; it
+            // imports TurboModuleRegistry, which react-native-web does not have.
+            build.onResolve({ filter: /\/fabric\/NativeSvgSoundModule$/ }, (a) => ({ path: a.path, namespace: 'android-only' }));
+            build.onLoad({ filter: /.*/, namespace: 'android-only' }, () => ({ contents: 'export default null;', loader: 'js' }));
+          },
+        },
+      ],
+    },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4273, strictPort: true },
