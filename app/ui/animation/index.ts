@@ -1,0 +1,3 @@
+export { AnimationPlayer } from './AnimationPlayer';
+export type { AnimationPlayerHandle, AnimationPlayerProps } from './AnimationPlayer';
+export type { LottieDocument, LottieSource } from '../../platform/lottie';
