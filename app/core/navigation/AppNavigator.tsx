@@ -22,11 +22,14 @@ function AuthBranch() {
   );
 }
 
+// Until the tab pictures exist, rather than the navigator's missing-icon glyph.
+const noTabIcon = () => null;
+
 function HomeTabs() {
   return (
     <Tabs.Navigator initialRouteName="TabHome" screenOptions={{ headerShown: false }}>
       {tabScreens.map((s) => (
-        <Tabs.Screen key={s.name} name={s.name} component={s.component} options={{ title: s.title }} />
+        <Tabs.Screen key={s.name} name={s.name} component={s.component} options={{ title: s.title, tabBarIcon: noTabIcon }} />
       ))}
     </Tabs.Navigator>
   );
