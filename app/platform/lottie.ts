@@ -93,7 +93,13 @@ let library: Promise<LottiePlayer> | undefined;
 const loadLibrary = () => {
   // The light build draws with SVG and has no expression engine, which the app's
   // documents do not use.
-  library ??= import('lottie-web/build/player/lottie_light').then((module) => module.default as LottiePlayer);
+  if (!library) {
+    library = import('lottie-web/build/player/lottie_light').then((module) => module.default as LottiePlayer);
+    // A chunk that failed to arrive is asked for again by the next player.
+    library.catch(() => {
+      library = undefined;
+    });
+  }
   return library;
 };
 
@@ -152,15 +158,16 @@ export const browserLottieHost: LottieHost = {
       });
 
     return {
+      // The blank twin follows every command, so that it can end the run if loading fails.
       play() {
         wanted = 'play';
-        if (item) item.goToAndPlay(0, true);
-        else blank.play();
+        blank.play();
+        item?.goToAndPlay(0, true);
       },
       stop() {
         wanted = 'stop';
-        if (item) item.goToAndStop(0, true);
-        else blank.stop();
+        blank.stop();
+        item?.goToAndStop(0, true);
       },
       setLoop(next) {
         loop = next;
