@@ -19,6 +19,8 @@ interface IndexCase {
   counts: Partial<Record<ResourceFile['kind'], number>>;
   /** keys whose file name departs from the naming rule, with that file name */
   exceptions?: Record<string, string>;
+  /** the key a file name gives, where an index keys by something else than the naming rule */
+  keyOf?: (fileName: string) => string;
 }
 
 const cases: IndexCase[] = [
@@ -103,13 +105,14 @@ describe.each(cases)('$name', (c) => {
 
   it('names pictures and sounds by the naming rule, except the listed keys', () => {
     const exceptions = c.exceptions ?? {};
+    const keyOf = c.keyOf ?? assetKey;
     for (const [key, spec] of specs(c)) {
       if (spec.kind === 'animation') continue;
       if (key in exceptions) {
         expect(baseName(spec.file), key).toBe(exceptions[key]);
-        expect(assetKey(spec.file), `${key} is a real exception`).not.toBe(key);
+        expect(keyOf(baseName(spec.file)), `${key} is a real exception`).not.toBe(key);
       } else {
-        expect(assetKey(spec.file), spec.file).toBe(key);
+        expect(keyOf(baseName(spec.file)), spec.file).toBe(key);
       }
     }
   });
