@@ -1,8 +1,7 @@
 import { createRef } from 'react';
 import { render } from '@testing-library/react';
-import { legacy_createStore as createStore, type UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bindStore } from '../../core/store/access';
+import { createAppStore } from '../../core/store';
 import { setSoundDriver, type PlatformSound, type SoundDriver } from '../../platform/sound';
 import type { AppStateStatus } from '../../platform/appState';
 import { PlaySound, playSound } from './soundPlayer';
@@ -77,14 +76,14 @@ const fakeDriver: SoundDriver = (source, onLoad) => {
 };
 
 type Switches = { BGMOn: boolean; soundEffectOn: boolean };
+// The settings screen's switch action, as the settings slice names it.
+const SETTINGS_UPDATE = 'Tessaro/settings//UPDATE';
+
 function bindSwitches(initial: Partial<Switches> = {}) {
-  const store = createStore(
-    (state: { settings: Switches } | undefined, action: UnknownAction) =>
-      action.type === 'switch' ? { settings: { ...state!.settings, ...(action.fields as Partial<Switches>) } } : state!,
-    { settings: { BGMOn: true, soundEffectOn: true, ...initial } },
-  );
-  bindStore(store);
-  return (fields: Partial<Switches>) => store.dispatch({ type: 'switch', fields });
+  const store = createAppStore();
+  const setSwitches = (fields: Partial<Switches>) => store.dispatch({ type: SETTINGS_UPDATE, ...fields });
+  setSwitches(initial);
+  return setSwitches;
 }
 
 beforeEach(() => {

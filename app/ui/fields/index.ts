@@ -1,0 +1,6 @@
+import { EditAvatar, EditInput, EditMultiInput } from './EditFields';
+
+export { EditAvatar, EditInput, EditMultiInput, type EditAvatarProps, type EditInputProps, type EditMultiInputProps } from './EditFields';
+
+/** The edit-form controls as one group. */
+export const editComponents = { EditInput, EditMultiInput, EditAvatar } as const;
