@@ -4,6 +4,7 @@ import { compileRoutes, matchRoute, type RouteTable } from './router';
 import { checkSignature, issueToken } from './signing';
 import { createState, MALFORMED_BODIES, type DevState, type FailRule, type MalformedBody } from './state';
 import { apiRoutes } from './routes';
+import { attachSockets, type DevSockets } from './socket';
 
 const API_PREFIX = '/api/v1';
 const LOG_LIMIT = 2000;
@@ -144,6 +145,7 @@ export interface DevServerOptions {
 export interface RunningDevServer {
   server: Server;
   state: DevState;
+  sockets: DevSockets;
   url: string;
   close(): Promise<void>;
 }
@@ -233,6 +235,8 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
     }
   });
 
+  const sockets = attachSockets(server, state, opts.set);
+
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port, opts.host ?? '127.0.0.1', () => {
@@ -241,11 +245,13 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
       resolve({
         server,
         state,
+        sockets,
         url: `http://127.0.0.1:${port}`,
         close: () =>
           new Promise<void>((r) => {
             for (const timer of holds) clearTimeout(timer);
             holds.clear();
+            sockets.close();
             server.close(() => r());
             server.closeAllConnections();
           }),
