@@ -1,0 +1,130 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { pickUri } from './AutoUriImage';
+import { Avatar } from './Avatar';
+import { CarouselBtn } from './CarouselBtn';
+import { PrivacyRadio } from './PrivacyRadio';
+import { SvgOption } from './SvgOption';
+import { TabMenu } from './TabMenu';
+
+const checked = () => screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'));
+
+describe('PrivacyRadio', () => {
+  it('starts public, moves the mark and reports every press, the chosen one again too', () => {
+    const onSelect = vi.fn();
+    render(<PrivacyRadio onSelect={onSelect} />);
+    expect(checked()).toEqual(['true', 'false']);
+    fireEvent.click(screen.getByText('私人'));
+    fireEvent.click(screen.getByText('私人'));
+    expect(checked()).toEqual(['false', 'true']);
+    expect(onSelect.mock.calls).toEqual([[1], [1]]);
+  });
+
+  it('moves the mark without onSelect', () => {
+    render(<PrivacyRadio />);
+    fireEvent.click(screen.getByText('私人'));
+    expect(checked()).toEqual(['false', 'true']);
+  });
+});
+
+describe('TabMenu', () => {
+  const routes = [
+    { key: 'field', title: '福田佈告' },
+    { key: 'store', title: '商店佈告' },
+    { key: 'unopened', title: '倉庫' },
+  ];
+
+  it('opens at initIndex and mounts each page once, keeping it when its tab is chosen again', () => {
+    const mounts: string[] = [];
+    function Scene({ name }: { name: string }) {
+      useEffect(() => {
+        mounts.push(name);
+      }, [name]);
+      return <span>{name}</span>;
+    }
+    render(<TabMenu routes={routes} initIndex={2} renderScene={({ route }) => <Scene name={route.key} />} />);
+    const selected = () => screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'));
+    expect(selected()).toEqual(['false', 'false', 'true']);
+    expect(mounts).toEqual(['unopened']);
+    fireEvent.click(screen.getByText('福田佈告'));
+    fireEvent.click(screen.getByText('倉庫'));
+    fireEvent.click(screen.getByText('福田佈告'));
+    expect(selected()).toEqual(['true', 'false', 'false']);
+    expect(mounts).toEqual(['unopened', 'field']);
+  });
+
+  it('starts at 0 with no routes, and at 0 without initIndex', () => {
+    expect(() => render(<TabMenu routes={[]} initIndex={2} />)).not.toThrow();
+    render(<TabMenu routes={routes} />);
+    expect(screen.getAllByRole('tab')[0].getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('shows a red dot only for keys marked true', () => {
+    const view = render(<TabMenu routes={routes} showRedDot={{ field: true, store: false }} />);
+    expect(screen.queryByTestId('red-dot-field')).not.toBeNull();
+    expect(screen.queryByTestId('red-dot-store')).toBeNull();
+    view.rerender(<TabMenu routes={routes} />);
+    expect(screen.queryByTestId('red-dot-field')).toBeNull();
+  });
+
+  it('turns the page on a horizontal swipe', () => {
+    const { container } = render(<TabMenu routes={routes} renderScene={({ route }) => <span>{`page-${route.key}`}</span>} />);
+    const pages = screen.getByText('page-field').parentElement!.parentElement!;
+    fireEvent.touchStart(pages, { changedTouches: [{ pageX: 300, pageY: 100 }] });
+    fireEvent.touchEnd(pages, { changedTouches: [{ pageX: 100, pageY: 110 }] });
+    expect(screen.getAllByRole('tab')[1].getAttribute('aria-selected')).toBe('true');
+    expect(container.textContent).toContain('page-store');
+  });
+});
+
+describe('CarouselBtn', () => {
+  it('when hidden shows nothing and cannot be pressed', () => {
+    const onPress = vi.fn();
+    render(<CarouselBtn type="prev" isVisible={false} onPress={onPress} />);
+    const area = screen.getByTestId('carousel-prev');
+    fireEvent.click(area);
+    expect(area.childElementCount).toBe(0);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('keeps the chevron whatever glyph iconConfig names', () => {
+    const { container } = render(<CarouselBtn type="next" iconConfig={{ name: 'heart', size: 30 }} />);
+    const reference = render(<CarouselBtn type="next" iconConfig={{ size: 30 }} />).container;
+    expect(container.innerHTML).toBe(reference.innerHTML);
+  });
+});
+
+it('SvgOption.Option shows neither price nor desc', () => {
+  const { container } = render(<SvgOption.Option text="誦經" price={300} desc="說明" />);
+  expect(container.textContent).toBe('誦經');
+});
+
+it.each<[string, number, string[], string | undefined]>([
+  ['375 pixels', 375, ['s', 'm', 'l'], 's'],
+  ['376 pixels', 376, ['s', 'm', 'l'], 'm'],
+  ['750 pixels', 750, ['s', 'm', 'l'], 'm'],
+  ['751 pixels', 751, ['s', 'm', 'l'], 'l'],
+  ['1080 pixels with two pictures', 1080, ['s', 'm'], 'm'],
+  ['1080 pixels with one picture', 1080, ['s'], 's'],
+  ['no pictures', 1080, [], undefined],
+])('AutoUriImage on a screen of %s', (_n, width, uris, uri) => {
+  expect(pickUri(uris, width)).toBe(uri);
+});
+
+describe('Avatar', () => {
+  it.each([
+    [99, false],
+    [100, true],
+  ])('at level %i has a verified badge: %s', (level, badge) => {
+    render(<Avatar size={60} memberLevel={level} />);
+    const el = screen.queryByTestId('avatar-verified');
+    expect(el !== null).toBe(badge);
+    if (el) expect([el.style.width, el.style.height]).toEqual(['30px', '30px']);
+  });
+
+  it('takes presses only from a function', () => {
+    const { container } = render(<Avatar onPress="open" />);
+    expect(container.querySelector('[tabindex="0"]')).toBeNull();
+  });
+});
