@@ -1,0 +1,31 @@
+// Handing links and texts to the phone: the share sheet, the clipboard and the review prompt.
+// Their outcomes only reach the debug log; none of these fails its caller.
+import { clipboard } from '../../platform/clipboard';
+import { inAppReview, shareSheet, type ShareContent } from '../../platform/share';
+
+export type ShareLinkOptions = ShareContent;
+
+export async function shareLink(options: ShareLinkOptions): Promise<void> {
+  try {
+    const outcome = await shareSheet.share(options);
+    console.debug('shareLink', outcome.action);
+  } catch (failure) {
+    console.debug('shareLink failed', failure);
+  }
+}
+
+export async function copyToClipboard(text: string): Promise<void> {
+  try {
+    await clipboard.setString(text);
+  } catch (failure) {
+    console.debug('copyToClipboard', failure);
+  }
+}
+
+export async function requestInAppRate(): Promise<void> {
+  try {
+    if (inAppReview.isAvailable()) await inAppReview.request();
+  } catch {
+    // The prompt is a courtesy; nothing depends on it.
+  }
+}
