@@ -1,36 +1,21 @@
 // The farm's "finish now for a gem" dialog. Its message counts down by replacing the dialog's record
 // once a second; one countdown runs at a time for the whole app.
-import type { UnknownAction } from 'redux';
+import type { ReactNode } from 'react';
 import type { ConfigType } from 'dayjs';
 import { sendFirebaseCrashLog } from '../../core/analytics/analyticsService';
 import { navigationDispatch } from '../../core/navigation/navigationService';
-import { actionType } from '../../core/store/actionTypes';
+import { CheckModalType, setCheckModalData, setIsCheckModalVisible } from '../../core/dialogs';
 import { COUNTDOWN_FINISHED, countdownText, secondsLeftByServerClock } from './serverClock';
-
-const TYPE_FARM_CROPS_SPEED_UP = 'TYPE_FARM_CROPS_SPEED_UP';
 
 const STEP_MS = 1000;
 
-// Plain actions of the confirmation dialog's slice, spelled with its field names.
-const setCheckModalData = (
-  checkModalType: string,
-  onPressLeftButton: () => void,
-  onPressRightButton: () => void,
-  otherConfig: Record<string, unknown>,
-): UnknownAction => ({
-  type: actionType('checkModal', 'SET_CHECK_MODAL_DATA'),
-  checkModalType,
-  onPressLeftButton,
-  onPressRightButton,
-  otherConfig,
-});
-const hideCheckModal = (): UnknownAction => ({ type: actionType('checkModal', 'SET_IS_CHECK_MODAL_VISIBLE'), isVisible: false });
+const hideCheckModal = () => setIsCheckModalVisible(false);
 
 export interface FarmSpeedUpArgs {
   /** When the task finishes, by the server clock. */
   finishedTimestamp: ConfigType;
   /** Turns the countdown text into the dialog's message. */
-  getMessage: (countdown: string) => unknown;
+  getMessage: (countdown: string) => ReactNode;
   onConfirmCB?: () => void;
   onCancelCB?: () => void;
 }
@@ -62,7 +47,7 @@ function runStep(args: FarmSpeedUpArgs): void {
       navigationDispatch(hideCheckModal());
       args.onConfirmCB?.();
     };
-    navigationDispatch(setCheckModalData(TYPE_FARM_CROPS_SPEED_UP, onCancel, onConfirm, { message, onCloseModal: onCancel }));
+    navigationDispatch(setCheckModalData(CheckModalType.TYPE_FARM_CROPS_SPEED_UP, onCancel, onConfirm, { message, onCloseModal: onCancel }));
   } catch (failure) {
     console.debug('showFarmSpeedUpModal', failure);
     return;
