@@ -1,2 +1,2 @@
-export { keepMe, keepSettled, loadStoreFlow, openKeep, type KeyValueStorage } from './keep';
+export { keepMe, keepSettled, loadStoreFlow, openKeep, readSavedState, type KeyValueStorage, type SecretStorage } from './keep';
 export { keepRules, type KeepRule } from './keepRules';

@@ -7,10 +7,13 @@ import { setIsFirstTimeChant, setScripture, setScriptureData, setTransferData, s
 import { initSelfDoll, setAllFeatures, setDefaultFeatures, setIsSit, setOwnFeatures, setSelfHeadFeature } from '../../practice';
 import { setShowTodaySystemMessageModal, setTodayLock } from '../../feed';
 import { initSelfMemberData, setMemberData, setSearchHistoryList, setSelfMemberData, updateSettingsFlow } from '../../social';
-import { keepSettled, loadStoreFlow, type KeyValueStorage } from './keep';
+import { secureStore } from '../../platform/secureStore';
+import { keepSettled, loadStoreFlow, readSavedState, type KeyValueStorage } from './keep';
 import { createMemoryStorage } from './memoryStorage';
 
 const saved = (text: string | undefined) => JSON.parse(text ?? 'null') as { state: Record<string, unknown> };
+const SECRETS_KEY = `${STORE_KEY}/auth`;
+const savedSecrets = async () => JSON.parse((await secureStore.getItem(SECRETS_KEY)) ?? 'null') as unknown;
 
 function newStore(storage: KeyValueStorage = createMemoryStorage()) {
   return createAppStore({ storage, watchers: [] });
@@ -34,7 +37,8 @@ describe('saving actions', () => {
       'auth',
       setIsAppReady(true),
       setAuthData('tk', 'line', 'L1', 'dev'),
-      { token: 'tk', registerMethod: 'line', idFromRegister: 'L1', deviceId: 'dev', hiddenComponents: [] },
+      // The token and the sign-in id go to the secret storage instead.
+      { registerMethod: 'line', deviceId: 'dev', hiddenComponents: [] },
     ],
     [
       'selfDoll',
@@ -74,12 +78,11 @@ describe('saving actions', () => {
     store.dispatch(setLogoutData());
     await keepSettled();
     expect(saved(storage.data.get(STORE_KEY)).state.auth).toEqual({
-      token: '',
       registerMethod: '',
-      idFromRegister: '',
       deviceId: 'dev2',
       hiddenComponents: [],
     });
+    expect(await savedSecrets()).toEqual({ token: '', idFromRegister: '' });
     expect(store.getState().auth.deepLink).toBe('');
   });
 
@@ -123,7 +126,8 @@ describe('saving actions', () => {
     await new Promise((r) => setTimeout(r, 0));
     releaseFirst();
     await keepSettled();
-    expect(saved(data.get(STORE_KEY)).state.auth).toMatchObject({ token: '', deviceId: 'dev' });
+    expect(saved(data.get(STORE_KEY)).state.auth).toMatchObject({ registerMethod: '', deviceId: 'dev' });
+    expect(await savedSecrets()).toEqual({ token: '', idFromRegister: '' });
   });
 
   it('writes a change whose own write failed with the next save', async () => {
@@ -222,5 +226,46 @@ describe('loading', () => {
     store.dispatch(updateSettingsFlow({ BGMOn: false }));
     await keepSettled();
     expect(saved(storage.data.get(STORE_KEY))).toEqual({ state: { settings: { BGMOn: false, soundEffectOn: true } } });
+  });
+});
+
+describe('the login secrets', () => {
+  it('never reach the saved record, and come back at the next start', async () => {
+    const storage = createMemoryStorage();
+    const store = newStore(storage);
+    store.dispatch(setAuthData('tk-secret', 'line', 'U-secret', 'dev'));
+    store.dispatch(setTodayLock('2024-05-01T00:00:00.000Z'));
+    await keepSettled();
+    for (const text of storage.writes) expect(text).not.toMatch(/tk-secret|U-secret/);
+
+    const restarted = await load(storage);
+    expect(restarted.getState().auth).toMatchObject({ token: 'tk-secret', registerMethod: 'line', idFromRegister: 'U-secret', deviceId: 'dev' });
+    await expect(readSavedState()).resolves.toMatchObject({ auth: { token: 'tk-secret', idFromRegister: 'U-secret' } });
+  });
+
+  it('moves the secrets of a record saved in the clear out of it with the next save', async () => {
+    const record = { state: { auth: { token: 'tk-old', registerMethod: 'apple', idFromRegister: 'A1', deviceId: 'dev' } } };
+    const storage = createMemoryStorage({ [STORE_KEY]: JSON.stringify(record) });
+    const store = await load(storage);
+    expect(store.getState().auth).toMatchObject({ token: 'tk-old', idFromRegister: 'A1' });
+    store.dispatch(setHiddenComponents(['lot']));
+    await keepSettled();
+    expect(storage.data.get(STORE_KEY)).not.toMatch(/tk-old|A1/);
+    expect(await savedSecrets()).toEqual({ token: 'tk-old', idFromRegister: 'A1' });
+  });
+
+  it('count for nothing without a saved record', async () => {
+    await secureStore.setItem(SECRETS_KEY, JSON.stringify({ token: 'tk-left', idFromRegister: 'L1' }));
+    const store = await load(createMemoryStorage());
+    expect(store.getState().auth.token).toBe('');
+    await expect(readSavedState()).resolves.toBeNull();
+  });
+
+  it('are read after the saves under way, so a logout just issued is what the next reader sees', async () => {
+    const storage = createMemoryStorage();
+    const store = newStore(storage);
+    store.dispatch(setAuthData('tk', 'guestLogin', 'dev', 'dev'));
+    store.dispatch(setLogoutData());
+    await expect(readSavedState()).resolves.toMatchObject({ auth: { token: '', registerMethod: '' } });
   });
 });
