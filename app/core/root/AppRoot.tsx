@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 import { colors } from '../../ui/theme';
+import { loadRewardedAd } from '../ads';
 import { AppNavigator, type AppNavigatorRef } from '../navigation/AppNavigator';
 import { setTopLevelNavigator } from '../navigation/navigationService';
 import { globalDialogs } from '../registry/dialogs';
@@ -13,10 +14,9 @@ import type { AppState } from '../store';
 import { StoreLoadedGate } from './StoreLoadedGate';
 import { trackNavigationChange } from './trackNavigation';
 
-// Push notifications and rewarded advertisements are set up here once they exist.
+// Push notifications are set up here once they exist.
 function initPushNotification(): void {}
 function registerMessaging(): void {}
-function loadRewardedAd(): void {}
 
 const emptyPreloader = <View style={{ flex: 1 }} />;
 
