@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { gameButtons } from '../buttons';
+import { colors, spaceSize } from '../theme';
+import { ToastHost } from '../toast/ToastHost';
+import { ModalHost } from './ModalHost';
+
+export interface BottomModalProps {
+  isVisible: boolean;
+  closeModal?: () => void;
+  /** Draws a toast host inside the sheet, so that toasts raised meanwhile show above it. */
+  toastInstance?: boolean;
+  children?: ReactNode;
+}
+
+/** A sheet that slides up to just below the top of the screen, with a fixed close button. */
+export function BottomModal({ isVisible, closeModal, toastInstance = false, children }: BottomModalProps) {
+  return (
+    <ModalHost isVisible={isVisible} animationIn="slideInUp" animationOut="slideOutDown" onBackdropPress={closeModal} style={styles.frame}>
+      <View style={styles.sheet}>
+        <ScrollView style={styles.body} contentContainerStyle={styles.scrolled}>
+          {children}
+        </ScrollView>
+        <gameButtons.WorshipDefaultButton title="關閉" onPress={closeModal} containerStyle={styles.close} />
+        {toastInstance && <ToastHost />}
+      </View>
+    </ModalHost>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { justifyContent: 'flex-end', margin: 0, marginTop: 50 },
+  sheet: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  // The last content stays clear of the fixed button.
+  scrolled: { padding: spaceSize.level6, paddingBottom: 90 },
+  close: { position: 'absolute', left: spaceSize.level6, right: spaceSize.level6, bottom: spaceSize.level6 },
+});

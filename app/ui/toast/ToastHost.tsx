@@ -1,0 +1,62 @@
+// Where toasts show. Several hosts may be mounted (the app's own, one inside a sheet that
+// covers the screen); the one mounted last shows them, so a toast is never hidden by a sheet.
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Text } from '../kit';
+import { colors, spaceSize } from '../theme';
+import { subscribeToasts } from './index';
+
+export const TOAST_DURATION_MS = 2000;
+const FADE_MS = 200;
+
+const hosts: symbol[] = [];
+
+export function ToastHost() {
+  const [text, setText] = useState<string | null>(null);
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const me = Symbol('toast host');
+    hosts.push(me);
+    let hideTimer: ReturnType<typeof setTimeout> | null = null;
+    const unsubscribe = subscribeToasts((next) => {
+      if (hosts[hosts.length - 1] !== me) return;
+      if (hideTimer !== null) clearTimeout(hideTimer);
+      setText(next);
+      opacity.stopAnimation();
+      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+      hideTimer = setTimeout(() => {
+        hideTimer = null;
+        Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(({ finished }) => {
+          if (finished) setText(null);
+        });
+      }, TOAST_DURATION_MS);
+    });
+    return () => {
+      unsubscribe();
+      if (hideTimer !== null) clearTimeout(hideTimer);
+      hosts.splice(hosts.indexOf(me), 1);
+    };
+  }, [opacity]);
+
+  if (text === null) return null;
+  return (
+    <View style={styles.layer}>
+      <Animated.View role="alert" style={[styles.toast, { opacity }]}>
+        <Text style={styles.text}>{text}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 120, pointerEvents: 'none' },
+  toast: {
+    maxWidth: '80%',
+    paddingHorizontal: spaceSize.level4,
+    paddingVertical: spaceSize.level3,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+  },
+  text: { color: colors.white, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+});
