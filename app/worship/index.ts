@@ -5,3 +5,5 @@ export * from './slices/worship';
 export * from './flows/gemFlow';
 export * from './flows/godFlow';
 export * from './flows/worshipFlow';
+export * from './components/NumberLabel';
+export * from './components/MoneyNumberLabel';

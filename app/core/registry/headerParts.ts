@@ -1,0 +1,17 @@
+// Feature parts that the header group hands on. Until a part is built, its place draws the
+// standard header, so a screen that shows it still has its way back.
+import { createElement, type ComponentType } from 'react';
+import { AppHeader } from '../../ui/headers';
+
+export { GemNumberLabel, MoneyNumberLabel, NumberLabel } from '../../worship';
+
+function headerPlace(name: string): ComponentType<Record<string, unknown>> {
+  function HeaderPlace() {
+    return createElement(AppHeader);
+  }
+  HeaderPlace.displayName = name;
+  return HeaderPlace;
+}
+
+export const GemProductHeader = headerPlace('GemProductHeader');
+export const SearchGuildHeader = headerPlace('SearchGuildHeader');
