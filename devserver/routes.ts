@@ -1,5 +1,9 @@
+// The route table: "VERB /path/:param" to its handler, one family per module under routes/.
 import type { RouteTable } from './router';
+import { accountRoutes } from './routes/account';
+import { appRoutes } from './routes/app';
 
 export const apiRoutes: RouteTable = {
-  'GET /app/:os/version': () => ({ version: '1.0.0' }),
+  ...accountRoutes,
+  ...appRoutes,
 };

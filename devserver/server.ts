@@ -4,6 +4,8 @@ import { compileRoutes, matchRoute, type RouteTable } from './router';
 import { checkSignature, issueToken } from './signing';
 import { createState, MALFORMED_BODIES, type DevState, type FailRule, type MalformedBody } from './state';
 import { apiRoutes } from './routes';
+import { playerRecord } from './accounts';
+import { SYSTEM_MESSAGE_PICTURE_PATH, systemMessagePicture, type DevSystemMessage } from './data/systemMessages';
 import { attachSockets, type DevSockets } from './socket';
 
 const API_PREFIX = '/api/v1';
@@ -123,6 +125,20 @@ async function control(path: string, req: IncomingMessage, res: ServerResponse, 
       state.failRules.push({ ...ruleBase(body), malformed: kind });
       return send(res, 200, { ok: true });
     }
+    case 'POST /__control/app': {
+      // What the server says about the app: {latestVersion (one text for both platforms, or
+      // {android, ios}), hiddenComponents, systemMessages, loginDeepLink}; absent keys stay.
+      const error = setAppInfo(state, body ?? {});
+      return error ? send(res, 400, { error }) : send(res, 200, { ok: true });
+    }
+    case 'GET /__control/members':
+      return send(
+        res,
+        200,
+        [...state.members.values()].map((m) => ({ ...playerRecord(m), registerMethod: m.registerMethod, idFromRegister: m.idFromRegister, fcmToken: m.fcmToken })),
+      );
+    case 'GET /__control/client-logs':
+      return send(res, 200, state.clientLogs);
     case 'POST /__control/token': {
       const field = (k: string) => (typeof body?.[k] === 'string' ? (body[k] as string) : '');
       if (!field('token')) return send(res, 400, { error: 'token must be a non-empty text' });
@@ -132,6 +148,38 @@ async function control(path: string, req: IncomingMessage, res: ServerResponse, 
     default:
       return send(res, 404, { error: 'unknown control' });
   }
+}
+
+const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
+
+function setAppInfo(state: DevState, body: Record<string, unknown>): string | null {
+  const { latestVersion, hiddenComponents, systemMessages, loginDeepLink } = body;
+  if (latestVersion !== undefined) {
+    if (typeof latestVersion === 'string') state.app.latestVersion = { android: latestVersion, ios: latestVersion };
+    else if (typeof latestVersion === 'object' && latestVersion !== null) state.app.latestVersion = { ...state.app.latestVersion, ...(latestVersion as object) };
+    else return 'latestVersion must be a text or {android, ios}';
+  }
+  if (hiddenComponents !== undefined) {
+    if (!isTextList(hiddenComponents)) return 'hiddenComponents must be a list of texts';
+    state.app.hiddenComponents = [...hiddenComponents];
+  }
+  if (systemMessages !== undefined) {
+    if (!Array.isArray(systemMessages)) return 'systemMessages must be a list';
+    state.app.systemMessages = systemMessages as DevSystemMessage[];
+  }
+  if (loginDeepLink !== undefined) {
+    if (typeof loginDeepLink !== 'string') return 'loginDeepLink must be a text';
+    state.app.loginDeepLink = loginDeepLink;
+  }
+  return null;
+}
+
+function sendPicture(path: string, res: ServerResponse, state: DevState): void {
+  const id = Number(/^(\d+)\.svg$/.exec(path.slice(SYSTEM_MESSAGE_PICTURE_PATH.length))?.[1]);
+  const message = state.app.systemMessages.find((m) => m.id === id);
+  if (!message) return send(res, 404, 'not found');
+  res.writeHead(200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-cache' });
+  res.end(systemMessagePicture(message.title));
 }
 
 export interface DevServerOptions {
@@ -180,6 +228,7 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
     const url = new URL(req.url ?? '/', 'http://devserver');
     const path = url.pathname;
     if (path.startsWith('/__control/')) return control(path, req, res, state);
+    if (req.method === 'GET' && path.startsWith(SYSTEM_MESSAGE_PICTURE_PATH)) return sendPicture(path, res, state);
     if (!path.startsWith(`${API_PREFIX}/`)) return send(res, 404, 'not found');
 
     const apiPath = path.slice(API_PREFIX.length);

@@ -1,4 +1,8 @@
 // In-memory state of one devserver run, shared by its ports and reset by the control API.
+import { seededHiddenComponents, seededLatestVersion } from './data/app';
+import { seededMembers, type DevMember } from './data/members';
+import { seededSystemMessages, type DevSystemMessage } from './data/systemMessages';
+
 export interface LoggedRequest {
   at: number;
   set: string;
@@ -18,6 +22,8 @@ export interface IssuedToken {
   registerMethod: string;
   idFromRegister: string;
   deviceId: string;
+  /** the member it signs in; absent for tokens issued through the control API alone */
+  memberId?: number;
 }
 
 /** Bodies that are no envelope, answered with HTTP 200. */
@@ -37,13 +43,49 @@ export interface FailRule {
   malformed?: MalformedBody;
 }
 
+export interface ClientLogLine {
+  at: number;
+  os: string;
+  version: string;
+  log: unknown;
+  memberId: number | null;
+}
+
+export interface AppInfo {
+  latestVersion: { android: string; ios: string };
+  hiddenComponents: string[];
+  systemMessages: DevSystemMessage[];
+  /** a deep link that every login reply carries, when set */
+  loginDeepLink: string;
+}
+
 export interface DevState {
   log: LoggedRequest[];
   failRules: FailRule[];
   /** the login each issued token was issued for */
   tokens: Map<string, IssuedToken>;
+  members: Map<number, DevMember>;
+  nextMemberId: number;
+  /** devices whose guest was bound to an account: they no longer sign in as guests */
+  boundDevices: Set<string>;
+  app: AppInfo;
+  clientLogs: ClientLogLine[];
 }
 
 export function createState(): DevState {
-  return { log: [], failRules: [], tokens: new Map() };
+  return {
+    log: [],
+    failRules: [],
+    tokens: new Map(),
+    members: new Map(seededMembers.map((m) => [m.memberId, { ...m }])),
+    nextMemberId: 2001,
+    boundDevices: new Set(),
+    app: {
+      latestVersion: { ...seededLatestVersion },
+      hiddenComponents: [...seededHiddenComponents],
+      systemMessages: seededSystemMessages(),
+      loginDeepLink: '',
+    },
+    clientLogs: [],
+  };
 }
