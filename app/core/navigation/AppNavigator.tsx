@@ -1,10 +1,21 @@
 // The one navigator: a root level that shows either the auth branch or the main branch,
-// the auth stack, and the main stack whose first route holds the five tabs.
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+// the auth stack, and the main stack whose first route holds the five tabs. Links from the
+// platform are opened on it once the boot screen has decided where the member goes.
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import type { Ref } from 'react';
-import { authScreens, mainScreens, tabScreens } from '../registry/screens';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useRef, type Ref } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { linking } from '../../platform/linking';
+import { colors } from '../../ui/theme';
+import { sendAnalyticsEvent } from '../analytics/analyticsService';
+import { authScreens, homeOptions, mainScreens, tabScreens } from '../registry/screens';
+import { getStore } from '../store/access';
+import type { AppState } from '../store';
+import { LINK_PREFIXES } from './deepLinks';
+import { standardHeader } from './headers';
+import { createLinkOpener } from './linkOpener';
+import type { TabEntry } from './screenTypes';
 import { switchBranches } from './switchBranches';
 
 const RootStack = createStackNavigator();
@@ -12,24 +23,56 @@ const AuthStack = createStackNavigator();
 const MainStack = createStackNavigator();
 const Tabs = createBottomTabNavigator();
 
+// The root view's safe area already keeps every screen below the status bar, so headers
+// add no inset of their own.
+const stackOptions: StackNavigationOptions = { headerStatusBarHeight: 0 };
+
 function AuthBranch() {
   return (
-    <AuthStack.Navigator initialRouteName="AuthLoading" screenOptions={{ headerShown: false }}>
+    <AuthStack.Navigator initialRouteName="AuthLoading" screenOptions={{ ...stackOptions, headerShown: false }}>
       {authScreens.map((s) => (
-        <AuthStack.Screen key={s.name} name={s.name} component={s.component} />
+        <AuthStack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
       ))}
     </AuthStack.Navigator>
   );
 }
 
-// Until the tab pictures exist, rather than the navigator's missing-icon glyph.
-const noTabIcon = () => null;
+const styles = StyleSheet.create({
+  bar: { height: 50, backgroundColor: colors.nv_dark_2b2a22, borderTopWidth: 0 },
+  iconBox: { width: 75, height: 50 },
+  // The pictures stand 4 above the bar's middle.
+  icon: { width: 75, height: 50, marginBottom: 4 },
+});
+
+const tabBarOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarShowLabel: false,
+  tabBarStyle: styles.bar,
+  tabBarActiveBackgroundColor: colors.nv_dark_2b2a22,
+  tabBarInactiveBackgroundColor: colors.nv_dark_2b2a22,
+  tabBarIconStyle: styles.iconBox,
+};
+
+function tabOptions(tab: TabEntry): BottomTabNavigationOptions {
+  return {
+    title: tab.title,
+    tabBarIcon: ({ focused }) => <Image source={focused ? tab.focusedPicture : tab.picture} style={styles.icon} />,
+  };
+}
+
+const ignore = () => {};
+
+// Sent on every press, also on the tab that is already focused.
+function tabListeners(tab: TabEntry) {
+  const event = tab.pressEvent;
+  return event ? { tabPress: () => void sendAnalyticsEvent(event).catch(ignore) } : undefined;
+}
 
 function HomeTabs() {
   return (
-    <Tabs.Navigator initialRouteName="TabHome" screenOptions={{ headerShown: false }}>
-      {tabScreens.map((s) => (
-        <Tabs.Screen key={s.name} name={s.name} component={s.component} options={{ title: s.title, tabBarIcon: noTabIcon }} />
+    <Tabs.Navigator initialRouteName="TabHome" screenOptions={tabBarOptions}>
+      {tabScreens.map((tab) => (
+        <Tabs.Screen key={tab.name} name={tab.name} component={tab.component} options={tabOptions(tab)} listeners={tabListeners(tab)} />
       ))}
     </Tabs.Navigator>
   );
@@ -37,10 +80,10 @@ function HomeTabs() {
 
 function MainBranch() {
   return (
-    <MainStack.Navigator initialRouteName="Home">
-      <MainStack.Screen name="Home" component={HomeTabs} options={{ headerShown: false }} />
+    <MainStack.Navigator initialRouteName="Home" screenOptions={{ ...stackOptions, ...standardHeader() }}>
+      <MainStack.Screen name="Home" component={HomeTabs} options={homeOptions} />
       {mainScreens.map((s) => (
-        <MainStack.Screen key={s.name} name={s.name} component={s.component} />
+        <MainStack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
       ))}
     </MainStack.Navigator>
   );
@@ -53,12 +96,52 @@ interface Props {
   navigatorRef?: Ref<AppNavigatorRef>;
   /** Every change of the navigation state; the first state is not a change. */
   onStateChange?: () => void;
+  /** Addresses that are the app's own links. */
+  linkPrefixes?: readonly string[];
 }
 
-export function AppNavigator({ navigatorRef, onStateChange }: Props) {
+function passRef<T>(ref: Ref<T> | undefined, value: T | null) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+const signedIn = () => Boolean((getStore().getState() as AppState).auth.token);
+
+export function AppNavigator({ navigatorRef, onStateChange, linkPrefixes = LINK_PREFIXES }: Props) {
+  const container = useRef<AppNavigatorRef | null>(null);
+  const links = useMemo(() => createLinkOpener({ prefixes: linkPrefixes, navigator: () => container.current, signedIn }), [linkPrefixes]);
+
+  useEffect(() => {
+    const unsubscribe = linking.subscribe((url) => links.offer(url));
+    let live = true;
+    linking
+      .getInitialURL()
+      .then((url) => {
+        if (live && url) links.offer(url);
+      })
+      .catch(ignore);
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [links]);
+
+  const attach = useCallback(
+    (nav: AppNavigatorRef | null) => {
+      container.current = nav;
+      passRef(navigatorRef, nav);
+    },
+    [navigatorRef],
+  );
+
+  const changed = useCallback(() => {
+    onStateChange?.();
+    links.flush();
+  }, [onStateChange, links]);
+
   return (
     // The page keeps the app's own title rather than the focused route's name.
-    <NavigationContainer ref={navigatorRef} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
+    <NavigationContainer ref={attach} onReady={links.flush} onStateChange={changed} documentTitle={{ enabled: false }}>
       <RootStack.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false, animation: 'none' }} UNSTABLE_router={switchBranches}>
         <RootStack.Screen name="App" component={MainBranch} />
         <RootStack.Screen name="Auth" component={AuthBranch} />

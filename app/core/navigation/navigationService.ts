@@ -1,7 +1,8 @@
 // Navigation for code that is not a screen: flows, dialog handlers, shared utilities.
-import { CommonActions, StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import type { UnknownAction } from 'redux';
 import { getStore } from '../store/access';
+import { openRoute } from './routes';
 
 type Navigator = NavigationContainerRef<ParamListBase>;
 
@@ -15,7 +16,7 @@ export function navigationNavigate(routeName: string, params: Record<string, unk
   const nav = topLevelNavigator;
   // Requests made before the navigator is attached are dropped on purpose.
   if (!nav || !nav.isReady()) return;
-  nav.dispatch(CommonActions.navigate({ name: routeName, params }));
+  openRoute(nav, routeName, params);
 }
 
 interface ScreenNavigation {

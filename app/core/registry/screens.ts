@@ -1,22 +1,138 @@
-// The navigator's screens by branch. Screens are loaded when first shown.
+// The navigator's screens by branch, with what the navigator gives each route. Screens are
+// loaded when first shown, each feature's screens in a chunk of their own; a route whose
+// screen is not built yet shows the placeholder screen.
+import { createElement, type ComponentType } from 'react';
+import { commonButtons } from '../../ui/buttons';
+import { colors } from '../../ui/theme';
+import { mainImages } from '../../resource/images';
+import { noHeader, ownHeader, standardHeader, type HeaderPart, type HeaderPartProps } from '../navigation/headers';
 import { lazyScreen } from '../navigation/lazyScreen';
-import type { ScreenEntry } from '../navigation/screenTypes';
+import { MAIN_ROUTES, type MainRoute } from '../navigation/routes';
+import type { ScreenEntry, ScreenProps, StackScreenOptions, TabEntry } from '../navigation/screenTypes';
 
 const placeholder = lazyScreen(() => import('../navigation/PlaceholderScreen'));
 
 export const authScreens: readonly ScreenEntry[] = [
-  { name: 'AuthLoading', component: lazyScreen(() => import('../navigation/AuthLoading')) },
-  { name: 'Guest', component: placeholder },
-  { name: 'LogIn', component: placeholder },
+  { name: 'AuthLoading', component: lazyScreen(() => import('../navigation/AuthLoading')), options: noHeader },
+  { name: 'Guest', component: placeholder, options: noHeader },
+  { name: 'LogIn', component: placeholder, options: standardHeader({ transparent: true }) },
 ];
 
-export const tabScreens: readonly ScreenEntry[] = [
-  { name: 'TabHome', component: placeholder, title: '我的' },
-  { name: 'TabScripture', component: placeholder, title: '聽經' },
-  { name: 'Feed', component: placeholder, title: '悟道' },
-  { name: 'TabGod', component: placeholder, title: '祈福' },
-  { name: 'TabChat', component: placeholder, title: '結緣' },
+export const tabScreens: readonly TabEntry[] = [
+  { name: 'TabHome', component: placeholder, title: '我的', focusedPicture: mainImages.tabbarIconHomePress, picture: mainImages.tabbarIconHomeNormal },
+  {
+    name: 'TabScripture',
+    component: placeholder,
+    title: '聽經',
+    focusedPicture: mainImages.tabbarIconMissionPress,
+    picture: mainImages.tabbarIconMissionNormal,
+    pressEvent: 'fixed_chant',
+  },
+  { name: 'Feed', component: placeholder, title: '悟道', focusedPicture: mainImages.tabbarIconFeedsPress, picture: mainImages.tabbarIconFeedsNormal },
+  {
+    name: 'TabGod',
+    component: placeholder,
+    title: '祈福',
+    focusedPicture: mainImages.tabbarIconPrayPress,
+    picture: mainImages.tabbarIconPrayNormal,
+    pressEvent: 'fixed_worship',
+  },
+  {
+    name: 'TabChat',
+    component: placeholder,
+    title: '結緣',
+    focusedPicture: mainImages.tabbarIconMessagePress,
+    picture: mainImages.tabbarIconMessageNormal,
+    pressEvent: 'fixed_friend',
+  },
 ];
+
+/** Feature parts that route headers show. A part that is not built yet leaves its place empty. */
+export interface RouteHeaderParts {
+  MainHeader?: ComponentType;
+  GemProductHeader?: ComponentType;
+  MatchMakerHeader?: ComponentType;
+  MoneyNumberLabel?: ComponentType;
+  MendicantMapBackButton?: ComponentType;
+  SendBtn?: ComponentType;
+  PostHeaderMoreButton?: ComponentType;
+  LotCollectionInfoButton?: ComponentType;
+  LotFireHeaderButton?: ComponentType<HeaderPartProps & { tipsModalType: string }>;
+}
+
+const headerParts: RouteHeaderParts = {
+  MendicantMapBackButton: commonButtons.MendicantMapBackButton,
+};
+
+const part = (Part: ComponentType | undefined): HeaderPart | undefined => (Part ? () => createElement(Part) : undefined);
+
+const noSwipeBack = { gestureEnabled: false } as const;
+
+/** What the navigator gives each main-stack route; a route left out takes its screen's own header. */
+export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in MainRoute]?: StackScreenOptions } {
+  const { LotFireHeaderButton } = parts;
+  const fireButton: HeaderPart | undefined = LotFireHeaderButton
+    ? (props) => createElement(LotFireHeaderButton, { ...props, tipsModalType: 'fire' })
+    : undefined;
+  const store = standardHeader({ title: '商店', right: part(parts.MoneyNumberLabel), equalParts: true });
+  return {
+    Home: ownHeader(parts.MainHeader),
+    Notification: standardHeader({ title: '通知' }),
+    AddPost: standardHeader({ title: '提問解惑', right: part(parts.SendBtn) }),
+    Post: standardHeader({ title: '', right: part(parts.PostHeaderMoreButton) }),
+    MemberList: standardHeader({ title: '你可能認識的人' }),
+    BlockList: standardHeader({ title: '封鎖名單' }),
+    Setting: standardHeader({ title: '設定' }),
+    CastsPlay: noSwipeBack,
+    Lot: standardHeader({ title: '收藏夾', right: part(parts.LotCollectionInfoButton) }),
+    LotAction: ({ route }) =>
+      standardHeader({
+        barStyle: { backgroundColor: colors.nv_dark_2b2a22 },
+        center: part(parts.MoneyNumberLabel),
+        right: (route.params as { showFireButton?: unknown } | undefined)?.showFireButton === true ? fireButton : undefined,
+      }),
+    LotGameStep2: noSwipeBack,
+    ScriptureRank: standardHeader({ title: '迴向功德榜' }),
+    TransferableList: standardHeader({ title: '有迴向給你的人' }),
+    Transferred: standardHeader({ title: '收到的迴向' }),
+    ScriptureCompleted: standardHeader({ title: '每日功課完成紀錄' }),
+    DollDress: standardHeader({ title: '換裝', transparent: true }),
+    Announce: standardHeader({ title: '活動公告' }),
+    SimpleAnnounce: standardHeader({ title: '公會教學' }),
+    MatchMaker: ownHeader(parts.MatchMakerHeader),
+    MatchRoll: { ...noHeader, ...noSwipeBack },
+    WorshipProductsHistory: standardHeader({ title: '紀錄' }),
+    WorshipProductsHistoryDetail: standardHeader({ title: '供養紀錄' }),
+    WorshipFillUserData: noSwipeBack,
+    GemProduct: { ...ownHeader(parts.GemProductHeader), ...noSwipeBack },
+    MendicantMapView: standardHeader({ transparent: true, left: part(parts.MendicantMapBackButton) }),
+    MendicantMapHistory: standardHeader({ title: '化緣紀錄' }),
+    SystemMessage: standardHeader({ title: '系統通知' }),
+    Exchange: standardHeader({ title: '收貨人' }),
+    FarmNotification: standardHeader({ title: '佈告欄' }),
+    FarmSelfStore: store,
+    FarmOthersStore: store,
+    FarmWarehouse: standardHeader({ title: '倉庫' }),
+    FarmEditPetAccessories: standardHeader({ title: '裝飾', transparent: true, backColor: colors.nv_dark_110101 }),
+    BindAccount: standardHeader({ transparent: true }),
+    PreviewGuild: standardHeader({ title: '公會資訊' }),
+    CreateGuildMission: standardHeader({ title: '創建目標' }),
+    GuildList: standardHeader({ title: '公會列表' }),
+    GuildRank: standardHeader({ title: '公會排行榜' }),
+  };
+}
+
+/** Screens that their features have built; every other route shows the placeholder. */
+const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } = {};
+
+const mainOptions = mainRouteOptions(headerParts);
+
+/** What the navigator gives `Home`, the route of the tabs. */
+export const homeOptions = mainOptions.Home;
 
 /** Routes of the main stack after `Home`, the tabs. */
-export const mainScreens: readonly ScreenEntry[] = [];
+export const mainScreens: readonly ScreenEntry[] = MAIN_ROUTES.filter((name) => name !== 'Home').map((name) => ({
+  name,
+  component: builtScreens[name] ?? placeholder,
+  options: mainOptions[name],
+}));

@@ -8,6 +8,7 @@ import type { Store } from 'redux';
 import { colors } from '../../ui/theme';
 import { loadRewardedAd } from '../ads';
 import { AppNavigator, type AppNavigatorRef } from '../navigation/AppNavigator';
+import { LINK_PREFIXES } from '../navigation/deepLinks';
 import { setTopLevelNavigator } from '../navigation/navigationService';
 import { globalDialogs } from '../registry/dialogs';
 import type { AppState } from '../store';
@@ -40,7 +41,7 @@ export function AppRoot({ store }: { store: Store<AppState> }) {
       <Provider store={store}>
         <StoreLoadedGate preloader={emptyPreloader}>
           <SafeAreaView style={styles.frame} edges={['top', 'left', 'right']}>
-            <AppNavigator navigatorRef={attach} onStateChange={onStateChange} />
+            <AppNavigator navigatorRef={attach} onStateChange={onStateChange} linkPrefixes={LINK_PREFIXES} />
             {globalDialogs.map(({ name, Component }) => (
               <Component key={name} />
             ))}
