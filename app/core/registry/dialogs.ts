@@ -3,6 +3,7 @@
 // is built, its place only follows its slices.
 import type { ComponentType } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
+import { CheckModal, ListModal, TipModal } from '../../ui/modals';
 import type { AppState } from '../store';
 
 export interface GlobalDialog {
@@ -20,11 +21,11 @@ function dialogPlace(name: string, sliceKeys: readonly (keyof AppState)[]): Glob
 }
 
 export const globalDialogs: readonly GlobalDialog[] = [
-  dialogPlace('ListModal', ['listModal']),
+  { name: 'ListModal', Component: ListModal },
   dialogPlace('GetExpModal', ['upgradeModal']),
   dialogPlace('UpgradeModal', ['upgradeModal', 'selfDoll']),
   dialogPlace('MendicantModal', ['mendicant', 'selfDoll']),
-  dialogPlace('CheckModal', ['checkModal']),
-  dialogPlace('TipModal', ['tipModal']),
+  { name: 'CheckModal', Component: CheckModal },
+  { name: 'TipModal', Component: TipModal },
   dialogPlace('AnnounceModal', ['systemMessage']),
 ];

@@ -1,0 +1,2 @@
+export { showProgressDialog, hideProgressDialog, getProgressState, subscribeProgress, type ProgressState } from './progressDialog';
+export { ProgressDialog } from './ProgressDialog';
