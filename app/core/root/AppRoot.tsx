@@ -5,7 +5,9 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
+import { ProgressDialog } from '../../ui/progress';
 import { colors } from '../../ui/theme';
+import { ToastHost } from '../../ui/toast/ToastHost';
 import { loadRewardedAd } from '../ads';
 import { AppNavigator, type AppNavigatorRef } from '../navigation/AppNavigator';
 import { LINK_PREFIXES } from '../navigation/deepLinks';
@@ -45,6 +47,8 @@ export function AppRoot({ store }: { store: Store<AppState> }) {
             {globalDialogs.map(({ name, Component }) => (
               <Component key={name} />
             ))}
+            <ProgressDialog />
+            <ToastHost />
           </SafeAreaView>
         </StoreLoadedGate>
       </Provider>
