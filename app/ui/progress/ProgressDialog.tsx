@@ -10,7 +10,7 @@ export function ProgressDialog() {
   const { isVisible, text } = useSyncExternalStore(subscribeProgress, getProgressState);
   return (
     <PopupBaseModal isVisible={isVisible} backdropOpacity={0.4} style={styles.frame}>
-      <View role="progressbar" aria-label={text} style={styles.box}>
+      <View testID="ProgressDialog" style={styles.box}>
         <ActivityIndicator size="large" color={colors.white} />
         {text ? <Text style={styles.text}>{text}</Text> : null}
       </View>
