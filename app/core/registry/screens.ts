@@ -13,7 +13,7 @@ import type { ScreenEntry, ScreenProps, StackScreenOptions, TabEntry } from '../
 const placeholder = lazyScreen(() => import('../navigation/PlaceholderScreen'));
 
 export const authScreens: readonly ScreenEntry[] = [
-  { name: 'AuthLoading', component: lazyScreen(() => import('../navigation/AuthLoading')), options: noHeader },
+  { name: 'AuthLoading', component: lazyScreen(() => import('../auth/screens/AuthLoading')), options: noHeader },
   { name: 'Guest', component: placeholder, options: noHeader },
   { name: 'LogIn', component: placeholder, options: standardHeader({ transparent: true }) },
 ];
