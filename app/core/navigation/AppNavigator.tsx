@@ -56,6 +56,8 @@ const tabBarOptions: BottomTabNavigationOptions = {
 function tabOptions(tab: TabEntry): BottomTabNavigationOptions {
   return {
     title: tab.title,
+    tabBarAccessibilityLabel: tab.title,
+    tabBarButtonTestID: `tab-${tab.name}`,
     tabBarIcon: ({ focused }) => <Image source={focused ? tab.focusedPicture : tab.picture} style={styles.icon} />,
   };
 }

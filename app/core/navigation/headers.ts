@@ -43,6 +43,7 @@ export function standardHeader(header: RouteHeader = {}): StackNavigationOptions
     headerShadowVisible: false,
     headerTintColor: (backColor ?? colors.white) as string,
     headerBackButtonDisplayMode: 'minimal',
+    headerBackTestID: 'header-back',
     ...(left ? { headerLeft: left } : null),
     ...(center ? { headerTitle: (p: { tintColor?: ColorValue }) => center({ tintColor: p.tintColor }) } : null),
     ...(right ? { headerRight: right } : null),

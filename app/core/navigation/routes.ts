@@ -113,31 +113,45 @@ type Params = Record<string, unknown>;
 // Routes that hold a navigator: navigating to one goes back to it rather than stacking it twice.
 const HOLDERS: ReadonlySet<string> = new Set(['App', 'Auth', 'Home']);
 
+interface TreeState {
+  key?: string;
+  stale?: boolean;
+  routes: readonly { name: string; state?: TreeState }[];
+}
+
+const mounted = (state: TreeState | undefined): state is TreeState & { key: string } =>
+  state !== undefined && state.stale === false && typeof state.key === 'string';
+
 /**
- * The action that opens `name` with `params`, given the branch that is shown. Inside the
- * shown branch every navigator is mounted and a plain navigation finds its route. A route of
- * the other branch is addressed through the levels above it, which mounts that branch: a
- * main-stack route lands above `Home`, so there is a way back to the tabs.
+ * The action that opens `name` with `params` in the tree `root`. It is addressed to the
+ * deepest navigator on the way to the route that is mounted, so one state change moves every
+ * level (a tab opened from a screen above the tabs leaves no passing state of the old tab).
+ * The levels below that navigator are mounted by the action itself: a main-stack route
+ * opened from the auth branch lands above `Home`, so there is a way back to the tabs.
  */
-export function navigateAction(name: string, params: Params = {}, shownBranch?: string): NavigationAction {
+export function navigateAction(name: string, params: Params = {}, root?: TreeState): NavigationAction {
   const above = routeAncestors(name);
-  if (!above || above.length === 0 || above[0] === shownBranch) {
-    return CommonActions.navigate(name, params, { pop: HOLDERS.has(name) });
-  }
+  if (!above) return CommonActions.navigate(name, params);
   const levels = [...above, name];
+  let target: TreeState | undefined = mounted(root) ? root : undefined;
+  let depth = 0;
+  while (target && depth < levels.length - 1) {
+    const child = target.routes.find((r) => r.name === levels[depth])?.state;
+    if (!mounted(child)) break;
+    target = child;
+    depth += 1;
+  }
   let inner: Params = params;
-  for (let i = levels.length - 1; i > 0; i -= 1) {
-    const child = levels[i];
-    const nested: Params = { screen: child, params: inner };
-    if (levels[i - 1] === 'App' && child !== 'Home') nested.initial = false;
+  for (let i = levels.length - 1; i > depth; i -= 1) {
+    const nested: Params = { screen: levels[i], params: inner };
+    if (levels[i - 1] === 'App' && levels[i] !== 'Home') nested.initial = false;
     inner = nested;
   }
-  return CommonActions.navigate(levels[0], inner);
+  const action = CommonActions.navigate(levels[depth], inner, { pop: HOLDERS.has(levels[depth]) });
+  return target?.key ? { ...action, target: target.key } : action;
 }
 
 /** Opens `name` on the container from wherever the app is. */
 export function openRoute(nav: NavigationContainerRef<ParamListBase>, name: string, params: Params = {}): void {
-  const root = nav.getRootState();
-  const shown = root?.routes[root.index ?? root.routes.length - 1]?.name;
-  nav.dispatch(navigateAction(name, params, shown));
+  nav.dispatch(navigateAction(name, params, nav.getRootState() as TreeState | undefined));
 }

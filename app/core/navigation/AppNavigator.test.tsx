@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { analyticsControl } from '../../platform/analytics';
+import { linking } from '../../platform/linking';
+import { setAuthData } from '../auth';
+import { STORE_KEY } from '../constants';
+import { mainRouteOptions } from '../registry/screens';
+import { createAppStore, startRootFlow } from '../store';
+import { AppNavigator, type AppNavigatorRef } from './AppNavigator';
+import { LINK_PREFIXES } from './deepLinks';
+import { navigationNavigate, setTopLevelNavigator } from './navigationService';
+
+let container: AppNavigatorRef | null = null;
+/** The focused route after each change of state. */
+let shown: string[] = [];
+
+async function startApp(token: string | null) {
+  const items = new Map<string, string>();
+  if (token) items.set(STORE_KEY, JSON.stringify({ state: { auth: { token } } }));
+  const store = createAppStore({
+    watchers: [],
+    storage: { getItem: async (k) => items.get(k) ?? null, setItem: async (k, v) => void items.set(k, v) },
+  });
+  startRootFlow(store);
+  await waitFor(() => expect(store.getState().now.storeHasLoaded).toBe(true));
+  const attach = (nav: AppNavigatorRef | null) => {
+    container = nav;
+    setTopLevelNavigator(nav);
+  };
+  render(
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <AppNavigator navigatorRef={attach} linkPrefixes={LINK_PREFIXES} onStateChange={() => shown.push(current()?.name ?? '')} />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  return store;
+}
+
+const current = () => container?.getCurrentRoute();
+const arrivedAt = (name: string) => waitFor(() => expect(current()?.name).toBe(name));
+/** The routes of the main stack, bottom first. */
+function mainStack(): string[] {
+  const root = container?.getRootState();
+  const app = root?.routes.find((r) => r.name === 'App');
+  return app?.state?.routes.map((r) => r.name) ?? [];
+}
+
+beforeEach(() => {
+  analyticsControl.clear();
+  shown = [];
+});
+afterEach(() => {
+  setTopLevelNavigator(null);
+  window.history.replaceState(null, '', '/');
+});
+
+describe('the page address that started the app', () => {
+  it('is opened once the boot screen has entered the main branch, above the tabs', async () => {
+    window.history.replaceState(null, '', '/players/7/data/99');
+    await startApp('tok');
+    await arrivedAt('OldProfilePage');
+    expect(current()?.params).toEqual({ memberId: '7' });
+    expect(mainStack()).toEqual(['Home', 'OldProfilePage']);
+    // The boot screen made its own way into the main branch before the link was opened.
+    expect(shown).toEqual(['TabHome', 'OldProfilePage']);
+  });
+
+  it('waits while nobody is signed in and opens once the member has entered the main branch', async () => {
+    window.history.replaceState(null, '', '/chat/rooms');
+    const store = await startApp(null);
+    await arrivedAt('Guest');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(current()?.name).toBe('Guest');
+
+    act(() => {
+      store.dispatch(setAuthData('tok', 'guestLogin', 'dev', 'dev'));
+      navigationNavigate('TabHome');
+    });
+    await arrivedAt('TabChat');
+    expect(current()?.params).toEqual({ type: 'rooms' });
+  });
+});
+
+describe('links handed to the URL opener', () => {
+  it('opens the app’s own inside the app and a foreign web address in a new tab', async () => {
+    const newTab = vi.spyOn(window, 'open').mockReturnValue(null);
+    await startApp('tok');
+    await arrivedAt('TabHome');
+
+    await act(() => linking.openURL('norvi://post/5'));
+    await arrivedAt('Post');
+    expect(current()?.params).toEqual({ id: '5' });
+
+    // The page's own address is the app's too.
+    await act(() => linking.openURL(`${window.location.origin}/guilds/4/room`));
+    await arrivedAt('GuildHome');
+    expect(current()?.params).toEqual({ guildId: '4' });
+
+    await act(() => linking.openURL('https://elsewhere.example/post/9'));
+    expect(newTab).toHaveBeenCalledExactlyOnceWith('https://elsewhere.example/post/9', '_blank', 'noopener,noreferrer');
+    expect(current()?.name).toBe('GuildHome');
+    expect(newTab).toHaveBeenCalledTimes(1);
+    newTab.mockRestore();
+  });
+});
+
+describe('opening routes by name', () => {
+  it('reaches a tab from a screen above the tabs in one step, never stacking the tabs twice', async () => {
+    await startApp('tok');
+    await arrivedAt('TabHome');
+    act(() => navigationNavigate('Notification'));
+    await arrivedAt('Notification');
+    act(() => navigationNavigate('TabChat', { type: 'friend' }));
+    await arrivedAt('TabChat');
+    expect(current()?.params).toEqual({ type: 'friend' });
+    expect(shown).toEqual(['TabHome', 'Notification', 'TabChat']);
+    expect(mainStack()).toEqual(['Home']);
+
+    act(() => navigationNavigate('Notification'));
+    await arrivedAt('Notification');
+    act(() => navigationNavigate('Home'));
+    await arrivedAt('TabChat');
+    expect(mainStack()).toEqual(['Home']);
+  });
+
+  it('enters the main branch from the auth branch with the tabs below', async () => {
+    await startApp(null);
+    await arrivedAt('Guest');
+    act(() => navigationNavigate('GemProduct'));
+    await arrivedAt('GemProduct');
+    expect(mainStack()).toEqual(['Home', 'GemProduct']);
+  });
+
+  it('sends the tab’s event on every press, also on the focused tab', async () => {
+    await startApp('tok');
+    await arrivedAt('TabHome');
+    const tab = () => screen.getByLabelText('聽經');
+    fireEvent.click(tab());
+    await arrivedAt('TabScripture');
+    fireEvent.click(tab());
+    fireEvent.click(screen.getByLabelText('悟道'));
+    await arrivedAt('Feed');
+    expect(analyticsControl.recordsOf('event').map((r) => r.name)).toEqual(['fixed_chant', 'fixed_chant']);
+  });
+});
+
+describe('route headers', () => {
+  const Fire = () => null;
+  const lotAction = mainRouteOptions({ LotFireHeaderButton: Fire }).LotAction;
+
+  it.each([
+    [{ showFireButton: true }, true],
+    [{ showFireButton: 'true' }, false],
+    [{}, false],
+    [undefined, false],
+  ])('LotAction with %o shows the burn button: %s', (params, shows) => {
+    if (typeof lotAction !== 'function') throw new Error('LotAction options depend on the route');
+    const options = lotAction({ route: { key: 'k', name: 'LotAction', params } });
+    expect(options.headerRight !== undefined).toBe(shows);
+  });
+});
