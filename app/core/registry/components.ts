@@ -28,5 +28,22 @@ export const ConfigModal = standIn('ConfigModal');
 export const PurchaseList = standIn('PurchaseList');
 export const SeedSelection = standIn('SeedSelection');
 
+/** Dialogs of the modal group: the system-message popup (feed), the guild upgrade and share
+ * dialogs (guild) and the confirmation with a price (worship). */
+export const AnnounceModal = standIn('AnnounceModal');
+export const GuildUpgradeModal = standIn('GuildUpgradeModal');
+export const ShareModal = standIn('ShareModal');
+export const CheckPopupWithMoneyModal = standIn('CheckPopupWithMoneyModal');
+
 /** The members above that are still stand-ins. */
-export const COMPONENT_STAND_INS: readonly string[] = ['MendicantMap', 'ServerHtml', 'ConfigModal', 'PurchaseList', 'SeedSelection'];
+export const COMPONENT_STAND_INS: readonly string[] = [
+  'MendicantMap',
+  'ServerHtml',
+  'ConfigModal',
+  'PurchaseList',
+  'SeedSelection',
+  'AnnounceModal',
+  'GuildUpgradeModal',
+  'ShareModal',
+  'CheckPopupWithMoneyModal',
+];

@@ -3,6 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type GestureResponderEvent } from 'react-native';
 import { AppIcon } from '../icons';
 import { Text } from '../kit';
+import { touchPoint } from '../lists/touches';
 import { colors } from '../theme';
 
 export interface TabMenuRoute {
@@ -26,18 +27,6 @@ export interface TabMenuProps {
 const LABEL_COLOR = colors.white;
 // A horizontal move at least this long, and longer than it is high, turns the page.
 const SWIPE_DISTANCE = 60;
-
-interface TouchPoint {
-  pageX?: number;
-  pageY?: number;
-}
-
-/** Where a touch is: the phone gives it on the event, the browser on its list of changed touches. */
-function touchPoint(e: GestureResponderEvent): { x: number; y: number } | null {
-  const native = e.nativeEvent as TouchPoint & { changedTouches?: ArrayLike<TouchPoint> };
-  const point = typeof native.pageX === 'number' ? native : native.changedTouches?.[0];
-  return point && typeof point.pageX === 'number' && typeof point.pageY === 'number' ? { x: point.pageX, y: point.pageY } : null;
-}
 
 function startIndex(routes: readonly TabMenuRoute[], initIndex?: number): number {
   if (routes.length === 0 || initIndex === undefined) return 0;

@@ -10,6 +10,7 @@ import { AppIcon } from '../icons';
 import { Text } from '../kit';
 import { colors } from '../theme';
 import { ErrorView } from './LoadViews';
+import { usePullToRefresh } from './pullToRefresh';
 import { RankTabs, TOTAL, WEEKLY, type RankFetch, type RankingRow, type RankOptions, type RankType } from './rankPaging';
 
 export { WEEKLY, TOTAL, type RankingRow, type RankType } from './rankPaging';
@@ -122,34 +123,39 @@ export function RankList({
     navigationNavigate('Profile', { memberId: row.member?.id });
   };
 
+  const pull = usePullToRefresh(listProps.onRefresh, !!listProps.refreshing, listProps.onScroll ?? undefined);
   const rows = (data ?? []).filter(isShownRow);
   const pinned = selfData && typeof selfData === 'object' && Object.keys(selfData).length > 0 ? selfData : null;
 
   return (
     <View style={styles.fill}>
-      <FlatList<RankingRow>
-        style={styles.fill}
-        data={rows}
-        initialNumToRender={6}
-        keyExtractor={(row) => `${text(row.ranking)}_${text(row.score)}`}
-        onEndReachedThreshold={0.5}
-        ListHeaderComponent={header ? <View style={styles.header}><Text style={styles.headerText}>{header}</Text></View> : null}
-        renderItem={({ item }) => {
-          const own = sameMember(item.member?.id, memberId);
-          return (
-            <RankRowView
-              row={item}
-              highlighted={own}
-              title={getItemTitle(item)}
-              footer={getItemFooter?.(item)}
-              scoreIcon={renderScoreIcon?.(item)}
-              scoreScale={scoreScale}
-              onPressAvatar={own ? undefined : () => openProfile(item)}
-            />
-          );
-        }}
-        {...listProps}
-      />
+      <View style={styles.fill} {...pull.wrapperProps}>
+        <FlatList<RankingRow>
+          style={styles.fill}
+          data={rows}
+          initialNumToRender={6}
+          keyExtractor={(row) => `${text(row.ranking)}_${text(row.score)}`}
+          onEndReachedThreshold={0.5}
+          ListHeaderComponent={header ? <View style={styles.header}><Text style={styles.headerText}>{header}</Text></View> : null}
+          renderItem={({ item }) => {
+            const own = sameMember(item.member?.id, memberId);
+            return (
+              <RankRowView
+                row={item}
+                highlighted={own}
+                title={getItemTitle(item)}
+                footer={getItemFooter?.(item)}
+                scoreIcon={renderScoreIcon?.(item)}
+                scoreScale={scoreScale}
+                onPressAvatar={own ? undefined : () => openProfile(item)}
+              />
+            );
+          }}
+          {...listProps}
+          onScroll={pull.onScroll}
+        />
+        {pull.indicator}
+      </View>
       {pinned ? (
         <RankRowView row={pinned} highlighted title={defaultTitle(pinned)} scoreIcon={renderScoreIcon?.(pinned)} scoreScale={scoreScale} />
       ) : null}

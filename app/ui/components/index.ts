@@ -1,0 +1,9 @@
+// The small shared components, safe for feature code. The component indexes `components` and
+// `Game` hand on feature parts and are imported from their own module (./componentIndex).
+export { Avatar, type AvatarProps } from './Avatar';
+export { AutoUriImage, type AutoUriImageProps } from './AutoUriImage';
+export { CarouselBtn, type CarouselBtnProps } from './CarouselBtn';
+export { PrivacyRadio, Radio, type PrivacyRadioProps } from './PrivacyRadio';
+export { SvgOption, type ActionButtonProps, type OptionProps, type WrapperProps } from './SvgOption';
+export { TabMenu, type TabMenuProps, type TabMenuRoute, type TabMenuSceneProps } from './TabMenu';
+export { UnderDevelopment } from './UnderDevelopment';

@@ -1,0 +1,81 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEVSERVER, expect, test } from './support/fixtures';
+
+const ROUTE = 'GET /demo/paged-rows';
+
+async function pageQueries(request: APIRequestContext): Promise<Record<string, string>[]> {
+  const log = (await (await request.get(`${DEVSERVER}/__control/log`)).json()) as { route: string | null; query: Record<string, string> }[];
+  return log.filter((e) => e.route === ROUTE).map((e) => e.query);
+}
+
+/** Scrolls the list's own scroll area to its end, as a member's fling would. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const area = [...document.querySelectorAll('div')].find((d) => d.scrollHeight > d.clientHeight + 1 && getComputedStyle(d).overflowY !== 'visible');
+    if (area) area.scrollTop = area.scrollHeight;
+  });
+}
+
+/** Keeps scrolling to the end, as a member does, until `text` has been drawn. */
+async function scrollUntil(page: Page, text: string): Promise<void> {
+  const target = page.getByText(text, { exact: true });
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return target.count();
+    }, { intervals: [200] })
+    .toBeGreaterThan(0);
+}
+
+const rowCount = (page: Page) => page.getByTestId('row').count();
+
+test('the paged list asks for mode 1, then by cursor and mode, and stops at the end', async ({ page, request }) => {
+  await page.goto('/e2e/fixtures/index.html?fixture=pagedList');
+  await expect(page.getByText('第 1 則', { exact: true })).toBeVisible();
+  await scrollUntil(page, '第 45 則');
+  await scrollToEnd(page);
+  await page.waitForTimeout(500);
+  expect(await pageQueries(request)).toEqual([
+    { mode: '1' },
+    { lastId: '20', beginPostId: '20', mode: '2' },
+    { lastId: '40', beginPostId: '40', mode: '3' },
+  ]);
+});
+
+test('a failed further page shows the reload footer under the rows, and the reload asks for the same page', async ({ page, request }) => {
+  await page.goto('/e2e/fixtures/index.html?fixture=pagedList');
+  await expect(page.getByText('第 1 則', { exact: true })).toBeVisible();
+  // Two refusals: the footer that appears under the rows moves the end once more, and the
+  // list view asks again while the end is in reach.
+  await request.post(`${DEVSERVER}/__control/fail`, { data: { route: ROUTE, count: 2, msg: '伺服器忙碌中' } });
+  await scrollUntil(page, '點擊以重新載入');
+  await page.waitForTimeout(500);
+  await expect(page.getByText(/伺服器忙碌中/)).toBeVisible();
+  expect(await page.getByText('第 20 則').count()).toBe(1);
+  await page.getByText('點擊以重新載入').click();
+  await expect(page.getByText('第 21 則', { exact: true })).toBeAttached();
+  await expect(page.getByText('點擊以重新載入')).toHaveCount(0);
+  const [first, ...further] = await pageQueries(request);
+  expect(first).toEqual({ mode: '1' });
+  expect(further.length).toBeGreaterThanOrEqual(2);
+  for (const query of further) expect(query).toEqual({ lastId: '20', beginPostId: '20', mode: '2' });
+});
+
+test('a list of 5,000 rows draws a bounded number of rows, at the top and in the middle', async ({ page }) => {
+  await page.goto('/e2e/fixtures/index.html?fixture=longList');
+  await expect(page.getByText('第 1 列', { exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  const atTop = await rowCount(page);
+
+  await page.evaluate(() => {
+    const area = [...document.querySelectorAll('div')].find((d) => d.scrollHeight > 100_000 && getComputedStyle(d).overflowY !== 'visible');
+    if (area) area.scrollTop = 2499 * 100;
+  });
+  await expect(page.getByText('第 2500 列', { exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  const inMiddle = await rowCount(page);
+
+  console.log(`rows drawn of 5000: ${atTop} at the top, ${inMiddle} in the middle`);
+  expect(atTop).toBeLessThanOrEqual(300);
+  expect(inMiddle).toBeLessThanOrEqual(300);
+});
