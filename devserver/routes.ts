@@ -2,8 +2,10 @@
 import type { RouteTable } from './router';
 import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
+import { listRoutes } from './routes/lists';
 
 export const apiRoutes: RouteTable = {
   ...accountRoutes,
   ...appRoutes,
+  ...listRoutes,
 };
