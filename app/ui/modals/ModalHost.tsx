@@ -119,7 +119,7 @@ export function ModalHost({
   return (
     <Modal transparent visible animationType="none" onRequestClose={onBackButtonPress ?? (() => {})}>
       {hasBackdrop && (
-        <Pressable testID={testID ? `${testID}-backdrop` : undefined} style={StyleSheet.absoluteFill} onPress={onBackdropPress} accessible={false}>
+        <Pressable testID={testID ? `${testID}-backdrop` : undefined} style={styles.backdrop} onPress={onBackdropPress} accessible={false}>
           <Animated.View
             style={[
               StyleSheet.absoluteFill,
@@ -136,6 +136,9 @@ export function ModalHost({
 }
 
 const styles = StyleSheet.create({
+  // The layer takes the first focus here, so that no button wears a focus ring when a
+  // dialog opens; the keyboard reaches the buttons next.
+  backdrop: { ...StyleSheet.absoluteFill, outlineStyle: 'solid', outlineWidth: 0 },
   content: { flex: 1, justifyContent: 'center', margin: spaceSize.level5 },
   // Presses beside the content reach the backdrop.
   passThrough: { pointerEvents: 'box-none' },
