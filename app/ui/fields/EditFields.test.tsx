@@ -13,12 +13,12 @@ vi.mock('../../platform/imagePicker', () => ({
 const WARNING = '已經達到字數上限 10 字';
 
 describe('EditInput', () => {
-  it.each<[string, string, boolean, number | undefined, boolean]>([
-    ['a full text once changed', '一二三四五六七八九十', true, undefined, true],
-    ['a full text not yet changed', '一二三四五六七八九十', false, undefined, false],
-    ['a text one short of the limit', '一二三四五六七八九', true, undefined, false],
-  ])('warns about the limit for %s: %s', (_n, text, modified, limit, warned) => {
-    render(<EditInput inputText={text} modified={modified} textLimit={limit} />);
+  it.each<[string, string, boolean, boolean]>([
+    ['a full text once changed', '一二三四五六七八九十', true, true],
+    ['a full text not yet changed', '一二三四五六七八九十', false, false],
+    ['a text one short of the limit', '一二三四五六七八九', true, false],
+  ])('with the default limit of 10, warns for %s', (_n, text, modified, warned) => {
+    render(<EditInput inputText={text} modified={modified} />);
     expect(screen.queryByText(WARNING) !== null).toBe(warned);
   });
 
