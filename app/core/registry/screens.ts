@@ -14,8 +14,8 @@ const placeholder = lazyScreen(() => import('../navigation/PlaceholderScreen'));
 
 export const authScreens: readonly ScreenEntry[] = [
   { name: 'AuthLoading', component: lazyScreen(() => import('../auth/screens/AuthLoading')), options: noHeader },
-  { name: 'Guest', component: placeholder, options: noHeader },
-  { name: 'LogIn', component: placeholder, options: standardHeader({ transparent: true }) },
+  { name: 'Guest', component: lazyScreen(() => import('../auth/screens/Guest')), options: noHeader },
+  { name: 'LogIn', component: lazyScreen(() => import('../auth/screens/LoginScene')), options: standardHeader({ transparent: true }) },
 ];
 
 export const tabScreens: readonly TabEntry[] = [
@@ -123,7 +123,9 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
 }
 
 /** Screens that their features have built; every other route shows the placeholder. */
-const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } = {};
+const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } = {
+  BindAccount: lazyScreen(() => import('../auth/screens/LoginScene')),
+};
 
 const mainOptions = mainRouteOptions(headerParts);
 
