@@ -59,7 +59,6 @@ export const PLACEHOLDERS: readonly Placeholder[] = [
   { kind: 'watcher', name: 'articleCommentFlowWatcher' },
   { kind: 'watcher', name: 'gemFlowWatcher' },
   { kind: 'watcher', name: 'godFlowWatcher' },
-  { kind: 'watcher', name: 'authFlowWatcher' },
   { kind: 'watcher', name: 'userInfoFlowWatcher' },
   { kind: 'watcher', name: 'chatFlowWatcher' },
   { kind: 'watcher', name: 'searchFlowWatcher' },

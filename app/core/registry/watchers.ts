@@ -1,6 +1,6 @@
 // The watchers the root flow starts, in this order.
 import type { WatcherEntry } from '../store/rootFlow';
-import { authFlowWatcher } from '../auth/flows/authFlow';
+import { authFlowEntry } from '../auth/flows/authFlow';
 import { notificationFlowWatcher } from '../notification/flows/notificationFlow';
 import { castsFlowWatcher, lotFlowWatcher } from '../../divination';
 import { farmFlowWatcher } from '../../farm';
@@ -36,7 +36,7 @@ export const watcherEntries: readonly WatcherEntry[] = [
   { watcher: articleCommentFlowWatcher },
   { watcher: gemFlowWatcher },
   { watcher: godFlowWatcher },
-  { watcher: authFlowWatcher },
+  authFlowEntry,
   { watcher: userInfoFlowWatcher },
   { watcher: chatFlowWatcher },
   { watcher: searchFlowWatcher },

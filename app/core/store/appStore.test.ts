@@ -6,4 +6,4 @@ it('creates the app store on import without reading storage or starting flows', 
   expect(store.getState().now.storeHasLoaded).toBe(false);
   expect(getItem).not.toHaveBeenCalled();
   expect(setItem).not.toHaveBeenCalled();
-});
+}, 30_000); // the first import compiles the whole app graph

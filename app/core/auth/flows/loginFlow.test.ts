@@ -15,7 +15,7 @@ import { createAppStore, type AppState } from '../../store';
 import { SET_AUTH, setLogoutData, type AuthState } from '../slices/auth';
 import { guestLoginFlow, guestToMemberFlow, userLoginFlow, userLogoutFlow } from './authActions';
 import { authFlowWatcher } from './authFlow';
-import { startupLoads } from './startupFlow';
+import { startupLoads } from '../../registry/session';
 import { actionRecorder, installTestServer, recordShown, settle, type Reply, type Shown, type TestServer } from './testKit';
 
 const DEVICE = 'dev-4f2a';

@@ -1,4 +1,5 @@
 // Account login, binding a guest to an account, guest login and logout.
+import { logoutResets } from '../../registry/session';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 import * as v from 'valibot';
@@ -6,10 +7,6 @@ import { showToast } from '../../../ui/toast';
 import { hideProgressDialog, showProgressDialog } from '../../../ui/progress';
 import { getFormatErrorMessage } from '../../../ui/utils/format';
 import { delNeedNoticeBind, getNeedNoticeBind, setNeedNoticeBind } from '../../../ui/utils/storage';
-import { initLot } from '../../../divination';
-import { initMendicantModal, initSelfDoll } from '../../../practice';
-import { initChatRoom, initFriend, setSelfMemberData } from '../../../social';
-import { initGods } from '../../../worship';
 import { sendFirebaseCrashRecordError } from '../../analytics/analyticsService';
 import { apiEndpoints, type DeviceOS, type KitLoginKind } from '../../api/endpoints';
 import { isRecord } from '../../api/envelope';
@@ -163,13 +160,7 @@ export function* userLogout({ callback, needCheck = true }: ReturnType<typeof us
       if (!isInvalidToken(failure)) throw failure;
     }
     yield put(setLogoutData());
-    yield put(setSelfMemberData(0, '', '', 0, 0, 0, '', 0, ''));
-    yield put(initSelfDoll());
-    yield put(initChatRoom());
-    yield put(initFriend());
-    yield put(initLot());
-    yield put(initMendicantModal());
-    yield put(initGods());
+    for (const reset of logoutResets()) yield put(reset);
     callIfFunction(callback);
   } catch (failure) {
     showToast(getFormatErrorMessage(failure));

@@ -10,7 +10,8 @@ import { createAppStore, startRootFlow } from '../../store';
 import { SET_AUTH } from '../slices/auth';
 import { sendApiLogFlow } from './authActions';
 import { authFlowEntry } from './authFlow';
-import { isNewerVersion, startupLoads } from './startupFlow';
+import { startupLoads } from '../../registry/session';
+import { isNewerVersion } from './startupFlow';
 import { actionRecorder, installTestServer, recordShown, settle, type Reply, type Shown, type TestServer } from './testKit';
 
 let server: TestServer;

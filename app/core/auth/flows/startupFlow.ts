@@ -1,5 +1,6 @@
 // The start-up data: the device id, the signed-in member's data of every subsystem, the push
 // token, the version check, hidden menu entries, today's system messages and client logs.
+import { setShowTodaySystemMessageModal, setTodaySystemMessages, startupLoads } from '../../registry/session';
 import type { Dispatch, UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
@@ -9,11 +10,6 @@ import { pushToken } from '../../../platform/pushToken';
 import { showToast } from '../../../ui/toast';
 import { convertToString, getFormatErrorMessage } from '../../../ui/utils/format';
 import { isToday } from '../../../ui/utils/time';
-import { setShowTodaySystemMessageModal, setTodaySystemMessages } from '../../../feed';
-import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow, fetchSelfDollDataFlow, getOwnFeaturesFlow } from '../../../practice';
-import { fetchScriptureAllMissionsFlow, fetchScriptureDataFlow, fetchTransfereeDataFlow } from '../../../scripture';
-import { fetchProfileDataFlow } from '../../../social';
-import { fetchAllGodsFlow, fetchIncenseGodsFlow, fetchIncensesFlow } from '../../../worship';
 import { runAfterModalClosed } from '../../ads';
 import { sendFirebaseCrashRecordError } from '../../analytics/analyticsService';
 import { apiEndpoints } from '../../api/endpoints';
@@ -21,7 +17,6 @@ import { handleTransactionError } from '../../api/handleTransactionError';
 import { isRecord } from '../../api/envelope';
 import { PLATFORM_OS, STORE_LINK, version } from '../../constants';
 import { CheckModalType, initCheckModal, setCheckModalData } from '../../dialogs';
-import { fetchHasNotificationUnreadFlow, fetchNotificationSettingsFlow } from '../../notification/flows/notificationFlow';
 import type { AppState } from '../../store';
 import { setDeviceId, setHiddenComponents, setIsAppReady } from '../slices/auth';
 import { fetchTodaySystemMessageFlow, type sendApiLogFlow } from './authActions';
@@ -49,22 +44,6 @@ export function* checkDeviceID(): SagaIterator {
   }
 }
 
-/** The start-up loads of the other subsystems, in the order they are requested. */
-export const startupLoads = (): UnknownAction[] => [
-  fetchProfileDataFlow(),
-  fetchSelfDollDataFlow(),
-  getOwnFeaturesFlow(),
-  fetchHaveGiftsFlow(),
-  fetchAllGodsFlow(),
-  fetchIncensesFlow(),
-  fetchCanGoToMendicantFlow(),
-  fetchHasNotificationUnreadFlow(),
-  fetchTransfereeDataFlow(),
-  fetchScriptureDataFlow(),
-  fetchScriptureAllMissionsFlow(),
-  fetchNotificationSettingsFlow(),
-  fetchIncenseGodsFlow(),
-];
 
 /**
  * Requests the signed-in member's data and sends the push token. It never fails: a login that

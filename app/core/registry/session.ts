@@ -1,0 +1,40 @@
+// What login, start-up and logout ask of the features: the member's start-up loads, the
+// resets of a logout, and the system-message popup's slice.
+import type { UnknownAction } from 'redux';
+import { initLot } from '../../divination';
+import { setShowTodaySystemMessageModal, setTodaySystemMessages } from '../../feed';
+import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow, fetchSelfDollDataFlow, getOwnFeaturesFlow, initMendicantModal, initSelfDoll } from '../../practice';
+import { fetchScriptureAllMissionsFlow, fetchScriptureDataFlow, fetchTransfereeDataFlow } from '../../scripture';
+import { fetchProfileDataFlow, initChatRoom, initFriend, setSelfMemberData } from '../../social';
+import { fetchAllGodsFlow, fetchIncenseGodsFlow, fetchIncensesFlow, initGods } from '../../worship';
+import { fetchHasNotificationUnreadFlow, fetchNotificationSettingsFlow } from '../notification/flows/notificationFlow';
+
+export { setShowTodaySystemMessageModal, setTodaySystemMessages };
+
+/** The start-up loads of the other subsystems, in the order they are requested. */
+export const startupLoads = (): UnknownAction[] => [
+  fetchProfileDataFlow(),
+  fetchSelfDollDataFlow(),
+  getOwnFeaturesFlow(),
+  fetchHaveGiftsFlow(),
+  fetchAllGodsFlow(),
+  fetchIncensesFlow(),
+  fetchCanGoToMendicantFlow(),
+  fetchHasNotificationUnreadFlow(),
+  fetchTransfereeDataFlow(),
+  fetchScriptureDataFlow(),
+  fetchScriptureAllMissionsFlow(),
+  fetchNotificationSettingsFlow(),
+  fetchIncenseGodsFlow(),
+];
+
+/** A logout empties the own profile, avatar, chat, friends, fortune sticks, trip and gods. */
+export const logoutResets = (): UnknownAction[] => [
+  setSelfMemberData(0, '', '', 0, 0, 0, '', 0, ''),
+  initSelfDoll(),
+  initChatRoom(),
+  initFriend(),
+  initLot(),
+  initMendicantModal(),
+  initGods(),
+];
