@@ -14,7 +14,7 @@ import { Header } from '../headers/Header';
 import { FlatList } from '../lists/FlatList';
 import { MenuWrapper } from '../lists/Layouts';
 import { BorderPopupModal, BottomModal, LoadingOverlay } from '../modals';
-import { AutoUriImage } from './AutoUriImage';
+import { AutoUriImage } from '../avatar/AutoUriImage';
 import { CarouselBtn } from './CarouselBtn';
 import { SvgOption } from './SvgOption';
 import { TabMenu } from './TabMenu';

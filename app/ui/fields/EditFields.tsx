@@ -2,7 +2,7 @@
 // every change through `onChangeText`.
 import { StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { openPicker, type PickedImage } from '../../platform/imagePicker';
-import { Avatar } from '../components/Avatar';
+import { Avatar } from '../avatar/Avatar';
 import { AppIcon } from '../icons';
 import { Text, TextInput } from '../kit';
 import { colors } from '../theme';

@@ -6,7 +6,7 @@ import { navigationNavigate } from '../../core/navigation/navigationService';
 import { MoneyNumberLabel } from '../../core/registry/headerParts';
 import type { AppState } from '../../core/store';
 import { mainImages } from '../../resource/images';
-import { Avatar } from '../components/Avatar';
+import { Avatar } from '../avatar/Avatar';
 import { HeaderBar } from './HeaderBar';
 
 function open(event: string, route: string) {

@@ -1,7 +1,7 @@
 // The top-three podium at the head of a ranking: second place left, first in the middle,
 // third right, each in its frame, under a title strip with "更多".
 import { Image, ImageBackground, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
-import { Avatar } from '../components/Avatar';
+import { Avatar } from '../avatar/Avatar';
 import { Text } from '../kit';
 import { colors, spaceSize } from '../theme';
 

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, TouchableOpacity, View, type FlatListProps } from
 import { apiV1 } from '../../core/api/client';
 import { sendAnalyticsEvent } from '../../core/analytics/analyticsService';
 import { navigationNavigate } from '../../core/navigation/navigationService';
-import { Avatar } from '../components/Avatar';
+import { Avatar } from '../avatar/Avatar';
 import { AppIcon } from '../icons';
 import { Text } from '../kit';
 import { colors } from '../theme';
