@@ -79,6 +79,19 @@ describe('crash reports and user properties', () => {
     expect(record.error).toMatchObject({ name: 'TypeError', message: 'boom', code: 'ECONNABORTED' });
   });
 
+  it('records a transport error without its request config, so no signed header or login body is reported', () => {
+    const failure = Object.assign(new Error('Request failed with status code 500'), {
+      isAxiosError: true,
+      code: 'ERR_BAD_RESPONSE',
+      config: { method: 'post', url: 'members/line/login', headers: { token: 'secret-token', checksum: 'c' }, data: '{"accessToken":"kit-token"}' },
+      response: { status: 500 },
+    });
+    sendFirebaseCrashRecordError(failure);
+    const [record] = analyticsControl.recordsOf('recordError');
+    expect(record.error).toMatchObject({ message: 'Request failed with status code 500', status: 500, url: 'members/line/login' });
+    expect(JSON.stringify(record.error)).not.toMatch(/secret-token|kit-token|checksum/);
+  });
+
   it.each([['a text', 'boom'], ['a reply envelope', { status: 10000, msg: 'x' }], ['null', null]])(
     'ignores %s given as an error',
     (_label, value) => {

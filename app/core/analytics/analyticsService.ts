@@ -1,6 +1,7 @@
 // The one way into the analytics and crash-report services. Events and screen views pass
 // failures on to their caller; the crash-report and user-property calls never let one out,
 // since they are mostly called from failure paths themselves.
+import { withoutRequestDetails } from '../../ui/utils/format';
 import { analytics, crashReports, type AnalyticsParams } from '../../platform/analytics';
 
 let memberId = '';
@@ -69,8 +70,10 @@ export function sendFirebaseCrashRecordError(value: unknown): void {
     const error = new Error(value.message);
     error.name = value.name;
     error.stack = value.stack;
-    // Own fields too: a transport error carries its request and reply there.
-    Object.assign(error, value);
+    // Own fields too, but of a transport error only the safe ones: its request config holds
+    // the signed header and a login body holds the sign-in kit's token.
+    const fields = withoutRequestDetails(value);
+    Object.assign(error, fields === value ? value : fields);
     crashReports.recordError(error, `API ERROR: ${value.name}`);
   });
 }

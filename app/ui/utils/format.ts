@@ -9,7 +9,7 @@ const isObjectLike = (value: unknown): value is Loose => typeof value === 'objec
  * An HTTP error or reply carries the request config, whose headers hold the token and checksum
  * (and whose body may hold a sign-in kit's token); its text is made from a copy without them.
  */
-function withoutRequestDetails(value: unknown): unknown {
+export function withoutRequestDetails(value: unknown): unknown {
   if (!isObjectLike(value)) return value;
   const config = isObjectLike(value.config) ? value.config : undefined;
   if (value.isAxiosError === true) {
