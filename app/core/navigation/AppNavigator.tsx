@@ -1,11 +1,11 @@
 // The one navigator: a root level that shows either the auth branch or the main branch,
 // the auth stack, and the main stack whose first route holds the five tabs. Links from the
 // platform are opened on it once the boot screen has decided where the member goes.
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarButtonProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, type Ref } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 import { linking } from '../../platform/linking';
 import { colors } from '../../ui/theme';
 import { sendAnalyticsEvent } from '../analytics/analyticsService';
@@ -38,11 +38,30 @@ function AuthBranch() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 50, backgroundColor: colors.nv_dark_2b2a22, borderTopWidth: 0 },
+  bar: { height: 50, backgroundColor: colors.nv_dark_2b2a22, borderTopWidth: 0, overflow: 'visible' },
+  item: { padding: 0, alignItems: 'center' },
   iconBox: { width: 75, height: 50 },
-  // The pictures stand 4 above the bar's middle.
-  icon: { width: 75, height: 50, marginBottom: 4 },
+  // The pictures are as high as the bar and stand 4 above it.
+  icon: { width: 75, height: 50, transform: [{ translateY: -4 }] },
 });
+
+// The navigator's own tab button pads its content, which would leave the pictures lower than
+// the bar; this one draws the picture box flush with the bar.
+function TabButton({ children, style, onPress, onLongPress, testID, role, 'aria-label': label, 'aria-selected': selected }: BottomTabBarButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      testID={testID}
+      role={role}
+      aria-label={label}
+      aria-selected={selected}
+      style={[style, styles.item]}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 const tabBarOptions: BottomTabNavigationOptions = {
   headerShown: false,
@@ -51,6 +70,7 @@ const tabBarOptions: BottomTabNavigationOptions = {
   tabBarActiveBackgroundColor: colors.nv_dark_2b2a22,
   tabBarInactiveBackgroundColor: colors.nv_dark_2b2a22,
   tabBarIconStyle: styles.iconBox,
+  tabBarButton: TabButton,
 };
 
 function tabOptions(tab: TabEntry): BottomTabNavigationOptions {

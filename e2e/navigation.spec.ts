@@ -1,0 +1,113 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEVSERVER, expect, test } from './support/fixtures';
+
+const member = { token: 'nav-token', registerMethod: 'guestLogin', idFromRegister: 'nav-device', deviceId: 'nav-device' };
+
+/** Starts every page load of `page` signed in, with a token the devserver knows. */
+async function signIn(page: Page, request: APIRequestContext) {
+  expect((await request.post(`${DEVSERVER}/__control/token`, { data: member })).ok()).toBe(true);
+  await page.addInitScript((m) => {
+    localStorage.setItem('@Store:appState', JSON.stringify({ state: { auth: { registerMethod: m.registerMethod, deviceId: m.deviceId } } }));
+    localStorage.setItem('@Tessaro:secure/@Store:appState/auth', JSON.stringify({ token: m.token, idFromRegister: m.idFromRegister }));
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  }, member);
+}
+
+const links: [path: string, route: string, params: Record<string, string>][] = [
+  ['home', 'TabHome', {}],
+  ['scripture', 'TabScripture', {}],
+  ['feed', 'Feed', {}],
+  ['gods', 'TabGod', {}],
+  ['chat/rooms', 'TabChat', { type: 'rooms' }],
+  ['notification', 'Notification', {}],
+  ['players/7/farm', 'Profile', { memberId: '7' }],
+  ['players/7/data/99', 'OldProfilePage', { memberId: '7' }],
+  ['players/8/data', 'OldProfilePage', { memberId: '8' }],
+  ['players/7/statistics', 'Achievement', { memberId: '7' }],
+  ['post/5', 'Post', { id: '5' }],
+  ['webview?url=https%3A%2F%2Fa.example%2Fp', 'WebView', { url: 'https://a.example/p' }],
+  ['yt-player?videoId=abc', 'YtPlayer', { videoId: 'abc' }],
+  ['givingHistory', 'GivingHistory', {}],
+  ['transfer', 'Transferred', {}],
+  ['lunarCalendar/2024-02-10', 'Calendar', { solarDate: '2024-02-10' }],
+  ['announce/3', 'Announce', { announceId: '3' }],
+  ['article/8', 'ArticleComment', { articleId: '8' }],
+  ['systemMessage/12', 'SystemMessage', { id: '12' }],
+  ['match?type=status', 'MatchMaker', { type: 'status' }],
+  ['worshipSubscription/incense', 'WorshipProducts', {}],
+  ['worship-products/groups/5', 'WorshipProductDetail', { groupId: '5' }],
+  ['worship-subscriptions/groups/6', 'WorshipSubscriptionDetail', { groupId: '6' }],
+  ['farms/self', 'SelfFarm', {}],
+  ['guilds/4/info', 'PreviewGuild', { guildId: '4' }],
+  ['guilds/4/room', 'GuildHome', { guildId: '4' }],
+];
+
+/**
+ * The route the member sees, with the parameters its placeholder screen lists: the route's
+ * name must be the topmost thing at its place, since screens further down a stack stay drawn.
+ */
+async function expectShown(page: Page, route: string, params: Record<string, string>) {
+  await expect
+    .poll(() =>
+      page.evaluate((name) => {
+        for (const el of document.querySelectorAll('[data-testid="placeholder-route"]')) {
+          if (el.textContent !== name) continue;
+          const box = el.getBoundingClientRect();
+          const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          if (!top || !el.contains(top)) continue;
+          const listed = el.parentElement?.querySelector('[data-testid="placeholder-params"]');
+          return listed ? (JSON.parse(listed.textContent ?? '') as unknown) : {};
+        }
+        return 'not shown';
+      }, route),
+    )
+    .toEqual(params);
+}
+
+const openLink = (page: Page, url: string) =>
+  page.evaluate((u) => (window as unknown as { __tessaroLinking: { openURL(u: string): Promise<void> } }).__tessaroLinking.openURL(u), url);
+
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+test('the app opened at a link path shows its route with the link’s parameters', async ({ page, request }) => {
+  await signIn(page, request);
+  for (const [path, route, params] of links) {
+    await page.goto(`/${path}`);
+    await expectShown(page, route, params);
+  }
+});
+
+test('links handed to the URL opener open inside the app; a foreign host is left to the browser', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/');
+  await expectShown(page, 'TabHome', {});
+  for (const [path, route, params] of links) {
+    await openLink(page, `norvi://${path}`);
+    await expectShown(page, route, params);
+  }
+  // The web site of the live server set is the app's own as well.
+  await openLink(page, `${DEVSERVER}/post/41`);
+  await expectShown(page, 'Post', { id: '41' });
+  expect(await opened(page)).toEqual([]);
+
+  await openLink(page, 'https://elsewhere.example/post/42');
+  expect(await opened(page)).toEqual(['https://elsewhere.example/post/42']);
+  await expectShown(page, 'Post', { id: '41' });
+});
+
+test('the tab bar', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/');
+  await expectShown(page, 'TabHome', {});
+  await page.screenshot({ path: 'test-results/navigation-tabbar-home.png' });
+  await page.getByTestId('tab-TabChat').click();
+  await expectShown(page, 'TabChat', {});
+  await page.screenshot({ path: 'test-results/navigation-tabbar-chat.png' });
+  const bar = await page.getByTestId('tab-TabHome').locator('..').boundingBox();
+  expect(bar?.height).toBe(50);
+});
