@@ -116,8 +116,8 @@ describe('openCheckModal', () => {
     act(() => openCheckModal({ page, type, params, onConfirmCallback }));
     const { checkModalType, onPressLeftButton } = store.getState().checkModal;
     expect(checkModalType).toBe(kind);
-    const confirmDispatch = vi.fn<Dispatch<UnknownAction>>((a) => a);
-    onPressLeftButton(confirmDispatch);
+    const confirmDispatch = vi.fn((a: UnknownAction) => a);
+    onPressLeftButton(confirmDispatch as unknown as Dispatch<UnknownAction>);
     expect(confirmDispatch.mock.calls.map(([a]) => a)).toEqual([request, { type: 'Tessaro/checkModal/SET_IS_CHECK_MODAL_VISIBLE', isVisible: false }]);
     expect(events()).toEqual(sent);
   });
@@ -128,8 +128,9 @@ describe('openCheckModal', () => {
     const confirmWith = (args: Parameters<typeof openCheckModal>[0]) => {
       act(() => openCheckModal(args));
       let request: UnknownAction | undefined;
-      store.getState().checkModal.onPressLeftButton((a) => (request ??= a));
-      return request as { callback: () => void };
+      const capture = (a: UnknownAction) => (request ??= a);
+      store.getState().checkModal.onPressLeftButton(capture as unknown as Dispatch<UnknownAction>);
+      return request as unknown as { callback: () => void };
     };
     const withBack = confirmWith({ page: 'post', type: 'delete', params: 8, goBack });
     expect(goBack).not.toHaveBeenCalled();
