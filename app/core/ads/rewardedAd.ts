@@ -6,9 +6,9 @@ import { runAfterInteractions } from '../../platform/interactions';
 import { showToast } from '../../ui/toast';
 import { convertToString } from '../../ui/utils/format';
 import { sendFirebaseCrashLog } from '../analytics/analyticsService';
+import { sendApiLogFlow } from '../auth/flows/authActions';
 import { adConfig, testDevices } from '../constants';
 import { navigationDispatch } from '../navigation/navigationService';
-import { flowType } from '../store/actionTypes';
 
 export const AD_STATUS_NONE = 'AD_STATUS_NONE';
 export const AD_STATUS_LOADING = 'AD_STATUS_LOADING';
@@ -31,9 +31,6 @@ const AD_NOT_READY_TEXT = '廣告還沒準備好~請稍後再試試!!';
 
 /** From the third failure without a successful show between, errors reach the server log. */
 const SERVER_LOG_AFTER_ERRORS = 2;
-
-// The server log request belongs to the login flows; only its action is needed here.
-const SEND_API_LOG_FLOW = flowType('authFlow', 'SEND_API_LOG_FLOW');
 
 export interface AdUnit {
   unitId: string;
@@ -118,7 +115,7 @@ function handlerFor(callback: RewardedAdCallback | undefined): RewardedAdEventHa
         showToast(AD_FAILED_TEXT);
         reset();
         if (adErrorCount > SERVER_LOG_AFTER_ERRORS) {
-          navigationDispatch({ type: SEND_API_LOG_FLOW, log: { func: 'setRewardedAdCallback', error: convertToString(error) } });
+          navigationDispatch(sendApiLogFlow({ func: 'setRewardedAdCallback', error: convertToString(error) }));
         }
         return;
       default:
