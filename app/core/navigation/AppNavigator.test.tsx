@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StackHeaderProps } from '@react-navigation/stack';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { analyticsControl } from '../../platform/analytics';
@@ -148,8 +150,8 @@ describe('opening routes by name', () => {
 });
 
 describe('route headers', () => {
-  const Fire = () => null;
-  const lotAction = mainRouteOptions({ LotFireHeaderButton: Fire }).LotAction;
+  const fire = vi.fn((_props: { tipsModalType: string; route: { name: string } }) => <View testID="fire" />);
+  const lotAction = mainRouteOptions({ LotFireHeaderButton: fire }).LotAction;
 
   it.each([
     [{ showFireButton: true }, true],
@@ -158,7 +160,11 @@ describe('route headers', () => {
     [undefined, false],
   ])('LotAction with %o shows the burn button: %s', (params, shows) => {
     if (typeof lotAction !== 'function') throw new Error('LotAction options depend on the route');
-    const options = lotAction({ route: { key: 'k', name: 'LotAction', params } });
-    expect(options.headerRight !== undefined).toBe(shows);
+    const route = { key: 'k', name: 'LotAction', params };
+    const options = lotAction({ route });
+    const headerProps = { options, route, navigation: {} } as unknown as StackHeaderProps;
+    render(<>{options.header?.(headerProps)}</>);
+    expect(screen.queryByTestId('fire') !== null).toBe(shows);
+    if (shows) expect(fire.mock.lastCall?.[0]).toMatchObject({ tipsModalType: 'fire', route });
   });
 });

@@ -23,8 +23,8 @@ const AuthStack = createStackNavigator();
 const MainStack = createStackNavigator();
 const Tabs = createBottomTabNavigator();
 
-// The root view's safe area already keeps every screen below the status bar, so headers
-// add no inset of their own.
+// The root view's safe area already keeps every screen below the status bar, so a header
+// adds no inset of its own.
 const stackOptions: StackNavigationOptions = { headerStatusBarHeight: 0 };
 
 function AuthBranch() {

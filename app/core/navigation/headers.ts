@@ -1,17 +1,12 @@
 // The navigator's side of screen headers: one function turns a route's header description
-// into stack options, so the look of the standard header is decided in one place.
-import type { StackNavigationOptions } from '@react-navigation/stack';
+// into stack options drawn with the kit's standard header.
+import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { ColorValue, ViewStyle } from 'react-native';
-import { colors } from '../../ui/theme';
+import { AppHeader, type HeaderOptions } from '../../ui/headers';
 
-/** What a part of a header bar receives from the navigator. */
-export interface HeaderPartProps {
-  tintColor?: ColorValue;
-  canGoBack?: boolean;
-}
-
-export type HeaderPart = (props: HeaderPartProps) => ReactNode;
+/** A part of a header bar, drawn with the header's properties. */
+export type HeaderPart = (props: StackHeaderProps) => ReactNode;
 
 export interface RouteHeader {
   title?: string;
@@ -27,8 +22,8 @@ export interface RouteHeader {
   equalParts?: boolean;
 }
 
-const bar: ViewStyle = { backgroundColor: colors.nv_yellow, height: 50, borderBottomWidth: 0 };
-const equal: ViewStyle = { flex: 1, flexBasis: 0 };
+const transparentBar: ViewStyle = { backgroundColor: 'transparent' };
+const equal: ViewStyle = { flex: 1 };
 
 /** The standard header: a back chevron on the left, the title in the middle. */
 export function standardHeader(header: RouteHeader = {}): StackNavigationOptions {
@@ -36,18 +31,20 @@ export function standardHeader(header: RouteHeader = {}): StackNavigationOptions
   return {
     headerShown: true,
     title,
-    headerTitleAlign: 'center',
-    headerTitleStyle: { fontSize: 16, color: colors.dark },
-    headerStyle: { ...bar, ...(transparent ? { backgroundColor: 'transparent' } : null), ...barStyle },
     headerTransparent: transparent,
-    headerShadowVisible: false,
-    headerTintColor: (backColor ?? colors.white) as string,
-    headerBackButtonDisplayMode: 'minimal',
-    headerBackTestID: 'header-back',
-    ...(left ? { headerLeft: left } : null),
-    ...(center ? { headerTitle: (p: { tintColor?: ColorValue }) => center({ tintColor: p.tintColor }) } : null),
-    ...(right ? { headerRight: right } : null),
-    ...(equalParts ? { headerLeftContainerStyle: equal, headerTitleContainerStyle: equal, headerRightContainerStyle: equal } : null),
+    header: (props: StackHeaderProps) => {
+      const options: HeaderOptions = {
+        // A screen may retitle its route through its own options.
+        title: props.options.title ?? title,
+        headerStyle: [transparent ? transparentBar : null, barStyle],
+        leftComponent: left?.(props),
+        centerComponent: center?.(props),
+        rightComponent: right?.(props),
+        leftComponentStyle: backColor === undefined ? undefined : { color: backColor },
+        ...(equalParts ? { leftContainerStyle: equal, centerContainerStyle: equal, rightContainerStyle: equal } : null),
+      };
+      return createElement(AppHeader, { options });
+    },
   };
 }
 

@@ -1,14 +1,17 @@
 // The navigator's screens by branch, with what the navigator gives each route. Screens are
 // loaded when first shown, each feature's screens in a chunk of their own; a route whose
 // screen is not built yet shows the placeholder screen.
+import type { StackHeaderProps } from '@react-navigation/stack';
 import { createElement, type ComponentType } from 'react';
 import { commonButtons } from '../../ui/buttons';
+import { MainHeader } from '../../ui/headers/MainHeader';
 import { colors } from '../../ui/theme';
 import { mainImages } from '../../resource/images';
-import { noHeader, ownHeader, standardHeader, type HeaderPart, type HeaderPartProps } from '../navigation/headers';
+import { noHeader, ownHeader, standardHeader, type HeaderPart } from '../navigation/headers';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { MAIN_ROUTES, type MainRoute } from '../navigation/routes';
 import type { ScreenEntry, ScreenProps, StackScreenOptions, TabEntry } from '../navigation/screenTypes';
+import { GemProductHeader, MoneyNumberLabel } from './headerParts';
 
 const placeholder = lazyScreen(() => import('../navigation/PlaceholderScreen'));
 
@@ -57,10 +60,13 @@ export interface RouteHeaderParts {
   SendBtn?: ComponentType;
   PostHeaderMoreButton?: ComponentType;
   LotCollectionInfoButton?: ComponentType;
-  LotFireHeaderButton?: ComponentType<HeaderPartProps & { tipsModalType: string }>;
+  LotFireHeaderButton?: ComponentType<StackHeaderProps & { tipsModalType: string }>;
 }
 
 const headerParts: RouteHeaderParts = {
+  MainHeader,
+  GemProductHeader,
+  MoneyNumberLabel,
   MendicantMapBackButton: commonButtons.MendicantMapBackButton,
 };
 
