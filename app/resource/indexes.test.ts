@@ -2,13 +2,33 @@
 // keys follow the naming rule except where listed, and unknown keys find nothing.
 // A new index joins by adding its case below; the first test fails until it does.
 import { existsSync, readFileSync } from 'node:fs';
+import { accessoryIcon, accessoryPreview } from './accessory';
+import { accessoryArea } from './accessory/files';
+import { achievementImage } from './achievement';
+import { achievementArea } from './achievement/files';
 import { resourceAreas } from './areas';
 import { castsImage, castsJson, castsSound } from './casts';
 import { castsArea } from './casts/files';
+import { farmResource } from './game';
+import { gameArea } from './game/files';
+import { giftResource } from './gift';
+import { giftArea } from './gift/files';
+import { godResourceImage, godResourceJson } from './god';
+import { godArea } from './god/files';
+import { guildResourceImage } from './guild';
+import { guildArea } from './guild/files';
+import { iapImage, iapJson } from './iapFolder';
+import { iapFolderArea } from './iapFolder/files';
 import { mainImages } from './images';
 import { imagesArea } from './images/files';
+import { lotImage, lotJson } from './lot';
+import { lotArea } from './lot/files';
+import { matchMakerResource } from './matchMaker';
+import { matchMakerArea } from './matchMaker/files';
 import { mendicantResource } from './mendicant';
 import { mendicantArea } from './mendicant/files';
+import { worshipImage, worshipJson } from './worship';
+import { worshipArea } from './worship/files';
 import { assetKey, lookupEntry, type ResourceArea, type ResourceEntry, type ResourceFile } from './scheme';
 
 interface IndexCase {
@@ -21,14 +41,45 @@ interface IndexCase {
   exceptions?: Record<string, string>;
   /** the key a file name gives, where an index keys by something else than the naming rule */
   keyOf?: (fileName: string) => string;
+  /** the folders its pictures lie in, within the area's folder */
+  pictureFolders?: string[];
 }
 
 const cases: IndexCase[] = [
-  { name: 'mainImages', area: imagesArea, index: mainImages, counts: { picture: 60 } },
+  { name: 'mainImages', area: imagesArea, index: mainImages, counts: { picture: 60 }, pictureFolders: ['png/images/'] },
   { name: 'castsJson', area: castsArea, index: castsJson, counts: { animation: 12 } },
-  { name: 'castsImage', area: castsArea, index: castsImage, counts: { picture: 10 } },
+  { name: 'castsImage', area: castsArea, index: castsImage, counts: { picture: 10 }, pictureFolders: ['image/png/', 'image/screen/'] },
   { name: 'castsSound', area: castsArea, index: castsSound, counts: { sound: 6 } },
-  { name: 'mendicantResource', area: mendicantArea, index: mendicantResource, counts: { animation: 6, picture: 15 } },
+  { name: 'mendicantResource', area: mendicantArea, index: mendicantResource, counts: { animation: 6, picture: 15 }, pictureFolders: ['png/'] },
+  { name: 'giftJson', area: giftArea, index: giftResource.giftJson, counts: { animation: 3 } },
+  { name: 'worshipImage', area: worshipArea, index: worshipImage, counts: { picture: 22 }, pictureFolders: ['image/png/'] },
+  { name: 'worshipJson', area: worshipArea, index: worshipJson, counts: { animation: 3 } },
+  { name: 'godResourceImage', area: godArea, index: godResourceImage, counts: { picture: 5 }, pictureFolders: ['images/png/'] },
+  { name: 'godResourceJson', area: godArea, index: godResourceJson, counts: { animation: 1 } },
+  { name: 'lotJson', area: lotArea, index: lotJson, counts: { animation: 3 } },
+  { name: 'lotImage', area: lotArea, index: lotImage, counts: { picture: 10 }, pictureFolders: ['images/image/'] },
+  { name: 'farmResource', area: gameArea, index: farmResource, counts: { animation: 4, picture: 115 }, pictureFolders: ['png/', 'jpg/'] },
+  { name: 'accessoryIcon', area: accessoryArea, index: accessoryIcon, counts: { picture: 32 }, pictureFolders: ['icon/png/'] },
+  { name: 'accessoryPreview', area: accessoryArea, index: accessoryPreview, counts: { picture: 96 }, pictureFolders: ['preview/png/'] },
+  { name: 'matchMakerResource', area: matchMakerArea, index: matchMakerResource, counts: { picture: 9, animation: 2 }, pictureFolders: ['images/'] },
+  {
+    name: 'iapImage',
+    area: iapFolderArea,
+    index: iapImage,
+    counts: { picture: 4 },
+    exceptions: { iapCoinExchange: 'iap_coinexchange.png', iapRubyExchange: 'iap_rubyexchange.png' },
+    pictureFolders: ['images/png/'],
+  },
+  { name: 'iapJson', area: iapFolderArea, index: iapJson, counts: { animation: 2 } },
+  { name: 'guildResourceImage', area: guildArea, index: guildResourceImage, counts: { picture: 9 }, pictureFolders: ['images/png/'] },
+  {
+    name: 'achievementImage',
+    area: achievementArea,
+    index: achievementImage,
+    counts: { picture: 6 },
+    exceptions: { infoTitleWeekly: 'info_icon_title_weekly.png' },
+    pictureFolders: ['images/png/'],
+  },
 ];
 
 const root = `${import.meta.dirname}/`;
@@ -114,6 +165,14 @@ describe.each(cases)('$name', (c) => {
       } else {
         expect(keyOf(baseName(spec.file)), spec.file).toBe(key);
       }
+    }
+  });
+
+  it.runIf(c.pictureFolders)('keeps its pictures in the folders it names', () => {
+    for (const [key, spec] of specs(c)) {
+      if (spec.kind !== 'picture') continue;
+      const folder = spec.file.slice(0, spec.file.lastIndexOf('/') + 1);
+      expect(c.pictureFolders, `${key}: ${spec.file}`).toContain(folder);
     }
   });
 

@@ -1,0 +1,35 @@
+import { animation, defineArea, picture } from '../scheme';
+
+const p = (name: string, width: number, height: number) => picture(`image/png/${name}.png`, width, height);
+
+export const worshipArea = defineArea('worship', {
+  worshipImage: {
+    prayBgUp: p('pray_bg_up', 375, 300),
+    prayBgDown: p('pray_bg_down', 375, 300),
+    chantingCreat: p('chanting_creat', 80, 80),
+    chantingWorshipComplete: p('chanting_worship_complete', 80, 80),
+    prayModelScripture: p('pray_model_scripture', 343, 100),
+    prayModelMoney: p('pray_model_money', 343, 100),
+    prayModelBusa: p('pray_model_busa', 343, 100),
+    chantingShopWenshu: p('chanting_shop_wenshu', 80, 80),
+    chantingShopYaoshi: p('chanting_shop_yaoshi', 80, 80),
+    chantingShopFushou: p('chanting_shop_fushou', 80, 80),
+    chantingShopXiaozhang: p('chanting_shop_xiaozhang', 80, 80),
+    chantingShopSelfwork: p('chanting_shop_selfwork', 80, 80),
+    chantingShopCompanyRight: p('chanting_shop_company_right', 80, 80),
+    chantingShopCompanyLeft: p('chanting_shop_company_left', 40, 80),
+    chantingShopFamily: p('chanting_shop_family', 80, 80),
+    chantingShopBusa: p('chanting_shop_busa', 80, 80),
+    chantingShopLoveok: p('chanting_shop_loveok', 80, 80),
+    chantingWorshipKongming: p('chanting_worship_kongming', 80, 80),
+    chantingWorshipTaisui: p('chanting_worship_taisui', 80, 80),
+    chantingWorshipMoney: p('chanting_worship_money', 80, 80),
+    chantingWorshipChance: p('chanting_worship_chance', 80, 80),
+    prayModalTovr: p('pray_modal_tovr', 300, 200),
+  },
+  worshipJson: {
+    burnIncense: animation('json/burn_incense.json'),
+    incenseUp: animation('json/incense_up.json', { loop: true }),
+    burnWorshipProduct: animation('json/burn_worship_product.json'),
+  },
+});
