@@ -3,6 +3,7 @@
 import { accessoryArea } from './accessory/files';
 import { achievementArea } from './achievement/files';
 import { castsArea } from './casts/files';
+import { featuresArea } from './features/files';
 import { gameArea } from './game/files';
 import { giftArea } from './gift/files';
 import { godArea } from './god/files';
@@ -13,12 +14,14 @@ import { lotArea } from './lot/files';
 import { matchMakerArea } from './matchMaker/files';
 import { mendicantArea } from './mendicant/files';
 import type { ResourceArea } from './scheme';
+import { stickersArea } from './stickers/files';
 import { worshipArea } from './worship/files';
 
 export const resourceAreas: readonly ResourceArea[] = [
   imagesArea,
   castsArea,
   mendicantArea,
+  featuresArea,
   giftArea,
   worshipArea,
   godArea,
@@ -29,4 +32,5 @@ export const resourceAreas: readonly ResourceArea[] = [
   iapFolderArea,
   guildArea,
   achievementArea,
+  stickersArea,
 ];

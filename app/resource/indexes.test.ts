@@ -9,6 +9,8 @@ import { achievementArea } from './achievement/files';
 import { resourceAreas } from './areas';
 import { castsImage, castsJson, castsSound } from './casts';
 import { castsArea } from './casts/files';
+import { featureFiles } from './features/entries';
+import { featuresArea } from './features/files';
 import { farmResource } from './game';
 import { gameArea } from './game/files';
 import { giftResource } from './gift';
@@ -27,6 +29,8 @@ import { matchMakerResource } from './matchMaker';
 import { matchMakerArea } from './matchMaker/files';
 import { mendicantResource } from './mendicant';
 import { mendicantArea } from './mendicant/files';
+import { StickerGroup, StickerIcon } from './stickers';
+import { stickersArea } from './stickers/files';
 import { worshipImage, worshipJson } from './worship';
 import { worshipArea } from './worship/files';
 import { assetKey, lookupEntry, type ResourceArea, type ResourceEntry, type ResourceFile } from './scheme';
@@ -45,12 +49,30 @@ interface IndexCase {
   pictureFolders?: string[];
 }
 
+const wholeName = (fileName: string) => fileName;
+// An icon keeps the extension of its feature's own file: a picture for a background, an
+// animation for every other part.
+const featureOfIcon = (fileName: string) => fileName.replace(/\.png$/, fileName.startsWith('scene_bg_') ? '.jpg' : '.json');
+const stickerNumber = (fileName: string) => /_(\d\d)\.png$/.exec(fileName)?.[1] ?? fileName;
+const groupOfTab = (fileName: string) => fileName.replace(/_tab\.png$/, '');
+const stickerTabs = Object.fromEntries(Object.entries(StickerGroup).map(([group, record]) => [group, record.tab]));
+
 const cases: IndexCase[] = [
   { name: 'mainImages', area: imagesArea, index: mainImages, counts: { picture: 60 }, pictureFolders: ['png/images/'] },
   { name: 'castsJson', area: castsArea, index: castsJson, counts: { animation: 12 } },
   { name: 'castsImage', area: castsArea, index: castsImage, counts: { picture: 10 }, pictureFolders: ['image/png/', 'image/screen/'] },
   { name: 'castsSound', area: castsArea, index: castsSound, counts: { sound: 6 } },
   { name: 'mendicantResource', area: mendicantArea, index: mendicantResource, counts: { animation: 6, picture: 15 }, pictureFolders: ['png/'] },
+  { name: 'featureJson', area: featuresArea, index: featureFiles.featureJson, counts: { animation: 209 } },
+  { name: 'featureImage', area: featuresArea, index: featureFiles.featureImage, counts: { picture: 7 }, keyOf: wholeName, pictureFolders: ['image/bg/'] },
+  {
+    name: 'featureIcon',
+    area: featuresArea,
+    index: featureFiles.featureIcon,
+    counts: { picture: 122 },
+    keyOf: featureOfIcon,
+    pictureFolders: ['icon/bg/', 'icon/ol/', 'icon/body/', 'icon/item/', 'icon/head/'],
+  },
   { name: 'giftJson', area: giftArea, index: giftResource.giftJson, counts: { animation: 3 } },
   { name: 'worshipImage', area: worshipArea, index: worshipImage, counts: { picture: 22 }, pictureFolders: ['image/png/'] },
   { name: 'worshipJson', area: worshipArea, index: worshipJson, counts: { animation: 3 } },
@@ -80,6 +102,16 @@ const cases: IndexCase[] = [
     exceptions: { infoTitleWeekly: 'info_icon_title_weekly.png' },
     pictureFolders: ['images/png/'],
   },
+  { name: 'stickerTab', area: stickersArea, index: stickerTabs, counts: { picture: 1 }, keyOf: groupOfTab, pictureFolders: ['stickerGroup/origin/tab/'] },
+  {
+    name: 'stickerOrigin',
+    area: stickersArea,
+    index: StickerGroup.origin.sticker,
+    counts: { picture: 19 },
+    keyOf: stickerNumber,
+    pictureFolders: ['stickerGroup/origin/sticker/'],
+  },
+  { name: 'StickerIcon', area: stickersArea, index: StickerIcon, counts: { picture: 2 }, pictureFolders: ['stickerIcon/'] },
 ];
 
 const root = `${import.meta.dirname}/`;

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { featuresArea } from '../../app/resource/features/files';
 import { animation, defineArea, picture, sound } from '../../app/resource/scheme';
 import { generateAssets } from './generate';
 import { STAND_IN_MARK } from './marks';
@@ -50,6 +51,20 @@ describe('generateAssets', () => {
     expect(read('png/board.png')).toEqual(artwork);
     expect(read('json/spin.json')).not.toEqual(edited);
     expect(refreshed.written).toContain(join('sample', 'json/spin.json'));
+  });
+
+  it('draws each avatar feature differently, every layer on one square so that they stack', () => {
+    const report = generateAssets({ root, areas: [featuresArea] });
+    const drawings = new Map<string, Set<string>>();
+    for (const file of report.written.filter((f) => f.endsWith('.json'))) {
+      const doc = JSON.parse(readFileSync(join(root, file), 'utf8')) as { w: number; h: number; layers: { shapes: unknown }[] };
+      expect([doc.w, doc.h], file).toEqual([300, 300]);
+      const folder = drawings.get(dirname(file)) ?? new Set();
+      folder.add(JSON.stringify(doc.layers.map((layer) => layer.shapes)));
+      drawings.set(dirname(file), folder);
+    }
+    const counts = Object.fromEntries([...drawings].map(([folder, shapes]) => [folder.split('/').pop(), shapes.size]));
+    expect(counts).toEqual({ ol: 22, chair: 1, body: 40, item: 132, head: 14 });
   });
 
   it('refuses a picture that is neither PNG nor JPG', () => {

@@ -10,6 +10,7 @@ import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { resourceAreas } from '../../app/resource/areas';
 import type { ResourceArea, ResourceFile } from '../../app/resource/scheme';
+import { standInDrawers } from './drawers';
 import { makeAnimation } from './lottie';
 import { isStandIn } from './marks';
 import { defaultPalette, palettes, type Palette } from './palettes';
@@ -49,6 +50,7 @@ export function generateAssets({ root, areas, refresh = false }: GenerateOptions
   const seen = new Map<string, string>();
   for (const area of areas) {
     const palette = palettes[area.folder] ?? defaultPalette;
+    const drawer = standInDrawers[area.folder];
     for (const [indexName, table] of Object.entries(area.indexes)) {
       for (const [key, spec] of Object.entries(table)) {
         const relative = join(area.folder, spec.file);
@@ -67,7 +69,7 @@ export function generateAssets({ root, areas, refresh = false }: GenerateOptions
           }
         }
         mkdirSync(dirname(path), { recursive: true });
-        writeFileSync(path, makeStandIn(key, spec, palette));
+        writeFileSync(path, drawer?.(spec) ?? makeStandIn(key, spec, palette));
         report.written.push(relative);
       }
     }

@@ -1,0 +1,30 @@
+// Stand-ins that are drawn as what they show, rather than as a labelled picture: the
+// avatar's layers, which must stack into one figure, and the chat stickers.
+import type { ResourceFile } from '../../app/resource/scheme';
+import { dollAnimation, dollBackground, dollIcon, type DollPart } from './doll';
+import { drawSticker } from './stickers';
+
+/** A stand-in for one file of an area, or undefined for the labelled default. */
+export type StandInDrawer = (spec: ResourceFile) => Buffer | undefined;
+
+const dollParts: readonly string[] = ['ol', 'chair', 'body', 'item', 'head', 'bg'];
+const isDollPart = (folder: string): folder is DollPart => dollParts.includes(folder);
+
+function feature(spec: ResourceFile): Buffer | undefined {
+  const match = /^(json|image|icon)\/(\w+)\/(\w+?)_(\d+)\.(json|jpg|png)$/.exec(spec.file);
+  if (!match || !isDollPart(match[2])) return undefined;
+  const [, kind, part, name, number] = match;
+  const n = Number(number);
+  if (kind === 'icon' && spec.kind === 'picture') return dollIcon(part, n, spec.width, spec.height);
+  if (kind === 'image' && part === 'bg') return dollBackground(n);
+  if (kind === 'json' && part !== 'bg') return dollAnimation(`${name}_${number}`, part, n, name.startsWith('pose_walk_') ? 'walk' : 'sit');
+  return undefined;
+}
+
+function sticker(spec: ResourceFile): Buffer | undefined {
+  const match = /^stickerGroup\/\w+\/sticker\/\w+_(\d+)\.png$/.exec(spec.file);
+  return match && spec.kind === 'picture' ? drawSticker(Number(match[1]), spec.width) : undefined;
+}
+
+/** Drawers by area folder. */
+export const standInDrawers: Readonly<Record<string, StandInDrawer>> = { features: feature, stickers: sticker };
