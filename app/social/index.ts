@@ -11,3 +11,5 @@ export * from './flows/friendFlow';
 export * from './flows/pageBeginFlow';
 export * from './flows/searchFlow';
 export * from './flows/userInfoFlow';
+export { StickerGroup, StickerIcon, lookupSticker } from '../resource/stickers';
+export type { StickerGroupRecord } from '../resource/stickers';
