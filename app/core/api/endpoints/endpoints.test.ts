@@ -74,7 +74,7 @@ const cases: [string, () => Promise<unknown>, Verb, string, unknown?][] = [
   ['reportMember', () => e.reportMember(7), 'POST', '/players/7/report'],
   ['getPlayerGodIsOpen', () => e.getPlayerGodIsOpen(), 'GET', '/players/gods'],
   ['getPlayerNotificationSettings', () => e.getPlayerNotificationSettings(), 'GET', '/players/notificationSettings'],
-  ['updatePlayNotificationSetting', () => e.updatePlayNotificationSetting(3, 1), 'PUT', '/players/notificationSetting/3', { option: 1 }],
+  ['updatePlayNotificationSetting', () => e.updatePlayNotificationSetting('lunarCalendar', 'cancelFCM'), 'PUT', '/players/notificationSetting/lunarCalendar', { option: 'cancelFCM' }],
   ['getSelfPlayerStatistics', () => e.getSelfPlayerStatistics(), 'GET', '/players/self/statistics'],
   ['getOtherPlayerStatistics', () => e.getOtherPlayerStatistics(7), 'GET', '/players/7/statistics'],
   ['getSelfPlayerStickers', () => e.getSelfPlayerStickers(), 'GET', '/players/stickers'],
