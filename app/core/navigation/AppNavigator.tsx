@@ -6,11 +6,11 @@ import { NavigationContainer, type NavigationContainerRef, type ParamListBase } 
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, type Ref } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
+import { useStore } from 'react-redux';
 import { linking } from '../../platform/linking';
 import { colors } from '../../ui/theme';
 import { sendAnalyticsEvent } from '../analytics/analyticsService';
 import { authScreens, homeOptions, mainScreens, tabScreens } from '../registry/screens';
-import { getStore } from '../store/access';
 import type { AppState } from '../store';
 import { LINK_PREFIXES } from './deepLinks';
 import { standardHeader } from './headers';
@@ -127,11 +127,13 @@ function passRef<T>(ref: Ref<T> | undefined, value: T | null) {
   else if (ref) ref.current = value;
 }
 
-const signedIn = () => Boolean((getStore().getState() as AppState).auth.token);
-
 export function AppNavigator({ navigatorRef, onStateChange, linkPrefixes = LINK_PREFIXES }: Props) {
   const container = useRef<AppNavigatorRef | null>(null);
-  const links = useMemo(() => createLinkOpener({ prefixes: linkPrefixes, navigator: () => container.current, signedIn }), [linkPrefixes]);
+  const store = useStore<AppState>();
+  const links = useMemo(
+    () => createLinkOpener({ prefixes: linkPrefixes, navigator: () => container.current, signedIn: () => Boolean(store.getState().auth.token) }),
+    [linkPrefixes, store],
+  );
 
   useEffect(() => {
     const unsubscribe = linking.subscribe((url) => links.offer(url));
