@@ -74,13 +74,13 @@ const openLink = (page: Page, url: string) =>
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
-test('the app opened at a link path shows its route with the link’s parameters', async ({ page, request }) => {
-  await signIn(page, request);
-  for (const [path, route, params] of links) {
+for (const [path, route, params] of links) {
+  test(`the app opened at /${path} shows ${route} with the link’s parameters`, async ({ page, request }) => {
+    await signIn(page, request);
     await page.goto(`/${path}`);
     await expectShown(page, route, params);
-  }
-});
+  });
+}
 
 test('links handed to the URL opener open inside the app; a foreign host is left to the browser', async ({ page, request }) => {
   await signIn(page, request);
