@@ -6,6 +6,7 @@ import { StandardButton } from '../../../ui/buttons';
 import { Text } from '../../../ui/kit';
 import { colors, spaceSize } from '../../../ui/theme';
 import { ServerType, setServerType } from '../../config';
+import { keepSettled } from '../../keep';
 import { navigationDispatch } from '../../navigation/navigationService';
 import { restartRootFlow } from '../../store';
 
@@ -42,7 +43,8 @@ export function ServerChooser({ enabled }: ServerChooserProps) {
 
   const choose = (serverType: ServerType) => {
     navigationDispatch(setServerType(serverType));
-    restartRootFlow();
+    // The restarted root flow reloads the saved record, so the new set must be saved first.
+    void keepSettled().then(restartRootFlow);
     setIsSelectionVisible(false);
   };
 
