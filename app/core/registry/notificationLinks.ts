@@ -1,0 +1,24 @@
+// What notification links and push messages ask of the features: the refreshes they start.
+// A feature that does not offer its request creator yet is reached by the request's type.
+import type { UnknownAction } from 'redux';
+import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow } from '../../practice';
+import { setWorship } from '../../worship';
+import { flowType } from '../store/actionTypes';
+
+export interface NotificationFeatureActions {
+  fetchHaveGifts(): UnknownAction;
+  fetchCanGoToMendicant(): UnknownAction;
+  fetchMatchMakerStatus(): UnknownAction;
+  /** The service incense has burnt out and may be offered again. */
+  incenseBurntOut(): UnknownAction[];
+  /** The own farm's status and pets. */
+  refreshSelfFarm(): UnknownAction[];
+}
+
+export const notificationFeatureActions: NotificationFeatureActions = {
+  fetchHaveGifts: fetchHaveGiftsFlow,
+  fetchCanGoToMendicant: fetchCanGoToMendicantFlow,
+  fetchMatchMakerStatus: () => ({ type: flowType('fetchMatches', 'FETCH_MATCH_MAKER_STATUS_FLOW') }),
+  incenseBurntOut: () => [setWorship({ isBurnIncense: false }), setWorship({ canWorship: true })],
+  refreshSelfFarm: () => [{ type: flowType('farmFlow', 'UPDATE_FARM_STATUS') }, { type: flowType('farmFlow', 'GET_SELF_PET_LIST') }],
+};
