@@ -118,7 +118,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: 62, paddingHorizontal: spaceSize.level4, paddingBottom: spaceSize.level8 },
   label: { color: colors.white, fontSize: 16, marginBottom: spaceSize.level3 },
   nameRow: { flexDirection: 'row', alignItems: 'center', height: 50, backgroundColor: colors.white, borderRadius: 4 },
-  nameField: { flex: 1, height: 50, paddingHorizontal: spaceSize.level3, fontSize: 16, color: colors.dark },
+  // The white row itself shows where typing goes; no focus ring around the field.
+  nameField: { flex: 1, height: 50, paddingHorizontal: spaceSize.level3, fontSize: 16, color: colors.dark, outlineStyle: 'solid', outlineWidth: 0 },
   divider: { width: StyleSheet.hairlineWidth, height: 30, backgroundColor: colors.nv_gray },
   randomButton: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: spaceSize.level3 },
   refresh: { width: 15, height: 15, marginRight: spaceSize.level1 },

@@ -1,0 +1,79 @@
+// Helpers of the login roads: the devserver's request log and controls, the sign-in kit
+// simulations on the page, and the guest screen.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEVSERVER, expect } from './fixtures';
+
+export interface LoggedRequest {
+  at: number;
+  /** the server set that answered: "live" or "test" */
+  set: string;
+  method: string;
+  path: string;
+  route: string | null;
+  body: unknown;
+  status: number;
+}
+
+export async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const reply = await request.get(`${DEVSERVER}/__control/log`);
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as LoggedRequest[];
+}
+
+export const routesOf = (log: readonly LoggedRequest[]) => log.map((e) => e.route);
+
+/** What the devserver says about the app: {latestVersion, hiddenComponents, systemMessages, loginDeepLink}. */
+export async function setAppInfo(request: APIRequestContext, info: Record<string, unknown>): Promise<void> {
+  const reply = await request.post(`${DEVSERVER}/__control/app`, { data: info });
+  expect(reply.ok()).toBe(true);
+}
+
+export interface DevMemberRecord {
+  memberId: number;
+  memberName: string;
+  registerMethod: string;
+  idFromRegister: string;
+  totalMoney: number;
+}
+
+export async function devMembers(request: APIRequestContext): Promise<DevMemberRecord[]> {
+  return (await (await request.get(`${DEVSERVER}/__control/members`)).json()) as DevMemberRecord[];
+}
+
+export type SignInKit = 'line' | 'facebook' | 'apple';
+export type SignInScript = { outcome: 'success'; userId?: string } | { outcome: 'cancel' } | { outcome: 'fail'; message?: string } | { outcome: 'noCredential' };
+
+/** Scripts the next sign-in of a kit on the page. */
+export async function nextSignIn(page: Page, kit: SignInKit, script: SignInScript): Promise<void> {
+  await page.waitForFunction(() => 'window' in globalThis && '__tessaroSignIn' in window);
+  await page.evaluate(
+    ([k, s]) => (window as unknown as { __tessaroSignIn: { next(kit: string, script: unknown): void } }).__tessaroSignIn.next(k, s),
+    [kit, script] as const,
+  );
+}
+
+export const guestNameField = (page: Page) => page.getByTestId('guest-name');
+export const guestLoginButton = (page: Page) => page.getByRole('button', { name: '訪客登入' });
+export const guestScreen = (page: Page) => page.getByText('請輸入您的名稱：');
+export const toast = (page: Page) => page.getByRole('alert');
+
+/** Signs in as a guest from the guest screen. */
+export async function signInAsGuest(page: Page, name: string): Promise<void> {
+  await expect(guestScreen(page)).toBeVisible();
+  await guestNameField(page).fill(name);
+  await guestLoginButton(page).click();
+}
+
+/** The whole app on the fixture page, with the handle of e2e/support/appFixture.tsx. */
+export async function openAppFixture(page: Page): Promise<void> {
+  await page.goto('/e2e/fixtures/index.html?fixture=app');
+  await page.waitForFunction(() => '__tessaroApp' in window);
+}
+
+export async function logoutFromSettings(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __tessaroApp: { logout(): void } }).__tessaroApp.logout());
+}
+
+export async function appState<T = Record<string, unknown>>(page: Page): Promise<T> {
+  return page.evaluate(() => (window as unknown as { __tessaroApp: { state(): unknown } }).__tessaroApp.state()) as Promise<T>;
+}
