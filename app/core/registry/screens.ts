@@ -130,6 +130,7 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
 
 /** Screens that their features have built; every other route shows the placeholder. */
 const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } = {
+  Notification: lazyScreen(() => import('../notification/screens/Notification')),
   BindAccount: lazyScreen(() => import('../auth/screens/LoginScene')),
 };
 
