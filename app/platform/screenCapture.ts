@@ -1,6 +1,7 @@
 // Screen capture into a temporary picture, and saving a picture into the photo album.
 // In the browser the page is drawn through an SVG picture of its own markup and styles onto a
-// canvas; pictures the page loads from elsewhere stay blank in it. The album is a download.
+// canvas; pictures and icon fonts, which such an SVG picture does not load, stay blank in it.
+// The album is a download.
 
 export interface CaptureOptions {
   format: 'jpg';
@@ -31,22 +32,22 @@ function pageStyles(): string {
 
 function pageMarkup(width: number, height: number): string {
   const frame = document.createElementNS(XHTML, 'div') as HTMLDivElement;
-  frame.setAttribute('style', `width:${width}px;height:${height}px;overflow:hidden;position:relative;display:flex`);
+  // The copy sits in a frame of its own, which takes the page's background in the body's place.
+  const background = getComputedStyle(document.body).backgroundColor || '#ffffff';
+  frame.setAttribute('style', `width:${width}px;height:${height}px;overflow:hidden;position:relative;background:${background}`);
   const style = document.createElementNS(XHTML, 'style');
   style.textContent = pageStyles();
   frame.appendChild(style);
   for (const child of Array.from(document.body.children)) {
-    if (child.tagName === 'SCRIPT') continue;
-    const copy = child.cloneNode(true) as Element;
-    // Typed text lives in the fields' values, which markup does not carry.
-    const live = child.querySelectorAll('input, textarea');
-    copy.querySelectorAll('input, textarea').forEach((field, i) => {
-      const value = (live[i] as HTMLInputElement | undefined)?.value ?? '';
-      if (field.tagName === 'TEXTAREA') field.textContent = value;
-      else field.setAttribute('value', value);
-    });
-    frame.appendChild(copy);
+    if (child.tagName !== 'SCRIPT') frame.appendChild(child.cloneNode(true));
   }
+  // Typed text lives in the fields' values, which markup does not carry.
+  const live = document.body.querySelectorAll('input, textarea');
+  frame.querySelectorAll('input, textarea').forEach((field, i) => {
+    const value = (live[i] as HTMLInputElement | undefined)?.value ?? '';
+    if (field.tagName === 'TEXTAREA') field.textContent = value;
+    else field.setAttribute('value', value);
+  });
   return new XMLSerializer().serializeToString(frame);
 }
 
