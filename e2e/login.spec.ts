@@ -55,6 +55,14 @@ test.describe('guest entry', () => {
     expect((await shownTexts(page)).some((t) => t.includes('請輸入您的名稱：'))).toBe(false);
   });
 
+  test('a login whose reply carries a link opens it instead of the home tab', async ({ page, request }) => {
+    await setAppInfo(request, { loginDeepLink: 'post/5' });
+    await page.goto('/');
+    await signInAsGuest(page, '妙音居士');
+    await expect(placeholder(page, 'Post')).toBeVisible();
+    await expect(page.getByTestId('placeholder-params')).toContainText('"id": "5"');
+  });
+
   test('refuses the access word and a blank name without asking the server', async ({ page, request }) => {
     await page.goto('/');
     await expect(guestScreen(page)).toBeVisible();
