@@ -12,14 +12,11 @@ import { loadRewardedAd } from '../ads';
 import { AppNavigator, type AppNavigatorRef } from '../navigation/AppNavigator';
 import { LINK_PREFIXES } from '../navigation/deepLinks';
 import { setTopLevelNavigator } from '../navigation/navigationService';
+import { initPushNotification, registerMessaging } from '../push/pushNotification';
 import { globalDialogs } from '../registry/dialogs';
 import type { AppState } from '../store';
 import { StoreLoadedGate } from './StoreLoadedGate';
 import { trackNavigationChange } from './trackNavigation';
-
-// Push notifications are set up here once they exist.
-function initPushNotification(): void {}
-function registerMessaging(): void {}
 
 const emptyPreloader = <View style={{ flex: 1 }} />;
 
