@@ -3,9 +3,11 @@ import type { RouteTable } from './router';
 import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
 import { listRoutes } from './routes/lists';
+import { notificationRoutes } from './routes/notifications';
 
 export const apiRoutes: RouteTable = {
   ...accountRoutes,
   ...appRoutes,
   ...listRoutes,
+  ...notificationRoutes,
 };
