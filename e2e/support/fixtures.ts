@@ -26,7 +26,18 @@ export async function recordShownTexts(page: Page): Promise<void> {
     const seen: string[] = [];
     (window as unknown as { __shownTexts: string[] }).__shownTexts = seen;
     new MutationObserver((mutations) => {
-      for (const m of mutations) for (const n of m.addedNodes) if (n.textContent) seen.push(n.textContent);
+      for (const m of mutations) {
+        for (const n of m.addedNodes) {
+          if (n.textContent) seen.push(n.textContent);
+          // Screens that draw no text (the boot screen) are seen by their test ids, as "#id".
+          if (n instanceof Element) {
+            for (const el of [n, ...n.querySelectorAll('[data-testid]')]) {
+              const id = el.getAttribute('data-testid');
+              if (id) seen.push(`#${id}`);
+            }
+          }
+        }
+      }
     }).observe(document, { childList: true, subtree: true });
   });
 }

@@ -181,6 +181,22 @@ describe('loading', () => {
     expect(store.getState()).toEqual({ ...initial, now: { storeHasLoaded: true } });
   });
 
+  it('reads the record only after the saves under way have landed', async () => {
+    const data = new Map([[STORE_KEY, JSON.stringify({ state: { config: generateStateByServerType('live') } })]]);
+    let release = () => {};
+    const storage: KeyValueStorage = {
+      getItem: async (key) => data.get(key) ?? null,
+      setItem: (key, value) => new Promise<void>((resolve) => (release = () => (data.set(key, value), resolve()))),
+    };
+    const store = newStore(storage);
+    store.dispatch(setServerType('test'));
+    const loading = store.runSaga(loadStoreFlow).toPromise();
+    await new Promise((r) => setTimeout(r, 0));
+    release();
+    await loading;
+    expect(store.getState().config.serverType).toBe('test');
+  });
+
   it('opens on the initial records when the storage cannot be read', async () => {
     const storage = createMemoryStorage();
     storage.getItem = () => Promise.reject(new Error('locked'));

@@ -159,6 +159,8 @@ export async function readSavedState(): Promise<Entry | null> {
 export function* loadStoreFlow(): SagaIterator {
   const k = keeper;
   let loaded: Entry | undefined;
+  // A restart right after a save (the server chooser's) must read what that save wrote.
+  yield call(() => k.writes);
   try {
     const state: Entry | null = yield call(readRecord, k);
     if (state !== null) loaded = filterSavedState(state, k.initial);

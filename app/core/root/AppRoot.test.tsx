@@ -19,6 +19,7 @@ function startApp(saved: object | null) {
   return store;
 }
 
+const GUEST_PROMPT = '請輸入您的名稱：';
 const screenViews = () => analyticsControl.recordsOf('screenView').map((r) => r.screenName);
 const currentRoutes = () => analyticsControl.recordsOf('attributes').map((r) => r.attributes.currentRoute);
 const focused = () => currentRoutes().at(-1);
@@ -28,7 +29,7 @@ beforeEach(() => analyticsControl.clear());
 describe('AppRoot', () => {
   it('sends a member without a token from the boot screen to the guest screen, with the login flag up', async () => {
     const store = startApp(null);
-    expect(await screen.findByText('Guest')).toBeTruthy();
+    expect(await screen.findByText(GUEST_PROMPT)).toBeTruthy();
     expect(store.getState().auth.isLoginModalVisible).toBe(true);
     expect(currentRoutes()).toEqual(['Guest']);
     expect(screenViews()).toEqual([]);
@@ -65,12 +66,12 @@ describe('AppRoot', () => {
       store.dispatch(setLogoutData());
       navigationLogout();
     });
-    expect(await screen.findByText('Guest')).toBeTruthy();
+    expect(await screen.findByText(GUEST_PROMPT)).toBeTruthy();
     expect(screen.queryByText('TabChat')).toBeNull();
 
     act(() => navigationNavigate('App'));
     // The tabs left behind were discarded: the main branch opens at its first tab again.
     await waitFor(() => expect(focused()).toBe('TabHome'));
-    expect(screen.queryByText('Guest')).toBeNull();
+    expect(screen.queryByText(GUEST_PROMPT)).toBeNull();
   });
 });

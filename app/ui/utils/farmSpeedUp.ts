@@ -5,7 +5,7 @@ import type { ConfigType } from 'dayjs';
 import { sendFirebaseCrashLog } from '../../core/analytics/analyticsService';
 import { navigationDispatch } from '../../core/navigation/navigationService';
 import { CheckModalType, setCheckModalData, setIsCheckModalVisible } from '../../core/dialogs';
-import { COUNTDOWN_FINISHED, countdownText, secondsLeftByServerClock } from './serverClock';
+import { COUNTDOWN_FINISHED, countdownText, getTimeDiffInSeconds } from './time';
 
 const STEP_MS = 1000;
 
@@ -30,7 +30,7 @@ function cancelPendingStep(): void {
 function runStep(args: FarmSpeedUpArgs): void {
   pendingStep = null;
   try {
-    const countdown = countdownText(secondsLeftByServerClock(args.finishedTimestamp));
+    const countdown = countdownText(getTimeDiffInSeconds({ endTime: args.finishedTimestamp, considerTimeDiff: true }));
     if (countdown === COUNTDOWN_FINISHED) {
       navigationDispatch(hideCheckModal());
       return;

@@ -1,7 +1,7 @@
 // Game rules shared by the gods tab, the practice rewards and the farm.
 import type { ImageSourcePropType } from 'react-native';
 import { mainImages } from '../../resource/images';
-import { secondsLeftByServerClock } from './serverClock';
+import { getTimeDiffInSeconds } from './time';
 
 export const ICON_TYPE_PNG = 'ICON_TYPE_PNG';
 export const ICON_TYPE_SVG = 'ICON_TYPE_SVG';
@@ -59,7 +59,7 @@ const PET_STATUS_HIDE = -1;
 
 export interface PetHealthRecord {
   status?: number;
-  goneTime?: string | number | Date | null;
+  goneTime?: string | number | Date;
   fullHealthPoint?: number;
   hideHealthPoint?: number;
 }
@@ -67,7 +67,7 @@ export interface PetHealthRecord {
 /** Health points left: frozen while the pet is hidden, otherwise running down to `goneTime` by the server clock. */
 export function getPetHealthPoint(pet: PetHealthRecord): number {
   try {
-    const seconds = pet.status === PET_STATUS_HIDE ? Number(pet.hideHealthPoint) : secondsLeftByServerClock(pet.goneTime);
+    const seconds = pet.status === PET_STATUS_HIDE ? Number(pet.hideHealthPoint) : getTimeDiffInSeconds({ endTime: pet.goneTime, considerTimeDiff: true });
     const points = Math.trunc(Math.min(Math.max(seconds, 0), Number(pet.fullHealthPoint)) / PET_TIME_UNIT);
     return Number.isFinite(points) ? points : 0;
   } catch (failure) {

@@ -29,3 +29,39 @@ export {
   getDescendantProp,
 } from './format';
 export type { GridMeasures } from './format';
+export {
+  getTimeDiffInSeconds,
+  getServerTimeDiff,
+  isExpired,
+  isToday,
+  formatShowTime,
+  minutesShowTime,
+  farmRemainedTime,
+  remainedTimeFormatHHMMSS,
+  formatTimeToClock,
+  formatTimeToDate,
+  formatTimeToZHDate,
+  formatTimeToFullDate,
+  formatTimeToFullDateWithSec,
+  countdownText,
+  COUNTDOWN_FINISHED,
+} from './time';
+export type { TimeValue, TimeDiffArgs } from './time';
+export {
+  NEXT_BIND_NOTICE_TIME,
+  UNFINISHED_TRANSACTION,
+  UNFINISHED_TRANSACTION_SERVER_PAYLOAD,
+  WORSHIP_USER_DATA,
+  localKey,
+  setLocalStorage,
+  getLocalStorage,
+  delLocalStorage,
+  getNeedNoticeBind,
+  setNeedNoticeBind,
+  delNeedNoticeBind,
+} from './storage';
+export { checkPermission, requestPermission, checkNotificationPermission } from './permissions';
+export type { PermissionKind, CheckPermissionArgs, RequestPermissionArgs } from './permissions';
+export { shareLink, copyToClipboard, requestInAppRate } from './share';
+export type { ShareLinkOptions } from './share';
+export { screenShotWithCheckPermission } from './screenshot';

@@ -1,4 +1,5 @@
 import {
+  countdownText,
   farmRemainedTime,
   formatShowTime,
   formatTimeToClock,
@@ -141,5 +142,22 @@ describe('date and clock texts', () => {
     [2 * 86_400_000, '2 天內'],
   ])('formatShowTime of %i ms from now reads %s', (millis, text) => {
     expect(formatShowTime(ahead(millis))).toBe(text);
+  });
+});
+
+describe('countdownText', () => {
+  it.each([
+    [-5, '已完成'],
+    [0, '已完成'],
+    [1, '1秒後'],
+    [59, '59秒後'],
+    [60, '1分0秒後'],
+    [61, '1分1秒後'],
+    [125, '2分5秒後'],
+    [3600, '1小時0分0秒後'],
+    [3725, '1小時2分5秒後'],
+    [90000, '25小時0分0秒後'],
+  ])('%i seconds read %s', (seconds, text) => {
+    expect(countdownText(seconds)).toBe(text);
   });
 });

@@ -5,7 +5,6 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import 'dayjs/locale/zh-tw';
 import { getStore } from '../../core/store/access';
-import { countdownText } from './serverClock';
 
 dayjs.extend(relativeTime);
 dayjs.extend(advancedFormat);
@@ -107,4 +106,17 @@ export const formatTimeToFullDate = (time: TimeValue) => format(time, 'YYYY/MM/D
 /** The instant itself, for arithmetic: `formatTimeToFullDateWithSec(t).valueOf() - Date.now()`. */
 export function formatTimeToFullDateWithSec(time: TimeValue): Dayjs {
   return dayjs(time);
+}
+
+export const COUNTDOWN_FINISHED = '已完成';
+
+/** "1小時2分5秒後": larger units appear once they or a larger one are above zero. */
+export function countdownText(seconds: number): string {
+  if (!(seconds > 0)) return COUNTDOWN_FINISHED;
+  const minutes = Math.trunc(seconds / 60);
+  const hours = Math.trunc(minutes / 60);
+  let text = `${seconds % 60}秒後`;
+  if (minutes > 0) text = `${minutes % 60}分${text}`;
+  if (hours > 0) text = `${hours}小時${text}`;
+  return text;
 }

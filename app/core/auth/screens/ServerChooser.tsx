@@ -6,7 +6,6 @@ import { StandardButton } from '../../../ui/buttons';
 import { Text } from '../../../ui/kit';
 import { colors, spaceSize } from '../../../ui/theme';
 import { ServerType, setServerType } from '../../config';
-import { keepSettled } from '../../keep';
 import { navigationDispatch } from '../../navigation/navigationService';
 import { restartRootFlow } from '../../store';
 
@@ -43,8 +42,8 @@ export function ServerChooser({ enabled }: ServerChooserProps) {
 
   const choose = (serverType: ServerType) => {
     navigationDispatch(setServerType(serverType));
-    // The restarted root flow reloads the saved record, so the new set must be saved first.
-    void keepSettled().then(restartRootFlow);
+    // The restarted root flow reloads the saved record once this save has landed.
+    restartRootFlow();
     setIsSelectionVisible(false);
   };
 
