@@ -11,7 +11,7 @@ const kitText = {
 };
 
 export default tseslint.config(
-  { ignores: ['.e2e/**', 'dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'app/resource/**/*.json'] },
+  { ignores: ['.bench/**', '.e2e/**', 'dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'app/resource/**/*.json'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -65,7 +65,7 @@ try {
     });
     const start = Date.now();
     await page.goto(APP_URL, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0, null, { timeout: 30_000 });
+    await page.waitForFunction(() => (globalThis.document.getElementById('root')?.innerText.trim().length ?? 0) > 0, null, { timeout: 30_000 });
     times.push(Date.now() - start);
     await page.waitForLoadState('networkidle');
     scripts = loaded;

@@ -26,6 +26,21 @@ function makeStore() {
   });
 }
 
+interface NavigateAction {
+  payload: { name: string; params?: { screen?: string; params?: unknown } };
+}
+
+/** The route a navigate action ends at, through the nested screens it names. */
+function leafRoute({ payload }: NavigateAction): string {
+  let name = payload.name;
+  let params = payload.params;
+  while (params?.screen) {
+    name = params.screen;
+    params = params.params as typeof params;
+  }
+  return name;
+}
+
 /** Routes opened through the navigation service, each with the analytics events sent before it. */
 let opened: [string, string[]][];
 
@@ -34,8 +49,8 @@ beforeEach(() => {
   opened = [];
   setTopLevelNavigator({
     isReady: () => true,
-    dispatch: (action: { payload: { name: string } }) =>
-      opened.push([action.payload.name, analyticsControl.recordsOf('event').map((e) => e.name)]),
+    getRootState: () => undefined,
+    dispatch: (action: NavigateAction) => opened.push([leafRoute(action), analyticsControl.recordsOf('event').map((e) => e.name)]),
   } as never);
 });
 

@@ -15,7 +15,11 @@ const events = () => analyticsControl.recordsOf('event').map((e) => e.name);
 beforeEach(() => {
   analyticsControl.clear();
   opened = [];
-  setTopLevelNavigator({ isReady: () => true, dispatch: (a: { payload: { name: string } }) => opened.push(a.payload.name) } as never);
+  setTopLevelNavigator({
+    isReady: () => true,
+    getRootState: () => undefined,
+    dispatch: (a: { payload: { name: string; params?: { screen?: string } } }) => opened.push(a.payload.params?.screen ?? a.payload.name),
+  } as never);
 });
 
 const inStore = (element: React.ReactElement) => render(<Provider store={store}>{element}</Provider>);
