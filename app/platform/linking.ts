@@ -50,6 +50,9 @@ function pageLink(): string | null {
 }
 
 const listeners = new Set<LinkListener>();
+// An app link that arrived before anyone listened, as while the app is still starting: the
+// first listener gets it, the way a phone holds the link for an app that is launching.
+let heldLink: string | null = null;
 let watchingPage = false;
 
 function deliver(url: string): boolean {
@@ -81,6 +84,14 @@ export const linking: Linking = {
       window.addEventListener('hashchange', onPageAddress);
     }
     listeners.add(listener);
+    if (heldLink !== null) {
+      const link = heldLink;
+      heldLink = null;
+      // After the subscriber has finished setting itself up.
+      queueMicrotask(() => {
+        if (listeners.has(listener)) deliver(link);
+      });
+    }
     return () => {
       listeners.delete(listener);
     };
@@ -90,7 +101,8 @@ export const linking: Linking = {
     const link = asAppLink(url.trim());
     if (isAppLink(link)) {
       // Only the app can open its own scheme; a new tab would show nothing.
-      if (!deliver(link)) console.warn('no one took the app link', link);
+      if (listeners.size === 0) heldLink = link;
+      else if (!deliver(link)) console.warn('no one took the app link', link);
       return;
     }
     if (WEB.test(link)) {

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { expect, placeholder, test } from './support/fixtures';
+import { requestLog, routesOf, signInAsGuest } from './support/login';
+
+type DeliveryKind = 'foreground' | 'background' | 'opened' | 'launch';
+
+/** Hands the page's push simulation a message, as the phone's services would. */
+async function push(page: Page, message: Record<string, unknown>, kind: DeliveryKind) {
+  await page.evaluate(
+    ([m, k]) => (window as unknown as { __tessaroPush: { deliver(m: unknown, k: string): void } }).__tessaroPush.deliver(m, k),
+    [message, kind] as const,
+  );
+}
+
+/** The back chevron of the topmost screen; the screens below keep their headers drawn. */
+const back = (page: Page) => page.getByTestId('header-back').last().click();
+const bell = (page: Page) => page.getByTestId('main-header-bell');
+const unreadMark = (page: Page) => page.getByTestId('main-header-unread');
+/** The parameters a placeholder screen lists; screens further down a stack stay drawn. */
+const params = (page: Page, text: string) => page.getByTestId('placeholder-params').filter({ hasText: text });
+
+async function signedIn(page: Page) {
+  await page.goto('/');
+  await signInAsGuest(page, '妙音居士');
+  await expect(placeholder(page, 'TabHome')).toBeVisible();
+}
+
+test('the bell opens the notifications, whose load puts it out, and a tap lands on the notification\'s screen', async ({ page, request }) => {
+  await signedIn(page);
+  await expect(unreadMark(page)).toBeVisible();
+
+  await bell(page).click();
+  await expect(page.getByText('通知', { exact: true })).toBeVisible();
+  await expect(page.getByText('有人布施福幣給你，快去收下吧！')).toBeVisible();
+  // The farm's link refreshes by push only; the list leaves it out.
+  await expect(page.getByText('你的農場作物成熟了')).toHaveCount(0);
+  await expect(page.getByText('5 分鐘前')).toBeVisible();
+  await page.screenshot({ path: 'test-results/notification-list.png' });
+  expect(routesOf(await requestLog(request))).toContain('GET /notifications/list');
+
+  await page.getByText('林靜心 回覆了你的提問「早晚課誦經的順序」').click();
+  await expect(placeholder(page, 'Post')).toBeVisible();
+  await expect(params(page, '"id": "5"')).toBeVisible();
+
+  await back(page);
+  await back(page);
+  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(unreadMark(page)).toHaveCount(0);
+});
+
+test.describe('push messages', () => {
+  test('in front, a refreshing link leaves the bell dark and any other link lights it', async ({ page }) => {
+    await signedIn(page);
+    await bell(page).click();
+    await expect(page.getByText('有人布施福幣給你，快去收下吧！')).toBeVisible();
+    await back(page);
+    await expect(unreadMark(page)).toHaveCount(0);
+
+    for (const link of ['farms/self', 'match?type=status', 'chat/rooms']) await push(page, { data: { link } }, 'foreground');
+    await expect(placeholder(page, 'TabHome')).toBeVisible();
+    await expect(unreadMark(page)).toHaveCount(0);
+
+    await push(page, { link: 'post/9' }, 'foreground');
+    await expect(unreadMark(page)).toBeVisible();
+    await expect(placeholder(page, 'TabHome')).toBeVisible();
+  });
+
+  test('one that arrives while the app is not in front opens its link when tapped', async ({ page }) => {
+    await signedIn(page);
+    await push(page, { data: { link: 'farms/self' } }, 'background');
+    await expect(placeholder(page, 'SelfFarm')).toBeVisible();
+  });
+
+  test('the one that launched the app opens its link once the member is in', async ({ page }) => {
+    await signedIn(page);
+    await push(page, { link: 'lunarCalendar/2024-02-10' }, 'launch');
+    await page.reload();
+    await expect(placeholder(page, 'Calendar')).toBeVisible();
+    await expect(params(page, '"solarDate": "2024-02-10"')).toBeVisible();
+  });
+});
