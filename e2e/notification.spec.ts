@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, placeholder, test } from './support/fixtures';
-import { requestLog, routesOf, signInAsGuest } from './support/login';
+import { DEVSERVER, expect, placeholder, test } from './support/fixtures';
+import { guestScreen, requestLog, routesOf, signInAsGuest } from './support/login';
 
 type DeliveryKind = 'foreground' | 'background' | 'opened' | 'launch';
 
@@ -78,4 +78,17 @@ test.describe('push messages', () => {
     await expect(placeholder(page, 'Calendar')).toBeVisible();
     await expect(params(page, '"solarDate": "2024-02-10"')).toBeVisible();
   });
+});
+
+test('a member whose token the server no longer knows is signed out at the next start', async ({ page, request }) => {
+  await page.goto('/');
+  await page.getByText('其他方式登入').click();
+  await page.getByRole('button', { name: 'LINE', exact: true }).click();
+  await expect(placeholder(page, 'TabHome')).toBeVisible();
+
+  // A server that forgot every login refuses the stored token.
+  expect((await request.post(`${DEVSERVER}/__control/reset`)).ok()).toBe(true);
+  await page.reload();
+  await expect(guestScreen(page)).toBeVisible();
+  expect(routesOf(await requestLog(request))).toEqual(expect.arrayContaining(['GET /players/notificationSettings', 'POST /members/self/logout']));
 });
