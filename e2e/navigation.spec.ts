@@ -51,10 +51,23 @@ const links: [path: string, route: string, params: Record<string, string>][] = [
  * The route the member sees, with the parameters its placeholder screen lists: the route's
  * name must be the topmost thing at its place, since screens further down a stack stay drawn.
  */
+/** Routes whose screens are built: seen by their header title instead of the placeholder. */
+const builtScreenTitles: Record<string, string> = { Notification: '通知' };
+
 async function expectShown(page: Page, route: string, params: Record<string, string>) {
+  const title = builtScreenTitles[route];
   await expect
     .poll(() =>
-      page.evaluate((name) => {
+      page.evaluate(({ name, title }) => {
+        if (title) {
+          for (const el of document.querySelectorAll('div')) {
+            if (el.textContent !== title || el.children.length > 0) continue;
+            const box = el.getBoundingClientRect();
+            const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+            if (top && el.contains(top)) return {};
+          }
+          return 'not shown';
+        }
         for (const el of document.querySelectorAll('[data-testid="placeholder-route"]')) {
           if (el.textContent !== name) continue;
           const box = el.getBoundingClientRect();
@@ -64,7 +77,7 @@ async function expectShown(page: Page, route: string, params: Record<string, str
           return listed ? (JSON.parse(listed.textContent ?? '') as unknown) : {};
         }
         return 'not shown';
-      }, route),
+      }, { name: route, title }),
     )
     .toEqual(params);
 }
