@@ -107,6 +107,11 @@ async function control(path: string, req: IncomingMessage, res: ServerResponse, 
     case 'POST /__control/fail': {
       const route = String(body?.route ?? '');
       const count = Number(body?.count ?? 1);
+      // A count of 0 lifts the failures still set for the route.
+      if (count <= 0) {
+        state.failRules = state.failRules.filter((r) => r.route !== route);
+        return send(res, 200, { ok: true });
+      }
       state.failRules.push({
         route,
         remaining: count,

@@ -45,13 +45,14 @@ test('the paged list asks for mode 1, then by cursor and mode, and stops at the 
 test('a failed further page shows the reload footer under the rows, and the reload asks for the same page', async ({ page, request }) => {
   await page.goto('/e2e/fixtures/index.html?fixture=pagedList');
   await expect(page.getByText('第 1 則', { exact: true })).toBeVisible();
-  // Two refusals: the footer that appears under the rows moves the end once more, and the
-  // list view asks again while the end is in reach.
-  await request.post(`${DEVSERVER}/__control/fail`, { data: { route: ROUTE, count: 2, msg: '伺服器忙碌中' } });
+  // Refused until lifted: the footer that appears under the rows moves the end, and the list
+  // view may ask again while the end is in reach, so how many asks fail is left open.
+  await request.post(`${DEVSERVER}/__control/fail`, { data: { route: ROUTE, count: 50, msg: '伺服器忙碌中' } });
   await scrollUntil(page, '點擊以重新載入');
   await page.waitForTimeout(500);
   await expect(page.getByText(/伺服器忙碌中/)).toBeVisible();
   expect(await page.getByText('第 20 則').count()).toBe(1);
+  await request.post(`${DEVSERVER}/__control/fail`, { data: { route: ROUTE, count: 0 } });
   await page.getByText('點擊以重新載入').click();
   await expect(page.getByText('第 21 則', { exact: true })).toBeAttached();
   await expect(page.getByText('點擊以重新載入')).toHaveCount(0);
