@@ -1,6 +1,7 @@
 // The navigator's screens by branch, with what the navigator gives each route. Screens are
 // loaded when first shown, each feature's screens in a chunk of their own; a route whose
 // screen is not built yet shows the placeholder screen.
+import AuthLoading from '../auth/screens/AuthLoading';
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { createElement, type ComponentType } from 'react';
 import { commonButtons } from '../../ui/buttons';
@@ -16,8 +17,9 @@ import { GemProductHeader, MoneyNumberLabel } from './headerParts';
 const placeholder = lazyScreen(() => import('../navigation/PlaceholderScreen'));
 
 export const authScreens: readonly ScreenEntry[] = [
-  { name: 'AuthLoading', component: lazyScreen(() => import('../auth/screens/AuthLoading')), options: noHeader },
-  { name: 'Guest', component: lazyScreen(() => import('../auth/screens/Guest')), options: noHeader },
+  // The boot screen is the first of every start: it comes with the start-up bundle.
+  { name: 'AuthLoading', component: AuthLoading, options: noHeader },
+  { name: 'Guest', component: lazyScreen(() => import('../auth/screens/Guest'), { prefetch: true }), options: noHeader },
   { name: 'LogIn', component: lazyScreen(() => import('../auth/screens/LoginScene')), options: standardHeader({ transparent: true }) },
 ];
 
