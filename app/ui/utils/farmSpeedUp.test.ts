@@ -59,13 +59,12 @@ describe('showFarmSpeedUpModal', () => {
     ['the left button', 'left'],
     ['the backdrop', 'backdrop'],
   ] as const)('cancels from %s: logs, stops, hides and calls back', (_case, where) => {
-    const { modal, dispatched } = bindTestStore();
+    const { modal, dispatched, press } = bindTestStore();
     const onConfirmCB = vi.fn();
     const onCancelCB = vi.fn();
     showFarmSpeedUpModal({ finishedTimestamp: inSeconds(60), getMessage, onConfirmCB, onCancelCB });
     vi.advanceTimersByTime(1000);
-    const press = where === 'left' ? modal().onPressLeftButton : modal().otherConfig?.onCloseModal;
-    press?.();
+    press(where === 'left' ? modal().onPressLeftButton : modal().otherConfig?.onCloseModal);
 
     expect(sendFirebaseCrashLog).toHaveBeenCalledWith({ func: 'cancel speed up' });
     expect(onCancelCB).toHaveBeenCalledTimes(1);
@@ -77,10 +76,10 @@ describe('showFarmSpeedUpModal', () => {
   });
 
   it('confirms: stops, hides and calls back without a crash-log line', () => {
-    const { modal, dispatched } = bindTestStore();
+    const { modal, dispatched, press } = bindTestStore();
     const onConfirmCB = vi.fn();
     showFarmSpeedUpModal({ finishedTimestamp: inSeconds(60), getMessage, onConfirmCB });
-    modal().onPressRightButton?.();
+    press(modal().onPressRightButton);
 
     expect(onConfirmCB).toHaveBeenCalledTimes(1);
     expect(sendFirebaseCrashLog).not.toHaveBeenCalled();
@@ -91,11 +90,11 @@ describe('showFarmSpeedUpModal', () => {
   });
 
   it('works without callbacks', () => {
-    const { modal } = bindTestStore();
+    const { modal, press } = bindTestStore();
     showFarmSpeedUpModal({ finishedTimestamp: inSeconds(60), getMessage });
-    expect(() => modal().onPressLeftButton?.()).not.toThrow();
+    expect(() => press(modal().onPressLeftButton)).not.toThrow();
     showFarmSpeedUpModal({ finishedTimestamp: inSeconds(60), getMessage });
-    expect(() => modal().onPressRightButton?.()).not.toThrow();
+    expect(() => press(modal().onPressRightButton)).not.toThrow();
     expect(vi.getTimerCount()).toBe(0);
   });
 
