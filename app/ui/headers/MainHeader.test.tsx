@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type UnknownAction } from 'redux';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setTopLevelNavigator } from '../../core/navigation/navigationService';
+import { recordOpenedRoutes } from '../../test/navigator';
 import { analyticsControl } from '../../platform/analytics';
 import { MainHeader } from './MainHeader';
 
@@ -26,32 +26,13 @@ function makeStore() {
   });
 }
 
-interface NavigateAction {
-  payload: { name: string; params?: { screen?: string; params?: unknown } };
-}
-
-/** The route a navigate action ends at, through the nested screens it names. */
-function leafRoute({ payload }: NavigateAction): string {
-  let name = payload.name;
-  let params = payload.params;
-  while (params?.screen) {
-    name = params.screen;
-    params = params.params as typeof params;
-  }
-  return name;
-}
-
 /** Routes opened through the navigation service, each with the analytics events sent before it. */
 let opened: [string, string[]][];
 
 beforeEach(() => {
   analyticsControl.clear();
   opened = [];
-  setTopLevelNavigator({
-    isReady: () => true,
-    getRootState: () => undefined,
-    dispatch: (action: NavigateAction) => opened.push([leafRoute(action), analyticsControl.recordsOf('event').map((e) => e.name)]),
-  } as never);
+  recordOpenedRoutes((route) => opened.push([route, analyticsControl.recordsOf('event').map((e) => e.name)]));
 });
 
 function renderHeader() {

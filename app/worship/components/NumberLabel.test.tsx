@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setTopLevelNavigator } from '../../core/navigation/navigationService';
+import { recordOpenedRoutes } from '../../test/navigator';
 import { analyticsControl } from '../../platform/analytics';
 import { GemNumberLabel, MoneyNumberLabel } from './MoneyNumberLabel';
 import { NumberLabel, TYPE_NUMBER_LABEL_GEM, TYPE_NUMBER_LABEL_OFFERING, type NumberLabelProps } from './NumberLabel';
@@ -15,11 +15,7 @@ const events = () => analyticsControl.recordsOf('event').map((e) => e.name);
 beforeEach(() => {
   analyticsControl.clear();
   opened = [];
-  setTopLevelNavigator({
-    isReady: () => true,
-    getRootState: () => undefined,
-    dispatch: (a: { payload: { name: string; params?: { screen?: string } } }) => opened.push(a.payload.params?.screen ?? a.payload.name),
-  } as never);
+  recordOpenedRoutes((route) => opened.push(route));
 });
 
 const inStore = (element: React.ReactElement) => render(<Provider store={store}>{element}</Provider>);
