@@ -9,9 +9,6 @@ import { hasHttpReply, isServerRefusal, NULL_REPLY_MESSAGE } from './envelope';
 import { ServerStatusCode } from './statusCodes';
 import { bindClientState, signedOut, type ClientState } from './testing/fakeStore';
 
-// The shared test setup clears localStorage after each test; Node has none.
-if (!('localStorage' in globalThis)) Object.assign(globalThis, { localStorage: { clear() {} } });
-
 const VERSION_ROUTE = 'GET /app/:os/version';
 const login = { token: 'tok-1', registerMethod: 'line', idFromRegister: 'U123', deviceId: 'dev-1' };
 

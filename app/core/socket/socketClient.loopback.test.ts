@@ -8,8 +8,6 @@ import { version } from '../constants';
 import { bindStore } from '../store/access';
 import { connectSocket, ROOM_TYPE_CHANT, type Socket } from './socketClient';
 
-if (!('localStorage' in globalThis)) Object.assign(globalThis, { localStorage: { clear() {} } });
-
 const login = { token: 'tok-1', registerMethod: 'line', idFromRegister: 'U123', deviceId: 'dev-1' };
 
 let live: RunningDevServer;
