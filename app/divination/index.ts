@@ -1,7 +1,4 @@
 // What the rest of the app may use of this feature.
-export * from './slices/casts';
-export * from './slices/lot';
-export * from './flows/castsFlow';
-export * from './flows/lotFlow';
+export * from './state';
 export { castsJson, castsImage, castsSound, rollCompose, failText } from '../resource/casts';
 export type { CastResult, CastTriple, CastsJsonKey } from '../resource/casts';

@@ -1,16 +1,2 @@
 // What the rest of the app may use of this feature.
-export * from './slices/announce';
-export * from './slices/articleComment';
-export * from './slices/calendar';
-export * from './slices/feed';
-export * from './slices/personalFeed';
-export * from './slices/post';
-export * from './slices/postComment';
-export * from './slices/systemMessage';
-export * from './slices/tempPost';
-export * from './flows/announceFlow';
-export * from './flows/articleCommentFlow';
-export * from './flows/calendarFlow';
-export * from './flows/feedsFlow';
-export * from './flows/personalFeedFlow';
-export * from './flows/reportFlow';
+export * from './state';

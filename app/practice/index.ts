@@ -1,16 +1,2 @@
 // What the rest of the app may use of this feature.
-export * from './slices/givingHistory';
-export * from './slices/givingModal';
-export * from './slices/level';
-export * from './slices/mendicant';
-export * from './slices/meritModal';
-export * from './slices/otherDoll';
-export * from './slices/selfDoll';
-export * from './slices/statistics';
-export * from './slices/upgradeModal';
-export * from './flows/dollFlow';
-export * from './flows/givingFlow';
-export * from './flows/levelFlow';
-export * from './flows/mendicantFlow';
-export * from './flows/meritFlow';
-export * from './flows/upgradeFlow';
+export * from './state';

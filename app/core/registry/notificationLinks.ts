@@ -1,8 +1,8 @@
 // What notification links and push messages ask of the features: the refreshes they start.
 // A feature that does not offer its request creator yet is reached by the request's type.
 import type { UnknownAction } from 'redux';
-import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow } from '../../practice';
-import { setWorship } from '../../worship';
+import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow } from '../../practice/state';
+import { setWorship } from '../../worship/state';
 import { flowType } from '../store/actionTypes';
 
 export interface NotificationFeatureActions {

@@ -1,2 +1,2 @@
 // Feature tables that screen names are built from.
-export { subscription_group_event, product_group_event } from '../../worship';
+export { subscription_group_event, product_group_event } from '../../worship/state';

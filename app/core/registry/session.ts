@@ -1,12 +1,12 @@
 // What login, start-up and logout ask of the features: the member's start-up loads, the
 // resets of a logout, and the system-message popup's slice.
 import type { UnknownAction } from 'redux';
-import { initLot } from '../../divination';
-import { setShowTodaySystemMessageModal, setTodaySystemMessages } from '../../feed';
-import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow, fetchSelfDollDataFlow, getOwnFeaturesFlow, initMendicantModal, initSelfDoll } from '../../practice';
-import { fetchScriptureAllMissionsFlow, fetchScriptureDataFlow, fetchTransfereeDataFlow } from '../../scripture';
-import { fetchProfileDataFlow, initChatRoom, initFriend, setSelfMemberData } from '../../social';
-import { fetchAllGodsFlow, fetchIncenseGodsFlow, fetchIncensesFlow, initGods } from '../../worship';
+import { initLot } from '../../divination/state';
+import { setShowTodaySystemMessageModal, setTodaySystemMessages } from '../../feed/state';
+import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow, fetchSelfDollDataFlow, getOwnFeaturesFlow, initMendicantModal, initSelfDoll } from '../../practice/state';
+import { fetchScriptureAllMissionsFlow, fetchScriptureDataFlow, fetchTransfereeDataFlow } from '../../scripture/state';
+import { fetchProfileDataFlow, initChatRoom, initFriend, setSelfMemberData } from '../../social/state';
+import { fetchAllGodsFlow, fetchIncenseGodsFlow, fetchIncensesFlow, initGods } from '../../worship/state';
 import { fetchHasNotificationUnreadFlow, fetchNotificationSettingsFlow } from '../notification/flows/notificationFlow';
 
 export { setShowTodaySystemMessageModal, setTodaySystemMessages };

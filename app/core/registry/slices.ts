@@ -7,10 +7,10 @@ import { listModal } from '../dialogs/slices/listModal';
 import { tipModal } from '../dialogs/slices/tipModal';
 import { notification } from '../notification/slices/notification';
 import { now } from '../store/now';
-import { casts, lot } from '../../divination';
-import { farm, farmPetHouse } from '../../farm';
-import { announce, articleComment, calendar, feed, personalFeed, post, postComment, systemMessage, tempPost } from '../../feed';
-import { guild, guildData, guildLevelInfo, guildMission } from '../../guild';
+import { casts, lot } from '../../divination/state';
+import { farm, farmPetHouse } from '../../farm/state';
+import { announce, articleComment, calendar, feed, personalFeed, post, postComment, systemMessage, tempPost } from '../../feed/state';
+import { guild, guildData, guildLevelInfo, guildMission } from '../../guild/state';
 import {
   informationOptions,
   matches,
@@ -18,7 +18,7 @@ import {
   otherPairResume,
   selfPairPreference,
   selfPairResume,
-} from '../../matchmaker';
+} from '../../matchmaker/state';
 import {
   givingHistory,
   givingModal,
@@ -29,10 +29,10 @@ import {
   selfDoll,
   statistics,
   upgradeModal,
-} from '../../practice';
-import { scripture, scriptureRank, transferee } from '../../scripture';
-import { chatRoom, friend, memberList, otherProfile, search, selfProfile, settings } from '../../social';
-import { gem, gods, worship } from '../../worship';
+} from '../../practice/state';
+import { scripture, scriptureRank, transferee } from '../../scripture/state';
+import { chatRoom, friend, memberList, otherProfile, search, selfProfile, settings } from '../../social/state';
+import { gem, gods, worship } from '../../worship/state';
 
 export const slices = {
   systemMessage,

@@ -2,8 +2,8 @@
 import type { WatcherEntry } from '../store/rootFlow';
 import { authFlowEntry } from '../auth/flows/authFlow';
 import { notificationFlowWatcher } from '../notification/flows/notificationFlow';
-import { castsFlowWatcher, lotFlowWatcher } from '../../divination';
-import { farmFlowWatcher } from '../../farm';
+import { castsFlowWatcher, lotFlowWatcher } from '../../divination/state';
+import { farmFlowWatcher } from '../../farm/state';
 import {
   announceFlowWatcher,
   articleCommentFlowWatcher,
@@ -11,9 +11,9 @@ import {
   feedsFlowWatcher,
   personalFeedFlowWatcher,
   reportFlowWatcher,
-} from '../../feed';
-import { guildFlowWatcher } from '../../guild';
-import { matchMakerFlowWatcher, matchRollFlowWatcher } from '../../matchmaker';
+} from '../../feed/state';
+import { guildFlowWatcher } from '../../guild/state';
+import { matchMakerFlowWatcher, matchRollFlowWatcher } from '../../matchmaker/state';
 import {
   dollFlowWatcher,
   givingFlowWatcher,
@@ -21,10 +21,10 @@ import {
   mendicantFlowWatcher,
   meritFlowWatcher,
   upgradeFlowWatcher,
-} from '../../practice';
-import { scriptureFlowWatcher, scriptureRankFlowWatcher, transfereeFlowWatcher } from '../../scripture';
-import { chatFlowWatcher, friendFlowWatcher, pageBeginFlowWatcher, searchFlowWatcher, userInfoFlowWatcher } from '../../social';
-import { gemFlowWatcher, godFlowWatcher, worshipFlowWatcher } from '../../worship';
+} from '../../practice/state';
+import { scriptureFlowWatcher, scriptureRankFlowWatcher, transfereeFlowWatcher } from '../../scripture/state';
+import { chatFlowWatcher, friendFlowWatcher, pageBeginFlowWatcher, searchFlowWatcher, userInfoFlowWatcher } from '../../social/state';
+import { gemFlowWatcher, godFlowWatcher, worshipFlowWatcher } from '../../worship/state';
 
 /**
  * A watcher's start-time work goes in `atStart`, not inside the watcher: the root flow runs it only

@@ -1,0 +1,5 @@
+// The feature's slices and flows, without components: what the store and the root flow take
+// of it, so that start-up pulls in no screen.
+export * from './slices/farm';
+export * from './slices/farmPetHouse';
+export * from './flows/farmFlow';

@@ -1,0 +1,7 @@
+// The feature's slices and flows, without components: what the store and the root flow take
+// of it, so that start-up pulls in no screen.
+export * from './slices/guild';
+export * from './slices/guildData';
+export * from './slices/guildLevelInfo';
+export * from './slices/guildMission';
+export * from './flows/guildFlow';

@@ -1,0 +1,10 @@
+// The feature's slices and flows, without components: what the store and the root flow take
+// of it, so that start-up pulls in no screen.
+export * from './slices/informationOptions';
+export * from './slices/matchRoll';
+export * from './slices/matches';
+export * from './slices/otherPairResume';
+export * from './slices/selfPairPreference';
+export * from './slices/selfPairResume';
+export * from './flows/matchMakerFlow';
+export * from './flows/matchRollFlow';
