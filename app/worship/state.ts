@@ -6,3 +6,4 @@ export * from './slices/worship';
 export * from './flows/gemFlow';
 export * from './flows/godFlow';
 export * from './flows/worshipFlow';
+export * from './flows/charge';

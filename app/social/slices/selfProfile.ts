@@ -65,6 +65,21 @@ export const setSelfMemberData = (
 
 export const setMemberData = (fields: Partial<SelfProfileState>): UnknownAction => ({ ...fields, type: SET_MEMBER_DATA });
 
+const memberField =
+  <K extends keyof SelfProfileState>(key: K) =>
+  (value: SelfProfileState[K]): UnknownAction => ({ type: SET_MEMBER_DATA, [key]: value });
+
+export const setMemberName = memberField('memberName');
+export const setMemberPhotoUrl = memberField('memberPhotoUrl');
+export const setMemberIntroduction = memberField('memberIntroduction');
+export const setMemberStickerGroups = memberField('stickerGroups');
+export const setMemberTotalMoney = memberField('memberTotalMoney');
+export const setMemberTotalExp = memberField('memberTotalExp');
+export const setMemberLevel = memberField('memberLevel');
+export const setMemberTitle = memberField('memberTitle');
+export const setHaveGifts = memberField('haveGifts');
+export const setHaveMerit = memberField('haveMerit');
+
 export const initSelfMemberData = (): UnknownAction => ({ ...initialSelfProfile, type: INIT_SELF_MEMBER_DATA });
 
 export function selfProfile(state: SelfProfileState = initialSelfProfile, action: UnknownAction): SelfProfileState {
