@@ -120,6 +120,20 @@ describe('binding a guest', () => {
   });
 });
 
+describe('the member control', () => {
+  it('sets the fields a test names and refuses unknown or mistyped ones', async () => {
+    const login = await guest();
+    const { memberId } = (await call('GET', '/players/self', undefined, login)).data.player as { memberId: number };
+    const set = (body: unknown) =>
+      fetch(`${server.url}/__control/members/${memberId}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await set({ totalMoney: 12, totalGems: 3 })).status).toBe(200);
+    expect((await call('GET', '/players/self', undefined, login)).data.player).toMatchObject({ totalMoney: 12, totalGems: 3 });
+    expect((await set({ totalMoney: '12' })).status).toBe(400);
+    expect((await set({ memberId: 1 })).status).toBe(400);
+    expect((await fetch(`${server.url}/__control/members/999999`, { method: 'POST', body: '{}' })).status).toBe(404);
+  });
+});
+
 describe('the app', () => {
   it('reports the version and hidden components the control sets, and keeps client logs', async () => {
     expect((await call('GET', '/app/android/latest-version')).data.version).toBe('1.0.0');

@@ -5,6 +5,7 @@ import { checkSignature, issueToken } from './signing';
 import { createState, MALFORMED_BODIES, type DevState, type FailRule, type MalformedBody } from './state';
 import { apiRoutes } from './routes';
 import { playerRecord } from './accounts';
+import type { DevMember } from './data/members';
 import { SYSTEM_MESSAGE_PICTURE_PATH, systemMessagePicture, type DevSystemMessage } from './data/systemMessages';
 import { attachSockets, type DevSockets } from './socket';
 
@@ -96,6 +97,14 @@ function ruleBase(body: Record<string, unknown> | null) {
 
 async function control(path: string, req: IncomingMessage, res: ServerResponse, state: DevState) {
   const body = (await readBody(req)) as Record<string, unknown> | null;
+  const memberPath = /^\/__control\/members\/(\d+)$/.exec(path);
+  if (req.method === 'POST' && memberPath) {
+    const member = state.members.get(Number(memberPath[1]));
+    if (!member) return send(res, 404, { error: 'unknown member' });
+    if (typeof body !== 'object' || Array.isArray(body)) return send(res, 400, { error: 'the body must be a JSON record' });
+    const error = setMemberFields(member, body ?? {});
+    return error ? send(res, 400, { error }) : send(res, 200, playerRecord(member));
+  }
   switch (`${req.method} ${path}`) {
     case 'GET /__control/health':
       return send(res, 200, { ok: true });
@@ -153,6 +162,20 @@ async function control(path: string, req: IncomingMessage, res: ServerResponse, 
     default:
       return send(res, 404, { error: 'unknown control' });
   }
+}
+
+/**
+ * Sets fields of a member record for a test: each key must be a field the record has, with a value
+ * of the same kind ({totalMoney, totalGems}, and whatever other fields the record holds).
+ */
+function setMemberFields(member: DevMember, body: Record<string, unknown>): string | null {
+  const record = member as unknown as Record<string, unknown>;
+  for (const [key, value] of Object.entries(body)) {
+    if (!Object.hasOwn(record, key) || key === 'memberId') return `${key} is not a field that can be set`;
+    if (typeof value !== typeof record[key]) return `${key} must be a ${typeof record[key]}`;
+  }
+  Object.assign(member, body);
+  return null;
 }
 
 const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
