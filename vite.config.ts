@@ -3,16 +3,17 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fontFaces } from './scripts/fontFaces';
 import { loadSettings } from './scripts/settings';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+const settings = loadSettings(root);
 const SETTINGS_ID = 'virtual:tessaro-settings';
 
 /** Exposes the build settings and the stamped app version as one typed module. */
 function settingsModule(): Plugin {
-  const settings = loadSettings(root);
   return {
     name: 'tessaro-settings',
     resolveId(id) {
@@ -29,7 +30,7 @@ function settingsModule(): Plugin {
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [settingsModule(), react()],
+  plugins: [settingsModule(), fontFaces({ platform: settings.platform }), react()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : mode === 'test' ? 'test' : 'development'),
