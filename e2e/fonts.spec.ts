@@ -2,7 +2,7 @@
 // has no CJK system font, where a text without them shows only notdef boxes.
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { guestLoginButton, guestScreen } from './support/login';
+import { guestLoginButton, guestScreen, signInAsGuest } from './support/login';
 
 /**
  * How the element's first character draws in its computed font, next to an unassigned code point
@@ -53,6 +53,13 @@ test('the guest screen draws its Chinese texts in the app font, the field placeh
   }
   const field = page.getByTestId('guest-name');
   expect(await field.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Noto Sans TC');
+  await page.screenshot({ path: 'test-results/fonts-guest.png' });
+
+  // The home tab after a guest login, for the eye: pictures in the header and the tab bar.
+  await signInAsGuest(page, '妙音居士');
+  await expect(page.getByTestId('tab-TabHome')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: 'test-results/fonts-home.png' });
 });
 
 test('a text in a decorative family draws in its bundled stand-in, loaded when first asked for', async ({ page }) => {
