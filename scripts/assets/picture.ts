@@ -56,7 +56,10 @@ export type PictureKind =
   | { readonly kind: 'illustration'; readonly motif?: string; readonly holy: boolean };
 
 /** How an icon sits: alone on a clear ground, on a round coin, or on a rounded tile. */
-type IconLook = 'bare' | 'coin' | 'gem' | 'disc' | 'tile' | 'tab' | 'header' | 'worn';
+type IconLook = 'bare' | 'coin' | 'gem' | 'disc' | 'tile' | 'tab' | 'header' | 'worn' | 'brand';
+
+// Sign-in kits' buttons: a round badge in the kit's own colour, as members know them.
+const brandColours: Readonly<Record<string, string>> = { socialLine: colors.nv_green, socialFb: colors.nv_blue, socialApple: colors.nv_dark_110101 };
 
 const backgroundRules: readonly (readonly [RegExp, BackgroundStyle])[] = [
   [/Shine/, 'shine'],
@@ -152,6 +155,7 @@ function symbolFor(key: string): string | undefined {
 function iconLook(key: string, symbol: string, width: number, height: number): IconLook {
   if (key.startsWith('tabbarIcon')) return 'tab';
   if (key.startsWith('navIcon')) return 'header';
+  if (Object.prototype.hasOwnProperty.call(brandColours, key)) return 'brand';
   if (symbol === 'coin') return 'coin';
   if (symbol === 'diamond') return 'gem';
   if (Math.max(width, height) <= 32) return 'bare';
@@ -243,6 +247,13 @@ function drawIcon(ctx: SKRSContext2D, kind: Extract<PictureKind, { kind: 'icon' 
       return;
     case 'bare':
       centred(side * 0.9, palette.ink);
+      return;
+    case 'brand':
+      ctx.fillStyle = brandColours[key];
+      ctx.beginPath();
+      ctx.arc(cx, cy, side * 0.48, 0, Math.PI * 2);
+      ctx.fill();
+      centred(side * 0.58, colors.white, true);
       return;
     case 'worn': {
       // drawn alone on a clear ground, where the part sits on the pet's square
