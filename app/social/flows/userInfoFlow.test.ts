@@ -9,7 +9,7 @@ import { logoutResets } from '../../core/registry/session';
 import { createAppStore } from '../../core/store';
 import { getAnalyticsUserId } from '../../core/analytics/analyticsService';
 import { analyticsControl } from '../../platform/analytics';
-import { initOtherProfile, otherProfile, setOtherMemberIsAtHome, setOtherMemberIsCanGive, setOthersProfile } from '../slices/otherProfile';
+import { initialOtherProfile, initOtherProfile, otherProfile, setOtherMemberIsAtHome, setOtherMemberIsCanGive, setOthersProfile } from '../slices/otherProfile';
 import { setMemberData, setSelfMemberData } from '../slices/selfProfile';
 import {
   fetchChangeMemberAvatarFlow,
@@ -346,7 +346,7 @@ describe('page starts', () => {
 });
 
 describe('the other-member slice', () => {
-  const after = (...list: UnknownAction[]) => list.reduce(otherProfile, undefined);
+  const after = (...list: UnknownAction[]) => list.reduce(otherProfile, initialOtherProfile);
 
   it('fills what three arguments leave out, and keeps a friend mark of false', () => {
     expect(after(setOthersProfile(9, '陳福德', 'p'))).toMatchObject({ othersMemberLevel: 0, othersMemberTitle: '', othersMemberIntroduction: '', othersIsFriend: true });
