@@ -143,6 +143,16 @@ describe('the own record', () => {
     expect(store.getState().selfProfile.memberName).toBe('舊名');
   });
 
+  it('logs a failure without the signed request header', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const store = await start({ token: 'secret-token' });
+    server.on('GET players/self', { noReply: true });
+    store.dispatch(fetchProfileDataFlow());
+    await settle();
+    expect(debug).toHaveBeenCalledWith('fetchProfileData', expect.objectContaining({ message: 'Network Error' }));
+    expect(JSON.stringify(debug.mock.calls)).not.toMatch(/secret-token|checksum/);
+  });
+
   it('after an HTTP error status shows nothing and goes to crash reporting', async () => {
     analyticsControl.clear();
     const store = await start();

@@ -10,7 +10,7 @@ import { getToken } from '../../core/selectors';
 import { actionType } from '../../core/store/actionTypes';
 import { pickedImageFile } from '../../platform/imagePicker';
 import { showToast } from '../../ui/toast';
-import { getFormatErrorMessage } from '../../ui/utils/format';
+import { getFormatErrorMessage, withoutRequestDetails } from '../../ui/utils/format';
 import { setOthersProfile } from '../slices/otherProfile';
 import { setMemberIntroduction, setMemberName, setMemberPhotoUrl, setMemberStickerGroups, setSelfMemberData } from '../slices/selfProfile';
 import {
@@ -42,6 +42,9 @@ const SET_STATISTICS_DATA = actionType('statistics', 'SET_STATISTICS_DATA');
  */
 const isAnsweredFailure = (failure: unknown): boolean => hasHttpReply(failure) || failure instanceof InvalidPathValueError;
 
+// A transport error holds the signed request header; the console gets the request's name only.
+const logFailure = (where: string, failure: unknown) => console.debug(where, withoutRequestDetails(failure));
+
 function* showNetErrorTip(retry: TipCloseAction): SagaIterator {
   yield put(setTipModalData(TipModalType.TIP_MODAL_TYPE_NET_ERROR, retry));
 }
@@ -61,7 +64,7 @@ function* fetchProfileData(): SagaIterator {
     yield call(writeSelfRecord, player);
     sendAnalyticsEvent('fetch_profile_data', { memberId: player.memberId }).catch(() => undefined);
   } catch (failure) {
-    console.debug('fetchProfileData', failure);
+    logFailure('fetchProfileData', failure);
     if (isAnsweredFailure(failure)) sendFirebaseCrashRecordError(failure);
     else yield call(showNetErrorTip, prepareLoginFlow);
   }
@@ -75,7 +78,7 @@ function* fetchOtherProfileData({ memberId }: ReturnType<typeof fetchOtherProfil
     const p = readOtherPlayer(reply);
     yield put(setOthersProfile(p.memberId, p.memberName, p.photoUrl, p.level, p.title, p.introduction, p.isFriend));
   } catch (failure) {
-    console.debug('fetchOtherProfileData', failure);
+    logFailure('fetchOtherProfileData', failure);
     if (!isAnsweredFailure(failure)) yield call(showNetErrorTip, () => otherProfileBeginFlow(memberId));
   }
 }
@@ -85,7 +88,7 @@ function* fetchChangeMemberName({ name }: ReturnType<typeof fetchChangeMemberNam
     const reply: unknown = yield call(apiEndpoints.updateProfile, { memberName: name });
     if (readSuccess(reply)) yield put(setMemberName(name));
   } catch (failure) {
-    console.debug('fetchChangeMemberName', failure);
+    logFailure('fetchChangeMemberName', failure);
     showToast(getFormatErrorMessage(failure));
   }
 }
@@ -97,7 +100,7 @@ function* fetchChangeMemberAvatar({ image }: ReturnType<typeof fetchChangeMember
     const reply: unknown = yield call(apiEndpoints.updateAvatar, picture);
     yield put(setMemberPhotoUrl(readPhotoUrl(reply)));
   } catch (failure) {
-    console.debug('fetchChangeMemberAvatar', failure);
+    logFailure('fetchChangeMemberAvatar', failure);
   }
 }
 
@@ -106,7 +109,7 @@ function* fetchChangeMemberIntroduction({ introduction }: ReturnType<typeof fetc
     const reply: unknown = yield call(apiEndpoints.updateSelfPlayerInfo, introduction);
     if (readSuccess(reply)) yield put(setMemberIntroduction(introduction));
   } catch (failure) {
-    console.debug('fetchChangeMemberIntroduction', failure);
+    logFailure('fetchChangeMemberIntroduction', failure);
   }
 }
 
@@ -123,7 +126,7 @@ function* fetchStatisticsData({ memberId }: ReturnType<typeof fetchStatisticsDat
     }
     yield put({ type: SET_STATISTICS_DATA, ...statistics });
   } catch (failure) {
-    console.debug('fetchStatisticsData', failure);
+    logFailure('fetchStatisticsData', failure);
   }
 }
 
@@ -133,7 +136,7 @@ function* fetchUserStickerGroups({ callback }: ReturnType<typeof fetchUserSticke
     const reply: unknown = yield call(apiEndpoints.getSelfPlayerStickers);
     groups = readStickerGroups(reply);
   } catch (failure) {
-    console.debug('fetchUserStickerGroups', failure);
+    logFailure('fetchUserStickerGroups', failure);
   }
   if (!groups) {
     showToast(STICKERS_FAILED_TOAST);
