@@ -3,6 +3,7 @@
 import type { UnknownAction } from 'redux';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../../../devserver/server';
+import { apiEndpoints } from '../../core/api/endpoints';
 import { authFlowWatcher } from '../../core/auth/flows/authFlow';
 import { guestLoginFlow } from '../../core/auth/flows/authActions';
 import { actionRecorder, recordShown, type Shown } from '../../core/auth/flows/testKit';
@@ -80,6 +81,10 @@ it('a guest renames, uploads an avatar that the server serves, and edits the int
   expect(new Uint8Array(await picture.arrayBuffer())).toEqual(PICTURE);
   const member = [...server.state.members.values()].find((m) => m.idFromRegister === 'dev-profile-1');
   expect(member).toMatchObject({ memberName: '妙音居士', photoUrl: memberPhotoUrl, introduction: '願眾生離苦得樂' });
+
+  // Only pictures are kept: a page would be served from the server's own address.
+  await expect(apiEndpoints.updateAvatar(new Blob(['<script>1</script>'], { type: 'text/html' }))).rejects.toMatchObject({ status: 10002 });
+  expect((await fetch(memberPhotoUrl)).ok).toBe(true);
 
   // An empty name is refused with the server's message, and the name stays.
   store.dispatch(fetchChangeMemberNameFlow(''));
