@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { ApiRefusal, ok, refused } from './envelope';
+import { ApiRefusal, HttpStatusError, ok, refused } from './envelope';
 import { compileRoutes, matchRoute, type RouteTable } from './router';
 import { checkSignature, issueToken } from './signing';
 import { createState, MALFORMED_BODIES, type DevState, type FailRule, type MalformedBody } from './state';
@@ -8,6 +8,8 @@ import { playerRecord } from './accounts';
 import type { DevMember } from './data/members';
 import { SYSTEM_MESSAGE_PICTURE_PATH, systemMessagePicture, type DevSystemMessage } from './data/systemMessages';
 import { attachSockets, type DevSockets } from './socket';
+import { isMultipart, readMultipart } from './multipart';
+import { AVATAR_PICTURE_PATH, sendAvatar } from './routes/players';
 
 const API_PREFIX = '/api/v1';
 const LOG_LIMIT = 2000;
@@ -44,9 +46,11 @@ function send(res: ServerResponse, httpStatus: number, body: unknown) {
 async function readBody(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
   for await (const c of req) chunks.push(c as Buffer);
-  const raw = Buffer.concat(chunks).toString('utf8');
-  if (!raw) return null;
+  const bytes = Buffer.concat(chunks);
+  if (bytes.length === 0) return null;
   const type = req.headers['content-type'] ?? '';
+  if (isMultipart(type)) return readMultipart(bytes, type);
+  const raw = bytes.toString('utf8');
   if (type.includes('application/json')) {
     try {
       return JSON.parse(raw);
@@ -257,6 +261,7 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
     const path = url.pathname;
     if (path.startsWith('/__control/')) return control(path, req, res, state);
     if (req.method === 'GET' && path.startsWith(SYSTEM_MESSAGE_PICTURE_PATH)) return sendPicture(path, res, state);
+    if (req.method === 'GET' && path.startsWith(AVATAR_PICTURE_PATH)) return sendAvatar(path, res, state);
     if (!path.startsWith(`${API_PREFIX}/`)) return send(res, 404, 'not found');
 
     const apiPath = path.slice(API_PREFIX.length);
@@ -306,6 +311,10 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
     } catch (e) {
       entry.status = 200;
       if (e instanceof ApiRefusal) return send(res, 200, refused(e));
+      if (e instanceof HttpStatusError) {
+        entry.status = e.httpStatus;
+        return send(res, e.httpStatus, { error: e.message });
+      }
       console.error('[devserver]', e);
       entry.status = 500;
       send(res, 500, { error: 'internal' });
