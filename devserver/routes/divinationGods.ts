@@ -21,7 +21,7 @@ export interface DivinationGods {
   open(member: DevMember, godId: number): void;
 }
 
-export const STAND_IN_GODS: readonly DivinationGod[] = [
+const STAND_IN_GODS: readonly DivinationGod[] = [
   { id: 1, godName: '觀世音菩薩', castMoney: 300, explanationPrice: 200 },
   { id: 2, godName: '天上聖母', castMoney: 300, explanationPrice: 200 },
   { id: 3, godName: '關聖帝君', castMoney: 500, explanationPrice: 300 },

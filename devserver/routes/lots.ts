@@ -11,7 +11,7 @@ import { seededMembers, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteTable } from '../router';
 import { CAST_OUTCOMES, WINNING_CASTS, type CastOutcome } from './casts';
-import { divinationGods, STAND_IN_GODS } from './divinationGods';
+import { divinationGods } from './divinationGods';
 
 interface DevStick {
   id: number;
@@ -39,6 +39,8 @@ interface MemberLots {
 
 const SEEDED_STICKS = 10;
 const SEEDED_UNREAD = 3;
+/** The six gods of the hall, in turn. */
+const SEEDED_GOD_IDS = [1, 2, 3, 4, 5, 6];
 const DAY_MS = 24 * 3600 * 1000;
 
 // Keyed by the member record, which a reset of the server replaces.
@@ -47,12 +49,12 @@ let nextStickId = 5001;
 
 function seededSticks(now = Date.now()): DevStick[] {
   return Array.from({ length: SEEDED_STICKS }, (_, i) => {
-    const god = STAND_IN_GODS[i % STAND_IN_GODS.length];
+    const godId = SEEDED_GOD_IDS[i % SEEDED_GOD_IDS.length];
     return {
       id: 101 + i,
       lotNumber: LOT_TEXTS[i % LOT_TEXTS.length].lotNumber,
-      godId: god.id,
-      godName: god.godName,
+      godId,
+      godName: divinationGods.find(godId)?.godName ?? '',
       explained: i < SEEDED_UNREAD ? 0 : 1,
       createdAt: new Date(now - (i * 3 + 1) * DAY_MS).toISOString(),
     };
