@@ -39,7 +39,9 @@ interface MemberCasts {
 const byMember = new WeakMap<DevMember, MemberCasts>();
 let nextRoundId = 1;
 
-const today = () => new Date().toISOString().slice(0, 10);
+/** Members' days start at midnight in Taiwan (UTC+8). */
+const TAIWAN_OFFSET_MS = 8 * 3600 * 1000;
+const today = () => new Date(Date.now() + TAIWAN_OFFSET_MS).toISOString().slice(0, 10);
 
 function castsOf(member: DevMember): MemberCasts {
   let held = byMember.get(member);
