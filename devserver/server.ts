@@ -3,7 +3,9 @@ import { ApiRefusal, HttpStatusError, ok, refused } from './envelope';
 import { compileRoutes, matchRoute, type RouteTable } from './router';
 import { checkSignature, issueToken } from './signing';
 import { createState, MALFORMED_BODIES, type DevState, type FailRule, type MalformedBody } from './state';
-import { apiRoutes } from './routes';
+import { apiRoutes, controlRoutes } from './routes';
+import { ControlError } from './controls';
+import { LOT_PICTURE_PATH, lotPicture } from './data/lots';
 import { playerRecord } from './accounts';
 import type { DevMember } from './data/members';
 import { SYSTEM_MESSAGE_PICTURE_PATH, systemMessagePicture, type DevSystemMessage } from './data/systemMessages';
@@ -99,8 +101,21 @@ function ruleBase(body: Record<string, unknown> | null) {
   return { route: String(body?.route ?? ''), remaining: Number(body?.count ?? 1) };
 }
 
+const featureControls = compileRoutes(controlRoutes);
+
+async function featureControl(found: NonNullable<ReturnType<typeof matchRoute>>, req: IncomingMessage, res: ServerResponse, state: DevState, body: unknown) {
+  try {
+    return send(res, 200, await found.route.handler({ params: found.params, query: new URLSearchParams(), body, headers: req.headers, state, set: 'control' }));
+  } catch (e) {
+    if (e instanceof ControlError) return send(res, 400, { error: e.message });
+    throw e;
+  }
+}
+
 async function control(path: string, req: IncomingMessage, res: ServerResponse, state: DevState) {
   const body = (await readBody(req)) as Record<string, unknown> | null;
+  const feature = matchRoute(featureControls, req.method ?? 'GET', path);
+  if (feature) return featureControl(feature, req, res, state, body);
   const memberPath = /^\/__control\/members\/(\d+)$/.exec(path);
   if (req.method === 'POST' && memberPath) {
     const member = state.members.get(Number(memberPath[1]));
@@ -206,12 +221,16 @@ function setAppInfo(state: DevState, body: Record<string, unknown>): string | nu
   return null;
 }
 
+function sendSvg(res: ServerResponse, svg: string | null): void {
+  if (svg === null) return send(res, 404, 'not found');
+  res.writeHead(200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-cache' });
+  res.end(svg);
+}
+
 function sendPicture(path: string, res: ServerResponse, state: DevState): void {
   const id = Number(/^(\d+)\.svg$/.exec(path.slice(SYSTEM_MESSAGE_PICTURE_PATH.length))?.[1]);
   const message = state.app.systemMessages.find((m) => m.id === id);
-  if (!message) return send(res, 404, 'not found');
-  res.writeHead(200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-cache' });
-  res.end(systemMessagePicture(message.title));
+  sendSvg(res, message ? systemMessagePicture(message.title) : null);
 }
 
 export interface DevServerOptions {
@@ -262,6 +281,7 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
     if (path.startsWith('/__control/')) return control(path, req, res, state);
     if (req.method === 'GET' && path.startsWith(SYSTEM_MESSAGE_PICTURE_PATH)) return sendPicture(path, res, state);
     if (req.method === 'GET' && path.startsWith(AVATAR_PICTURE_PATH)) return sendAvatar(path, res, state);
+    if (req.method === 'GET' && path.startsWith(LOT_PICTURE_PATH)) return sendSvg(res, lotPicture(path.slice(LOT_PICTURE_PATH.length)));
     if (!path.startsWith(`${API_PREFIX}/`)) return send(res, 404, 'not found');
 
     const apiPath = path.slice(API_PREFIX.length);

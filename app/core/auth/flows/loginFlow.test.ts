@@ -4,7 +4,7 @@ import type { UnknownAction } from 'redux';
 import { analyticsControl } from '../../../platform/analytics';
 import { signInControl, type SignInKit, type SignInScript } from '../../../platform/signInSimulation';
 import { getLocalStorage, NEXT_BIND_NOTICE_TIME, setLocalStorage } from '../../../ui/utils/storage';
-import { initLot, setLot } from '../../../divination';
+import { initCasts, initLot, setRoundId, setSelfLots } from '../../../divination';
 import { initMendicantModal, initSelfDoll, setMendicant, setSelfDoll } from '../../../practice';
 import { initChatRoom, initFriend, setChatRoom, setFriend, setSelfMemberData } from '../../../social';
 import { initGods, setGods } from '../../../worship';
@@ -304,7 +304,8 @@ describe('logout', () => {
     store.dispatch(setSelfDoll({ selfHeadFeature: 70 }));
     store.dispatch(setChatRoom({ chatRoomList: [{ id: 1 }] }));
     store.dispatch(setFriend({ followerList: [{ id: 2 }] }));
-    store.dispatch(setLot({ playerLots: [{ id: 3 }] }));
+    store.dispatch(setSelfLots([{ id: 3, godName: '觀世音菩薩', explained: 0 }]));
+    store.dispatch(setRoundId(12));
     store.dispatch(setMendicant({ isGoingMendicant: true }));
     store.dispatch(setGods({ godList: [{ id: 4 }] }));
     return store;
@@ -315,7 +316,7 @@ describe('logout', () => {
   it.each<[string, Reply]>([
     ['accepted', { data: null }],
     ['refused for a token the server no longer knows', { refuse: 10008 }],
-  ])('%s, resets the login and the seven slices, then calls back', async (_case, reply) => {
+  ])('%s, resets the login and the eight slices, then calls back', async (_case, reply) => {
     server.on('POST members/self/logout', reply);
     const fresh = createAppStore({ storage: createMemoryStorage(), watchers: [] }).getState();
     const store = signedInStore(account);
@@ -326,7 +327,8 @@ describe('logout', () => {
     expect(state.auth).toMatchObject({ token: '', registerMethod: '', idFromRegister: '', deviceId: DEVICE, hiddenComponents: ['lot'], isAppReady: true });
     expect(state.selfProfile).toEqual({ ...fresh.selfProfile, stickerGroups: [], haveGifts: false, haveMerit: false });
     expect(state.selfDoll).toEqual(fresh.selfDoll);
-    const resets = [setLogoutData(), setSelfMemberData(0, '', '', 0, 0, 0, '', 0, ''), initSelfDoll(), initChatRoom(), initFriend(), initLot(), initMendicantModal(), initGods()];
+    expect([state.lot, state.casts]).toEqual([fresh.lot, fresh.casts]);
+    const resets = [setLogoutData(), setSelfMemberData(0, '', '', 0, 0, 0, '', 0, ''), initSelfDoll(), initChatRoom(), initFriend(), initLot(), initCasts(), initMendicantModal(), initGods()];
     const resetTypes = new Set(resets.map((a) => a.type));
     expect(actions.filter((a) => resetTypes.has(a.type)).slice(-resets.length)).toEqual(resets);
     expect(callback).toHaveBeenCalledTimes(1);
