@@ -7,7 +7,7 @@ import { getLocalStorage, NEXT_BIND_NOTICE_TIME, setLocalStorage } from '../../.
 import { initLot, setLot } from '../../../divination';
 import { initMendicantModal, initSelfDoll, setMendicant, setSelfDoll } from '../../../practice';
 import { initChatRoom, initFriend, setChatRoom, setFriend, setSelfMemberData } from '../../../social';
-import { initGods, setGods } from '../../../worship';
+import { initGods, setGodsAction } from '../../../worship';
 import { CheckModalType } from '../../dialogs';
 import { keepSettled } from '../../keep';
 import { createMemoryStorage } from '../../keep/memoryStorage';
@@ -306,7 +306,7 @@ describe('logout', () => {
     store.dispatch(setFriend({ followerList: [{ id: 2 }] }));
     store.dispatch(setLot({ playerLots: [{ id: 3 }] }));
     store.dispatch(setMendicant({ isGoingMendicant: true }));
-    store.dispatch(setGods({ godList: [{ id: 4 }] }));
+    store.dispatch(setGodsAction([{ id: 4, godName: '關聖帝君' } as never]));
     return store;
   }
 
