@@ -3,7 +3,7 @@ import { ApiRefusal, ok, refused } from './envelope';
 import { compileRoutes, matchRoute, type RouteTable } from './router';
 import { checkSignature, issueToken } from './signing';
 import { createState, MALFORMED_BODIES, type DevState, type FailRule, type MalformedBody } from './state';
-import { apiRoutes } from './routes';
+import { apiRoutes, pictureRoutes } from './routes';
 import { playerRecord } from './accounts';
 import type { DevMember } from './data/members';
 import { SYSTEM_MESSAGE_PICTURE_PATH, systemMessagePicture, type DevSystemMessage } from './data/systemMessages';
@@ -202,12 +202,16 @@ function setAppInfo(state: DevState, body: Record<string, unknown>): string | nu
   return null;
 }
 
+function sendSvg(res: ServerResponse, svg: string | null): void {
+  if (svg === null) return send(res, 404, 'not found');
+  res.writeHead(200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-cache' });
+  res.end(svg);
+}
+
 function sendPicture(path: string, res: ServerResponse, state: DevState): void {
   const id = Number(/^(\d+)\.svg$/.exec(path.slice(SYSTEM_MESSAGE_PICTURE_PATH.length))?.[1]);
   const message = state.app.systemMessages.find((m) => m.id === id);
-  if (!message) return send(res, 404, 'not found');
-  res.writeHead(200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-cache' });
-  res.end(systemMessagePicture(message.title));
+  sendSvg(res, message ? systemMessagePicture(message.title) : null);
 }
 
 export interface DevServerOptions {
@@ -257,6 +261,8 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
     const path = url.pathname;
     if (path.startsWith('/__control/')) return control(path, req, res, state);
     if (req.method === 'GET' && path.startsWith(SYSTEM_MESSAGE_PICTURE_PATH)) return sendPicture(path, res, state);
+    const pictureRoute = req.method === 'GET' ? pictureRoutes.find(([prefix]) => path.startsWith(prefix)) : undefined;
+    if (pictureRoute) return sendSvg(res, pictureRoute[1](path.slice(pictureRoute[0].length)));
     if (!path.startsWith(`${API_PREFIX}/`)) return send(res, 404, 'not found');
 
     const apiPath = path.slice(API_PREFIX.length);
