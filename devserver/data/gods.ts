@@ -149,7 +149,7 @@ export function godPicture(god: DevGod, kind: PictureKind, scale: number): strin
 <path d="M300 380 L300 ${height - 40}" stroke="${c.trim}" stroke-width="10"/>
 <circle cx="300" cy="290" r="70" fill="#f3d9b8"/>
 <path d="M228 270 C240 200 360 200 372 270 C350 240 250 240 228 270 Z" fill="#2b2a22"/>
-${EMBLEMS[c.emblem](c)}`;
+<g transform="translate(0 ${square ? -110 : 0})">${EMBLEMS[c.emblem](c)}</g>`;
   const veil =
     kind === 'cover'
       ? `<rect width="600" height="${height}" fill="#1a1410" opacity="0.55"/>
