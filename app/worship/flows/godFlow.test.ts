@@ -10,6 +10,7 @@ import { STORE_KEY } from '../../core/constants';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore, startRootFlow, type AppStore } from '../../core/store';
 import { setMemberData } from '../../social/state';
+import { setGemProductList } from '../slices/gem';
 import { initialGods, setGodsAction, type God } from '../slices/gods';
 import {
   addGodOfferingFlow,
@@ -174,9 +175,10 @@ describe('gods and the member state', () => {
     expect(store.getState().gods).toMatchObject({ godScores: { 1: 260 }, godExchangeable: { 1: true, 2: false }, incenseStatus: memberState.incenseStatus });
   });
 
-  it('logout empties the slice', async () => {
+  it('logout empties the slice, and leaves the gem store lists alone', async () => {
     const store = startStore();
     store.runSaga(authFlowWatcher);
+    store.dispatch(setGemProductList([{ productId: 'gem_60' }]));
     server.on(GODS, { data: { gods: [guanyin] } });
     server.on(STATE, { data: memberState });
     store.dispatch(fetchAllGodsFlow());
@@ -186,6 +188,7 @@ describe('gods and the member state', () => {
     store.dispatch(userLogoutFlow({ needCheck: false }));
     await settle();
     expect(store.getState().gods).toEqual(initialGods);
+    expect(store.getState().gem.gemProductList).toEqual([{ productId: 'gem_60' }]);
   });
 });
 
