@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, placeholder, test } from './support/fixtures';
 import { appState, openAppFixture, requestLog, routesOf, signInAsGuest } from './support/login';
 
 interface GodsSlice {
@@ -34,6 +34,22 @@ test('a guest who signs in finds the six gods with their locks, the offering kin
 
   const routes = routesOf(await requestLog(request)).filter((r) => r?.includes('gods'));
   expect(routes).toEqual(['GET /gods/all', 'GET /gods/incenses', 'GET /players/gods']);
+});
+
+test("the gem store's header shows the balances, which do not react there, and its chevron goes back", async ({ page }) => {
+  await openAppFixture(page);
+  await signInAsGuest(page, '妙音居士');
+  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __tessaroApp: { navigate(route: string): void } }).__tessaroApp.navigate('GemProduct'));
+  await expect(placeholder(page, 'GemProduct')).toBeVisible();
+  // Both balances (not loaded here: the own record's load is not built yet), neither of them pressable.
+  const labels = page.getByRole('button', { name: '0', exact: true });
+  await expect(labels).toHaveCount(2);
+  for (const label of await labels.all()) await expect(label).toBeDisabled();
+  await page.screenshot({ path: 'test-results/gem-product-header.png' });
+  await page.getByTestId('header-back').last().click();
+  await expect(placeholder(page, 'GemProduct')).toHaveCount(0);
+  await expect(placeholder(page, 'TabHome')).toBeVisible();
 });
 
 test.describe('god picture', () => {
