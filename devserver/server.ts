@@ -3,9 +3,8 @@ import { ApiRefusal, HttpStatusError, ok, refused } from './envelope';
 import { compileRoutes, matchRoute, type RouteTable } from './router';
 import { checkSignature, issueToken } from './signing';
 import { createState, MALFORMED_BODIES, type DevState, type FailRule, type MalformedBody } from './state';
-import { apiRoutes, controlRoutes } from './routes';
+import { apiRoutes, controlRoutes, pictureRoutes } from './routes';
 import { ControlError } from './controls';
-import { LOT_PICTURE_PATH, lotPicture } from './data/lots';
 import { playerRecord } from './accounts';
 import type { DevMember } from './data/members';
 import { SYSTEM_MESSAGE_PICTURE_PATH, systemMessagePicture, type DevSystemMessage } from './data/systemMessages';
@@ -281,7 +280,8 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
     if (path.startsWith('/__control/')) return control(path, req, res, state);
     if (req.method === 'GET' && path.startsWith(SYSTEM_MESSAGE_PICTURE_PATH)) return sendPicture(path, res, state);
     if (req.method === 'GET' && path.startsWith(AVATAR_PICTURE_PATH)) return sendAvatar(path, res, state);
-    if (req.method === 'GET' && path.startsWith(LOT_PICTURE_PATH)) return sendSvg(res, lotPicture(path.slice(LOT_PICTURE_PATH.length)));
+    const pictureRoute = req.method === 'GET' ? pictureRoutes.find(([prefix]) => path.startsWith(prefix)) : undefined;
+    if (pictureRoute) return sendSvg(res, pictureRoute[1](path.slice(pictureRoute[0].length)));
     if (!path.startsWith(`${API_PREFIX}/`)) return send(res, 404, 'not found');
 
     const apiPath = path.slice(API_PREFIX.length);

@@ -1,7 +1,8 @@
 // What the moon-block rounds and the fortune sticks need to know of the gods: their prices and
-// names, and which of them a member has welcomed. This stand-in keeps its own welcome list per
-// member; the gods routes hold the real one, and `setDivinationGods` hands their answers over.
+// names, and which of them a member has welcomed. The gods routes hold both.
+import { findDevGod } from '../data/gods';
 import type { DevMember } from '../data/members';
+import { openGod, openGods } from './gods';
 
 export interface DivinationGod {
   id: number;
@@ -13,7 +14,7 @@ export interface DivinationGod {
 }
 
 export interface DivinationGods {
-  /** The god with that id, or undefined when there is none. */
+  /** The god with that id (a number or its digits), or undefined when there is none. */
   find(godId: unknown): DivinationGod | undefined;
   /** Whether the member has welcomed the god. */
   isOpen(member: DevMember, godId: number): boolean;
@@ -21,37 +22,17 @@ export interface DivinationGods {
   open(member: DevMember, godId: number): void;
 }
 
-const STAND_IN_GODS: readonly DivinationGod[] = [
-  { id: 1, godName: '觀世音菩薩', castMoney: 300, explanationPrice: 200 },
-  { id: 2, godName: '天上聖母', castMoney: 300, explanationPrice: 200 },
-  { id: 3, godName: '關聖帝君', castMoney: 500, explanationPrice: 300 },
-  { id: 4, godName: '月下老人', castMoney: 500, explanationPrice: 300 },
-  { id: 5, godName: '文昌帝君', castMoney: 400, explanationPrice: 250 },
-  { id: 6, godName: '福德正神', castMoney: 200, explanationPrice: 150 },
-];
+const idOf = (godId: unknown): number | undefined =>
+  typeof godId === 'number' ? godId : typeof godId === 'string' && /^\d+$/.test(godId) ? Number(godId) : undefined;
 
-/** Every member starts with the first god welcomed. */
-const FIRST_OPEN: readonly number[] = [1];
-
-function standInGods(): DivinationGods {
-  const opened = new WeakMap<DevMember, Set<number>>();
-  const openOf = (member: DevMember) => {
-    let held = opened.get(member);
-    if (!held) opened.set(member, (held = new Set(FIRST_OPEN)));
-    return held;
-  };
-  return {
-    find: (godId) => (typeof godId === 'number' || typeof godId === 'string' ? STAND_IN_GODS.find((god) => String(god.id) === String(godId)) : undefined),
-    isOpen: (member, godId) => openOf(member).has(godId),
-    open: (member, godId) => {
-      openOf(member).add(godId);
-    },
-  };
-}
-
-export let divinationGods: DivinationGods = standInGods();
-
-/** Puts the gods routes' answers in place of the stand-in. */
-export function setDivinationGods(gods: DivinationGods): void {
-  divinationGods = gods;
-}
+export const divinationGods: DivinationGods = {
+  find(godId) {
+    const id = idOf(godId);
+    const god = id === undefined ? undefined : findDevGod(id);
+    return god && { id: god.id, godName: god.godName, castMoney: god.castMoney, explanationPrice: god.explanationPrice };
+  },
+  isOpen: (member, godId) => openGods(member).includes(godId),
+  open: (member, godId) => {
+    openGod(member, godId);
+  },
+};

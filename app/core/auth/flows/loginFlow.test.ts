@@ -7,7 +7,7 @@ import { getLocalStorage, NEXT_BIND_NOTICE_TIME, setLocalStorage } from '../../.
 import { initCasts, initLot, setRoundId, setSelfLots } from '../../../divination';
 import { initMendicantModal, initSelfDoll, setMendicant, setSelfDoll } from '../../../practice';
 import { initChatRoom, initFriend, setChatRoom, setFriend, setSelfMemberData } from '../../../social';
-import { initGods, setGods } from '../../../worship';
+import { initGods, setGodsAction } from '../../../worship';
 import { CheckModalType } from '../../dialogs';
 import { keepSettled } from '../../keep';
 import { createMemoryStorage } from '../../keep/memoryStorage';
@@ -307,7 +307,7 @@ describe('logout', () => {
     store.dispatch(setSelfLots([{ id: 3, godName: '觀世音菩薩', explained: 0 }]));
     store.dispatch(setRoundId(12));
     store.dispatch(setMendicant({ isGoingMendicant: true }));
-    store.dispatch(setGods({ godList: [{ id: 4 }] }));
+    store.dispatch(setGodsAction([{ id: 4, godName: '關聖帝君' } as never]));
     return store;
   }
 
