@@ -26,3 +26,13 @@ export class ApiRefusal extends Error {
 export function refused(e: ApiRefusal): Envelope {
   return { status: e.status, msg: e.msg, data: e.data, serverTime: Math.floor(Date.now() / 1000) };
 }
+
+/** An answer with an HTTP error status instead of an envelope (an unknown post or member). */
+export class HttpError extends Error {
+  constructor(
+    readonly httpStatus: number,
+    readonly body: unknown,
+  ) {
+    super(`HTTP ${httpStatus}`);
+  }
+}

@@ -4,10 +4,12 @@ import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
 import { listRoutes } from './routes/lists';
 import { notificationRoutes } from './routes/notifications';
+import { postRoutes } from './routes/posts';
 
 export const apiRoutes: RouteTable = {
   ...accountRoutes,
   ...appRoutes,
   ...listRoutes,
   ...notificationRoutes,
+  ...postRoutes,
 };

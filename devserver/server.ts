@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { ApiRefusal, ok, refused } from './envelope';
+import { ApiRefusal, HttpError, ok, refused } from './envelope';
 import { compileRoutes, matchRoute, type RouteTable } from './router';
 import { checkSignature, issueToken } from './signing';
 import { createState, MALFORMED_BODIES, type DevState, type FailRule, type MalformedBody } from './state';
@@ -8,6 +8,7 @@ import { playerRecord } from './accounts';
 import type { DevMember } from './data/members';
 import { SYSTEM_MESSAGE_PICTURE_PATH, systemMessagePicture, type DevSystemMessage } from './data/systemMessages';
 import { attachSockets, type DevSockets } from './socket';
+import { addPostControl, postFile } from './routes/posts';
 
 const API_PREFIX = '/api/v1';
 const LOG_LIMIT = 2000;
@@ -97,6 +98,11 @@ function ruleBase(body: Record<string, unknown> | null) {
 
 async function control(path: string, req: IncomingMessage, res: ServerResponse, state: DevState) {
   const body = (await readBody(req)) as Record<string, unknown> | null;
+  const memberPosts = /^\/__control\/members\/(\d+)\/posts$/.exec(path);
+  if (req.method === 'POST' && memberPosts) {
+    const { httpStatus, body: answer } = addPostControl(state, Number(memberPosts[1]), body, req.headers.host);
+    return send(res, httpStatus, answer);
+  }
   const memberPath = /^\/__control\/members\/(\d+)$/.exec(path);
   if (req.method === 'POST' && memberPath) {
     const member = state.members.get(Number(memberPath[1]));
@@ -257,6 +263,11 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
     const path = url.pathname;
     if (path.startsWith('/__control/')) return control(path, req, res, state);
     if (req.method === 'GET' && path.startsWith(SYSTEM_MESSAGE_PICTURE_PATH)) return sendPicture(path, res, state);
+    const file = req.method === 'GET' ? postFile(path, req.headers.host) : null;
+    if (file) {
+      res.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
+      return res.end(file.body);
+    }
     if (!path.startsWith(`${API_PREFIX}/`)) return send(res, 404, 'not found');
 
     const apiPath = path.slice(API_PREFIX.length);
@@ -306,6 +317,10 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
     } catch (e) {
       entry.status = 200;
       if (e instanceof ApiRefusal) return send(res, 200, refused(e));
+      if (e instanceof HttpError) {
+        entry.status = e.httpStatus;
+        return send(res, e.httpStatus, e.body);
+      }
       console.error('[devserver]', e);
       entry.status = 500;
       send(res, 500, { error: 'internal' });

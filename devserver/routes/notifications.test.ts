@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The notification routes over HTTP, signed the way the app signs.
-import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../server';
+import { signedFetch } from '../testing/signedFetch';
 
 let server: RunningDevServer;
 
@@ -12,17 +12,8 @@ interface Login {
 }
 
 async function call(method: string, path: string, body?: unknown, login?: Login) {
-  const headers: Record<string, string> = { 'content-type': 'application/json', version: '1.0.0' };
-  if (login) {
-    const time = String(Math.floor(Date.now() / 1000));
-    const checksum = createHash('md5').update(`${login.token}guestLogin${login.deviceId}${login.deviceId}${time}`).digest('hex');
-    Object.assign(headers, { token: login.token, time, checksum, deviceid: login.deviceId });
-  }
-  const res = await fetch(`${server.url}${path.startsWith('/__') ? '' : '/api/v1'}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const signed = login && { token: login.token, registerMethod: 'guestLogin', idFromRegister: login.deviceId, deviceId: login.deviceId };
+  const res = await signedFetch(server.url, method, path, body, signed);
   return (await res.json()) as { status: number; data: Record<string, unknown> };
 }
 
