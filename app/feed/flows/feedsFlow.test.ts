@@ -22,6 +22,7 @@ import {
   likePostCommentFlow,
   refetchAllPostFlow,
 } from './feedsFlow';
+import * as sheet from '../../ui/modals/sheetRequests';
 import { reportFlowWatcher, reportMatchMemberFlow, reportMemberFlow, reportPostFlow } from './reportFlow';
 
 const FEEDS = 'GET posts/allFeeds';
@@ -492,6 +493,16 @@ describe('deleting', () => {
 });
 
 describe('reports', () => {
+  const done = () => {};
+  it.each([
+    ['deletion', sheet.deletePostFlow(7, done), deletePostFlow(7, done)],
+    ['post report', sheet.reportPostFlow(7), reportPostFlow(7)],
+    ['member report', sheet.reportMemberFlow(12), reportMemberFlow(12)],
+    ['resume report', sheet.reportMatchMemberFlow(12), reportMatchMemberFlow(12)],
+  ])("the action sheet's %s is the flow's own request", (_case, fromSheet, own) => {
+    expect(fromSheet).toEqual(own);
+  });
+
   it.each([
     ['a member', () => reportMemberFlow(12), 'POST players/12/report', false],
     ['a matchmaker resume', () => reportMatchMemberFlow(12), 'POST matches/resumes/12/report', false],

@@ -5,6 +5,7 @@ import { analyticsControl } from '../../../platform/analytics';
 import { signInControl, type SignInKit, type SignInScript } from '../../../platform/signInSimulation';
 import { getLocalStorage, NEXT_BIND_NOTICE_TIME, setLocalStorage } from '../../../ui/utils/storage';
 import { initLot, setLot } from '../../../divination';
+import { cleanFeeds, setFeeds, type PostRecord } from '../../../feed';
 import { initMendicantModal, initSelfDoll, setMendicant, setSelfDoll } from '../../../practice';
 import { initChatRoom, initFriend, setChatRoom, setFriend, setSelfMemberData } from '../../../social';
 import { initGods, setGods } from '../../../worship';
@@ -307,6 +308,7 @@ describe('logout', () => {
     store.dispatch(setLot({ playerLots: [{ id: 3 }] }));
     store.dispatch(setMendicant({ isGoingMendicant: true }));
     store.dispatch(setGods({ godList: [{ id: 4 }] }));
+    store.dispatch(setFeeds([{ id: 5, isOwner: true, hasLiked: true } as PostRecord]));
     return store;
   }
 
@@ -315,7 +317,7 @@ describe('logout', () => {
   it.each<[string, Reply]>([
     ['accepted', { data: null }],
     ['refused for a token the server no longer knows', { refuse: 10008 }],
-  ])('%s, resets the login and the seven slices, then calls back', async (_case, reply) => {
+  ])('%s, resets the login and the eight slices, then calls back', async (_case, reply) => {
     server.on('POST members/self/logout', reply);
     const fresh = createAppStore({ storage: createMemoryStorage(), watchers: [] }).getState();
     const store = signedInStore(account);
@@ -326,7 +328,8 @@ describe('logout', () => {
     expect(state.auth).toMatchObject({ token: '', registerMethod: '', idFromRegister: '', deviceId: DEVICE, hiddenComponents: ['lot'], isAppReady: true });
     expect(state.selfProfile).toEqual({ ...fresh.selfProfile, stickerGroups: [], haveGifts: false, haveMerit: false });
     expect(state.selfDoll).toEqual(fresh.selfDoll);
-    const resets = [setLogoutData(), setSelfMemberData(0, '', '', 0, 0, 0, '', 0, ''), initSelfDoll(), initChatRoom(), initFriend(), initLot(), initMendicantModal(), initGods()];
+    expect(state.feed).toEqual(fresh.feed);
+    const resets = [setLogoutData(), setSelfMemberData(0, '', '', 0, 0, 0, '', 0, ''), initSelfDoll(), initChatRoom(), initFriend(), initLot(), initMendicantModal(), initGods(), cleanFeeds()];
     const resetTypes = new Set(resets.map((a) => a.type));
     expect(actions.filter((a) => resetTypes.has(a.type)).slice(-resets.length)).toEqual(resets);
     expect(callback).toHaveBeenCalledTimes(1);
