@@ -9,6 +9,7 @@ import { lotControls, lotRoutes } from './routes/lots';
 import { LOT_PICTURE_PATH, lotPicture } from './data/lots';
 import { notificationRoutes } from './routes/notifications';
 import { playerRoutes } from './routes/players';
+import { postRoutes } from './routes/posts';
 
 export const apiRoutes: RouteTable = {
   ...accountRoutes,
@@ -19,6 +20,7 @@ export const apiRoutes: RouteTable = {
   ...lotRoutes,
   ...notificationRoutes,
   ...playerRoutes,
+  ...postRoutes,
 };
 
 /** The feature modules' own controls, "VERB /__control/...", beside the server's general ones. */

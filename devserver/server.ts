@@ -11,6 +11,7 @@ import { SYSTEM_MESSAGE_PICTURE_PATH, systemMessagePicture, type DevSystemMessag
 import { attachSockets, type DevSockets } from './socket';
 import { isMultipart, readMultipart } from './multipart';
 import { AVATAR_PICTURE_PATH, sendAvatar } from './routes/players';
+import { addPostControl, postFile } from './routes/posts';
 
 const API_PREFIX = '/api/v1';
 const LOG_LIMIT = 2000;
@@ -115,6 +116,11 @@ async function control(path: string, req: IncomingMessage, res: ServerResponse, 
   const body = (await readBody(req)) as Record<string, unknown> | null;
   const feature = matchRoute(featureControls, req.method ?? 'GET', path);
   if (feature) return featureControl(feature, req, res, state, body);
+  const memberPosts = /^\/__control\/members\/(\d+)\/posts$/.exec(path);
+  if (req.method === 'POST' && memberPosts) {
+    const { httpStatus, body: answer } = addPostControl(state, Number(memberPosts[1]), body, req.headers.host);
+    return send(res, httpStatus, answer);
+  }
   const memberPath = /^\/__control\/members\/(\d+)$/.exec(path);
   if (req.method === 'POST' && memberPath) {
     const member = state.members.get(Number(memberPath[1]));
@@ -282,6 +288,11 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
     if (req.method === 'GET' && path.startsWith(AVATAR_PICTURE_PATH)) return sendAvatar(path, res, state);
     const pictureRoute = req.method === 'GET' ? pictureRoutes.find(([prefix]) => path.startsWith(prefix)) : undefined;
     if (pictureRoute) return sendSvg(res, pictureRoute[1](path.slice(pictureRoute[0].length)));
+    const file = req.method === 'GET' ? postFile(path, req.headers.host) : null;
+    if (file) {
+      res.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
+      return res.end(file.body);
+    }
     if (!path.startsWith(`${API_PREFIX}/`)) return send(res, 404, 'not found');
 
     const apiPath = path.slice(API_PREFIX.length);

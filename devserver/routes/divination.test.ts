@@ -1,8 +1,8 @@
 // @vitest-environment node
 // Moon-block rounds and fortune sticks over HTTP, signed the way the app signs.
-import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../server';
+import { signedFetch } from '../testing/signedFetch';
 
 let server: RunningDevServer;
 
@@ -16,20 +16,8 @@ interface Login {
 
 type Reply = { status: number; msg: string; data: Record<string, unknown> };
 
-async function call(method: string, path: string, body?: unknown, login?: Login): Promise<Reply> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', version: '1.0.0' };
-  if (login) {
-    const time = String(Math.floor(Date.now() / 1000));
-    const checksum = createHash('md5').update(login.token + login.registerMethod + login.idFromRegister + login.deviceId + time).digest('hex');
-    Object.assign(headers, { token: login.token, time, checksum, deviceid: login.deviceId });
-  }
-  const res = await fetch(`${server.url}${path.startsWith('/__') ? '' : '/api/v1'}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Reply;
-}
+const call = (method: string, path: string, body?: unknown, login?: Login): Promise<Reply> =>
+  signedFetch(server.url, method, path, body, login).then((res) => res.json() as Promise<Reply>);
 
 async function signedIn(reply: Reply, registerMethod: string, idFromRegister: string, deviceId: string): Promise<Login> {
   const partial = { token: String(reply.data.token), registerMethod, idFromRegister, deviceId, memberId: 0 };

@@ -2,7 +2,7 @@
 // The gods' routes over HTTP, signed the way the app signs.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../server';
-import { devClient, type DevLogin } from '../testClient';
+import { devClient, type DevLogin } from '../testing/client';
 import { openGod, openGods } from './gods';
 
 let server: RunningDevServer;

@@ -2,7 +2,7 @@
 // The notification routes over HTTP, signed the way the app signs.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../server';
-import { devClient } from '../testClient';
+import { devClient } from '../testing/client';
 
 let server: RunningDevServer;
 const { call, guest } = devClient(() => server.url);

@@ -2,7 +2,7 @@
 // resets of a logout, and the system-message popup's slice.
 import type { UnknownAction } from 'redux';
 import { initCasts, initLot } from '../../divination/state';
-import { setShowTodaySystemMessageModal, setTodaySystemMessages } from '../../feed/state';
+import { cleanFeeds, setShowTodaySystemMessageModal, setTodaySystemMessages } from '../../feed/state';
 import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow, fetchSelfDollDataFlow, getOwnFeaturesFlow, initMendicantModal, initSelfDoll } from '../../practice/state';
 import { fetchScriptureAllMissionsFlow, fetchScriptureDataFlow, fetchTransfereeDataFlow } from '../../scripture/state';
 import { fetchProfileDataFlow, initChatRoom, initFriend, setSelfMemberData } from '../../social/state';
@@ -28,7 +28,10 @@ export const startupLoads = (): UnknownAction[] => [
   fetchIncenseGodsFlow(),
 ];
 
-/** A logout empties the own profile, avatar, chat, friends, fortune sticks, moon-block rounds, trip and gods. */
+/**
+ * A logout empties the own profile, avatar, chat, friends, fortune sticks, moon-block rounds, trip
+ * and gods, and the feed, whose posts carry the last member's own and blessed marks.
+ */
 export const logoutResets = (): UnknownAction[] => [
   setSelfMemberData(0, '', '', 0, 0, 0, '', 0, ''),
   initSelfDoll(),
@@ -38,4 +41,5 @@ export const logoutResets = (): UnknownAction[] => [
   initCasts(),
   initMendicantModal(),
   initGods(),
+  cleanFeeds(),
 ];

@@ -5,6 +5,7 @@ import { analyticsControl } from '../../../platform/analytics';
 import { signInControl, type SignInKit, type SignInScript } from '../../../platform/signInSimulation';
 import { getLocalStorage, NEXT_BIND_NOTICE_TIME, setLocalStorage } from '../../../ui/utils/storage';
 import { initCasts, initLot, setRoundId, setSelfLots } from '../../../divination';
+import { cleanFeeds, setFeeds, type PostRecord } from '../../../feed';
 import { initMendicantModal, initSelfDoll, setMendicant, setSelfDoll } from '../../../practice';
 import { initChatRoom, initFriend, setChatRoom, setFriend, setSelfMemberData } from '../../../social';
 import { initGods, setGodsAction } from '../../../worship';
@@ -308,6 +309,7 @@ describe('logout', () => {
     store.dispatch(setRoundId(12));
     store.dispatch(setMendicant({ isGoingMendicant: true }));
     store.dispatch(setGodsAction([{ id: 4, godName: '關聖帝君' } as never]));
+    store.dispatch(setFeeds([{ id: 5, isOwner: true, hasLiked: true } as PostRecord]));
     return store;
   }
 
@@ -327,8 +329,19 @@ describe('logout', () => {
     expect(state.auth).toMatchObject({ token: '', registerMethod: '', idFromRegister: '', deviceId: DEVICE, hiddenComponents: ['lot'], isAppReady: true });
     expect(state.selfProfile).toEqual({ ...fresh.selfProfile, stickerGroups: [], haveGifts: false, haveMerit: false });
     expect(state.selfDoll).toEqual(fresh.selfDoll);
-    expect([state.lot, state.casts]).toEqual([fresh.lot, fresh.casts]);
-    const resets = [setLogoutData(), setSelfMemberData(0, '', '', 0, 0, 0, '', 0, ''), initSelfDoll(), initChatRoom(), initFriend(), initLot(), initCasts(), initMendicantModal(), initGods()];
+    expect([state.lot, state.casts, state.feed]).toEqual([fresh.lot, fresh.casts, fresh.feed]);
+    const resets = [
+      setLogoutData(),
+      setSelfMemberData(0, '', '', 0, 0, 0, '', 0, ''),
+      initSelfDoll(),
+      initChatRoom(),
+      initFriend(),
+      initLot(),
+      initCasts(),
+      initMendicantModal(),
+      initGods(),
+      cleanFeeds(),
+    ];
     const resetTypes = new Set(resets.map((a) => a.type));
     expect(actions.filter((a) => resetTypes.has(a.type)).slice(-resets.length)).toEqual(resets);
     expect(callback).toHaveBeenCalledTimes(1);
