@@ -1,4 +1,4 @@
-import { id, path, text, word } from './pathSegment';
+import { id, path, word } from './pathSegment';
 import { get, type Id, type Maybe, pictureForm, type PictureFile, post, put } from './send';
 
 /** Login kinds that sign in through a kit; a guest signs in through `guestLogin`. */
@@ -46,7 +46,7 @@ export const accountEndpoints = {
   getPlayerGodIsOpen: async () => get('/players/gods'),
   getPlayerNotificationSettings: async () => get('/players/notificationSettings'),
   updatePlayNotificationSetting: async (settingId: Id, option: unknown) =>
-    put(path`/players/notificationSetting/${text(settingId)}`, { option }),
+    put(path`/players/notificationSetting/${id(settingId)}`, { option }),
   getSelfPlayerStatistics: async () => get('/players/self/statistics'),
   getOtherPlayerStatistics: async (memberId: Id) => get(path`/players/${id(memberId)}/statistics`),
   getSelfPlayerStickers: async () => get('/players/stickers'),
