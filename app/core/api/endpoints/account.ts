@@ -4,6 +4,7 @@ import { get, type Id, type Maybe, pictureForm, type PictureFile, post, put } fr
 /** Login kinds that sign in through a kit; a guest signs in through `guestLogin`. */
 export type KitLoginKind = 'line' | 'fbLogin' | 'apple';
 const KIT_LOGIN_KINDS: readonly KitLoginKind[] = ['line', 'fbLogin', 'apple'];
+export const isKitLoginKind = (value: unknown): value is KitLoginKind => (KIT_LOGIN_KINDS as readonly unknown[]).includes(value);
 
 export type OsName = 'android' | 'ios';
 const OS_NAMES: readonly OsName[] = ['android', 'ios'];
