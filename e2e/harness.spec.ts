@@ -6,20 +6,25 @@ test('the app’s server address reaches the worker’s devserver, over HTTP and
   await page.goto('/e2e/fixtures/index.html');
   const health = await page.evaluate(async (base) => (await fetch(`${base}/__control/health`)).json(), DEVSERVER);
   expect(health).toEqual({ ok: true });
-  // The Socket.IO handshake on a room path opens with the server's "0" packet.
-  const opening = await page.evaluate(
+  // On a room path the Socket.IO server opens with its "0" packet and answers a connect ("40").
+  const packets = await page.evaluate(
     (url) =>
-      new Promise<string>((resolve, reject) => {
+      new Promise<string[]>((resolve, reject) => {
+        const seen: string[] = [];
         const socket = new WebSocket(url);
         socket.onmessage = (e) => {
-          resolve(String(e.data));
-          socket.close();
+          seen.push(String(e.data));
+          if (seen.length === 1) socket.send('40');
+          else {
+            resolve(seen);
+            socket.close();
+          }
         };
         socket.onerror = () => reject(new Error('no socket'));
       }),
     `${DEVSERVER.replace('http', 'ws')}/chatrooms/?EIO=4&transport=websocket`,
   );
-  expect(opening).toMatch(/^0\{"sid":/);
+  expect(packets).toEqual([expect.stringMatching(/^0\{"sid":/), expect.stringMatching(/^40/)]);
   expect((await request.get(`${DEVSERVER}/__control/health`)).ok()).toBe(true);
 });
 

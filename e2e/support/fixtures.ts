@@ -74,6 +74,10 @@ function redirectingRequests(request: APIRequestContext, redirect: Redirect): AP
   });
 }
 
+/** A close code that may be sent in a close frame; others (1005, 1006, 1015) close without one. */
+const sendable = (code: number | undefined) =>
+  code !== undefined && (code === 1000 || (code >= 1001 && code <= 1003) || (code >= 1007 && code <= 1014) || (code >= 3000 && code <= 4999));
+
 /** Carries a page's socket to another address; the page sees its own address answer. */
 function bridge(page: WebSocketRoute, target: string): void {
   const server = new WebSocket(target);
@@ -86,9 +90,9 @@ function bridge(page: WebSocketRoute, target: string): void {
     for (const message of waiting.splice(0)) server.send(message);
   });
   server.on('message', (data: Buffer, binary: boolean) => page.send(binary ? data : data.toString('utf8')));
-  server.on('close', (code, reason) => void page.close({ code: code === 1005 ? undefined : code, reason: reason.toString('utf8') }).catch(() => {}));
+  server.on('close', (code, reason) => void page.close(sendable(code) ? { code, reason: reason.toString('utf8') } : {}).catch(() => {}));
   server.on('error', () => void page.close({ code: 1011 }).catch(() => {}));
-  page.onClose((code, reason) => server.close(code === 1005 || code === undefined ? undefined : code, reason));
+  page.onClose((code, reason) => (sendable(code) ? server.close(code, reason) : server.close()));
 }
 
 async function routeContext(context: BrowserContext, redirect: Redirect, outside: string[]): Promise<void> {
