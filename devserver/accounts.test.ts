@@ -1,9 +1,9 @@
 // @vitest-environment node
 // The login roads of the devserver over HTTP, signed the way the app signs.
-import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { seededMembers } from './data/members';
 import { startDevServer, type RunningDevServer } from './server';
+import { signedFetch } from './testing/signedFetch';
 
 let server: RunningDevServer;
 
@@ -15,17 +15,7 @@ interface Login {
 }
 
 async function call(method: string, path: string, body?: unknown, login?: Login) {
-  const headers: Record<string, string> = { 'content-type': 'application/json', version: '1.0.0' };
-  if (login) {
-    const time = String(Math.floor(Date.now() / 1000));
-    const checksum = createHash('md5').update(login.token + login.registerMethod + login.idFromRegister + login.deviceId + time).digest('hex');
-    Object.assign(headers, { token: login.token, time, checksum, deviceid: login.deviceId });
-  }
-  const res = await fetch(`${server.url}${path.startsWith('/__') ? '' : '/api/v1'}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  const res = await signedFetch(server.url, method, path, body, login);
   return (await res.json()) as { status: number; msg: string; data: Record<string, unknown> };
 }
 

@@ -26,3 +26,13 @@ export class ApiRefusal extends Error {
 export function refused(e: ApiRefusal): Envelope {
   return { status: e.status, msg: e.msg, data: e.data, serverTime: Math.floor(Date.now() / 1000) };
 }
+
+/** An answer with an HTTP error status and no envelope, as a real server gives for an unknown path. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly httpStatus: number,
+    message = 'not found',
+  ) {
+    super(message);
+  }
+}

@@ -44,16 +44,22 @@ export function compileRoutes(table: RouteTable): CompiledRoute[] {
   });
 }
 
+/**
+ * The route of fewest parameters that matches, so that "GET /players/stickers" wins over
+ * "GET /players/:memberId" whichever family the table lists first.
+ */
 export function matchRoute(routes: CompiledRoute[], verb: string, path: string) {
+  let best: { route: CompiledRoute; m: RegExpExecArray } | null = null;
   for (const r of routes) {
-    if (r.verb !== verb) continue;
+    if (r.verb !== verb || (best && best.route.names.length <= r.names.length)) continue;
     const m = r.pattern.exec(path);
-    if (!m) continue;
-    const params: Record<string, string> = {};
-    r.names.forEach((n, i) => {
-      params[n] = decodeURIComponent(m[i + 1]);
-    });
-    return { route: r, params };
+    if (m) best = { route: r, m };
   }
-  return null;
+  if (!best) return null;
+  const { route, m } = best;
+  const params: Record<string, string> = {};
+  route.names.forEach((n, i) => {
+    params[n] = decodeURIComponent(m[i + 1]);
+  });
+  return { route, params };
 }

@@ -1,13 +1,17 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { ApiRefusal, ok, refused } from './envelope';
+import { ApiRefusal, HttpStatusError, ok, refused } from './envelope';
 import { compileRoutes, matchRoute, type RouteTable } from './router';
 import { checkSignature, issueToken } from './signing';
 import { createState, MALFORMED_BODIES, type DevState, type FailRule, type MalformedBody } from './state';
-import { apiRoutes } from './routes';
+import { apiRoutes, controlRoutes, pictureRoutes } from './routes';
+import { ControlError } from './controls';
 import { playerRecord } from './accounts';
 import type { DevMember } from './data/members';
 import { SYSTEM_MESSAGE_PICTURE_PATH, systemMessagePicture, type DevSystemMessage } from './data/systemMessages';
 import { attachSockets, type DevSockets } from './socket';
+import { isMultipart, readMultipart } from './multipart';
+import { AVATAR_PICTURE_PATH, sendAvatar } from './routes/players';
+import { addPostControl, postFile } from './routes/posts';
 
 const API_PREFIX = '/api/v1';
 const LOG_LIMIT = 2000;
@@ -44,9 +48,11 @@ function send(res: ServerResponse, httpStatus: number, body: unknown) {
 async function readBody(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
   for await (const c of req) chunks.push(c as Buffer);
-  const raw = Buffer.concat(chunks).toString('utf8');
-  if (!raw) return null;
+  const bytes = Buffer.concat(chunks);
+  if (bytes.length === 0) return null;
   const type = req.headers['content-type'] ?? '';
+  if (isMultipart(type)) return readMultipart(bytes, type);
+  const raw = bytes.toString('utf8');
   if (type.includes('application/json')) {
     try {
       return JSON.parse(raw);
@@ -95,8 +101,26 @@ function ruleBase(body: Record<string, unknown> | null) {
   return { route: String(body?.route ?? ''), remaining: Number(body?.count ?? 1) };
 }
 
+const featureControls = compileRoutes(controlRoutes);
+
+async function featureControl(found: NonNullable<ReturnType<typeof matchRoute>>, req: IncomingMessage, res: ServerResponse, state: DevState, body: unknown) {
+  try {
+    return send(res, 200, await found.route.handler({ params: found.params, query: new URLSearchParams(), body, headers: req.headers, state, set: 'control' }));
+  } catch (e) {
+    if (e instanceof ControlError) return send(res, 400, { error: e.message });
+    throw e;
+  }
+}
+
 async function control(path: string, req: IncomingMessage, res: ServerResponse, state: DevState) {
   const body = (await readBody(req)) as Record<string, unknown> | null;
+  const feature = matchRoute(featureControls, req.method ?? 'GET', path);
+  if (feature) return featureControl(feature, req, res, state, body);
+  const memberPosts = /^\/__control\/members\/(\d+)\/posts$/.exec(path);
+  if (req.method === 'POST' && memberPosts) {
+    const { httpStatus, body: answer } = addPostControl(state, Number(memberPosts[1]), body, req.headers.host);
+    return send(res, httpStatus, answer);
+  }
   const memberPath = /^\/__control\/members\/(\d+)$/.exec(path);
   if (req.method === 'POST' && memberPath) {
     const member = state.members.get(Number(memberPath[1]));
@@ -202,12 +226,16 @@ function setAppInfo(state: DevState, body: Record<string, unknown>): string | nu
   return null;
 }
 
+function sendSvg(res: ServerResponse, svg: string | null): void {
+  if (svg === null) return send(res, 404, 'not found');
+  res.writeHead(200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-cache' });
+  res.end(svg);
+}
+
 function sendPicture(path: string, res: ServerResponse, state: DevState): void {
   const id = Number(/^(\d+)\.svg$/.exec(path.slice(SYSTEM_MESSAGE_PICTURE_PATH.length))?.[1]);
   const message = state.app.systemMessages.find((m) => m.id === id);
-  if (!message) return send(res, 404, 'not found');
-  res.writeHead(200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-cache' });
-  res.end(systemMessagePicture(message.title));
+  sendSvg(res, message ? systemMessagePicture(message.title) : null);
 }
 
 export interface DevServerOptions {
@@ -257,6 +285,14 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
     const path = url.pathname;
     if (path.startsWith('/__control/')) return control(path, req, res, state);
     if (req.method === 'GET' && path.startsWith(SYSTEM_MESSAGE_PICTURE_PATH)) return sendPicture(path, res, state);
+    if (req.method === 'GET' && path.startsWith(AVATAR_PICTURE_PATH)) return sendAvatar(path, res, state);
+    const pictureRoute = req.method === 'GET' ? pictureRoutes.find(([prefix]) => path.startsWith(prefix)) : undefined;
+    if (pictureRoute) return sendSvg(res, pictureRoute[1](path.slice(pictureRoute[0].length)));
+    const file = req.method === 'GET' ? postFile(path, req.headers.host) : null;
+    if (file) {
+      res.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
+      return res.end(file.body);
+    }
     if (!path.startsWith(`${API_PREFIX}/`)) return send(res, 404, 'not found');
 
     const apiPath = path.slice(API_PREFIX.length);
@@ -306,6 +342,10 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
     } catch (e) {
       entry.status = 200;
       if (e instanceof ApiRefusal) return send(res, 200, refused(e));
+      if (e instanceof HttpStatusError) {
+        entry.status = e.httpStatus;
+        return send(res, e.httpStatus, { error: e.message });
+      }
       console.error('[devserver]', e);
       entry.status = 500;
       send(res, 500, { error: 'internal' });

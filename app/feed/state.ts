@@ -1,5 +1,6 @@
 // The feature's slices and flows, without components: what the store and the root flow take
 // of it, so that start-up pulls in no screen.
+export * from './records';
 export * from './slices/announce';
 export * from './slices/articleComment';
 export * from './slices/calendar';

@@ -105,3 +105,14 @@ export async function openPicker(options: PickImageOptions): Promise<PickedImage
   const blob = await toJpeg(canvas, options.compressImageQuality ?? 0.8);
   return { path: URL.createObjectURL(blob), mime: 'image/jpeg', width: canvas.width, height: canvas.height, size: blob.size };
 }
+
+/**
+ * The picked picture as an upload sends it. In the browser `path` is an object URL, so the
+ * bytes are read back from it, typed with the picture's `mime`.
+ */
+export async function pickedImageFile(image: Pick<PickedImage, 'path' | 'mime'>): Promise<Blob> {
+  const reply = await fetch(image.path);
+  if (!reply.ok) throw new ImagePickerError('E_NO_IMAGE_DATA_FOUND', 'The picked picture could not be read');
+  const bytes = await reply.arrayBuffer();
+  return new Blob([bytes], { type: image.mime || (reply.headers.get('content-type') ?? '') });
+}

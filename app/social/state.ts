@@ -10,5 +10,6 @@ export * from './slices/settings';
 export * from './flows/chatFlow';
 export * from './flows/friendFlow';
 export * from './flows/pageBeginFlow';
+export * from './flows/profileActions';
 export * from './flows/searchFlow';
 export * from './flows/userInfoFlow';

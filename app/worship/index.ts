@@ -2,3 +2,7 @@
 export * from './state';
 export * from './components/NumberLabel';
 export * from './components/MoneyNumberLabel';
+export * from './components/GemProductHeader';
+export * from './components/GodComponents';
+export * as GodComponents from './components/GodComponents';
+export * from './components/PrayerLock';

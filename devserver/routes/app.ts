@@ -11,7 +11,7 @@ function os(ctx: RouteContext): 'android' | 'ios' {
 }
 
 /** Pictures are served by this same server, on whichever port took the call. */
-function absolute(ctx: RouteContext, path: string): string {
+export function absolute(ctx: RouteContext, path: string): string {
   return path.startsWith('/') && ctx.headers.host ? `http://${ctx.headers.host}${path}` : path;
 }
 

@@ -1,35 +1,11 @@
 // @vitest-environment node
 // The notification routes over HTTP, signed the way the app signs.
-import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevServer, type RunningDevServer } from '../server';
+import { devClient } from '../testing/client';
 
 let server: RunningDevServer;
-
-interface Login {
-  token: string;
-  deviceId: string;
-}
-
-async function call(method: string, path: string, body?: unknown, login?: Login) {
-  const headers: Record<string, string> = { 'content-type': 'application/json', version: '1.0.0' };
-  if (login) {
-    const time = String(Math.floor(Date.now() / 1000));
-    const checksum = createHash('md5').update(`${login.token}guestLogin${login.deviceId}${login.deviceId}${time}`).digest('hex');
-    Object.assign(headers, { token: login.token, time, checksum, deviceid: login.deviceId });
-  }
-  const res = await fetch(`${server.url}${path.startsWith('/__') ? '' : '/api/v1'}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as { status: number; data: Record<string, unknown> };
-}
-
-async function guest(deviceId: string): Promise<Login> {
-  const reply = await call('POST', '/members/guest-login', { deviceId, memberName: '觀自在', deviceOS: 1 });
-  return { token: String(reply.data.token), deviceId };
-}
+const { call, guest } = devClient(() => server.url);
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, set: 'live' });

@@ -7,6 +7,7 @@ import { setIsFirstTimeChant, setScripture, setScriptureData, setTransferData, s
 import { initSelfDoll, setAllFeatures, setDefaultFeatures, setIsSit, setOwnFeatures, setSelfHeadFeature } from '../../practice';
 import { setShowTodaySystemMessageModal, setTodayLock } from '../../feed';
 import { initSelfMemberData, setMemberData, setSearchHistoryList, setSelfMemberData, updateSettingsFlow } from '../../social';
+import { initialGods } from '../../worship';
 import { secureStore } from '../../platform/secureStore';
 import { keepSettled, loadStoreFlow, readSavedState, type KeyValueStorage } from './keep';
 import { createMemoryStorage } from './memoryStorage';
@@ -157,7 +158,7 @@ describe('loading', () => {
         auth: { token: 'tk', deviceId: 'dev', isAppReady: true, deepLink: 'post/1', isLoginModalVisible: true },
         selfDoll: { selfHeadFeature: 70, isSit: false, defaultFeatures: [1] },
         scripture: { scriptureData: { s1: {} }, scriptureAllMissions: [1] },
-        gods: { godList: [1] },
+        gods: { gods: [{ id: 1 }] },
       },
     };
     const store = await load(createMemoryStorage({ [STORE_KEY]: JSON.stringify(record) }));
@@ -166,7 +167,7 @@ describe('loading', () => {
     expect(state.auth).toMatchObject({ token: 'tk', deviceId: 'dev', isAppReady: false, deepLink: '', isLoginModalVisible: false });
     expect(state.selfDoll).toMatchObject({ selfHeadFeature: 70, selfBodyFeature: 65, isSit: true, defaultFeatures: [] });
     expect(state.scripture).toMatchObject({ scriptureData: { s1: {} }, scriptureAllMissions: [] });
-    expect(state.gods).toEqual({});
+    expect(state.gods).toEqual(initialGods);
   });
 
   it.each([

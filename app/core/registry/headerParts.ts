@@ -3,7 +3,7 @@
 import { createElement, type ComponentType } from 'react';
 import { AppHeader } from '../../ui/headers';
 
-export { GemNumberLabel, MoneyNumberLabel, NumberLabel } from '../../worship';
+export { GemNumberLabel, GemProductHeader, MoneyNumberLabel, NumberLabel } from '../../worship';
 
 function headerPlace(name: string): ComponentType<Record<string, unknown>> {
   function HeaderPlace() {
@@ -13,5 +13,4 @@ function headerPlace(name: string): ComponentType<Record<string, unknown>> {
   return HeaderPlace;
 }
 
-export const GemProductHeader = headerPlace('GemProductHeader');
 export const SearchGuildHeader = headerPlace('SearchGuildHeader');

@@ -1,8 +1,8 @@
 // What login, start-up and logout ask of the features: the member's start-up loads, the
 // resets of a logout, and the system-message popup's slice.
 import type { UnknownAction } from 'redux';
-import { initLot } from '../../divination/state';
-import { setShowTodaySystemMessageModal, setTodaySystemMessages } from '../../feed/state';
+import { initCasts, initLot } from '../../divination/state';
+import { cleanFeeds, setShowTodaySystemMessageModal, setTodaySystemMessages } from '../../feed/state';
 import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow, fetchSelfDollDataFlow, getOwnFeaturesFlow, initMendicantModal, initSelfDoll } from '../../practice/state';
 import { fetchScriptureAllMissionsFlow, fetchScriptureDataFlow, fetchTransfereeDataFlow } from '../../scripture/state';
 import { fetchProfileDataFlow, initChatRoom, initFriend, setSelfMemberData } from '../../social/state';
@@ -28,13 +28,18 @@ export const startupLoads = (): UnknownAction[] => [
   fetchIncenseGodsFlow(),
 ];
 
-/** A logout empties the own profile, avatar, chat, friends, fortune sticks, trip and gods. */
+/**
+ * A logout empties the own profile, avatar, chat, friends, fortune sticks, moon-block rounds, trip
+ * and gods, and the feed, whose posts carry the last member's own and blessed marks.
+ */
 export const logoutResets = (): UnknownAction[] => [
   setSelfMemberData(0, '', '', 0, 0, 0, '', 0, ''),
   initSelfDoll(),
   initChatRoom(),
   initFriend(),
   initLot(),
+  initCasts(),
   initMendicantModal(),
   initGods(),
+  cleanFeeds(),
 ];

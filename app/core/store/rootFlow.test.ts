@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 import { STORE_KEY } from '../constants';
 import { createMemoryStorage } from '../keep/memoryStorage';
-import { setGods } from '../../worship';
+import { initialGods, setIncenses } from '../../worship';
 import { createAppStore } from './createAppStore';
 import { restartRootFlow, startRootFlow, startWatchers, type WatcherEntry } from './rootFlow';
 import type { AppState } from './rootStateUpdater';
@@ -56,7 +56,7 @@ it('restarts with exactly one root flow, dropping what a cancelled worker waited
       watcher: function* gods(): SagaIterator {
         yield takeLatest('Tessaro/godFlow/FETCH_FLOW', function* fetch(): SagaIterator {
           const reply: string = yield call(() => new Promise<string>((resolve) => replies.push(resolve)));
-          yield put(setGods({ reply }));
+          yield put(setIncenses([{ incenseId: 2, chargeType: 1, chargeAmount: 100, reply }]));
         });
       },
     },
@@ -70,12 +70,12 @@ it('restarts with exactly one root flow, dropping what a cancelled worker waited
   restartRootFlow();
   replies[0]('late');
   await tick();
-  expect(store.getState().gods).toEqual({});
+  expect(store.getState().gods).toEqual(initialGods);
   expect(store.getState().now.storeHasLoaded).toBe(true);
 
   store.dispatch({ type: 'Tessaro/godFlow/FETCH_FLOW' });
   expect(replies).toHaveLength(2);
   replies[1]('fresh');
   await tick();
-  expect(store.getState().gods).toEqual({ reply: 'fresh' });
+  expect(store.getState().gods.incenses).toEqual([{ incenseId: 2, chargeType: 1, chargeAmount: 100, reply: 'fresh' }]);
 });

@@ -1,7 +1,33 @@
+// Page starts: each only asks for the loads a page needs, which run under their own watchers.
 import type { SagaIterator } from 'redux-saga';
-import { all } from 'redux-saga/effects';
+import { all, put, takeLatest } from 'redux-saga/effects';
+import { flowType } from '../../core/store/actionTypes';
+import { fetchOtherProfileDataFlow, OTHER_PROFILE_FLOW, TAB_CHAT_FLOW, type otherProfileBeginFlow } from './profileActions';
 
-/** Serves the "pageBeginAction" requests; none are served yet. */
+// Requests of flow groups that offer no creator yet, by their types.
+const RELOAD_CHAT_ROOMS_FLOW = flowType('chat', 'RELOAD_CHAT_ROOMS_FLOW');
+const GET_SELF_FRIENDS_FLOW = flowType('fetchFriends', 'GET_SELF_FRIENDS_FLOW');
+const GET_SELF_FOLLOWERS_COUNT_FLOW = flowType('fetchFriends', 'GET_SELF_FOLLOWERS_COUNT_FLOW');
+const FETCH_OTHER_DOLL_DATA_FLOW = flowType('fetchDoll', 'FETCH_OTHER_DOLL_DATA_FLOW');
+const GET_OTHER_FEED_LIST_FLOW = flowType('fetchPersonalFeed', 'GET_OTHER_FEED_LIST_FLOW');
+const FETCH_CAN_GIVE_TO_OTHER_FLOW = flowType('fetchGiving', 'FETCH_CAN_GIVE_TO_OTHER_FLOW');
+const FETCH_OTHER_IS_AT_HOME_FLOW = flowType('fetchMendicant', 'FETCH_OTHER_IS_AT_HOME_FLOW');
+
+function* tabChatBegin(): SagaIterator {
+  yield put({ type: RELOAD_CHAT_ROOMS_FLOW });
+  yield put({ type: GET_SELF_FRIENDS_FLOW });
+  yield put({ type: GET_SELF_FOLLOWERS_COUNT_FLOW });
+}
+
+function* otherProfileBegin({ othersMemberId: memberId }: ReturnType<typeof otherProfileBeginFlow>): SagaIterator {
+  yield put(fetchOtherProfileDataFlow(memberId));
+  yield put({ type: FETCH_OTHER_DOLL_DATA_FLOW, memberId });
+  yield put({ type: GET_OTHER_FEED_LIST_FLOW, memberId });
+  yield put({ type: FETCH_CAN_GIVE_TO_OTHER_FLOW, memberId });
+  yield put({ type: FETCH_OTHER_IS_AT_HOME_FLOW, memberId });
+}
+
+/** Serves the "pageBeginAction" requests, each latest-wins. */
 export function* pageBeginFlowWatcher(): SagaIterator {
-  yield all([]);
+  yield all([takeLatest(TAB_CHAT_FLOW, tabChatBegin), takeLatest(OTHER_PROFILE_FLOW, otherProfileBegin)]);
 }

@@ -38,14 +38,15 @@ describe('updatePostListComment', () => {
   const other = { id: 2, comments: [{ id: 'x' }], commentNumber: 1, hasLiked: true };
 
   it.each([
-    ['a numeric text count', { id: 1, commentNumber: '4' }, false, 5, [{ id: 'new' }]],
-    ['a held comment list', { id: 1, commentNumber: 1, comments: [{ id: 'old' }], hasLiked: true }, false, 2, [{ id: 'old' }, { id: 'new' }]],
-    ['a blessing', { id: 1, commentNumber: 0, hasLiked: false }, true, 1, [{ id: 'new' }]],
-  ])('adds the comment to a post with %s', (_case, post, isLike, count, comments) => {
+    ['a numeric text count', { id: 1, commentNumber: '4' }, false, 5, [{ id: 'new' }], undefined],
+    ['a held comment list', { id: 1, commentNumber: 1, comments: [{ id: 'old' }], hasLiked: false }, false, 2, [{ id: 'old' }, { id: 'new' }], false],
+    ['a blessing', { id: 1, commentNumber: 0, hasLiked: false }, true, 1, [{ id: 'new' }], true],
+    ['a blessing already, and a plain comment', { id: 1, commentNumber: 3, hasLiked: true }, false, 4, [{ id: 'new' }], true],
+  ])('adds the comment to a post with %s', (_case, post, isLike, count, comments, hasLiked) => {
     const before = structuredClone(post);
     const postList = [post, other];
     const [patched, untouched] = updatePostListComment({ postList, targetPostId: 1, newComment: { id: 'new' }, isLike });
-    expect(patched).toEqual({ ...post, commentNumber: count, comments, hasLiked: isLike });
+    expect(patched).toStrictEqual({ ...post, commentNumber: count, comments, ...(hasLiked === undefined ? {} : { hasLiked }) });
     expect(untouched).toBe(other);
     expect(post).toEqual(before);
   });

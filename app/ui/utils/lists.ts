@@ -24,8 +24,8 @@ export interface PostLike {
   hasLiked?: boolean;
 }
 
-// The server sends the count as a number or as its text; an unreadable count starts again from 0.
-const readCount = (value: unknown): number => {
+/** The server sends the count as a number or as its text; an unreadable count starts again from 0. */
+export const readCount = (value: unknown): number => {
   const count = Number(value);
   return Number.isFinite(count) ? count : 0;
 };
@@ -36,7 +36,7 @@ export interface UpdatePostListCommentArgs<P extends PostLike> {
   postList: readonly P[];
   targetPostId: unknown;
   newComment: CommentLike;
-  /** A blessing comment also marks the post as liked; a plain comment clears the mark. */
+  /** A blessing comment also marks the post as liked; a plain comment leaves the mark as it was. */
   isLike?: boolean;
 }
 
@@ -48,7 +48,12 @@ export function updatePostListComment<P extends PostLike>({
 }: UpdatePostListCommentArgs<P>): P[] {
   return postList.map((post) =>
     post.id === targetPostId
-      ? { ...post, comments: [...heldComments(post), newComment], commentNumber: readCount(post.commentNumber) + 1, hasLiked: isLike }
+      ? {
+          ...post,
+          comments: [...heldComments(post), newComment],
+          commentNumber: readCount(post.commentNumber) + 1,
+          ...(isLike ? { hasLiked: true } : {}),
+        }
       : post,
   );
 }

@@ -1,4 +1,5 @@
 import { call } from 'redux-saga/effects';
+import { NULL_REPLY_MESSAGE } from '../../core/api/envelope';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
 import { setMemberData } from '../../social/state';
@@ -37,7 +38,7 @@ describe('updateCharge', () => {
       const task = store.runSaga(function* () {
         yield call(updateCharge, charge);
       });
-      await expect(task.toPromise()).rejects.toThrow('charge missing');
+      await expect(task.toPromise()).rejects.toThrow(NULL_REPLY_MESSAGE);
       expect(balances(store)).toEqual({ memberTotalMoney: 500, memberTotalGems: 20 });
     },
   );

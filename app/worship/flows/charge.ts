@@ -2,7 +2,7 @@
 // member's own record before the calling flow reports success.
 import type { SagaIterator } from 'redux-saga';
 import { put } from 'redux-saga/effects';
-import { isRecord } from '../../core/api/envelope';
+import { isRecord, NULL_REPLY_MESSAGE } from '../../core/api/envelope';
 import { setMemberData, setMemberTotalMoney } from '../../social/state';
 
 export const CHARGE_TYPE_MONEY = 1;
@@ -14,10 +14,13 @@ export interface Charge {
   remainder: number;
 }
 
-/** The `charge` of a reply, read strictly: a reply without a usable one is a failed action. */
+/**
+ * The `charge` of a reply, read strictly: a reply without a usable one is a failed action, and its
+ * failure text is the one the member sees for any unreadable reply.
+ */
 export function readCharge(value: unknown): Charge {
   if (!isRecord(value) || typeof value.type !== 'number' || typeof value.remainder !== 'number' || !Number.isFinite(value.remainder)) {
-    throw new Error('charge missing from the reply');
+    throw new Error(NULL_REPLY_MESSAGE);
   }
   return { type: value.type, remainder: value.remainder };
 }

@@ -1,10 +1,24 @@
-import { placeholderSlice } from '../../core/store/placeholderSlice';
+// The gem store's lists. Nothing resets the slice: it keeps its lists across logout and login.
+import type { UnknownAction } from 'redux';
+import { actionType } from '../../core/store/actionTypes';
+import { mergeAction } from '../../core/store/sliceUpdate';
 
-export type GemState = Record<string, unknown>;
+export interface GemState {
+  /** gem packs on sale, each joined with the platform store's product of its first SKU */
+  gemProductList: unknown[];
+  /** offers that exchange gems for "福幣" */
+  exchangeProductList: unknown[];
+  gemHistoryOrderList: unknown[];
+}
 
-const slice = placeholderSlice<GemState>('gem', {});
+export const initialGem: GemState = { gemProductList: [], exchangeProductList: [], gemHistoryOrderList: [] };
 
-export const initialGem = slice.initial;
-export const gem = slice.update;
-export const setGem = slice.set;
-export const initGem = slice.init;
+export const SET_GEM = actionType('gem', 'SET_GEM');
+
+export const setGemProductList = (gemProductList: unknown[]): UnknownAction => ({ type: SET_GEM, gemProductList });
+export const setExchangeProductList = (exchangeProductList: unknown[]): UnknownAction => ({ type: SET_GEM, exchangeProductList });
+export const setGemHistoryOrderList = (gemHistoryOrderList: unknown[]): UnknownAction => ({ type: SET_GEM, gemHistoryOrderList });
+
+export function gem(state: GemState = initialGem, action: UnknownAction): GemState {
+  return action.type === SET_GEM ? mergeAction(state, action) : state;
+}

@@ -118,9 +118,11 @@ const cases: [string, () => Promise<unknown>, Verb, string, unknown?][] = [
   ['getExchangeGemProducts', () => e.getExchangeGemProducts(), 'GET', '/exchange/gems-to-money/'],
   ['exchangeGemsToMoney', () => e.exchangeGemsToMoney(4), 'POST', '/exchange/gems-to-money/4'],
   // Divination
-  ['castsNewRound', () => e.castsNewRound({ godId: 2, isPlus: false }), 'POST', '/casts/newRound', { godId: 2, isPlus: false }],
+  ['castsNewRound', () => e.castsNewRound({ godId: 2, isPlus: 0 }), 'POST', '/casts/newRound', { godId: 2, isPlus: 0 }],
+  ['castsNewRound for the bonus round', () => e.castsNewRound({ godId: 2, isPlus: 1 }), 'POST', '/casts/newRound', { godId: 2, isPlus: 1 }],
   ['castsNewRoundByMoneyFlow', () => e.castsNewRoundByMoneyFlow({ godId: 2 }), 'POST', '/casts/newRoundByMoney', { godId: 2 }],
-  ['castsPlay', () => e.castsPlay(77, true), 'POST', '/casts/77/play', { isPlus: true }],
+  ['castsPlay', () => e.castsPlay(77, null), 'POST', '/casts/77/play', { isPlus: null }],
+  ['castsPlay after a revival', () => e.castsPlay(77, 1), 'POST', '/casts/77/play', { isPlus: 1 }],
   ['castsRemainedRounds', () => e.castsRemainedRounds(), 'GET', '/casts/remainedRounds'],
   ['getSelfLots', () => e.getSelfLots(), 'GET', '/lots/self/lots'],
   ['postLots', () => e.postLots({ godId: 2 }), 'POST', '/lots/no-category', { godId: 2 }],

@@ -4,10 +4,11 @@ import type { UnknownAction } from 'redux';
 import { analyticsControl } from '../../../platform/analytics';
 import { signInControl, type SignInKit, type SignInScript } from '../../../platform/signInSimulation';
 import { getLocalStorage, NEXT_BIND_NOTICE_TIME, setLocalStorage } from '../../../ui/utils/storage';
-import { initLot, setLot } from '../../../divination';
+import { initCasts, initLot, setRoundId, setSelfLots } from '../../../divination';
+import { cleanFeeds, setFeeds, type PostRecord } from '../../../feed';
 import { initMendicantModal, initSelfDoll, setMendicant, setSelfDoll } from '../../../practice';
 import { initChatRoom, initFriend, setChatRoom, setFriend, setSelfMemberData } from '../../../social';
-import { initGods, setGods } from '../../../worship';
+import { initGods, setGodsAction } from '../../../worship';
 import { CheckModalType } from '../../dialogs';
 import { keepSettled } from '../../keep';
 import { createMemoryStorage } from '../../keep/memoryStorage';
@@ -318,9 +319,11 @@ describe('logout', () => {
     store.dispatch(setSelfDoll({ selfHeadFeature: 70 }));
     store.dispatch(setChatRoom({ chatRoomList: [{ id: 1 }] }));
     store.dispatch(setFriend({ followerList: [{ id: 2 }] }));
-    store.dispatch(setLot({ playerLots: [{ id: 3 }] }));
+    store.dispatch(setSelfLots([{ id: 3, godName: '觀世音菩薩', explained: 0 }]));
+    store.dispatch(setRoundId(12));
     store.dispatch(setMendicant({ isGoingMendicant: true }));
-    store.dispatch(setGods({ godList: [{ id: 4 }] }));
+    store.dispatch(setGodsAction([{ id: 4, godName: '關聖帝君' } as never]));
+    store.dispatch(setFeeds([{ id: 5, isOwner: true, hasLiked: true } as PostRecord]));
     return store;
   }
 
@@ -329,7 +332,7 @@ describe('logout', () => {
   it.each<[string, Reply]>([
     ['accepted', { data: null }],
     ['refused for a token the server no longer knows', { refuse: 10008 }],
-  ])('%s, resets the login and the seven slices, then calls back', async (_case, reply) => {
+  ])('%s, resets the login and the eight slices, then calls back', async (_case, reply) => {
     server.on('POST members/self/logout', reply);
     const fresh = createAppStore({ storage: createMemoryStorage(), watchers: [] }).getState();
     const store = signedInStore(account);
@@ -340,7 +343,19 @@ describe('logout', () => {
     expect(state.auth).toMatchObject({ token: '', registerMethod: '', idFromRegister: '', deviceId: DEVICE, hiddenComponents: ['lot'], isAppReady: true });
     expect(state.selfProfile).toEqual({ ...fresh.selfProfile, stickerGroups: [], haveGifts: false, haveMerit: false });
     expect(state.selfDoll).toEqual(fresh.selfDoll);
-    const resets = [setLogoutData(), setSelfMemberData(0, '', '', 0, 0, 0, '', 0, ''), initSelfDoll(), initChatRoom(), initFriend(), initLot(), initMendicantModal(), initGods()];
+    expect([state.lot, state.casts, state.feed]).toEqual([fresh.lot, fresh.casts, fresh.feed]);
+    const resets = [
+      setLogoutData(),
+      setSelfMemberData(0, '', '', 0, 0, 0, '', 0, ''),
+      initSelfDoll(),
+      initChatRoom(),
+      initFriend(),
+      initLot(),
+      initCasts(),
+      initMendicantModal(),
+      initGods(),
+      cleanFeeds(),
+    ];
     const resetTypes = new Set(resets.map((a) => a.type));
     expect(actions.filter((a) => resetTypes.has(a.type)).slice(-resets.length)).toEqual(resets);
     expect(callback).toHaveBeenCalledTimes(1);

@@ -1,0 +1,145 @@
+// Member records: another member's, renaming, the avatar upload, the self-introduction, the two
+// statistics and the sticker groups. The avatar pictures are kept and served by this server.
+// Each member gets its friends and statistics when first seen; a reset of the server makes new
+// members, and with them new records.
+import type { ServerResponse } from 'node:http';
+import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
+import { playerRecord, requireLogin } from '../accounts';
+import { seededMembers, type DevMember } from '../data/members';
+import { ApiRefusal, HttpStatusError } from '../envelope';
+import { MultipartBody } from '../multipart';
+import type { RouteContext, RouteTable } from '../router';
+import type { DevState } from '../state';
+import { absolute } from './app';
+
+export const AVATAR_PICTURE_PATH = '/files/avatars/';
+/** Larger than any cropped 400 × 400 picture the app sends. */
+export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
+const PICTURE_TYPES: Record<string, string> = { 'image/jpeg': 'jpeg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
+
+interface Avatar {
+  type: string;
+  bytes: Buffer;
+  /** raised by every upload, so that a new picture gets a new address */
+  version: number;
+}
+
+interface MemberProfile {
+  friendIds: Set<number>;
+  avatar?: Avatar;
+}
+
+// Keyed by the member record, which a reset of the server replaces.
+const byMember = new WeakMap<DevMember, MemberProfile>();
+
+const SEEDED_IDS = seededMembers.map((m) => m.memberId);
+
+function profileOf(member: DevMember): MemberProfile {
+  let held = byMember.get(member);
+  if (!held) {
+    // The seeded members know one another.
+    const friends = SEEDED_IDS.includes(member.memberId) ? SEEDED_IDS.filter((id) => id !== member.memberId) : [];
+    held = { friendIds: new Set(friends) };
+    byMember.set(member, held);
+  }
+  return held;
+}
+
+/** A member by the id of the path; an unknown one is answered with HTTP 404, as the server does. */
+function memberOfPath(state: DevState, memberId: string): DevMember {
+  const member = /^\d+$/.test(memberId) ? state.members.get(Number(memberId)) : undefined;
+  if (!member) throw new HttpStatusError(404, 'member not found');
+  return member;
+}
+
+const bodyRecord = (body: unknown): Record<string, unknown> =>
+  typeof body === 'object' && body !== null && !Array.isArray(body) && !(body instanceof MultipartBody) ? (body as Record<string, unknown>) : {};
+
+const missing = (field: string) => new ApiRefusal(S.USER_PARAMETER_EXCEPTION, `缺少參數：${field}`);
+
+/** Figures that differ from member to member but stay the same between calls. */
+function statisticsOf(member: DevMember) {
+  const seed = member.memberId % 97;
+  const grown = member.totalExp > 0;
+  const percentile = (offset: number) => (grown ? 20 + ((seed * 7 + offset) % 75) : 0);
+  const daily = (offset: number, most: number) => (grown ? 1 + ((seed + offset) % most) : 0);
+  return {
+    player: playerRecord(member),
+    percentileRanks: [
+      { fieldName: '誦經精進', fieldValue: percentile(11), iconImageUrl: '' },
+      { fieldName: '參拜虔誠', fieldValue: percentile(37), iconImageUrl: '' },
+      { fieldName: '布施善緣', fieldValue: percentile(53), iconImageUrl: '' },
+    ],
+    dailyStatistics: [
+      { fieldName: '今日誦經', fieldValue: daily(3, 5), fieldUnit: '部', iconImageUrl: '' },
+      { fieldName: '今日參拜', fieldValue: daily(1, 3), fieldUnit: '次', iconImageUrl: '' },
+      { fieldName: '累積迴向', fieldValue: daily(5, 40), fieldUnit: '次', iconImageUrl: '' },
+    ],
+    milestoneTypes: ['chant', 'worship', 'giving'],
+  };
+}
+
+function otherPlayer(viewer: DevMember, member: DevMember) {
+  const { memberId, memberName, photoUrl, level, title, introduction } = member;
+  return { memberId, memberName, photoUrl, level, title, introduction, isFriend: profileOf(viewer).friendIds.has(memberId) };
+}
+
+function uploadAvatar(ctx: RouteContext) {
+  const { member } = requireLogin(ctx.state, ctx.headers);
+  const file = ctx.body instanceof MultipartBody ? ctx.body.file('avatar') : undefined;
+  if (!file || file.bytes.length === 0) throw missing('avatar');
+  const extension = PICTURE_TYPES[file.type.toLowerCase()];
+  if (!extension) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '不支援的圖片格式');
+  if (file.bytes.length > AVATAR_MAX_BYTES) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '圖片檔案過大');
+  const held = profileOf(member);
+  const version = (held.avatar?.version ?? 0) + 1;
+  held.avatar = { type: file.type.toLowerCase(), bytes: file.bytes, version };
+  member.photoUrl = absolute(ctx, `${AVATAR_PICTURE_PATH}${member.memberId}/${version}.${extension}`);
+  return { photoUrl: member.photoUrl };
+}
+
+export const playerRoutes: RouteTable = {
+  'PUT /members/self': ({ state, headers, body }) => {
+    const { member } = requireLogin(state, headers);
+    const { memberName } = bodyRecord(body);
+    if (typeof memberName !== 'string' || memberName.trim() === '') throw missing('memberName');
+    member.memberName = memberName;
+    return { success: true };
+  },
+  'POST /members/self/avatar': uploadAvatar,
+  'PUT /players/self': ({ state, headers, body }) => {
+    const { member } = requireLogin(state, headers);
+    const { introduction } = bodyRecord(body);
+    if (typeof introduction !== 'string') throw missing('introduction');
+    member.introduction = introduction;
+    return { success: true };
+  },
+  'GET /players/stickers': ({ state, headers }) => {
+    requireLogin(state, headers);
+    return { stickerGroups: ['origin'] };
+  },
+  'GET /players/self/statistics': ({ state, headers }) => statisticsOf(requireLogin(state, headers).member),
+  'GET /players/:memberId/statistics': ({ state, headers, params }) => {
+    requireLogin(state, headers);
+    return statisticsOf(memberOfPath(state, params.memberId));
+  },
+  // After the fixed "/players/…" routes of every family, which the route table tries first.
+  'GET /players/:memberId': ({ state, headers, params }) => {
+    const viewer = requireLogin(state, headers).member;
+    return { player: otherPlayer(viewer, memberOfPath(state, params.memberId)) };
+  },
+};
+
+/** Serves a kept avatar picture; an address of an earlier picture is gone. */
+export function sendAvatar(path: string, res: ServerResponse, state: DevState): void {
+  const match = /^(\d+)\/(\d+)\.[a-z]+$/.exec(path.slice(AVATAR_PICTURE_PATH.length));
+  const member = match ? state.members.get(Number(match[1])) : undefined;
+  const avatar = member ? byMember.get(member)?.avatar : undefined;
+  if (!match || !avatar || avatar.version !== Number(match[2])) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('not found');
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': avatar.type, 'Content-Length': avatar.bytes.length, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' });
+  res.end(avatar.bytes);
+}

@@ -1,0 +1,330 @@
+// Posts and post comments as each signed-in member sees them: the feed and a member's own posts
+// in pages of 10, one post with its comments in pages of 20, comments, replies, blessings,
+// comment likes, deletions of the member's own, and reports. Each member gets a seeded feed when
+// first seen; a reset of the server makes new members, and with them new feeds.
+import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
+import { requireLogin } from '../accounts';
+import type { DevMember } from '../data/members';
+import {
+  FILES_PATH,
+  linkPage,
+  linkPicture,
+  picturePath,
+  PICTURE_SIZES,
+  postPicture,
+  seededFeed,
+  VIDEO_LINK,
+  WEB_LINK,
+  type DevComment,
+  type DevPost,
+} from '../data/posts';
+import { ApiRefusal, HttpStatusError } from '../envelope';
+import type { RouteContext, RouteTable } from '../router';
+import type { DevState } from '../state';
+
+const POST_PAGE = 10;
+const COMMENT_PAGE = 20;
+/** Posts under a post in a list show its latest comments, at most this many. */
+const SHOWN_COMMENTS = 3;
+
+export interface DevReport {
+  kind: 'post' | 'member' | 'matchResume';
+  id: number;
+}
+
+interface MemberFeed {
+  /** newest first */
+  posts: DevPost[];
+  /** oldest first */
+  comments: DevComment[];
+  blessed: Set<number>;
+  likedComments: Set<number>;
+  reports: DevReport[];
+  nextPostId: number;
+  nextCommentId: number;
+}
+
+// Keyed by the member record, which a reset of the server replaces.
+const byMember = new WeakMap<DevMember, MemberFeed>();
+
+export function feedOf(member: DevMember): MemberFeed {
+  let feed = byMember.get(member);
+  if (!feed) {
+    const seeded = seededFeed(member.memberId);
+    feed = {
+      posts: seeded.posts,
+      comments: seeded.comments,
+      blessed: new Set(seeded.blessed),
+      likedComments: new Set(),
+      reports: [],
+      nextPostId: Math.max(0, ...seeded.posts.map((p) => p.id)) + 1,
+      nextCommentId: Math.max(0, ...seeded.comments.map((c) => c.id)) + 1,
+    };
+    byMember.set(member, feed);
+  }
+  return feed;
+}
+
+/** The signed-in member, the feed as the member sees it, and where this server was reached. */
+interface Viewer {
+  member: DevMember;
+  feed: MemberFeed;
+  state: DevState;
+  host: string | undefined;
+}
+
+const viewerOf = (ctx: RouteContext): Viewer => {
+  const { member } = requireLogin(ctx.state, ctx.headers);
+  return { member, feed: feedOf(member), state: ctx.state, host: ctx.headers.host };
+};
+
+/** Pictures and pages are served by this same server, on whichever port took the call. */
+const address = (viewer: Viewer, path: string) => (path.startsWith('/') && viewer.host ? `http://${viewer.host}${path}` : path);
+
+const notFound = (): never => {
+  throw new HttpStatusError(404, 'not found');
+};
+
+/** A path id: a whole number above 0, else nothing by that id exists. */
+function pathId(value: string | undefined): number {
+  const id = Number(value);
+  return Number.isSafeInteger(id) && id > 0 ? id : notFound();
+}
+
+/** A page cursor: absent or 0 for the first page. */
+function cursor(ctx: RouteContext, name: string): number {
+  const raw = ctx.query.get(name);
+  if (raw === null || raw === '') return 0;
+  const value = Number(raw);
+  if (!Number.isSafeInteger(value) || value < 0) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, `參數錯誤：${name}`);
+  return value;
+}
+
+function message(body: unknown): string {
+  const text = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).message : undefined;
+  if (typeof text !== 'string' || text.trim() === '') throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '缺少參數：message');
+  return text;
+}
+
+const visible = (post: DevPost, viewer: Viewer) => !post.isHidden || post.authorId === viewer.member.memberId;
+
+function postOf(viewer: Viewer, id: number): DevPost {
+  const post = viewer.feed.posts.find((p) => p.id === id);
+  return post && visible(post, viewer) ? post : notFound();
+}
+
+function commentOf(viewer: Viewer, id: number): DevComment {
+  const comment = viewer.feed.comments.find((c) => c.id === id);
+  return comment && viewer.feed.posts.some((p) => p.id === comment.postId && visible(p, viewer)) ? comment : notFound();
+}
+
+function authorOf(viewer: Viewer, memberId: number) {
+  const member = viewer.state.members.get(memberId);
+  return {
+    memberId,
+    memberName: member?.memberName ?? '已離開的善信',
+    photoUrl: member ? address(viewer, member.photoUrl) : '',
+    memberLevel: member?.level ?? 0,
+    memberTitle: member?.title ?? '',
+  };
+}
+
+function commentRecord(viewer: Viewer, comment: DevComment) {
+  const { memberId, memberName, photoUrl, memberLevel, memberTitle } = authorOf(viewer, comment.authorId);
+  const liked = viewer.feed.likedComments.has(comment.id);
+  return {
+    id: comment.id,
+    memberId,
+    memberName,
+    memberTitle,
+    memberLevel,
+    photoUrl,
+    message: comment.message,
+    createdTime: comment.createdTime,
+    likeNumber: comment.likeNumber + (liked ? 1 : 0),
+    hasLiked: liked,
+    isOwner: comment.authorId === viewer.member.memberId,
+    toMemberName: comment.toMemberName ?? '',
+  };
+}
+
+const commentsOf = (viewer: Viewer, postId: number) => viewer.feed.comments.filter((c) => c.postId === postId);
+
+function postRecord(viewer: Viewer, post: DevPost) {
+  const comments = commentsOf(viewer, post.id);
+  const link = post.linkMetaData;
+  return {
+    id: post.id,
+    ...authorOf(viewer, post.authorId),
+    createdTime: post.createdTime,
+    isHiddenPost: post.isHidden,
+    message: post.message,
+    attachments: post.pictures.map((path, i) => ({ id: post.id * 10 + i + 1, filePath: address(viewer, path) })),
+    ...(link ? { linkMetaData: { ...link, url: address(viewer, link.url), image: address(viewer, link.image) } } : {}),
+    commentNumber: comments.length,
+    comments: comments.slice(-SHOWN_COMMENTS).map((c) => commentRecord(viewer, c)),
+    hasLiked: viewer.feed.blessed.has(post.id),
+    isOwner: post.authorId === viewer.member.memberId,
+  };
+}
+
+/** A page of posts (newest first) from `begin` on; `nextId` is the first post of the next page. */
+function feedPage(ctx: RouteContext, viewer: Viewer, posts: DevPost[]) {
+  const begin = cursor(ctx, 'beginPostId');
+  const from = posts.filter((p) => visible(p, viewer) && (begin === 0 || p.id <= begin));
+  return { feeds: from.slice(0, POST_PAGE).map((p) => postRecord(viewer, p)), nextId: from[POST_PAGE]?.id ?? 0 };
+}
+
+function addComment(viewer: Viewer, postId: number, text: string, toMemberName?: string) {
+  const comment: DevComment = {
+    id: viewer.feed.nextCommentId++,
+    postId,
+    authorId: viewer.member.memberId,
+    message: text,
+    createdTime: Math.floor(Date.now() / 1000),
+    toMemberName,
+    likeNumber: 0,
+  };
+  viewer.feed.comments.push(comment);
+  return commentRecord(viewer, comment);
+}
+
+function report(ctx: RouteContext, kind: DevReport['kind'], id: number): null {
+  viewerOf(ctx).feed.reports.push({ kind, id });
+  return null;
+}
+
+function knownMember(ctx: RouteContext): number {
+  const id = pathId(ctx.params.memberId);
+  return ctx.state.members.has(id) ? id : notFound();
+}
+
+export const postRoutes: RouteTable = {
+  'GET /posts/allFeeds': (ctx) => {
+    const viewer = viewerOf(ctx);
+    return feedPage(ctx, viewer, viewer.feed.posts);
+  },
+  'GET /posts/:memberId/ownerFeeds': (ctx) => {
+    const memberId = knownMember(ctx);
+    const viewer = viewerOf(ctx);
+    return feedPage(ctx, viewer, viewer.feed.posts.filter((p) => p.authorId === memberId));
+  },
+  'GET /posts/feed/:postId': (ctx) => {
+    const viewer = viewerOf(ctx);
+    return postRecord(viewer, postOf(viewer, pathId(ctx.params.postId)));
+  },
+  'DELETE /posts/feed/:postId': (ctx) => {
+    const viewer = viewerOf(ctx);
+    const post = postOf(viewer, pathId(ctx.params.postId));
+    if (post.authorId !== viewer.member.memberId) throw new ApiRefusal(S.ACTION_NOT_ALLOWED, '只能刪除自己的發文');
+    viewer.feed.posts = viewer.feed.posts.filter((p) => p !== post);
+    viewer.feed.comments = viewer.feed.comments.filter((c) => c.postId !== post.id);
+    return null;
+  },
+  'GET /posts/:postId/comments': (ctx) => {
+    const viewer = viewerOf(ctx);
+    const post = postOf(viewer, pathId(ctx.params.postId));
+    const begin = cursor(ctx, 'beginCommentId');
+    const from = commentsOf(viewer, post.id).filter((c) => c.id >= begin);
+    return { comments: from.slice(0, COMMENT_PAGE).map((c) => commentRecord(viewer, c)), nextId: from[COMMENT_PAGE]?.id ?? 0 };
+  },
+  'POST /posts/:postId/comment': (ctx) => {
+    const viewer = viewerOf(ctx);
+    const post = postOf(viewer, pathId(ctx.params.postId));
+    return addComment(viewer, post.id, message(ctx.body));
+  },
+  'POST /posts/:postId/like': (ctx) => {
+    const viewer = viewerOf(ctx);
+    const post = postOf(viewer, pathId(ctx.params.postId));
+    const saying = message(ctx.body);
+    if (viewer.feed.blessed.has(post.id)) throw new ApiRefusal(S.DATA_EXISTS, '已經加持過了');
+    viewer.feed.blessed.add(post.id);
+    return addComment(viewer, post.id, saying);
+  },
+  'POST /posts/:postId/report': (ctx) => report(ctx, 'post', postOf(viewerOf(ctx), pathId(ctx.params.postId)).id),
+  'POST /postComments/:commentId/comment': (ctx) => {
+    const viewer = viewerOf(ctx);
+    const answered = commentOf(viewer, pathId(ctx.params.commentId));
+    const text = message(ctx.body);
+    return addComment(viewer, answered.postId, text, authorOf(viewer, answered.authorId).memberName);
+  },
+  'POST /postComments/:commentId/like': (ctx) => {
+    const viewer = viewerOf(ctx);
+    viewer.feed.likedComments.add(commentOf(viewer, pathId(ctx.params.commentId)).id);
+    return null;
+  },
+  'DELETE /postComments/:commentId': (ctx) => {
+    const viewer = viewerOf(ctx);
+    const comment = commentOf(viewer, pathId(ctx.params.commentId));
+    if (comment.authorId !== viewer.member.memberId) throw new ApiRefusal(S.ACTION_NOT_ALLOWED, '只能刪除自己的留言');
+    viewer.feed.comments = viewer.feed.comments.filter((c) => c !== comment);
+    return null;
+  },
+  'POST /players/:memberId/report': (ctx) => report(ctx, 'member', knownMember(ctx)),
+  'POST /matches/resumes/:memberId/report': (ctx) => report(ctx, 'matchResume', knownMember(ctx)),
+};
+
+export interface ControlAnswer {
+  httpStatus: number;
+  body: unknown;
+}
+
+/**
+ * The control that adds a post to a member's feed: {message, isHidden, authorId (another member
+ * who wrote it; the member by default), pictures (0 to 3), link ("video" or "web")}.
+ */
+export function addPostControl(state: DevState, memberId: number, body: unknown, host: string | undefined): ControlAnswer {
+  const member = state.members.get(memberId);
+  if (!member) return { httpStatus: 404, body: { error: 'unknown member' } };
+  const fields = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const { message: text, isHidden = false, authorId = memberId, pictures = 0, link } = fields;
+  if (typeof text !== 'string' || text === '') return { httpStatus: 400, body: { error: 'message must be a non-empty text' } };
+  if (typeof isHidden !== 'boolean') return { httpStatus: 400, body: { error: 'isHidden must be a boolean' } };
+  if (typeof authorId !== 'number' || !state.members.has(authorId)) return { httpStatus: 400, body: { error: 'authorId must name a member' } };
+  if (typeof pictures !== 'number' || !Number.isInteger(pictures) || pictures < 0 || pictures > 3) {
+    return { httpStatus: 400, body: { error: 'pictures must be 0 to 3' } };
+  }
+  if (link !== undefined && link !== 'video' && link !== 'web') return { httpStatus: 400, body: { error: 'link must be "video" or "web"' } };
+  const feed = feedOf(member);
+  const id = feed.nextPostId++;
+  const post: DevPost = {
+    id,
+    authorId,
+    message: text,
+    createdTime: Math.floor(Date.now() / 1000),
+    isHidden,
+    pictures: Array.from({ length: pictures }, (_, k) => picturePath(`post${id}-${k + 1}`, PICTURE_SIZES[k % 2])),
+    ...(link ? { linkMetaData: { ...(link === 'video' ? VIDEO_LINK : WEB_LINK) } } : {}),
+  };
+  feed.posts.unshift(post);
+  return { httpStatus: 200, body: postRecord({ member, feed, state, host }, post) };
+}
+
+/** The reports a member has sent, for tests. */
+export const reportsOf = (member: DevMember): readonly DevReport[] => feedOf(member).reports;
+
+export interface ServedFile {
+  type: string;
+  body: string;
+}
+
+const SVG = 'image/svg+xml; charset=utf-8';
+
+/** Pictures and linked pages of posts, or null when the path names none. */
+export function postFile(path: string, host: string | undefined): ServedFile | null {
+  if (!path.startsWith(FILES_PATH)) return null;
+  const name = path.slice(FILES_PATH.length);
+  const picture = /^pictures\/([a-z0-9-]+)-(\d{2,4})x(\d{2,4})\.svg$/.exec(name);
+  if (picture) return { type: SVG, body: postPicture(picture[1], Number(picture[2]), Number(picture[3])) };
+  const origin = host ? `http://${host}` : '';
+  switch (name) {
+    case 'links/video-preview.svg':
+      return { type: SVG, body: linkPicture(VIDEO_LINK.title) };
+    case 'links/temple-guide.svg':
+      return { type: SVG, body: linkPicture(WEB_LINK.title) };
+    case 'links/temple-guide.html':
+      return { type: 'text/html; charset=utf-8', body: linkPage(WEB_LINK, origin + WEB_LINK.image) };
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,24 @@
+// For the devserver's own tests: a request signed the way the app signs it.
+import { createHash } from 'node:crypto';
+
+export interface SignedLogin {
+  token: string;
+  registerMethod: string;
+  idFromRegister: string;
+  deviceId: string;
+}
+
+/** `path` is under the API root, or a control path ("/__control/..."); a body is sent as JSON. */
+export function signedFetch(serverUrl: string, method: string, path: string, body?: unknown, login?: SignedLogin): Promise<Response> {
+  const headers: Record<string, string> = { 'content-type': 'application/json', version: '1.0.0' };
+  if (login) {
+    const time = String(Math.floor(Date.now() / 1000));
+    const checksum = createHash('md5').update(login.token + login.registerMethod + login.idFromRegister + login.deviceId + time).digest('hex');
+    Object.assign(headers, { token: login.token, time, checksum, deviceid: login.deviceId });
+  }
+  return fetch(`${serverUrl}${path.startsWith('/__') ? '' : '/api/v1'}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}

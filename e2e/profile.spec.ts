@@ -1,0 +1,17 @@
+import { expect, placeholder, test } from './support/fixtures';
+import { requestLog, routesOf, signInAsGuest } from './support/login';
+
+test('after a guest login the tab header shows the balance of the own record', async ({ page, request }) => {
+  await page.goto('/');
+  await signInAsGuest(page, '妙音居士');
+  await expect(placeholder(page, 'TabHome')).toBeVisible();
+
+  const balance = page.getByText('3000', { exact: true });
+  await expect(balance).toBeVisible();
+  // In the header bar, beside the member's avatar.
+  const [box, avatar] = [await balance.boundingBox(), await page.getByTestId('main-header-avatar').boundingBox()];
+  expect(box && avatar && box.y < avatar.y + avatar.height && box.y + box.height > avatar.y).toBe(true);
+  await page.screenshot({ path: '/tmp/i13b/header-balance.png' });
+
+  expect(routesOf(await requestLog(request))).toContain('GET /players/self');
+});
