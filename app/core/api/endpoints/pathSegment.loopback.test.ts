@@ -28,5 +28,5 @@ it.each(['種子', 'seed-bag_2', '50%off', 'a b+c'])('the category key %s arrive
 });
 
 it('a text round id arrives as itself', async () => {
-  await expect(apiEndpoints.castsPlay('回合-7', true)).resolves.toMatchObject({ roundId: '回合-7' });
+  await expect(apiEndpoints.castsPlay('回合-7', 1)).resolves.toMatchObject({ roundId: '回合-7' });
 });
