@@ -32,7 +32,8 @@ test('a guest who signs in finds the six gods with their locks, the offering kin
   expect(gods.incenseStatus[1][2].rewardable).toBe(true);
 
   const routes = routesOf(await requestLog(request)).filter((r) => r?.includes('gods'));
-  expect(routes).toEqual(['GET /gods/all', 'GET /gods/incenses', 'GET /players/gods']);
+  // The start-up loads run side by side, so in no fixed order.
+  expect(routes.sort()).toEqual(['GET /gods/all', 'GET /gods/incenses', 'GET /players/gods']);
 });
 
 test("the gem store's header shows the balances, which do not react there, and its chevron goes back", async ({ page, signedIn: _guest }) => {
