@@ -16,6 +16,7 @@ test('the back key is an open dialog’s first; a key nobody takes goes back one
   expect(await pressBack(page)).toBe(true);
   await expect(updateQuestion(page)).toHaveCount(0);
   await expect(notificationTitle(page)).toBeVisible();
+  await page.screenshot({ path: 'test-results/backkey-dialog-closed.png' });
 
   // Escape is the open dialog's alone: it closes the question and goes back no screen.
   await page.reload();

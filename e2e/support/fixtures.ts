@@ -15,7 +15,9 @@
 // makes a guest through the devserver's API and seeds the saved login before the page loads;
 // `test.use({ guestName: '…' })` names the guest. For a seeded member, or a second page:
 //   const member = await signIn(page, request, { kind: 'line', account: 'U…' });
-// The seeding happens once per page: a reload keeps what the app itself saved since.
+// The seeding happens once per page: a reload keeps what the app itself saved since. The
+// sign-in's own POST is the first entry of the devserver's request log.
+// Only `request` (the test's fixture) is carried to the worker's devserver, not `page.request`.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type APIRequestContext, type BrowserContext, type Page, type WebSocketRoute } from '@playwright/test';
