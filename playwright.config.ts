@@ -8,7 +8,8 @@ import { findChromium } from './scripts/ensure-chromium.mjs';
 // (e2e/support/fixtures.ts), so the workers run side by side.
 const env = { ...process.env, TESSARO_SETTINGS: 'settings/e2e.json', TESSARO_FIXTURES: '1' };
 const chromium = findChromium() ?? undefined;
-const workers = Number(process.env.E2E_WORKERS) || Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)));
+// Each worker's devserver pair takes two ports from 4202 up, below the preview's 4273.
+const workers = Math.min(30, Number(process.env.E2E_WORKERS) || Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2))));
 
 export default defineConfig({
   testDir: 'e2e',
