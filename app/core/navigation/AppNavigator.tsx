@@ -7,6 +7,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useCallback, useEffect, useMemo, useRef, type Ref } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
+import { backKey } from '../../platform/backKey';
 import { linking } from '../../platform/linking';
 import { colors } from '../../ui/theme';
 import { sendAnalyticsEvent } from '../analytics/analyticsService';
@@ -149,6 +150,15 @@ export function AppNavigator({ navigatorRef, onStateChange, linkPrefixes = LINK_
       unsubscribe();
     };
   }, [links]);
+
+  // A back key that no screen or dialog takes goes back one screen.
+  useEffect(() => {
+    backKey.setFallback(() => {
+      const nav = container.current;
+      if (nav?.canGoBack()) nav.goBack();
+    });
+    return () => backKey.setFallback(null);
+  }, []);
 
   const attach = useCallback(
     (nav: AppNavigatorRef | null) => {
