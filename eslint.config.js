@@ -10,6 +10,48 @@ const kitText = {
   message: "Draw text with the kit's Text and TextInput (app/ui/kit), which carry the font-scaling cap.",
 };
 
+// The layers of app/, held here rather than in prose.
+const FEATURES = ['worship', 'divination', 'scripture', 'practice', 'feed', 'social', 'matchmaker', 'farm', 'guild'];
+
+const platformZone = {
+  target: 'app/platform',
+  from: 'app',
+  except: ['./platform'],
+  message: 'app/platform/ is the layer over phone services and imports nothing of the app: take what it needs as an argument or a registration, and put code that needs both in app/core or app/ui.',
+};
+
+/** Core and the kit reach features only through app/core/registry/; `publicOnly` lets them see a feature's index.ts and state.ts. */
+const coreZone = (publicOnly) => ({
+  target: ['app/ui', 'app/core/!(registry)/**', 'app/core/*.{ts,tsx}'],
+  from: FEATURES.map((f) => `app/${f}`),
+  ...(publicOnly ? { except: ['./index.ts', './state.ts'] } : {}),
+  message: publicOnly
+    ? "A test of core or the kit sees a feature only through its index.ts or state.ts."
+    : 'Core and the kit reach a feature only through app/core/registry/: add the part to the registry (slices, watchers, screens, dialogs, component groups) and take it from there.',
+});
+
+const featureZones = FEATURES.map((feature) => ({
+  target: `app/${feature}`,
+  from: FEATURES.filter((other) => other !== feature).map((other) => `app/${other}`),
+  except: ['./index.ts', './state.ts'],
+  message: "A feature reaches another only through that feature's index.ts (or its state.ts for slices and flows): import the folder, and export what is needed from there.",
+}));
+
+const noDevserverZone = {
+  target: 'app',
+  from: 'devserver',
+  message: 'The app never imports the devserver, which is test and demo infrastructure: put a shared contract in a pure module under app/ that the devserver imports.',
+};
+
+const devserverZone = {
+  target: 'devserver',
+  from: 'app',
+  except: ['./core/api/statusCodes.ts'],
+  message: 'The devserver imports from app/ only pure contract modules (app/core/api/statusCodes.ts): copy the value, or move it into such a module.',
+};
+
+const restrictedPaths = (zones) => ({ 'import-x/no-restricted-paths': ['error', { zones }] });
+
 export default tseslint.config(
   { ignores: ['.bench/**', '.e2e/**', 'dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'app/resource/**/*.json'] },
   js.configs.recommended,
@@ -67,5 +109,23 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'indexedDB'],
     },
+  },
+  {
+    // A Playwright fixture hands its value on through a parameter that is called `use` too.
+    files: ['e2e/**/*.ts', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    rules: restrictedPaths([platformZone, coreZone(false), ...featureZones, noDevserverZone]),
+  },
+  {
+    // Tests may start the devserver as their server, and may see features as the app assembles them.
+    files: ['app/**/*.test.{ts,tsx}', 'app/test/**'],
+    rules: restrictedPaths([platformZone, coreZone(true), ...featureZones]),
+  },
+  {
+    files: ['devserver/**/*.ts'],
+    rules: restrictedPaths([devserverZone]),
   },
 );

@@ -1,15 +1,20 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/ensure-chromium.mjs';
 
-// The browser tests run the production build against the devserver, both on ports of
-// their own (settings/e2e.json) so they never meet a running `npm start`.
+// The browser tests run the production build, built with the server addresses of
+// settings/e2e.json, on a port of its own so they never meet a running `npm start`. Each
+// worker starts its own devserver pair and carries the page's requests to it
+// (e2e/support/fixtures.ts), so the workers run side by side.
 const env = { ...process.env, TESSARO_SETTINGS: 'settings/e2e.json', TESSARO_FIXTURES: '1' };
 const chromium = findChromium() ?? undefined;
+// Each worker's devserver pair takes two ports from 4202 up, below the preview's 4273.
+const workers = Math.min(30, Number(process.env.E2E_WORKERS) || Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2))));
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json']],
@@ -25,13 +30,6 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: [
-    {
-      command: 'node_modules/.bin/tsx devserver/main.ts',
-      url: 'http://127.0.0.1:4200/__control/health',
-      env,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
     {
       command: 'node_modules/.bin/vite build --outDir .e2e/dist --logLevel warn && node_modules/.bin/vite preview --outDir .e2e/dist',
       url: 'http://127.0.0.1:4273/',

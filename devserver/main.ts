@@ -2,20 +2,11 @@
 // sharing one in-memory state between them.
 import { fileURLToPath } from 'node:url';
 import { loadSettings } from '../scripts/settings';
-import { startDevServer } from './server';
-import { createState } from './state';
+import { startDevServerPair } from './server';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const settings = loadSettings(root);
-const state = createState();
+const portOf = (set: 'live' | 'test') => Number(new URL(settings.servers[set].api).port);
 
-const ports = new Map<number, string>();
-for (const set of ['live', 'test'] as const) {
-  const port = Number(new URL(settings.servers[set].api).port);
-  if (!ports.has(port)) ports.set(port, set);
-}
-
-for (const [port, set] of ports) {
-  const s = await startDevServer({ port, set, state });
-  console.log(`[devserver] ${set} on ${s.url}`);
-}
+const pair = await startDevServerPair({ live: portOf('live'), test: portOf('test') });
+for (const [set, url] of Object.entries(pair.urls)) console.log(`[devserver] ${set} on ${url}`);

@@ -376,3 +376,28 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
     });
   });
 }
+
+export interface DevServerPair {
+  state: DevState;
+  /** The address of each set, "live" and "test". */
+  urls: { live: string; test: string };
+  close(): Promise<void>;
+}
+
+/**
+ * The "live" and "test" sets on their own ports, sharing one in-memory state as the two
+ * server sets of one test run do; one server when both sets name the same port.
+ */
+export async function startDevServerPair(ports: { live: number; test: number }, host?: string): Promise<DevServerPair> {
+  const state = createState();
+  const live = await startDevServer({ port: ports.live, host, set: 'live', state });
+  const test = ports.test === ports.live ? live : await startDevServer({ port: ports.test, host, set: 'test', state });
+  return {
+    state,
+    urls: { live: live.url, test: test.url },
+    close: async () => {
+      await live.close();
+      if (test !== live) await test.close();
+    },
+  };
+}

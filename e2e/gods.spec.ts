@@ -1,5 +1,5 @@
 import { expect, placeholder, test } from './support/fixtures';
-import { appState, openAppFixture, requestLog, routesOf, signInAsGuest } from './support/login';
+import { appState, openAppFixture, requestLog, routesOf } from './support/login';
 
 interface GodsSlice {
   gods: { id: number; godName: string; lock?: boolean }[];
@@ -9,9 +9,8 @@ interface GodsSlice {
   incenseStatus: Record<string, Record<string, { expiredTime: string; rewardable: boolean }>>;
 }
 
-test('a guest who signs in finds the six gods with their locks, the offering kinds and the scores in the store', async ({ page, request }) => {
+test('a guest who signs in finds the six gods with their locks, the offering kinds and the scores in the store', async ({ page, request, signedIn: _guest }) => {
   await openAppFixture(page);
-  await signInAsGuest(page, '妙音居士');
   await expect.poll(async () => (await appState<{ gods: GodsSlice }>(page)).gods.gods.length).toBe(6);
 
   const { gods } = await appState<{ gods: GodsSlice }>(page);
@@ -33,19 +32,18 @@ test('a guest who signs in finds the six gods with their locks, the offering kin
   expect(gods.incenseStatus[1][2].rewardable).toBe(true);
 
   const routes = routesOf(await requestLog(request)).filter((r) => r?.includes('gods'));
-  expect(routes).toEqual(['GET /gods/all', 'GET /gods/incenses', 'GET /players/gods']);
+  // The start-up loads run side by side, so in no fixed order.
+  expect(routes.sort()).toEqual(['GET /gods/all', 'GET /gods/incenses', 'GET /players/gods']);
 });
 
-test("the gem store's header shows the balances, which do not react there, and its chevron goes back", async ({ page }) => {
+test("the gem store's header shows the balances, which do not react there, and its chevron goes back", async ({ page, signedIn: _guest }) => {
   await openAppFixture(page);
-  await signInAsGuest(page, '妙音居士');
   await expect(placeholder(page, 'TabHome')).toBeVisible();
   await page.evaluate(() => (window as unknown as { __tessaroApp: { navigate(route: string): void } }).__tessaroApp.navigate('GemProduct'));
   await expect(placeholder(page, 'GemProduct')).toBeVisible();
-  // Both balances (not loaded here: the own record's load is not built yet), neither of them pressable.
-  const labels = page.getByRole('button', { name: '0', exact: true });
-  await expect(labels).toHaveCount(2);
-  for (const label of await labels.all()) await expect(label).toBeDisabled();
+  // Both balances of the own record (a new guest's 3000 "福幣" and no gems), neither pressable.
+  await expect(page.getByRole('button', { name: '3000', exact: true, disabled: true })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: '0', exact: true, disabled: true })).toHaveCount(1);
   await page.screenshot({ path: 'test-results/gem-product-header.png' });
   await page.getByTestId('header-back').last().click();
   await expect(placeholder(page, 'GemProduct')).toHaveCount(0);

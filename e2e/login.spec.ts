@@ -1,4 +1,4 @@
-import { expect, placeholder, recordShownTexts, shownTexts, test } from './support/fixtures';
+import { expect, placeholder, recordShownTexts, shownTexts, signIn, test } from './support/fixtures';
 import {
   appState,
   devMembers,
@@ -122,9 +122,10 @@ test.describe('account login', () => {
 });
 
 test.describe('binding and logout', () => {
-  test('a guest binds an account from the logout warning', async ({ page, request }) => {
+  test.use({ guestName: '慧心' });
+
+  test('a guest binds an account from the logout warning', async ({ page, request, signedIn: _guest }) => {
     await openAppFixture(page);
-    await signInAsGuest(page, '慧心');
     await expect(placeholder(page, 'TabHome')).toBeVisible();
     await logoutFromSettings(page);
     await expect(page.getByText('您尚未綁定帳號')).toBeVisible();
@@ -140,9 +141,8 @@ test.describe('binding and logout', () => {
     expect(await appState(page)).toMatchObject({ auth: { registerMethod: 'line' } });
   });
 
-  test('binding to an account that exists shows the hint, whose logout returns to a first start', async ({ page }) => {
+  test('binding to an account that exists shows the hint, whose logout returns to a first start', async ({ page, signedIn: _guest }) => {
     await openAppFixture(page);
-    await signInAsGuest(page, '慧心');
     await expect(placeholder(page, 'TabHome')).toBeVisible();
     await logoutFromSettings(page);
     await page.getByText('前往綁定').click();
@@ -159,9 +159,8 @@ test.describe('binding and logout', () => {
     await expect(guestScreen(page)).toBeVisible();
   });
 
-  test('a guest who logs out is warned first, then reset to a first start', async ({ page, request }) => {
+  test('a guest who logs out is warned first, then reset to a first start', async ({ page, request, signedIn: _guest }) => {
     await openAppFixture(page);
-    await signInAsGuest(page, '慧心');
     await expect(placeholder(page, 'TabHome')).toBeVisible();
     await logoutFromSettings(page);
     await page.getByText('登出', { exact: true }).click();
@@ -175,10 +174,9 @@ test.describe('binding and logout', () => {
     await expect(guestScreen(page)).toBeVisible();
   });
 
-  test('a member with an account logs out without a warning', async ({ page }) => {
+  test('a member with an account logs out without a warning', async ({ page, request }) => {
+    await signIn(page, request, { kind: 'fbLogin', account: 'fb-e2e-1' });
     await openAppFixture(page);
-    await page.getByText('其他方式登入').click();
-    await kindButton(page, 'Facebook').click();
     await expect(placeholder(page, 'TabHome')).toBeVisible();
     await logoutFromSettings(page);
     await expect(guestScreen(page)).toBeVisible();

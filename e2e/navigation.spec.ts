@@ -1,21 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEVSERVER, expect, test } from './support/fixtures';
+import { DEVSERVER, expect, signIn as signInMember, test } from './support/fixtures';
 
-const member = { token: 'nav-token', registerMethod: 'guestLogin', idFromRegister: 'nav-device', deviceId: 'nav-device' };
-
-/** Starts every page load of `page` signed in, with a token the devserver knows. */
+/** Starts `page` signed in, with the web addresses it opens outside the app recorded. */
 async function signIn(page: Page, request: APIRequestContext) {
-  expect((await request.post(`${DEVSERVER}/__control/token`, { data: member })).ok()).toBe(true);
-  await page.addInitScript((m) => {
-    localStorage.setItem('@Store:appState', JSON.stringify({ state: { auth: { registerMethod: m.registerMethod, deviceId: m.deviceId } } }));
-    localStorage.setItem('@Tessaro:secure/@Store:appState/auth', JSON.stringify({ token: m.token, idFromRegister: m.idFromRegister }));
+  await signInMember(page, request);
+  await page.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = opened;
     window.open = (url?: string | URL) => {
       opened.push(String(url));
       return null;
     };
-  }, member);
+  });
 }
 
 const links: [path: string, route: string, params: Record<string, string>][] = [

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEVSERVER, expect, placeholder, test } from './support/fixtures';
-import { guestScreen, requestLog, routesOf, signInAsGuest } from './support/login';
+import { guestScreen, requestLog, routesOf } from './support/login';
 
 type DeliveryKind = 'foreground' | 'background' | 'opened' | 'launch';
 
@@ -19,14 +19,13 @@ const unreadMark = (page: Page) => page.getByTestId('main-header-unread');
 /** The parameters a placeholder screen lists; screens further down a stack stay drawn. */
 const params = (page: Page, text: string) => page.getByTestId('placeholder-params').filter({ hasText: text });
 
-async function signedIn(page: Page) {
+async function openHome(page: Page) {
   await page.goto('/');
-  await signInAsGuest(page, '妙音居士');
   await expect(placeholder(page, 'TabHome')).toBeVisible();
 }
 
-test('the bell opens the notifications, whose load puts it out, and a tap lands on the notification\'s screen', async ({ page, request }) => {
-  await signedIn(page);
+test('the bell opens the notifications, whose load puts it out, and a tap lands on the notification\'s screen', async ({ page, request, signedIn: _member }) => {
+  await openHome(page);
   await expect(unreadMark(page)).toBeVisible();
 
   await bell(page).click();
@@ -49,8 +48,8 @@ test('the bell opens the notifications, whose load puts it out, and a tap lands 
 });
 
 test.describe('push messages', () => {
-  test('in front, a refreshing link leaves the bell dark and any other link lights it', async ({ page }) => {
-    await signedIn(page);
+  test('in front, a refreshing link leaves the bell dark and any other link lights it', async ({ page, signedIn: _member }) => {
+    await openHome(page);
     await bell(page).click();
     await expect(page.getByText('有人布施福幣給你，快去收下吧！')).toBeVisible();
     await back(page);
@@ -65,14 +64,14 @@ test.describe('push messages', () => {
     await expect(placeholder(page, 'TabHome')).toBeVisible();
   });
 
-  test('one that arrives while the app is not in front opens its link when tapped', async ({ page }) => {
-    await signedIn(page);
+  test('one that arrives while the app is not in front opens its link when tapped', async ({ page, signedIn: _member }) => {
+    await openHome(page);
     await push(page, { data: { link: 'farms/self' } }, 'background');
     await expect(placeholder(page, 'SelfFarm')).toBeVisible();
   });
 
-  test('the one that launched the app opens its link once the member is in', async ({ page }) => {
-    await signedIn(page);
+  test('the one that launched the app opens its link once the member is in', async ({ page, signedIn: _member }) => {
+    await openHome(page);
     await push(page, { link: 'lunarCalendar/2024-02-10' }, 'launch');
     await page.reload();
     await expect(placeholder(page, 'Calendar')).toBeVisible();

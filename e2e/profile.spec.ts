@@ -1,9 +1,8 @@
 import { expect, placeholder, test } from './support/fixtures';
-import { requestLog, routesOf, signInAsGuest } from './support/login';
+import { requestLog, routesOf } from './support/login';
 
-test('after a guest login the tab header shows the balance of the own record', async ({ page, request }) => {
+test('after a guest login the tab header shows the balance of the own record', async ({ page, request, signedIn: _guest }) => {
   await page.goto('/');
-  await signInAsGuest(page, '妙音居士');
   await expect(placeholder(page, 'TabHome')).toBeVisible();
 
   const balance = page.getByText('3000', { exact: true });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsControl, type AnalyticsRecordKind } from '../../platform/analytics';
 import {
   sendAnalyticsEvent,
+  sendAnalyticsEventSafely,
   sendClickStartCast,
   sendFirebaseCrashLog,
   sendFirebaseCrashRecordError,
@@ -51,6 +52,15 @@ describe('events', () => {
     await expect(sendAnalyticsEvent('x')).rejects.toThrow('offline');
     analyticsControl.failNext('screenView', new Error('offline'));
     await expect(sendTrackScreenView('view_feed')).rejects.toThrow('offline');
+  });
+
+  it('the safe form sends the event and only logs its failure, thrown or later', async () => {
+    sendAnalyticsEventSafely('friend_chatlist_press', { room: 1 });
+    expect(analyticsControl.recordsOf('event')).toEqual([{ kind: 'event', name: 'friend_chatlist_press', params: { room: 1 } }]);
+    analyticsControl.failNext('event', new Error('offline'));
+    expect(sendAnalyticsEventSafely('userprofile_more')).toBeUndefined();
+    await flush();
+    expect(warn).toHaveBeenCalledWith('sendAnalyticsEvent', expect.objectContaining({ message: 'offline' }));
   });
 });
 

@@ -19,6 +19,11 @@ export function sendAnalyticsEvent(name = 'default', params?: AnalyticsParams): 
   return analytics.logEvent(name, params);
 }
 
+/** For a caller whose only answer to a failed event is a log line. */
+export function sendAnalyticsEventSafely(name?: string, params?: AnalyticsParams): void {
+  guarded('sendAnalyticsEvent', () => sendAnalyticsEvent(name, params));
+}
+
 function sendTaggedEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
   return sendAnalyticsEvent(name, { ...params, user_id: memberId });
 }

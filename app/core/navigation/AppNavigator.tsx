@@ -8,6 +8,7 @@ import { NavigationContainer, type NavigationContainerRef, type ParamListBase } 
 import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, type Ref } from 'react';
 import { useSelector, useStore } from 'react-redux';
+import { backKey } from '../../platform/backKey';
 import { linking } from '../../platform/linking';
 import { authScreens } from '../registry/authScreens';
 import type { AppState } from '../store';
@@ -79,6 +80,15 @@ export function AppNavigator({ navigatorRef, onStateChange, linkPrefixes = LINK_
       unsubscribe();
     };
   }, [links]);
+
+  // A back key that no screen or dialog takes goes back one screen.
+  useEffect(() => {
+    backKey.setFallback(() => {
+      const nav = container.current;
+      if (nav?.canGoBack()) nav.goBack();
+    });
+    return () => backKey.setFallback(null);
+  }, []);
 
   const attach = useCallback(
     (nav: AppNavigatorRef | null) => {

@@ -12,7 +12,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { sendAnalyticsEvent } from '../../core/analytics/analyticsService';
+import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
 import { AppIcon } from '../icons';
 import { Text } from '../kit';
 import { ModalHost } from '../modals/ModalHost';
@@ -96,7 +96,7 @@ export function DefaultImage({ source, size = TILE_SIZE, style }: DefaultImagePr
     <>
       <TouchableOpacity
         onPress={() => {
-          void sendAnalyticsEvent('match_user_photo');
+          sendAnalyticsEventSafely('match_user_photo');
           setPreviewing(true);
         }}
       >

@@ -8,9 +8,8 @@ vi.mock('../../core/navigation/navigationService', () => ({
   navigationNavigate: (...args: unknown[]) => calls.navigate.push(args),
 }));
 vi.mock('../../core/analytics/analyticsService', () => ({
-  sendAnalyticsEvent: (name: unknown) => {
+  sendAnalyticsEventSafely: (name: unknown) => {
     calls.events.push(name);
-    return Promise.resolve();
   },
 }));
 

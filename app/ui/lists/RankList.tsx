@@ -3,7 +3,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View, type FlatListProps } from 'react-native';
 import { apiV1 } from '../../core/api/client';
-import { sendAnalyticsEvent } from '../../core/analytics/analyticsService';
+import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
 import { navigationNavigate } from '../../core/navigation/navigationService';
 import { Avatar } from '../avatar/Avatar';
 import { AppIcon } from '../icons';
@@ -119,7 +119,7 @@ export function RankList({
   }, []);
 
   const openProfile = (row: RankingRow) => {
-    if (toProfileAnalyticsEvent) void sendAnalyticsEvent(toProfileAnalyticsEvent);
+    if (toProfileAnalyticsEvent) sendAnalyticsEventSafely(toProfileAnalyticsEvent);
     navigationNavigate('Profile', { memberId: row.member?.id });
   };
 

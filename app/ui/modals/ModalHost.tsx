@@ -3,6 +3,7 @@
 // dialogs to settle (the next dialog, an advertisement) starts only after the layer has gone.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { backKey } from '../../platform/backKey';
 import { clearInteractionHandle, createInteractionHandle, type InteractionHandle } from '../../platform/interactions';
 import { spaceSize, viewportHeight } from '../theme';
 
@@ -107,6 +108,14 @@ export function ModalHost({
   }, [isVisible, content, backdrop]);
 
   useEffect(() => stopRunning, []);
+
+  // While the layer is up the back key is its own, before any screen's, as on the phone.
+  const onBack = useRef(onBackButtonPress);
+  useEffect(() => {
+    onBack.current = onBackButtonPress;
+  });
+  const up = mounted || isVisible;
+  useEffect(() => (up ? backKey.addDialog(() => onBack.current?.()) : undefined), [up]);
 
   if (!mounted && !isVisible) return null;
 

@@ -91,6 +91,16 @@ describe('openListModal', () => {
     expect(store.getState().listModal).toEqual({ isVisible: false, actions: [] });
   });
 
+  it('opens all the same when the analytics service fails, and only logs the failure', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store } = renderDialogs();
+    analyticsControl.failNext('event', new Error('offline'));
+    act(() => openListModal({ page: 'profile', actions: [{ type: 'report', params: 42, showConfirm: true }] }));
+    expect(store.getState().listModal.isVisible).toBe(true);
+    await waitFor(() => expect(warn).toHaveBeenCalledWith('sendAnalyticsEvent', expect.objectContaining({ message: 'offline' })));
+    warn.mockRestore();
+  });
+
   it('opens for no rows at all, and the back key closes it', () => {
     const { store } = renderDialogs();
     act(() => openListModal({ page: 'match_maker_resume', actions: [] }));

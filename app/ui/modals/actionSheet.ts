@@ -1,7 +1,7 @@
 // Opening the action sheet and the confirmation that follows one of its rows. Plain functions
 // over the store, so any code can call them.
 import type { Dispatch, UnknownAction } from 'redux';
-import { sendAnalyticsEvent } from '../../core/analytics/analyticsService';
+import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
 import { runAfterModalClosed } from '../../core/ads/rewardedAd';
 import { CheckModalType, cleanlistModal, setCheckModalData, setIsCheckModalVisible, setListModal, type SheetRow } from '../../core/dialogs';
 import { getStore } from '../../core/store/access';
@@ -129,7 +129,7 @@ export function openListModal({ page, actions, goBack }: OpenListModalArgs): voi
     onPress: rowHandler(page, action, goBack),
   }));
   const event = OPEN_EVENTS[page];
-  if (event) void sendAnalyticsEvent(event);
+  if (event) sendAnalyticsEventSafely(event);
   dispatch(setListModal(rows));
 }
 
@@ -138,7 +138,7 @@ export function openCheckModal(args: OpenCheckModalArgs): void {
   const confirmation = Object.hasOwn(CONFIRMATIONS, `${args.page}/${args.type}`) ? CONFIRMATIONS[`${args.page}/${args.type}`] : undefined;
   if (!confirmation) return;
   const confirm = (storeDispatch: Dispatch<UnknownAction>) => {
-    if (confirmation.event) void sendAnalyticsEvent(confirmation.event);
+    if (confirmation.event) sendAnalyticsEventSafely(confirmation.event);
     storeDispatch(confirmation.request(args));
     storeDispatch(setIsCheckModalVisible(false));
   };

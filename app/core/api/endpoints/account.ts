@@ -1,9 +1,10 @@
-import { id, path, text, word } from './pathSegment';
+import { id, path, word } from './pathSegment';
 import { get, type Id, type Maybe, pictureForm, type PictureFile, post, put } from './send';
 
 /** Login kinds that sign in through a kit; a guest signs in through `guestLogin`. */
 export type KitLoginKind = 'line' | 'fbLogin' | 'apple';
 const KIT_LOGIN_KINDS: readonly KitLoginKind[] = ['line', 'fbLogin', 'apple'];
+export const isKitLoginKind = (value: unknown): value is KitLoginKind => (KIT_LOGIN_KINDS as readonly unknown[]).includes(value);
 
 export type OsName = 'android' | 'ios';
 const OS_NAMES: readonly OsName[] = ['android', 'ios'];
@@ -46,7 +47,7 @@ export const accountEndpoints = {
   getPlayerGodIsOpen: async () => get('/players/gods'),
   getPlayerNotificationSettings: async () => get('/players/notificationSettings'),
   updatePlayNotificationSetting: async (settingId: Id, option: unknown) =>
-    put(path`/players/notificationSetting/${text(settingId)}`, { option }),
+    put(path`/players/notificationSetting/${id(settingId)}`, { option }),
   getSelfPlayerStatistics: async () => get('/players/self/statistics'),
   getOtherPlayerStatistics: async (memberId: Id) => get(path`/players/${id(memberId)}/statistics`),
   getSelfPlayerStickers: async () => get('/players/stickers'),

@@ -1,4 +1,5 @@
 import { apiEndpoints as e, apiPaths, InvalidPathValueError } from './index';
+import { FIXED_WORDS_BESIDE_IDS } from './pathSegment';
 
 type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -399,28 +400,48 @@ describe('apiPaths', () => {
 });
 
 describe('values in a path', () => {
-  it.each([
-    ['a digit text from a link', () => e.getPost('88'), '/posts/feed/88'],
-    ['a farm named "self"', () => e.getFarmShelves({ memberId: 'self' }), '/farms/shelves/self/'],
-    ['a category key, encoded as one segment', () => Promise.resolve(apiPaths.farmWarehouseCategory('種子/果實')), '/farms/warehouses/self/categories/%E7%A8%AE%E5%AD%90%2F%E6%9E%9C%E5%AF%A6'],
-  ])('accepts %s', async (_label, call, path) => {
+  const sentPath = async (call: () => unknown) => {
     const result = await call();
-    expect(typeof result === 'string' ? result : client.sent[0].args[0]).toBe(path);
+    return typeof result === 'string' ? result : client.sent[0].args[0];
+  };
+
+  it.each([
+    ['a number', () => e.getPost(88), '/posts/feed/88'],
+    ['a digit text from a link', () => e.getPost('88'), '/posts/feed/88'],
+    ['a text order number', () => Promise.resolve(apiPaths.worshipProduct.order('WP-2024-0001')), '/worship-products/orders/WP-2024-0001'],
+    ['a SKU with letters and dashes', () => e.keepWorshipStock('sku-a1'), '/worship-products/keep-stock'],
+    ['a text round id', () => e.castsPlay('r_7f3a', null), '/casts/r_7f3a/play'],
+    ['a CJK category key', () => Promise.resolve(apiPaths.farmFactoryCategory('種子')), '/farms/factories/categories/%E7%A8%AE%E5%AD%90'],
+    ['a key with a percent sign', () => Promise.resolve(apiPaths.farmWarehouseCategory('50%off')), '/farms/warehouses/self/categories/50%25off'],
+    ['a key with a space and a plus', () => Promise.resolve(apiPaths.farmWarehouseCategory('a b+c')), '/farms/warehouses/self/categories/a%20b%2Bc'],
+    ['a word that is fixed elsewhere but not at this place', () => e.getPost('self'), '/posts/feed/self'],
+    ['a farm named "self"', () => e.getFarmShelves({ memberId: 'self' }), '/farms/shelves/self/'],
+    ['a shelf of a farm named "self"', () => e.buyFarmShelves({ memberId: 'self', shelfId: 'share', quantity: 1 }), '/farms/shelves/self/share/buy'],
+  ])('sends %s as one segment', async (_label, call, path) => {
+    expect(await sentPath(call)).toBe(path);
   });
 
   const bad = <T>(value: unknown) => value as T;
   it.each([
     ['a path climb as a member id', () => e.getOtherPlayerInfo('../members/self')],
-    ['a dot segment', () => e.getPost('..')],
-    ['a sibling route as an id', () => e.getAnnounceContent('banners')],
-    ['a query in an id', () => e.getPost('88?x=1')],
+    ['"."', () => e.getPost('.')],
+    ['".."', () => e.getPost('..')],
     ['an empty id', () => e.reportMember('')],
+    ['a "/" in an id', () => e.getGuildData('a/b')],
+    ['a "\\" in an id', () => e.getGuildData('a\\b')],
+    ['a query in an id', () => e.getPost('a?b')],
+    ['a fragment in an id', () => e.getPost('a#b')],
+    ['a line break in an id', () => e.getPost('a\nb')],
+    ['a NUL in an id', () => e.getPost('a\u0000b')],
+    ['a C1 control in an id', () => e.getPost('a\u0085b')],
     ['an absent id', () => e.getGuildData(bad(undefined))],
-    ['a fractional or negative id', () => e.getOthersDoll(-1.5)],
+    ['a number that is not finite', () => e.getOthersDoll(Number.NaN)],
     ['a record as an id', () => e.getMatchPairData(bad({ id: 7 }))],
     ['a second id that is not one', () => e.passMemberApplication(9, '7/../../admin')],
-    ['a farm member other than "self"', () => e.getOnlinePetList(bad('selfx'))],
+    ['a farm member other than "self"', () => e.getOnlinePetList(bad('selfx/'))],
     ['a group type carrying more query', () => e.openFarmNotification(90, bad('4&groupType=2'))],
+    ['a facility kind that is not a number', () => e.upgradeFacilities({ levelType: bad('5') })],
+    ['a speed-up count that is not a whole number', () => e.setMendicantSpeedUp(1.5)],
     ['a pet status naming another route', () => e.changePetStatus({ petObjectId: 66, status: bad('rename') })],
     ['an unknown login kind', () => e.login(bad('guestLogin'), 'tok', 'dev-1', 1)],
     ['a calendar day that is not one', () => e.getLunarCalendar('2024-02-10/../x')],
@@ -435,12 +456,58 @@ describe('values in a path', () => {
     expect(client.sent).toEqual([]);
   });
 
+  // The word of a sibling route, given as an id, would reach that route.
+  it.each([
+    ['member id "self"', () => e.getOtherPlayerInfo('self')],
+    ['member id "gods"', () => e.getOtherPlayerInfo('gods')],
+    ['member statistics of "self"', () => e.getOtherPlayerStatistics('self')],
+    ['announcement "banners"', () => e.getAnnounceContent('banners')],
+    ['pair "new"', () => e.finishNewMatchPair('new')],
+    ['round "newRound"', () => e.castsPlay('newRound', null)],
+    ['farm shelves of "share"', () => e.getFarmShelves({ memberId: 'share' })],
+    ['guild mission "statistics"', () => e.createNewGuildMission(3, 'statistics')],
+    ['guild "search"', () => e.getGuildData('search')],
+    ['giving to member "one-touch"', () => e.giveToOther('one-touch')],
+  ])('refuses the sibling word as %s', async (_label, call) => {
+    await expect(call()).rejects.toBeInstanceOf(InvalidPathValueError);
+    expect(client.sent).toEqual([]);
+  });
+
   it.each([
     ['"." as a category key', () => apiPaths.farmFactoryCategory('.')],
     ['".." as a category key', () => apiPaths.farmWarehouseCategory('..')],
-    ['an id that is not one', () => apiPaths.systemMessage('today')],
+    ['a "/" in a category key', () => apiPaths.farmWarehouseCategory('種子/果實')],
+    ['the word of a sibling route', () => apiPaths.systemMessage('today')],
+    ['an order number "online"', () => apiPaths.worshipProduct.order('online')],
+    ['an order number "new"', () => apiPaths.worshipSubscription.order('new')],
     ['a rank that is not one', () => apiPaths.guildRanking(bad('weekly'))],
   ])('path builders throw on %s', (_label, build) => {
     expect(build).toThrow(InvalidPathValueError);
+  });
+
+  // Every fixed word that the request table puts where an id may stand is listed, so a route
+  // added later cannot open a way around the check.
+  it('lists every fixed word beside an id', () => {
+    const sources = import.meta.glob<string>(['./*.ts', '!./*.test.ts', '!./pathSegment.ts'], { query: '?raw', import: 'default', eager: true });
+    const text = Object.values(sources).join('\n');
+    const shape = (p: string) => p.replace(/^\//, '').replace(/\$\{(\w+)\([^}]*\)\}/g, (_m, fn: string) => (fn === 'id' || fn === 'farmMember' ? '{id}' : '{}'));
+    const templates = [...text.matchAll(/path`([^`]*)`/g)].map(([, t]) => shape(t));
+    const fixed = [...text.matchAll(/'(\/?[a-z][\w\-/]*)'/g)].map(([, t]) => t).filter((t) => t.includes('/')).map(shape);
+    // The shop families: their base, the paths below it, and the fixed ones written `${base}/…`.
+    const bases = [...text.matchAll(/worshipShop\('([^']+)'\)/g)].map(([, b]) => shape(b));
+    const below = [...text.matchAll(/under`([^`]*)`/g), ...text.matchAll(/`\$\{base\}([^`]*)`/g)].map(([, t]) => shape(t));
+    const all = [...templates, ...fixed, ...bases.flatMap((base) => below.map((t) => `${base}/${t}`))];
+    const missing: string[] = [];
+    for (const t of all) {
+      for (const m of t.matchAll(/\{id\}/g)) {
+        const place = t.slice(0, m.index).replace(/\{id\}/g, '{}');
+        for (const other of all) {
+          const o = other.split('?')[0].replace(/\{id\}/g, '{}');
+          const next = o.startsWith(place) ? o.slice(place.length).split('/')[0] : '';
+          if (next && next !== '{}' && !FIXED_WORDS_BESIDE_IDS[place]?.includes(next)) missing.push(`${place}${next}`);
+        }
+      }
+    }
+    expect([...new Set(missing)]).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { farmMember, id, path, word } from './pathSegment';
+import { farmMember, id, path, wholeNumber, word } from './pathSegment';
 import { del, get, type Id, post, put } from './send';
 
 /** A member's id, or "self" for the member's own farm. */
@@ -31,13 +31,13 @@ export const farmEndpoints = {
 
   // Facilities, by kind number
   getFacilitiesInfo: async ({ levelType, state = 'current' }: { levelType: number; state?: FacilityState }) =>
-    get(path`/farms/facilities/${id(levelType)}/info/${word(state, FACILITY_STATES)}`),
+    get(path`/farms/facilities/${wholeNumber(levelType)}/info/${word(state, FACILITY_STATES)}`),
   upgradeFacilities: async ({ levelType }: { levelType: number }) =>
-    post(path`/farms/facilities/${id(levelType)}/upgrade`),
+    post(path`/farms/facilities/${wholeNumber(levelType)}/upgrade`),
   speedUpFacilities: async ({ levelType }: { levelType: number }) =>
-    post(path`/farms/facilities/${id(levelType)}/speed-up`),
+    post(path`/farms/facilities/${wholeNumber(levelType)}/speed-up`),
   checkFarmFacilities: async ({ levelType }: { levelType: number }) =>
-    put(path`/farms/facilities/${id(levelType)}/check`),
+    put(path`/farms/facilities/${wholeNumber(levelType)}/check`),
 
   // Merchants and shelves
   buyItemFromFarmMerchant: async ({ objectId, quantity }: { objectId: Id; quantity: number }) =>
@@ -61,7 +61,7 @@ export const farmEndpoints = {
   addFarmComment: async ({ toMemberId, message }: { toMemberId: Id; message: string }) =>
     post(path`/farms/notifications/${id(toMemberId)}`, { message }),
   openFarmNotification: async (notificationId: Id, groupType: FarmNoticeGroup) =>
-    put(path`/farms/notifications/self/open?groupType=${id(groupType)}`, { notificationId }),
+    put(path`/farms/notifications/self/open?groupType=${wholeNumber(groupType)}`, { notificationId }),
 
   // Pets
   getSelfPetList: async () => get('/farms/pets/self/house'),

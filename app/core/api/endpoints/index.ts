@@ -29,6 +29,7 @@ export const apiEndpoints = Object.freeze({
 export type ApiEndpoints = typeof apiEndpoints;
 
 export { apiPaths } from './paths';
+export { isKitLoginKind } from './account';
 export { INVALID_PATH_VALUE_MESSAGE, InvalidPathValueError } from './pathSegment';
 export type { ApiResult, Id, Maybe, PictureFile } from './send';
 export type { DeviceOS, KitLoginKind, OsName } from './account';

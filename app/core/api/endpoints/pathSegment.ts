@@ -1,7 +1,7 @@
 // Values that go into a request path come from links, notifications, web pages and replies.
 // Each one is checked and encoded as exactly one segment, so no value can steer a request to
-// another path: not with "/", "?" or "#", not with a dot segment, and not with a word that names
-// a sibling route (an id of "self" or "online"), which is why ids must be whole numbers.
+// another path or host: not with "/", "\", "?" or "#", not with a dot segment or a control
+// character, and not with the word of a sibling route at its place (a member id of "self").
 
 /** Shown to members in the toast of a failed call, like the message of a transport error. */
 export const INVALID_PATH_VALUE_MESSAGE = '無效的編號';
@@ -20,7 +20,11 @@ export class InvalidPathValueError extends Error {
 // Not exported: only the checks below can make one, and `path` accepts nothing else.
 class Part {
   private declare readonly checked: true;
-  constructor(readonly text: string) {}
+  /** `value` is set for a free id, whose text must not be a fixed word of its place. */
+  constructor(
+    readonly text: string,
+    readonly value?: string,
+  ) {}
 }
 
 /** A value that passed one of the checks below. */
@@ -30,11 +34,55 @@ const refuse = (): never => {
   throw new InvalidPathValueError();
 };
 
-/** An id as the server hands it out: a whole number, or its decimal digits as text (from a link). */
+/**
+ * The fixed words of the request table that stand where an id may stand, by the path before
+ * that place (without its leading "/"; an earlier value is written "{}"). An id equal to one
+ * of them would reach the sibling route instead.
+ */
+export const FIXED_WORDS_BESIDE_IDS: Readonly<Record<string, readonly string[]>> = {
+  'players/': ['self', 'gods', 'notificationSettings', 'notificationSetting', 'stickers'],
+  'chats/group-rooms/': ['init'],
+  'casts/': ['newRound', 'newRoundByMoney', 'remainedRounds'],
+  'farms/status/': ['self'],
+  'farms/fields/': ['self'],
+  'farms/shelves/': ['self', 'share'],
+  'farms/factories/tasks/': ['add'],
+  'farms/notifications/': ['self'],
+  'farms/pets/': ['self'],
+  'posts/': ['feed', 'allFeeds'],
+  'announces/': ['banners'],
+  'guilds/': ['announces', 'ranking', 'active', 'inactive', 'recommend', 'admin', 'default-avatar', 'search'],
+  'guilds/{}/missions/': ['execution', 'statistics'],
+  'matches/pairs/': ['new'],
+  'matches/resumes/': ['self'],
+  'systemMessages/': ['today'],
+  'map-mendicants/temples/': ['regionList', 'hot'],
+  'givings/self/to/players/': ['one-touch'],
+  'gods/': ['all', 'incenses'],
+  'chants/': ['ranking', 'self', 'players', 'missions', 'others', 'transfer-messages', 'merit-settlement', 'bonus-merit-settlement'],
+  'worship-products/orders/': ['online', 'has-undestroyed', 'undestroyed', 'destroy', 'new'],
+  'worship-subscriptions/orders/': ['online', 'new'],
+};
+
+// "/", "\", "?", "#" and the C0 and C1 control characters (and DEL).
+// eslint-disable-next-line no-control-regex
+const NOT_IN_A_SEGMENT = /[/\\?#\u0000-\u001f\u007f-\u009f]/;
+
+/**
+ * An id as the server hands it out: a number, or a non-empty text that is sent, encoded, as
+ * exactly one segment.
+ */
 export function id(value: unknown): PathPart {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return new Part(String(value));
-  if (typeof value === 'string' && /^\d+$/.test(value)) return new Part(value);
-  return refuse();
+  if (typeof value === 'number') return Number.isFinite(value) ? new Part(String(value), String(value)) : refuse();
+  if (typeof value !== 'string' || value === '' || value === '.' || value === '..' || NOT_IN_A_SEGMENT.test(value)) {
+    return refuse();
+  }
+  return new Part(encodeURIComponent(value), value);
+}
+
+/** A whole number where the route needs one (a facility kind, a count, a notice group). */
+export function wholeNumber(value: unknown): PathPart {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? new Part(String(value)) : refuse();
 }
 
 /** One of the few words a route accepts in this place. */
@@ -52,21 +100,26 @@ export function day(value: unknown): PathPart {
   return typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) ? new Part(value) : refuse();
 }
 
-/** Free text (a category key): any non-empty value, encoded; a dot segment is refused. */
-export function text(value: unknown): PathPart {
-  if (typeof value === 'number' && Number.isFinite(value)) return new Part(String(value));
-  if (typeof value !== 'string' || value === '' || value === '.' || value === '..') return refuse();
-  return new Part(encodeURIComponent(value));
+function join(base: string, strings: TemplateStringsArray, parts: PathPart[]): string {
+  let out = base + strings[0];
+  let place = out;
+  parts.forEach((part, i) => {
+    if (!(part instanceof Part)) refuse();
+    if (part.value !== undefined && FIXED_WORDS_BESIDE_IDS[place.replace(/^\//, '')]?.includes(part.value)) refuse();
+    out += part.text + strings[i + 1];
+    place += `{}${strings[i + 1]}`;
+  });
+  return out;
 }
 
 /**
  * Joins fixed path text with checked parts. Throws `InvalidPathValueError` (the request
  * functions turn that into a rejected call).
  */
-export function path(strings: TemplateStringsArray, ...parts: PathPart[]): string {
-  return strings.reduce((out, fixed, i) => {
-    if (i === 0) return fixed;
-    const part = parts[i - 1];
-    return out + (part instanceof Part ? part.text : refuse()) + fixed;
-  }, '');
-}
+export const path = (strings: TemplateStringsArray, ...parts: PathPart[]): string => join('', strings, parts);
+
+/** `path` below a fixed base (a family of routes that shares its shape). */
+export const pathUnder =
+  (base: string) =>
+  (strings: TemplateStringsArray, ...parts: PathPart[]): string =>
+    join(base, strings, parts);

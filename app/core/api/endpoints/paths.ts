@@ -1,14 +1,15 @@
 import { GUILD_RANK_TYPES, type GuildRankType } from './guild';
-import { id, path, text, word } from './pathSegment';
+import { id, path, pathUnder, wholeNumber, word } from './pathSegment';
 import { TEMPLE_RANK_TYPES, type TempleRankType } from './practice';
 import type { Id } from './send';
 
 function worshipShop(base: '/worship-products' | '/worship-subscriptions') {
+  const under = pathUnder(base);
   return {
     list: `${base}/list`,
-    group: (groupId: Id) => base + path`/groups/${id(groupId)}`,
+    group: (groupId: Id) => under`/groups/${id(groupId)}`,
     orders: `${base}/orders`,
-    order: (orderId: Id) => base + path`/orders/${id(orderId)}`,
+    order: (orderId: Id) => under`/orders/${id(orderId)}`,
     newOrder: `${base}/orders/new`,
   };
 }
@@ -33,10 +34,10 @@ export const apiPaths = {
 
   // Farm
   farmFactoryCategories: 'farms/factories/categories/',
-  farmFactoryCategory: (categoryId: Id) => path`/farms/factories/categories/${text(categoryId)}`,
+  farmFactoryCategory: (categoryId: Id) => path`/farms/factories/categories/${id(categoryId)}`,
   farmWarehouseCategories: 'farms/warehouses/self/categories/',
-  farmWarehouseCategory: (categoryId: Id) => path`/farms/warehouses/self/categories/${text(categoryId)}`,
-  farmNotices: (groupType: 2 | 4) => path`/farms/notifications/self?groupType=${id(groupType)}`,
+  farmWarehouseCategory: (categoryId: Id) => path`/farms/warehouses/self/categories/${id(categoryId)}`,
+  farmNotices: (groupType: 2 | 4) => path`/farms/notifications/self?groupType=${wholeNumber(groupType)}`,
   farmMerchantGoods: '/farms/merchants/categories/0',
   farmOwnShelves: '/farms/shelves/self',
 

@@ -1,4 +1,4 @@
-import { id, path, word } from './pathSegment';
+import { id, path, wholeNumber, word } from './pathSegment';
 import { get, type Id, type Maybe, post, put } from './send';
 
 /** Decimal degrees. */
@@ -30,7 +30,7 @@ export const practiceEndpoints = {
     post('/map-mendicants/self/start', { templeId, latitude, longitude }),
   // Without a trial coupon the server still expects the field, as 0.
   setMendicantSpeedUp: async (speedUpTimes: number, trialCouponId?: Maybe<Id>) =>
-    post(path`/map-mendicants/self/speed-up/${id(speedUpTimes)}`, { trialCouponId: trialCouponId ?? 0 }),
+    post(path`/map-mendicants/self/speed-up/${wholeNumber(speedUpTimes)}`, { trialCouponId: trialCouponId ?? 0 }),
   setMendicantTempleOfferings: async (offeringId: Id) => post(path`/map-mendicants/self/offerings/${id(offeringId)}`),
   finishMendicantJourney: async ({ latitude, longitude }: Position) =>
     put('/map-mendicants/self/finish-journey', { latitude, longitude }),

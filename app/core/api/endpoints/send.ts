@@ -3,7 +3,7 @@ import { apiV1 } from '../client';
 /** What every request function returns: the client's unwrapped `data`, or its failure value. */
 export type ApiResult = Promise<unknown>;
 
-/** Ids are the server's: numbers, or their digits as text when they come from a link. */
+/** Ids are the server's, numbers or texts, passed on as they came. */
 export type Id = number | string;
 
 /** A cursor or other optional value: absent for the first page. */

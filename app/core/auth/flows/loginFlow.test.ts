@@ -200,6 +200,20 @@ describe('account login', () => {
     expect(store.getState().auth.token).toBe('');
   });
 
+  it.each([
+    ['login', '登入', (kind: string) => userLoginFlow(kind)],
+    ['binding', '綁定', (kind: string) => guestToMemberFlow({ authType: kind })],
+  ])('a %s of a kind no kit serves is refused before any kit opens, and sends nothing', async (_label, prefix, request) => {
+    const store = startStore(guestAuth);
+    const before = loginValues(store.getState());
+    for (const kind of ['guestLogin', 'google', '']) store.dispatch(request(kind));
+    await settle();
+    expect(signInControl.calls()).toEqual([]);
+    expect(server.calls).toEqual([]);
+    expect(shown.toasts).toEqual(Array(3).fill(`${prefix}失敗：無效的編號`));
+    expect(loginValues(store.getState())).toEqual(before);
+  });
+
   it('an Apple error 1001 of another kind than a cancel is a failure', async () => {
     signInControl.next('line', { outcome: 'fail', message: 'Error 1001: the channel is unknown' });
     const store = startStore();

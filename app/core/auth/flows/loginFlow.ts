@@ -8,7 +8,7 @@ import { hideProgressDialog, showProgressDialog } from '../../../ui/progress';
 import { getFormatErrorMessage } from '../../../ui/utils/format';
 import { delNeedNoticeBind, getNeedNoticeBind, setNeedNoticeBind } from '../../../ui/utils/storage';
 import { sendFirebaseCrashRecordError } from '../../analytics/analyticsService';
-import { apiEndpoints, type DeviceOS, type KitLoginKind } from '../../api/endpoints';
+import { apiEndpoints, InvalidPathValueError, isKitLoginKind, type DeviceOS } from '../../api/endpoints';
 import { isRecord } from '../../api/envelope';
 import { ServerStatusCode } from '../../api/statusCodes';
 import { isIOS } from '../../constants';
@@ -72,6 +72,8 @@ export function* userLogin({ authType, targetAPI = 'login', successCB, failedCB 
   const binding = targetAPI === GUEST_TO_MEMBER;
   let credential = '';
   try {
+    // The server would refuse any other kind: no kit is opened for it and nothing is sent.
+    if (!isKitLoginKind(authType)) throw new InvalidPathValueError();
     showProgressDialog(LOGIN_PROGRESS_TEXT);
     const deviceId: string = yield select(selectDeviceId);
     const outcome: SignInOutcome = yield call(signInWith, authType);
@@ -83,7 +85,7 @@ export function* userLogin({ authType, targetAPI = 'login', successCB, failedCB 
     const { accessToken, idFromRegister } = outcome.result;
     credential = accessToken;
     const request = binding ? apiEndpoints.guestToMember : apiEndpoints.login;
-    const reply: unknown = yield call(request, authType as KitLoginKind, accessToken, deviceId, deviceOS());
+    const reply: unknown = yield call(request, authType, accessToken, deviceId, deviceOS());
     const login = readLoginReply(reply);
     if (binding) yield call(delNeedNoticeBind);
     yield put(setAuthData(login.token, authType, idFromRegister, deviceId, login.deepLink));

@@ -10,7 +10,7 @@ import { mainImages } from '../../../resource/images';
 import { Text } from '../../../ui/kit';
 import { MemberListItem } from '../../../ui/rows';
 import { colors } from '../../../ui/theme';
-import { sendAnalyticsEvent } from '../../analytics/analyticsService';
+import { sendAnalyticsEventSafely } from '../../analytics/analyticsService';
 import { navigationNavigate } from '../../navigation/navigationService';
 import { notificationFeatureActions } from '../../registry/notificationLinks';
 import type { AppState } from '../../store';
@@ -43,7 +43,7 @@ export default function Notification() {
         const { fetchHaveGifts, fetchCanGoToMendicant } = notificationFeatureActions;
         dispatch(tap.refresh === 'gifts' ? fetchHaveGifts() : fetchCanGoToMendicant());
       }
-      if (tap.event) void sendAnalyticsEvent(tap.event);
+      if (tap.event) sendAnalyticsEventSafely(tap.event);
       navigationNavigate(tap.route, tap.params);
     },
     [dispatch, store],
@@ -58,7 +58,7 @@ export default function Notification() {
         fromMemberId === undefined
           ? undefined
           : () => {
-              void sendAnalyticsEvent('entrance_notification');
+              sendAnalyticsEventSafely('entrance_notification');
               navigationNavigate('Profile', { memberId: fromMemberId });
             };
       return (
