@@ -78,6 +78,26 @@ export default tseslint.config(
     },
   },
   {
+    // Every feature's slices and flows are registered at start, so what they import rides in the
+    // start-up bundle: no screen or component, and the heavy libraries only on demand.
+    files: ['app/*/state.ts', 'app/*/slices/**/*.ts', 'app/*/flows/**/*.ts', 'app/core/*/flows/**/*.ts', 'app/core/*/slices/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            kitText,
+            { name: 'socket.io-client', message: 'Connect through loadSocketClient (app/core/socket), which fetches the client on first use.' },
+            { name: 'lottie-web', message: 'Animations play through the platform layer, which fetches lottie-web on first use.' },
+            { name: 'react-native-svg', message: 'Drawings belong to components, which flows do not import.' },
+          ],
+          patterns: [{ group: ['**/screens/*', '**/components/*'], message: 'A flow module imports no screen or component; dispatch or open a dialog through its slice.' }],
+        },
+      ],
+    },
+  },
+  {
     // The kit's own text components are the one place that wraps React Native's.
     files: ['app/ui/kit/**'],
     rules: { 'no-restricted-imports': 'off' },

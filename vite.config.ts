@@ -3,16 +3,18 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fontFaces } from './scripts/fontFaces';
 import { loadSettings } from './scripts/settings';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+const appSources = fileURLToPath(new URL('./app/', import.meta.url));
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+const settings = loadSettings(root);
 const SETTINGS_ID = 'virtual:tessaro-settings';
 
 /** Exposes the build settings and the stamped app version as one typed module. */
 function settingsModule(): Plugin {
-  const settings = loadSettings(root);
   return {
     name: 'tessaro-settings',
     resolveId(id) {
@@ -29,7 +31,7 @@ function settingsModule(): Plugin {
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [settingsModule(), react()],
+  plugins: [settingsModule(), fontFaces({ platform: settings.platform }), react()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : mode === 'test' ? 'test' : 'development'),
@@ -63,8 +65,19 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: 4273, strictPort: true },
   build: {
     outDir: 'dist',
+    // The first-start budget check reads which files the first screen needs from the manifest.
+    manifest: true,
+    // Terser's second pass takes a few seconds more than esbuild and some 11 KiB off the
+    // gzipped first start.
+    minify: 'terser',
+    terserOptions: { compress: { passes: 2 } },
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
+      // The app's own modules do nothing when imported but define things (styles, tables,
+      // components), so a module none of whose exports is used is left out, even behind an
+      // index module that re-exports a whole folder. Without this a screen that takes one
+      // button from the kit's index would bring every dialog and drawing of the kit along.
+      treeshake: { moduleSideEffects: (id) => !id.startsWith(appSources) },
       // The browser tests also build small fixture pages that mount single components.
       input: process.env.TESSARO_FIXTURES === '1'
         ? { main: fileURLToPath(new URL('./index.html', import.meta.url)), fixtures: fileURLToPath(new URL('./e2e/fixtures/index.html', import.meta.url)) }

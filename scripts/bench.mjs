@@ -1,12 +1,15 @@
 // `npm run bench`: builds the app, serves it with the devserver, and measures in headless
 // Chromium how long a cold start takes to draw its first screen (median over several
-// loads) and how much JavaScript a first start loads. Prints the figures; asserts nothing.
+// loads) and how much JavaScript and CSS a first start loads, beside the build's own
+// first-start figure that `npm test` holds to the budget. Prints the figures; asserts nothing.
 import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { ensureDeps } from './ensure-deps.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
+import { checkBudget, kib, readBudgetKiB } from './budget.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const LOADS = Number(process.env.BENCH_LOADS || 7);
@@ -50,15 +53,18 @@ try {
   });
   const times = [];
   let scripts = [];
+  let sheets = [];
   for (let i = 0; i < LOADS; i++) {
     // A new context each time: a cold start with an empty cache and no stored state.
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const loaded = [];
+    const styles = [];
     page.on('response', async (res) => {
-      if (res.request().resourceType() !== 'script') return;
+      const type = res.request().resourceType();
+      if (type !== 'script' && type !== 'stylesheet') return;
       try {
-        loaded.push(await res.body());
+        (type === 'script' ? loaded : styles).push(await res.body());
       } catch {
         /* navigation away */
       }
@@ -69,6 +75,7 @@ try {
     times.push(Date.now() - start);
     await page.waitForLoadState('networkidle');
     scripts = loaded;
+    sheets = styles;
     await context.close();
   }
   await browser.close();
@@ -76,9 +83,16 @@ try {
   const median = times[Math.floor(times.length / 2)];
   const raw = scripts.reduce((n, b) => n + b.length, 0);
   const gz = scripts.reduce((n, b) => n + gzipSync(b).length, 0);
-  const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+  const css = sheets.reduce((n, b) => n + gzipSync(b).length, 0);
+  const dist = `${root}.bench/dist/`;
+  const budget = checkBudget({
+    manifest: JSON.parse(readFileSync(`${dist}.vite/manifest.json`, 'utf8')),
+    read: (file) => readFileSync(dist + file),
+    budgetKiB: readBudgetKiB(),
+  });
   console.log(`first screen: median ${median} ms over ${LOADS} cold loads (min ${times[0]} ms, max ${times[times.length - 1]} ms)`);
-  console.log(`first-start JavaScript: ${scripts.length} files, ${kb(raw)} raw, ${kb(gz)} gzip`);
+  console.log(`first-start JavaScript loaded: ${scripts.length} files, ${kib(raw)} raw, ${kib(gz)} gzip; style sheets ${sheets.length}, ${kib(css)} gzip`);
+  console.log(`first-start JavaScript of the build: ${kib(budget.gzip)} gzip (budget ${kib(budget.budget)})`);
 } finally {
   stop();
 }

@@ -52,7 +52,11 @@ check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
   } else if (!ok) totals.failed += 1;
 }
 
-check('production build', bin('vite'), ['build']);
+if (run('production build', bin('vite'), ['build'])) check('first-start budget', process.execPath, ['scripts/budget.mjs']);
+else {
+  console.log('!! production build failed');
+  totals.failed += 1;
+}
 
 {
   const chromium = ensureChromium();

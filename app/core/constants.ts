@@ -1,6 +1,7 @@
 // Values built into the app. Hosts and ids that differ per build live in the settings.
 import { Platform } from 'react-native';
 import settings from 'virtual:tessaro-settings';
+import { decorativeFamilies } from '../ui/theme/fontFaces';
 
 /** The platform the server is told about; the browser build reports itself by a setting. */
 export const PLATFORM_OS: 'android' | 'ios' = Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : settings.platform;
@@ -24,7 +25,9 @@ export const adConfig = {
 
 export const testDevices: readonly string[] = settings.testDevices;
 
-export const FONT_FAMILY = isIOS ? { taiwan: 'AR StdKaiZuinn Md', wan: '中国龙毛隶书' } : { taiwan: 'taiwan', wan: 'wan' };
+// The theme names the families and bundles a stand-in for each.
+const fontName = isIOS ? 'ios' : 'android';
+export const FONT_FAMILY = { taiwan: decorativeFamilies.taiwan[fontName], wan: decorativeFamilies.wan[fontName] } as const;
 
 export const SERVER_CHOOSER_WORD = settings.serverChooserWord;
 export const STORE_LINK = isIOS ? settings.storeLinks.ios : settings.storeLinks.android;

@@ -5,3 +5,8 @@ declare module 'virtual:tessaro-settings' {
   const settings: Settings & { version: string };
   export default settings;
 }
+
+declare module 'virtual:tessaro-fonts' {
+  /** Declares a decorative family's faces, keyed by the family name texts ask for. */
+  export const decorativeFaces: Readonly<Record<string, () => Promise<unknown>>>;
+}

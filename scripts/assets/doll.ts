@@ -5,6 +5,7 @@
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { DOLL_SIZE } from '../../app/resource/features/files';
 import { markJpeg, markPng } from './marks';
+import { shade } from './picture';
 import { drawItems, ellipse, group, lottieDocument, mirror, path, polygon, rect, type Item, type Key, type Point, type Shape } from './shapes';
 
 export type Pose = 'sit' | 'walk';
@@ -15,11 +16,6 @@ const FRAMES = 60;
 const STAND_RISE = -32;
 const pick = <T>(list: readonly T[], n: number) => list[(n - 1) % list.length];
 
-function shade(hex: string, amount: number): string {
-  const rgb = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  const mixed = rgb.map((v) => Math.round(amount >= 0 ? v + (255 - v) * amount : v * (1 + amount)));
-  return `#${mixed.map((v) => Math.max(0, Math.min(255, v)).toString(16).padStart(2, '0')).join('')}`;
-}
 
 // Every moving layer of one pose shares these tracks, so head, hair and body stay together.
 const bob: Record<Pose, Key<Point>[]> = {
@@ -273,7 +269,7 @@ const scenes = [
   { sky: ['#b8860b', '#f2d27a'], floor: ['#7a4f12', '#5a3a0c'], motif: 'hall' },
 ] as const;
 
-function drawBackground(ctx: SKRSContext2D, n: number, labelled = true) {
+function drawBackground(ctx: SKRSContext2D, n: number) {
   const scene = pick(scenes, n);
   const s = DOLL_SIZE;
   const sky = ctx.createLinearGradient(0, 0, 0, s * 0.72);
@@ -317,11 +313,6 @@ function drawBackground(ctx: SKRSContext2D, n: number, labelled = true) {
   floor.addColorStop(1, scene.floor[1]);
   ctx.fillStyle = floor;
   ctx.fillRect(0, s * 0.72, s, s * 0.28);
-  if (!labelled) return;
-  ctx.fillStyle = 'rgba(255,255,255,0.7)';
-  ctx.font = '12px DejaVu Sans, sans-serif';
-  ctx.textAlign = 'right';
-  ctx.fillText(`bg ${String(n).padStart(2, '0')}`, s - 8, s - 8);
 }
 
 // ---- files ----
@@ -375,7 +366,7 @@ export function dollIcon(part: DollPart, n: number, width: number, height: numbe
   const [left, top, side] = iconCrop[part];
   ctx.scale(width / side, height / side);
   ctx.translate(-left, -top);
-  if (part === 'bg') drawBackground(ctx, n, false);
+  if (part === 'bg') drawBackground(ctx, n);
   else {
     // a faint figure under an overlay or hair, so the piece shows where it goes
     const ghost: Item[] = part === 'ol' ? [...seatedBody(1), ...head(1)] : part === 'item' ? head(1) : [];

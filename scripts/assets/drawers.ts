@@ -1,10 +1,10 @@
-// Stand-ins that are drawn as what they show, rather than as a labelled picture: the
+// Stand-ins that need a drawing of their own rather than the picture kinds of picture.ts: the
 // avatar's layers, which must stack into one figure, and the chat stickers.
 import type { ResourceFile } from '../../app/resource/scheme';
 import { dollAnimation, dollBackground, dollIcon, type DollPart } from './doll';
 import { drawSticker } from './stickers';
 
-/** A stand-in for one file of an area, or undefined for the labelled default. */
+/** A stand-in for one file of an area, or undefined for the picture kinds of picture.ts. */
 export type StandInDrawer = (spec: ResourceFile) => Buffer | undefined;
 
 const dollParts: readonly string[] = ['ol', 'chair', 'body', 'item', 'head', 'bg'];

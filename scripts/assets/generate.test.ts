@@ -4,8 +4,11 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { featuresArea } from '../../app/resource/features/files';
 import { animation, defineArea, picture, sound } from '../../app/resource/scheme';
-import { generateAssets } from './generate';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { generateAssets, makeStandIn } from './generate';
 import { STAND_IN_MARK } from './marks';
+import { palettes } from './palettes';
+import { pictureKind } from './picture';
 
 const area = defineArea('sample', {
   sampleImage: {
@@ -70,5 +73,44 @@ describe('generateAssets', () => {
   it('refuses a picture that is neither PNG nor JPG', () => {
     const bad = defineArea('sample', { sampleImage: { odd: picture('png/odd.gif', 10, 10) } });
     expect(() => generateAssets({ root, areas: [bad] })).toThrow(/\.png or \.jpg/);
+  });
+});
+
+describe('stand-in pictures', () => {
+  it.each([
+    ['tabbarIconHomePress', 75, 50, { kind: 'icon', symbol: 'home', on: true, look: 'tab' }],
+    ['tabbarIconHomeNormal', 75, 50, { kind: 'icon', symbol: 'home', on: false, look: 'tab' }],
+    ['navIconNotificationNew', 44, 44, { kind: 'icon', symbol: 'notifications_unread', on: true, look: 'header' }],
+    ['iapIconCoin', 24, 24, { kind: 'icon', symbol: 'coin', look: 'coin' }],
+    ['lotArrowLeft', 24, 24, { kind: 'icon', symbol: 'chevron_left', look: 'bare' }],
+    ['btnSeedActivated', 60, 60, { kind: 'icon', symbol: 'grain', on: true, look: 'tile' }],
+    ['catHead_3', 200, 200, { kind: 'icon', symbol: 'crown', look: 'worn' }],
+    ['chantRankFrame_02', 90, 90, { kind: 'background', style: 'frame' }],
+    ['prayBgUp', 375, 300, { kind: 'background', style: 'backdrop' }],
+    ['matchMakerBanner', 375, 150, { kind: 'background', style: 'banner' }],
+    ['rollgameImgPopupFail', 280, 140, { kind: 'background', style: 'panel', motif: 'sentiment_dissatisfied' }],
+    ['lotShine', 300, 300, { kind: 'background', style: 'shine' }],
+    ['buddhaImgRoll', 200, 200, { kind: 'illustration', motif: 'self_improvement', holy: true }],
+    ['petSlideshowGrayCat', 200, 200, { kind: 'illustration', motif: 'pets', holy: false }],
+    ['mendicantArrive', 375, 375, { kind: 'illustration', motif: 'location_on' }],
+  ])('%s (%ix%i) is drawn as %o', (key, width, height, kind) => {
+    expect(pictureKind(key, width, height)).toMatchObject(kind);
+  });
+
+  async function pixels(png: Buffer) {
+    const image = await loadImage(png);
+    const ctx = createCanvas(image.width, image.height).getContext('2d');
+    ctx.drawImage(image, 0, 0);
+    return { width: image.width, height: image.height, data: ctx.getImageData(0, 0, image.width, image.height).data };
+  }
+
+  it('draws the same bytes at the declared size each time, and an on twin that differs from its off twin', async () => {
+    const tab = (key: string) => makeStandIn(key, picture(`png/${key}.png`, 75, 50), palettes.images);
+    expect(tab('tabbarIconPrayPress')).toEqual(tab('tabbarIconPrayPress'));
+    const [on, off] = await Promise.all([pixels(tab('tabbarIconPrayPress')), pixels(tab('tabbarIconPrayNormal'))]);
+    expect([on.width, on.height]).toEqual([75, 50]);
+    let differing = 0;
+    for (let i = 0; i < on.data.length; i += 4) if (Math.abs(on.data[i] - off.data[i]) + Math.abs(on.data[i + 3] - off.data[i + 3]) > 60) differing += 1;
+    expect(differing / (75 * 50)).toBeGreaterThan(0.05);
   });
 });

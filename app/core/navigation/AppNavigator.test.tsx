@@ -66,8 +66,9 @@ describe('the page address that started the app', () => {
     await arrivedAt('OldProfilePage');
     expect(current()?.params).toEqual({ memberId: '7' });
     expect(mainStack()).toEqual(['Home', 'OldProfilePage']);
-    // The boot screen made its own way into the main branch before the link was opened.
-    expect(shown).toEqual(['TabHome', 'OldProfilePage']);
+    // The boot screen made its own way into the main branch before the link was opened (the
+    // branch is focused alone while its chunk arrives).
+    expect(shown.filter((name) => name !== 'App')).toEqual(['TabHome', 'OldProfilePage']);
   });
 
   it('waits while nobody is signed in and opens once the member has entered the main branch', async () => {

@@ -1,32 +1,28 @@
 // The one navigator: a root level that shows either the auth branch or the main branch,
 // the auth stack, and the main stack whose first route holds the five tabs. Links from the
 // platform are opened on it once the boot screen has decided where the member goes.
-import { createBottomTabNavigator, type BottomTabBarButtonProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+//
+// The main branch (./MainBranch) is fetched once a member is signed in, so a first start
+// downloads only the auth branch; a member with a token starts fetching it at once.
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, type Ref } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
-import { useStore } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { backKey } from '../../platform/backKey';
 import { linking } from '../../platform/linking';
-import { colors } from '../../ui/theme';
-import { sendAnalyticsEvent } from '../analytics/analyticsService';
-import { authScreens, homeOptions, mainScreens, tabScreens } from '../registry/screens';
+import { authScreens } from '../registry/authScreens';
 import type { AppState } from '../store';
 import { LINK_PREFIXES } from './deepLinks';
-import { standardHeader } from './headers';
+import { stackOptions } from './headers';
+import { lazyScreen } from './lazyScreen';
 import { createLinkOpener } from './linkOpener';
-import type { TabEntry } from './screenTypes';
 import { switchBranches } from './switchBranches';
 
 const RootStack = createStackNavigator();
 const AuthStack = createStackNavigator();
-const MainStack = createStackNavigator();
-const Tabs = createBottomTabNavigator();
 
-// The root view's safe area already keeps every screen below the status bar, so a header
-// adds no inset of its own.
-const stackOptions: StackNavigationOptions = { headerStatusBarHeight: 0 };
+const loadMainBranch = () => import('./MainBranch');
+const MainBranch = lazyScreen(loadMainBranch);
 
 function AuthBranch() {
   return (
@@ -38,79 +34,7 @@ function AuthBranch() {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { height: 50, backgroundColor: colors.nv_dark_2b2a22, borderTopWidth: 0, overflow: 'visible' },
-  item: { padding: 0, alignItems: 'center' },
-  iconBox: { width: 75, height: 50 },
-  // The pictures are as high as the bar and stand 4 above it.
-  icon: { width: 75, height: 50, transform: [{ translateY: -4 }] },
-});
-
-// The navigator's own tab button pads its content, which would leave the pictures lower than
-// the bar; this one draws the picture box flush with the bar.
-function TabButton({ children, style, onPress, onLongPress, testID, role, 'aria-label': label, 'aria-selected': selected }: BottomTabBarButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      onLongPress={onLongPress}
-      testID={testID}
-      role={role}
-      aria-label={label}
-      aria-selected={selected}
-      style={[style, styles.item]}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
-const tabBarOptions: BottomTabNavigationOptions = {
-  headerShown: false,
-  tabBarShowLabel: false,
-  tabBarStyle: styles.bar,
-  tabBarActiveBackgroundColor: colors.nv_dark_2b2a22,
-  tabBarInactiveBackgroundColor: colors.nv_dark_2b2a22,
-  tabBarIconStyle: styles.iconBox,
-  tabBarButton: TabButton,
-};
-
-function tabOptions(tab: TabEntry): BottomTabNavigationOptions {
-  return {
-    title: tab.title,
-    tabBarAccessibilityLabel: tab.title,
-    tabBarButtonTestID: `tab-${tab.name}`,
-    tabBarIcon: ({ focused }) => <Image source={focused ? tab.focusedPicture : tab.picture} style={styles.icon} />,
-  };
-}
-
 const ignore = () => {};
-
-// Sent on every press, also on the tab that is already focused.
-function tabListeners(tab: TabEntry) {
-  const event = tab.pressEvent;
-  return event ? { tabPress: () => void sendAnalyticsEvent(event).catch(ignore) } : undefined;
-}
-
-function HomeTabs() {
-  return (
-    <Tabs.Navigator initialRouteName="TabHome" screenOptions={tabBarOptions}>
-      {tabScreens.map((tab) => (
-        <Tabs.Screen key={tab.name} name={tab.name} component={tab.component} options={tabOptions(tab)} listeners={tabListeners(tab)} />
-      ))}
-    </Tabs.Navigator>
-  );
-}
-
-function MainBranch() {
-  return (
-    <MainStack.Navigator initialRouteName="Home" screenOptions={{ ...stackOptions, ...standardHeader() }}>
-      <MainStack.Screen name="Home" component={HomeTabs} options={homeOptions} />
-      {mainScreens.map((s) => (
-        <MainStack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
-      ))}
-    </MainStack.Navigator>
-  );
-}
 
 export type AppNavigatorRef = NavigationContainerRef<ParamListBase>;
 
@@ -131,6 +55,12 @@ function passRef<T>(ref: Ref<T> | undefined, value: T | null) {
 export function AppNavigator({ navigatorRef, onStateChange, linkPrefixes = LINK_PREFIXES }: Props) {
   const container = useRef<AppNavigatorRef | null>(null);
   const store = useStore<AppState>();
+  const signedIn = useSelector((state: AppState) => Boolean(state.auth.token));
+  useEffect(() => {
+    // Fetched here rather than when the branch is first drawn, so that it arrives while the
+    // start-up requests run; a failure is tried again when the branch is drawn.
+    if (signedIn) loadMainBranch().catch(ignore);
+  }, [signedIn]);
   const links = useMemo(
     () => createLinkOpener({ prefixes: linkPrefixes, navigator: () => container.current, signedIn: () => Boolean(store.getState().auth.token) }),
     [linkPrefixes, store],

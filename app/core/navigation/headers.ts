@@ -5,6 +5,10 @@ import { createElement, type ComponentType, type ReactNode } from 'react';
 import type { ColorValue, ViewStyle } from 'react-native';
 import { AppHeader, type HeaderOptions } from '../../ui/headers';
 
+// The root view's safe area already keeps every screen below the status bar, so a header
+// adds no inset of its own.
+export const stackOptions: StackNavigationOptions = { headerStatusBarHeight: 0 };
+
 /** A part of a header bar, drawn with the header's properties. */
 export type HeaderPart = (props: StackHeaderProps) => ReactNode;
 

@@ -1,9 +1,9 @@
 // The global dialogs, in the order the root view stacks them (later ones draw above).
-// Each is present at all times and shows itself when its slice says so; until a dialog
-// is built, its place only follows its slices.
-import type { ComponentType } from 'react';
+// Each place is present at all times and follows its slices; a built dialog's body is
+// fetched the first time its slice asks to show it, so the start of the app carries none of
+// them. Until a dialog is built, its place only follows its slices.
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
-import { CheckModal, ListModal, TipModal } from '../../ui/modals';
 import type { AppState } from '../store';
 
 export interface GlobalDialog {
@@ -20,12 +20,50 @@ function dialogPlace(name: string, sliceKeys: readonly (keyof AppState)[]): Glob
   return { name, Component: DialogPlace };
 }
 
+/**
+ * A built dialog whose body module is fetched when `shown` first holds, then stays mounted so
+ * that it can animate itself out and in again. A body that fails to arrive is asked for again
+ * the next time the dialog is to show.
+ */
+export function lazyDialog(name: string, shown: (state: AppState) => boolean, load: () => Promise<ComponentType>): GlobalDialog {
+  let loaded: ComponentType | null = null;
+  let pending: Promise<ComponentType> | null = null;
+  const fetchBody = () => {
+    pending ??= load().then(
+      (body) => (loaded = body),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  function LazyDialog() {
+    const wanted = useSelector(shown);
+    const [Body, setBody] = useState<ComponentType | null>(() => loaded);
+    useEffect(() => {
+      if (!wanted || Body) return;
+      let live = true;
+      fetchBody().then(
+        (body) => live && setBody(() => body),
+        (error: unknown) => console.warn(`dialog ${name} failed to load`, error),
+      );
+      return () => {
+        live = false;
+      };
+    }, [wanted, Body]);
+    return Body ? createElement(Body) : null;
+  }
+  LazyDialog.displayName = name;
+  return { name, Component: LazyDialog };
+}
+
 export const globalDialogs: readonly GlobalDialog[] = [
-  { name: 'ListModal', Component: ListModal },
+  lazyDialog('ListModal', (state) => state.listModal.isVisible, () => import('../../ui/modals/ListModal').then((m) => m.ListModal)),
   dialogPlace('GetExpModal', ['upgradeModal']),
   dialogPlace('UpgradeModal', ['upgradeModal', 'selfDoll']),
   dialogPlace('MendicantModal', ['mendicant', 'selfDoll']),
-  { name: 'CheckModal', Component: CheckModal },
-  { name: 'TipModal', Component: TipModal },
+  lazyDialog('CheckModal', (state) => state.checkModal.isVisible, () => import('../../ui/modals/CheckModal').then((m) => m.CheckModal)),
+  lazyDialog('TipModal', (state) => state.tipModal.isVisible, () => import('../../ui/modals/TipModal').then((m) => m.TipModal)),
   dialogPlace('AnnounceModal', ['systemMessage']),
 ];

@@ -1,7 +1,7 @@
-// The navigator's screens by branch, with what the navigator gives each route. Screens are
-// loaded when first shown, each feature's screens in a chunk of their own; a route whose
-// screen is not built yet shows the placeholder screen.
-import AuthLoading from '../auth/screens/AuthLoading';
+// The main branch's screens, with what the navigator gives each route (the auth branch's are
+// in ./authScreens). This module comes with the main branch, which is fetched once a member
+// is signed in. Screens are loaded when first shown, each feature's screens in a chunk of their
+// own; a route whose screen is not built yet shows the placeholder screen.
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { createElement, type ComponentType } from 'react';
 import { commonButtons } from '../../ui/buttons';
@@ -15,13 +15,6 @@ import type { ScreenEntry, ScreenProps, StackScreenOptions, TabEntry } from '../
 import { GemProductHeader, MoneyNumberLabel } from './headerParts';
 
 const placeholder = lazyScreen(() => import('../navigation/PlaceholderScreen'));
-
-export const authScreens: readonly ScreenEntry[] = [
-  // The boot screen is the first of every start: it comes with the start-up bundle.
-  { name: 'AuthLoading', component: AuthLoading, options: noHeader },
-  { name: 'Guest', component: lazyScreen(() => import('../auth/screens/Guest'), { prefetch: true }), options: noHeader },
-  { name: 'LogIn', component: lazyScreen(() => import('../auth/screens/LoginScene')), options: standardHeader({ transparent: true }) },
-];
 
 export const tabScreens: readonly TabEntry[] = [
   { name: 'TabHome', component: placeholder, title: '我的', focusedPicture: mainImages.tabbarIconHomePress, picture: mainImages.tabbarIconHomeNormal },

@@ -1,5 +1,7 @@
 // The outermost frame: the status bar, the store, the gate that waits for the restored
-// state, and inside it the navigator with the global dialogs above it.
+// state, and inside it the navigator with the global dialogs above it. Push messaging starts
+// once the navigator is attached; it draws nothing, so its module is fetched then rather than
+// with the start-up bundle.
 import { useCallback, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -8,11 +10,10 @@ import type { Store } from 'redux';
 import { ProgressDialog } from '../../ui/progress';
 import { colors } from '../../ui/theme';
 import { ToastHost } from '../../ui/toast/ToastHost';
-import { loadRewardedAd } from '../ads';
+import { loadRewardedAd } from '../ads/rewardedAd';
 import { AppNavigator, type AppNavigatorRef } from '../navigation/AppNavigator';
 import { LINK_PREFIXES } from '../navigation/deepLinks';
 import { setTopLevelNavigator } from '../navigation/navigationService';
-import { initPushNotification, registerMessaging } from '../push/pushNotification';
 import { globalDialogs } from '../registry/dialogs';
 import type { AppState } from '../store';
 import { StoreLoadedGate } from './StoreLoadedGate';
@@ -20,16 +21,20 @@ import { trackNavigationChange } from './trackNavigation';
 
 const emptyPreloader = <View style={{ flex: 1 }} />;
 
+const warnNotLoaded = (error: unknown) => console.warn('a start-up module failed to load', error);
+
 export function AppRoot({ store }: { store: Store<AppState> }) {
   const container = useRef<AppNavigatorRef | null>(null);
 
   const attach = useCallback((navigator: AppNavigatorRef | null) => {
     if (!navigator) return;
     setTopLevelNavigator(navigator);
-    initPushNotification();
-    registerMessaging();
-    loadRewardedAd();
     container.current = navigator;
+    import('../push/pushNotification').then(({ initPushNotification, registerMessaging }) => {
+      initPushNotification();
+      registerMessaging();
+    }, warnNotLoaded);
+    loadRewardedAd();
   }, []);
 
   const onStateChange = useCallback(() => trackNavigationChange(container.current), []);

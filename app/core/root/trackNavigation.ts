@@ -4,13 +4,15 @@
 import { getAnalyticsScreenName } from '../analytics/screenNames';
 import { sendTrackScreenView, setFirebaseAttributes } from '../analytics/analyticsService';
 import type { AppNavigatorRef } from '../navigation/AppNavigator';
+import { ROOT_ROUTES } from '../navigation/routes';
 
 const ignore = () => {};
 
 export function trackNavigationChange(container: AppNavigatorRef | null): void {
   try {
     const route = container?.getCurrentRoute();
-    if (!route) return;
+    // A branch is focused alone only while its chunk arrives; its first screen follows.
+    if (!route || (ROOT_ROUTES as readonly string[]).includes(route.name)) return;
     setFirebaseAttributes({ currentRoute: route.name });
     const screenName = getAnalyticsScreenName(route.name, route.params as Record<string, unknown> | undefined);
     if (screenName) sendTrackScreenView(screenName).catch(ignore);

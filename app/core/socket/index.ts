@@ -1,1 +1,7 @@
-export { connectSocket, ROOM_TYPE_CHANT, type Socket, type SocketAuthRecord, type SocketMessageHandler } from './socketClient';
+// The socket client is fetched when a room first connects, so socket.io-client stays out of the
+// start-up bundle: a flow takes `connectSocket` from `yield call(loadSocketClient)` rather than
+// importing the client module.
+export { ROOM_TYPE_CHANT } from './rooms';
+export type { Socket, SocketAuthRecord, SocketMessageHandler } from './socketClient';
+
+export const loadSocketClient = () => import('./socketClient');

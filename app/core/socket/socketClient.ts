@@ -4,8 +4,9 @@ import { io, type Socket } from 'socket.io-client';
 import { makeHeader, type RequestHeader } from '../api/header';
 import { getStore } from '../store/access';
 import type { AppState } from '../store';
+import { ROOM_TYPE_CHANT } from './rooms';
 
-export const ROOM_TYPE_CHANT = 'ROOM_TYPE_CHANT';
+export { ROOM_TYPE_CHANT };
 
 // Keyed by the room kinds' text values: the chat-room kinds belong to the chat feature.
 const SOCKET_PATHS: Readonly<Record<string, string>> = {

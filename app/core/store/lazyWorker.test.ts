@@ -1,0 +1,51 @@
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
+import { put, takeEvery } from 'redux-saga/effects';
+import { lazyWorker } from './lazyWorker';
+
+function runWatcher(load: () => Promise<(action: { type: string; n: number }) => SagaIterator>) {
+  const seen: unknown[] = [];
+  const store = createStore((state: unknown = null, action: { type: string }) => (seen.push(action), state), applyMiddleware(saga));
+  function* watcher(): SagaIterator {
+    yield takeEvery('ASK', lazyWorker(load));
+  }
+  saga.run(watcher);
+  return { store, served: () => seen.filter((a) => (a as { type: string }).type === 'SERVED') };
+}
+let saga: ReturnType<typeof createSagaMiddleware>;
+beforeEach(() => {
+  saga = createSagaMiddleware();
+});
+
+it('fetches the worker once, on the first request, and serves every request with it', async () => {
+  const load = vi.fn(async () =>
+    function* worker(action: { n: number }): SagaIterator {
+      yield put({ type: 'SERVED', n: action.n });
+    },
+  );
+  const { store, served } = runWatcher(load);
+  expect(load).not.toHaveBeenCalled();
+  store.dispatch({ type: 'ASK', n: 1 });
+  store.dispatch({ type: 'ASK', n: 2 });
+  await vi.waitFor(() => expect(served()).toHaveLength(2));
+  store.dispatch({ type: 'ASK', n: 3 });
+  await vi.waitFor(() => expect(served().map((a) => (a as { n: number }).n)).toEqual([1, 2, 3]));
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('leaves a request unserved when the module does not arrive, keeps listening, and tries again', async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  let fail = true;
+  const load = vi.fn(async () => {
+    if (fail) throw new Error('chunk failed');
+    return function* worker(action: { n: number }): SagaIterator {
+      yield put({ type: 'SERVED', n: action.n });
+    };
+  });
+  const { store, served } = runWatcher(load);
+  store.dispatch({ type: 'ASK', n: 1 });
+  await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  fail = false;
+  store.dispatch({ type: 'ASK', n: 2 });
+  await vi.waitFor(() => expect(served().map((a) => (a as { n: number }).n)).toEqual([2]));
+});
