@@ -10,7 +10,7 @@ test('after a guest login the tab header shows the balance of the own record', a
   // In the header bar, beside the member's avatar.
   const [box, avatar] = [await balance.boundingBox(), await page.getByTestId('main-header-avatar').boundingBox()];
   expect(box && avatar && box.y < avatar.y + avatar.height && box.y + box.height > avatar.y).toBe(true);
-  await page.screenshot({ path: '/tmp/i13b/header-balance.png' });
+  await page.screenshot({ path: test.info().outputPath('header-balance.png') });
 
   expect(routesOf(await requestLog(request))).toContain('GET /players/self');
 });

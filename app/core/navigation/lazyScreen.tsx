@@ -2,35 +2,70 @@
 // the road of every start (the boot and guest screens) are fetched at once instead, alongside
 // the restore of the saved state. A screen whose module has arrived is drawn directly: going
 // through Suspense again would hold it back by React's reveal throttle (about 300 ms).
-import { lazy, Suspense, type ComponentType } from 'react';
+// A fetch that fails (the network dropped) shows the load-failure view; its reload fetches again.
+import { Component, lazy, Suspense, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ErrorView } from '../../ui/lists/LoadViews';
 import type { ScreenProps } from './screenTypes';
 
 type ScreenModule = { default: ComponentType<ScreenProps> };
+
+const LOAD_FAILED = '頁面載入失敗，請檢查網路後重新載入';
+
+class FetchFailureBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    console.warn('[lazyScreen] a screen failed to load', error);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.failed}>
+        <ErrorView message={LOAD_FAILED} onPress={this.props.onRetry} />
+      </View>
+    );
+  }
+}
 
 export function lazyScreen(load: () => Promise<ScreenModule>, { prefetch = false } = {}): ComponentType<ScreenProps> {
   let loaded: ComponentType<ScreenProps> | null = null;
   let pending: Promise<ScreenModule> | null = null;
   const fetchModule = () => {
-    pending ??= load().then((m) => {
-      loaded = m.default;
-      return m;
-    });
+    pending ??= load().then(
+      (m) => {
+        loaded = m.default;
+        return m;
+      },
+      (error: unknown) => {
+        // Not kept: the next attempt fetches again.
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
-  if (prefetch) {
-    // A failed early fetch is tried again when the screen is first shown.
-    fetchModule().catch(() => {
-      pending = null;
-    });
-  }
-  const Screen = lazy(fetchModule);
+  if (prefetch) fetchModule().catch(() => undefined);
   return function LazyScreen(props: ScreenProps) {
+    const [attempt, setAttempt] = useState(0);
+    // React keeps a lazy component's failure for good, so each attempt gets a lazy of its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const Screen = useMemo(() => lazy(fetchModule), [attempt]);
     const Loaded = loaded;
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
+      <FetchFailureBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+        <Suspense fallback={null}>
+          <Screen {...props} />
+        </Suspense>
+      </FetchFailureBoundary>
     );
   };
 }
+
+const styles = StyleSheet.create({ failed: { flex: 1, justifyContent: 'center' } });
