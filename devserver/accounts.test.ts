@@ -1,11 +1,11 @@
 // @vitest-environment node
 // The login roads of the devserver over HTTP, signed the way the app signs.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seededMembers } from './data/members';
-import { startDevServer, type RunningDevServer } from './server';
+import { runDevServer } from './testing/server';
 import { signedFetch } from './testing/signedFetch';
 
-let server: RunningDevServer;
+const dev = runDevServer();
 
 interface Login {
   token: string;
@@ -15,7 +15,7 @@ interface Login {
 }
 
 async function call(method: string, path: string, body?: unknown, login?: Login) {
-  const res = await signedFetch(server.url, method, path, body, login);
+  const res = await signedFetch(dev.url, method, path, body, login);
   return (await res.json()) as { status: number; msg: string; data: Record<string, unknown> };
 }
 
@@ -26,12 +26,6 @@ async function guest(deviceId = 'dev-a', memberName = '精進如來弟子'): Pro
   expect(reply.status).toBe(1);
   return { token: String(reply.data.token), registerMethod: 'guestLogin', idFromRegister: deviceId, deviceId };
 }
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, set: 'live' });
-});
-afterAll(() => server.close());
-beforeEach(() => call('POST', '/__control/reset', {}));
 
 describe('guests', () => {
   it('sign in by device: the token signs later requests, and the same device finds the same guest', async () => {
@@ -115,12 +109,12 @@ describe('the member control', () => {
     const login = await guest();
     const { memberId } = (await call('GET', '/players/self', undefined, login)).data.player as { memberId: number };
     const set = (body: unknown) =>
-      fetch(`${server.url}/__control/members/${memberId}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      fetch(`${dev.url}/__control/members/${memberId}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     expect((await set({ totalMoney: 12, totalGems: 3 })).status).toBe(200);
     expect((await call('GET', '/players/self', undefined, login)).data.player).toMatchObject({ totalMoney: 12, totalGems: 3 });
     expect((await set({ totalMoney: '12' })).status).toBe(400);
     expect((await set({ memberId: 1 })).status).toBe(400);
-    expect((await fetch(`${server.url}/__control/members/999999`, { method: 'POST', body: '{}' })).status).toBe(404);
+    expect((await fetch(`${dev.url}/__control/members/999999`, { method: 'POST', body: '{}' })).status).toBe(404);
   });
 });
 
@@ -131,7 +125,7 @@ describe('the app', () => {
     expect((await call('GET', '/app/ios/latest-version')).data.version).toBe('1.10.0');
     expect((await call('GET', '/app/ios/hidden-components?version=1.0.0')).data.hiddenComponents).toEqual(['lot']);
     await call('POST', '/app/android/logs', { version: '1.0.0', log: '{"page":"GemProduct"}' });
-    expect(server.state.clientLogs).toEqual([expect.objectContaining({ os: 'android', log: '{"page":"GemProduct"}', memberId: null })]);
+    expect(dev.server.state.clientLogs).toEqual([expect.objectContaining({ os: 'android', log: '{"page":"GemProduct"}', memberId: null })]);
   });
 
   it("serves today's messages with a picture that loads", async () => {

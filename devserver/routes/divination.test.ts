@@ -1,10 +1,10 @@
 // @vitest-environment node
 // Moon-block rounds and fortune sticks over HTTP, signed the way the app signs.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { runDevServer } from '../testing/server';
 import { signedFetch } from '../testing/signedFetch';
 
-let server: RunningDevServer;
+const dev = runDevServer();
 
 interface Login {
   token: string;
@@ -17,7 +17,7 @@ interface Login {
 type Reply = { status: number; msg: string; data: Record<string, unknown> };
 
 const call = (method: string, path: string, body?: unknown, login?: Login): Promise<Reply> =>
-  signedFetch(server.url, method, path, body, login).then((res) => res.json() as Promise<Reply>);
+  signedFetch(dev.url, method, path, body, login).then((res) => res.json() as Promise<Reply>);
 
 async function signedIn(reply: Reply, registerMethod: string, idFromRegister: string, deviceId: string): Promise<Login> {
   const partial = { token: String(reply.data.token), registerMethod, idFromRegister, deviceId, memberId: 0 };
@@ -34,12 +34,6 @@ const seededAccount = async () =>
 
 const setMoney = (login: Login, totalMoney: number) => call('POST', `/__control/members/${login.memberId}`, { totalMoney });
 const money = async (login: Login) => ((await call('GET', '/players/self', undefined, login)).data.player as { totalMoney: number }).totalMoney;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, set: 'live' });
-});
-afterAll(() => server.close());
-beforeEach(() => call('POST', '/__control/reset', {}));
 
 describe('moon-block rounds', () => {
   it('are three free a day and one after an advertisement, each member apart', async () => {
@@ -101,7 +95,7 @@ describe('fortune sticks', () => {
     const login = await guest();
     await call('POST', `/__control/members/${login.memberId}/lots/draw`, { castResult: ['yes', 'yes', 'yes'], lotNumber: 9 });
     const draw = (await call('POST', '/lots/no-category', { godId: 1 }, login)).data;
-    expect(draw).toMatchObject({ castResult: ['yes', 'yes', 'yes'], playerLotId: expect.any(Number), lotImage: `${server.url}/files/lots/9.svg` });
+    expect(draw).toMatchObject({ castResult: ['yes', 'yes', 'yes'], playerLotId: expect.any(Number), lotImage: `${dev.url}/files/lots/9.svg` });
     const id = draw.playerLotId as number;
     expect((await call('GET', `/lots/self/lots/${id}`, undefined, login)).data.playerLots).toMatchObject({ id, godName: '觀世音菩薩', explained: 0, lotImage: draw.lotImage });
     expect((await call('GET', '/lots/self/lots', undefined, login)).data.playerLots).toEqual([]);
@@ -146,7 +140,7 @@ describe('fortune sticks', () => {
     await call('POST', '/__control/fail', { route: 'POST /lots/no-category', status: 90000 });
     expect((await call('POST', '/lots/no-category', { godId: 1 }, login)).status).toBe(90000);
     expect((await call('POST', '/lots/no-category', { godId: 1 }, login)).status).toBe(1);
-    const script = await fetch(`${server.url}/__control/members/${login.memberId}/casts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ results: ['maybe'] }) });
+    const script = await fetch(`${dev.url}/__control/members/${login.memberId}/casts`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ results: ['maybe'] }) });
     expect(script.status).toBe(400);
   });
 });

@@ -1,18 +1,12 @@
 // @vitest-environment node
 // The gods' routes over HTTP, signed the way the app signs.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { runDevServer } from '../testing/server';
 import { devClient, type DevLogin } from '../testing/client';
 import { openGod, openGods } from './gods';
 
-let server: RunningDevServer;
-const { call, guest } = devClient(() => server.url);
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, set: 'live' });
-});
-afterAll(() => server.close());
-beforeEach(() => call('POST', '/__control/reset', {}));
+const dev = runDevServer();
+const { call, guest } = devClient(() => dev.url);
 
 interface GodRecord {
   id: number;
@@ -22,7 +16,7 @@ interface GodRecord {
   worshipMainImage: string;
 }
 
-const memberOf = (login: DevLogin) => [...server.state.members.values()].find((m) => m.idFromRegister === login.deviceId)!;
+const memberOf = (login: DevLogin) => [...dev.server.state.members.values()].find((m) => m.idFromRegister === login.deviceId)!;
 const playerGods = async (login: DevLogin) => (await call('GET', '/players/gods', undefined, login)).data;
 const balances = (login: DevLogin) => {
   const { totalMoney, totalGems } = memberOf(login);
@@ -39,7 +33,7 @@ describe('gods', () => {
     const picture = await fetch(gods[1].worshipMainImages[0].imageUrl);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8']);
     expect(await picture.text()).toMatch(/^<svg [^>]*width="1125"/);
-    expect((await fetch(`${server.url}/files/gods/9/main-1.svg`)).status).toBe(404);
+    expect((await fetch(`${dev.url}/files/gods/9/main-1.svg`)).status).toBe(404);
   });
 
   it('a new member has two gods open, piety and a prize at the first, and an offering whose reward waits', async () => {

@@ -1,17 +1,11 @@
 // @vitest-environment node
 // The notification routes over HTTP, signed the way the app signs.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { runDevServer } from '../testing/server';
 import { devClient } from '../testing/client';
 
-let server: RunningDevServer;
-const { call, guest } = devClient(() => server.url);
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, set: 'live' });
-});
-afterAll(() => server.close());
-beforeEach(() => call('POST', '/__control/reset', {}));
+const dev = runDevServer();
+const { call, guest } = devClient(() => dev.url);
 
 describe('notifications', () => {
   it('are seen once the list is read, each member apart, and seeded again after a reset', async () => {

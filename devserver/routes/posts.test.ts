@@ -1,13 +1,13 @@
 // @vitest-environment node
 // The post routes over HTTP, signed the way the app signs.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seededMembers } from '../data/members';
 import { THREAD_POST_ID } from '../data/posts';
-import { startDevServer, type RunningDevServer } from '../server';
+import { runDevServer } from '../testing/server';
 import { signedFetch } from '../testing/signedFetch';
 import { reportsOf } from './posts';
 
-let server: RunningDevServer;
+const dev = runDevServer();
 
 interface Login {
   token: string;
@@ -42,7 +42,7 @@ interface Comment {
 
 async function call(method: string, path: string, body?: unknown, login?: Login): Promise<Reply> {
   const signed = login && { token: login.token, registerMethod: 'guestLogin', idFromRegister: login.deviceId, deviceId: login.deviceId };
-  const res = await signedFetch(server.url, method, path, body, signed);
+  const res = await signedFetch(dev.url, method, path, body, signed);
   const json = (await res.json()) as { status?: number; data?: Reply['data'] };
   // Controls answer with their record itself, not in the envelope.
   return { httpStatus: res.status, status: json.status, data: path.startsWith('/__') ? (json as Reply['data']) : json.data };
@@ -57,12 +57,6 @@ async function guest(deviceId: string): Promise<Login> {
 
 const get = async (path: string, login: Login) => (await call('GET', path, undefined, login)).data!;
 const postOf = async (login: Login, id: number) => (await get(`/posts/feed/${id}`, login)) as unknown as Post;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, set: 'live' });
-});
-afterAll(() => server.close());
-beforeEach(() => call('POST', '/__control/reset', {}));
 
 describe('feeds', () => {
   it("show each member's own posts as own, private ones to their author alone, and a member's posts from 0", async () => {
@@ -80,7 +74,7 @@ describe('feeds', () => {
     const added = await call('POST', `/__control/members/${b.memberId}/posts`, { message: '請教大家安太歲的時間', authorId: a.memberId, pictures: 2, link: 'web' });
     expect(added.httpStatus).toBe(200);
     const [first] = (await get('/posts/allFeeds', b)).feeds!;
-    expect(first).toMatchObject({ id: added.data!.id, memberId: a.memberId, isOwner: false, isHiddenPost: false, attachments: [{}, {}], linkMetaData: { url: expect.stringContaining(server.url.slice(7)) } });
+    expect(first).toMatchObject({ id: added.data!.id, memberId: a.memberId, isOwner: false, isHiddenPost: false, attachments: [{}, {}], linkMetaData: { url: expect.stringContaining(dev.url.slice(7)) } });
     expect((await get('/posts/allFeeds', a)).feeds![0].id).not.toBe(first.id);
   });
 
@@ -156,7 +150,7 @@ describe('deletions, reports and unknown ids', () => {
     for (const path of ['/posts/7/report', `/players/${seededMembers[0].memberId}/report`, `/matches/resumes/${seededMembers[1].memberId}/report`]) {
       expect((await call('POST', path, undefined, login)).status).toBe(1);
     }
-    expect(reportsOf(server.state.members.get(login.memberId)!)).toEqual([
+    expect(reportsOf(dev.server.state.members.get(login.memberId)!)).toEqual([
       { kind: 'post', id: 7 },
       { kind: 'member', id: seededMembers[0].memberId },
       { kind: 'matchResume', id: seededMembers[1].memberId },

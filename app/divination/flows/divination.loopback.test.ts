@@ -1,40 +1,21 @@
 // The divination flows against the devserver over loopback: what they send is what the server
 // takes, and what it answers is what the screens will read.
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../devserver/server';
+import { expect, it } from 'vitest';
+import { runDevServer } from '../../../devserver/testing/server';
+import { storeAgainst, until } from '../../test/loopback';
 import { apiEndpoints } from '../../core/api/endpoints';
 import { guestLoginFlow } from '../../core/auth/flows/authActions';
 import { authFlowWatcher } from '../../core/auth/flows/authFlow';
-import { SET_AUTH } from '../../core/auth/slices/auth';
-import { generateStateByServerType } from '../../core/config';
-import { STORE_KEY } from '../../core/constants';
-import { loadStoreFlow } from '../../core/keep';
-import { createMemoryStorage } from '../../core/keep/memoryStorage';
-import { createAppStore } from '../../core/store';
 import { castsFlowWatcher, castsNewRoundFlow, castsPlayFlow, castsRemainedRoundsFlow } from './castsFlow';
 import { getLotSelfPlayFlow, getLotsExplanationFlow, getSelfLotsFlow, lotFlowWatcher, postLotsExplainFlow, putLotsConfirmFlow, putLotsResolveFlow } from './lotFlow';
 
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, set: 'live' });
-});
-afterAll(() => server.close());
-beforeEach(() => fetch(`${server.url}/__control/reset`, { method: 'POST' }));
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
+const dev = runDevServer();
 
 const control = (path: string, body: unknown) =>
-  fetch(`${server.url}/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  fetch(`${dev.url}/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
 async function signedInStore() {
-  const saved = { state: { config: { ...generateStateByServerType('test'), apiV1Url: `${server.url}/api/v1/` } } };
-  const store = createAppStore({ storage: createMemoryStorage({ [STORE_KEY]: JSON.stringify(saved) }), watchers: [] });
-  await store.runSaga(loadStoreFlow).toPromise();
-  store.dispatch({ type: SET_AUTH, deviceId: 'dev-loop-div', isLoginModalVisible: true });
+  const store = await storeAgainst(dev.url, { deviceId: 'dev-loop-div', isLoginModalVisible: true });
   for (const watcher of [authFlowWatcher, castsFlowWatcher, lotFlowWatcher]) store.runSaga(watcher);
   store.dispatch(guestLoginFlow({ memberName: '明月弟子' }));
   await until(() => store.getState().auth.isLoginModalVisible === false);
@@ -77,7 +58,7 @@ it('a stick is confirmed, unlocked with money, explained and burnt', async () =>
   const playerLotId = store.getState().lot.playResult!.playerLotId!;
 
   store.dispatch(putLotsConfirmFlow({ playerLotId }));
-  await until(() => server.state.log.some((entry) => entry.route === 'PUT /lots/self/lots/:stickId/confirm' && entry.status === 200));
+  await until(() => dev.server.state.log.some((entry) => entry.route === 'PUT /lots/self/lots/:stickId/confirm' && entry.status === 200));
   store.dispatch(getSelfLotsFlow());
   await until(() => store.getState().lot.playerLots.length === 1);
 

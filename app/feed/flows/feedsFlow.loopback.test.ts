@@ -1,44 +1,25 @@
 // The feed flows against the devserver over loopback: a guest pages the whole feed, opens a post,
 // pages its thread, and blesses and comments; what the app holds afterwards is what the server says.
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../devserver/server';
+import { expect, it } from 'vitest';
+import { runDevServer } from '../../../devserver/testing/server';
+import { storeAgainst, until } from '../../test/loopback';
 import { SEEDED_POSTS, THREAD_COMMENTS, THREAD_POST_ID } from '../../../devserver/data/posts';
 import { apiEndpoints } from '../../core/api/endpoints';
 import { SET_AUTH } from '../../core/auth/slices/auth';
-import { generateStateByServerType } from '../../core/config';
-import { STORE_KEY } from '../../core/constants';
-import { loadStoreFlow } from '../../core/keep';
-import { createMemoryStorage } from '../../core/keep/memoryStorage';
-import { createAppStore } from '../../core/store';
 import { readFeedPage } from '../records';
 import { addPostCommentFlow, addPostLikeCommentFlow, feedsFlowWatcher, fetchAllFeedFlow, fetchPostCommentFlow, fetchSinglePostDataFlow } from './feedsFlow';
 
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, set: 'live' });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
-});
+const dev = runDevServer();
 
 async function signedInStore() {
-  const saved = { state: { config: { ...generateStateByServerType('test'), apiV1Url: `${server.url}/api/v1/` } } };
-  const store = createAppStore({ storage: createMemoryStorage({ [STORE_KEY]: JSON.stringify(saved) }), watchers: [] });
-  await store.runSaga(loadStoreFlow).toPromise();
+  const store = await storeAgainst(dev.url, {});
   const { token } = (await apiEndpoints.guestLogin('dev-feed-1', '蓮花信眾', 1)) as { token: string };
   store.dispatch({ type: SET_AUTH, token, registerMethod: 'guestLogin', idFromRegister: 'dev-feed-1', deviceId: 'dev-feed-1' });
   store.runSaga(feedsFlowWatcher);
   return store;
 }
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
-
-const feedCalls = () => server.state.log.filter((entry) => entry.route === 'GET /posts/allFeeds');
+const feedCalls = () => dev.server.state.log.filter((entry) => entry.route === 'GET /posts/allFeeds');
 
 it('pages the feed to its end, and asks no further', async () => {
   const store = await signedInStore();

@@ -1,18 +1,13 @@
 // The profile flows against the devserver over loopback: a guest renames, uploads an avatar that
 // the server then serves, and reads another member and the statistics.
 import type { UnknownAction } from 'redux';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../devserver/server';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { runDevServer } from '../../../devserver/testing/server';
+import { storeAgainst, until } from '../../test/loopback';
 import { apiEndpoints } from '../../core/api/endpoints';
 import { authFlowWatcher } from '../../core/auth/flows/authFlow';
 import { guestLoginFlow } from '../../core/auth/flows/authActions';
 import { actionRecorder, recordShown, type Shown } from '../../core/auth/flows/testKit';
-import { SET_AUTH } from '../../core/auth/slices/auth';
-import { generateStateByServerType } from '../../core/config';
-import { STORE_KEY } from '../../core/constants';
-import { loadStoreFlow } from '../../core/keep';
-import { createMemoryStorage } from '../../core/keep/memoryStorage';
-import { createAppStore } from '../../core/store';
 import {
   fetchChangeMemberAvatarFlow,
   fetchChangeMemberIntroductionFlow,
@@ -23,16 +18,11 @@ import {
 } from './profileActions';
 import { userInfoFlowWatcher } from './userInfoFlow';
 
-let server: RunningDevServer;
+const dev = runDevServer();
 let shown: Shown;
 let actions: UnknownAction[];
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, set: 'live' });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+beforeEach(() => {
   actions = [];
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -41,17 +31,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
-
 /** A signed-in guest whose start-up has loaded the own record. */
 async function signedInGuest(name: string) {
-  const saved = { state: { config: { ...generateStateByServerType('test'), apiV1Url: `${server.url}/api/v1/` } } };
-  const store = createAppStore({ storage: createMemoryStorage({ [STORE_KEY]: JSON.stringify(saved) }), watchers: [] });
-  await store.runSaga(loadStoreFlow).toPromise();
-  store.dispatch({ type: SET_AUTH, deviceId: 'dev-profile-1' });
+  const store = await storeAgainst(dev.url, { deviceId: 'dev-profile-1' });
   store.runSaga(actionRecorder(actions));
   store.runSaga(authFlowWatcher);
   store.runSaga(userInfoFlowWatcher);
@@ -79,7 +61,7 @@ it('a guest renames, uploads an avatar that the server serves, and edits the int
   const picture = await fetch(memberPhotoUrl);
   expect(picture.headers.get('content-type')).toBe('image/jpeg');
   expect(new Uint8Array(await picture.arrayBuffer())).toEqual(PICTURE);
-  const member = [...server.state.members.values()].find((m) => m.idFromRegister === 'dev-profile-1');
+  const member = [...dev.server.state.members.values()].find((m) => m.idFromRegister === 'dev-profile-1');
   expect(member).toMatchObject({ memberName: '妙音居士', photoUrl: memberPhotoUrl, introduction: '願眾生離苦得樂' });
 
   // Only pictures are kept: a page would be served from the server's own address.
@@ -109,9 +91,9 @@ it('reads another member, the statistics and the sticker groups; an unknown memb
   expect(store.getState().selfProfile.stickerGroups).toEqual(['origin']);
 
   store.dispatch(fetchOtherProfileDataFlow(99999));
-  await until(() => server.state.log.some((e) => e.path === '/players/99999'));
+  await until(() => dev.server.state.log.some((e) => e.path === '/players/99999'));
   await new Promise((r) => setTimeout(r, 50));
-  expect(server.state.log.find((e) => e.path === '/players/99999')?.status).toBe(404);
+  expect(dev.server.state.log.find((e) => e.path === '/players/99999')?.status).toBe(404);
   expect(store.getState().tipModal.isVisible).toBe(false);
   expect(store.getState().otherProfile.othersMemberId).toBe(1001);
 });

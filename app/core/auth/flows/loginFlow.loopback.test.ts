@@ -1,44 +1,23 @@
 // The login flows against the devserver over loopback: the login values they store sign the
 // member's later requests in a way the server accepts.
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../../../devserver/server';
+import { beforeEach, expect, it } from 'vitest';
+import { runDevServer } from '../../../../devserver/testing/server';
+import { storeAgainst, until } from '../../../test/loopback';
 import { seededMembers } from '../../../../devserver/data/members';
 import { signInControl } from '../../../platform/signInSimulation';
 import { apiEndpoints } from '../../api/endpoints';
-import { generateStateByServerType } from '../../config';
-import { STORE_KEY } from '../../constants';
-import { loadStoreFlow } from '../../keep';
-import { createMemoryStorage } from '../../keep/memoryStorage';
-import { createAppStore } from '../../store';
-import { SET_AUTH } from '../slices/auth';
 import { guestLoginFlow, guestToMemberFlow, userLoginFlow, userLogoutFlow } from './authActions';
 import { authFlowWatcher } from './authFlow';
 
-let server: RunningDevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, set: 'live' });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: 'POST' });
-  signInControl.reset();
-});
+const dev = runDevServer();
+beforeEach(() => signInControl.reset());
 
 async function startStore() {
   // A saved server set that points at this devserver, as a restart after a switch restores it.
-  const saved = { state: { config: { ...generateStateByServerType('test'), apiV1Url: `${server.url}/api/v1/` } } };
-  const store = createAppStore({ storage: createMemoryStorage({ [STORE_KEY]: JSON.stringify(saved) }), watchers: [] });
-  await store.runSaga(loadStoreFlow).toPromise();
-  store.dispatch({ type: SET_AUTH, deviceId: 'dev-loop-1', isLoginModalVisible: true });
+  const store = await storeAgainst(dev.url, { deviceId: 'dev-loop-1', isLoginModalVisible: true });
   store.runSaga(authFlowWatcher);
   return store;
 }
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
 
 it('a guest signs in, binds an account, and each login signs the requests that follow', async () => {
   const store = await startStore();
@@ -66,5 +45,5 @@ it('an existing account signs in, and logs out for good', async () => {
   store.dispatch(userLogoutFlow({ callback: () => (done = true) }));
   await until(() => done);
   expect(store.getState().auth.token).toBe('');
-  expect([...server.state.tokens.keys()]).not.toContain(token);
+  expect([...dev.server.state.tokens.keys()]).not.toContain(token);
 });

@@ -1,0 +1,24 @@
+// For the flows' loopback tests: a store whose saved server set points at a running devserver,
+// loaded as a start loads it, and a wait for what the flows write.
+import { expect } from 'vitest';
+import { SET_AUTH } from '../core/auth/slices/auth';
+import { generateStateByServerType } from '../core/config';
+import { STORE_KEY } from '../core/constants';
+import { loadStoreFlow } from '../core/keep';
+import { createMemoryStorage } from '../core/keep/memoryStorage';
+import { createAppStore, type AppStore } from '../core/store';
+
+/** A store restored from a saved record whose server set is the devserver at `url`, with `auth` set on top. */
+export async function storeAgainst(url: string, auth: Record<string, unknown>): Promise<AppStore> {
+  const saved = { state: { config: { ...generateStateByServerType('test'), apiV1Url: `${url}/api/v1/` } } };
+  const store = createAppStore({ storage: createMemoryStorage({ [STORE_KEY]: JSON.stringify(saved) }), watchers: [] });
+  await store.runSaga(loadStoreFlow).toPromise();
+  store.dispatch({ type: SET_AUTH, ...auth });
+  return store;
+}
+
+/** Waits, 10 ms at a time, until `check` holds, and fails the test when it never does. */
+export async function until(check: () => boolean, tries = 200): Promise<void> {
+  for (let i = 0; i < tries && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+}
