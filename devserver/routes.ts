@@ -9,7 +9,7 @@ import { lotControls, lotRoutes } from './routes/lots';
 import { LOT_PICTURE_PATH, lotPicture } from './data/lots';
 import { notificationRoutes } from './routes/notifications';
 import { playerRoutes } from './routes/players';
-import { postRoutes } from './routes/posts';
+import { postControls, postRoutes } from './routes/posts';
 
 export const apiRoutes: RouteTable = {
   ...accountRoutes,
@@ -27,6 +27,7 @@ export const apiRoutes: RouteTable = {
 export const controlRoutes: RouteTable = {
   ...castControls,
   ...lotControls,
+  ...postControls,
 };
 
 /** SVG pictures served under "/files/": a path prefix to the picture at the rest of the path, or null. */

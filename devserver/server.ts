@@ -11,7 +11,7 @@ import { SYSTEM_MESSAGE_PICTURE_PATH, systemMessagePicture, type DevSystemMessag
 import { attachSockets, type DevSockets } from './socket';
 import { isMultipart, readMultipart } from './multipart';
 import { AVATAR_PICTURE_PATH, sendAvatar } from './routes/players';
-import { addPostControl, postFile } from './routes/posts';
+import { postFile } from './routes/posts';
 
 const API_PREFIX = '/api/v1';
 const LOG_LIMIT = 2000;
@@ -116,11 +116,6 @@ async function control(path: string, req: IncomingMessage, res: ServerResponse, 
   const body = (await readBody(req)) as Record<string, unknown> | null;
   const feature = matchRoute(featureControls, req.method ?? 'GET', path);
   if (feature) return featureControl(feature, req, res, state, body);
-  const memberPosts = /^\/__control\/members\/(\d+)\/posts$/.exec(path);
-  if (req.method === 'POST' && memberPosts) {
-    const { httpStatus, body: answer } = addPostControl(state, Number(memberPosts[1]), body, req.headers.host);
-    return send(res, httpStatus, answer);
-  }
   const memberPath = /^\/__control\/members\/(\d+)$/.exec(path);
   if (req.method === 'POST' && memberPath) {
     const member = state.members.get(Number(memberPath[1]));

@@ -18,6 +18,7 @@ import {
   type DevComment,
   type DevPost,
 } from '../data/posts';
+import { bodyRecord, ControlError, controlledMember } from '../controls';
 import { ApiRefusal, HttpStatusError } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 import type { DevState } from '../state';
@@ -264,41 +265,34 @@ export const postRoutes: RouteTable = {
   'POST /matches/resumes/:memberId/report': (ctx) => report(ctx, 'matchResume', knownMember(ctx)),
 };
 
-export interface ControlAnswer {
-  httpStatus: number;
-  body: unknown;
-}
-
-/**
- * The control that adds a post to a member's feed: {message, isHidden, authorId (another member
- * who wrote it; the member by default), pictures (0 to 3), link ("video" or "web")}.
- */
-export function addPostControl(state: DevState, memberId: number, body: unknown, host: string | undefined): ControlAnswer {
-  const member = state.members.get(memberId);
-  if (!member) return { httpStatus: 404, body: { error: 'unknown member' } };
-  const fields = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  const { message: text, isHidden = false, authorId = memberId, pictures = 0, link } = fields;
-  if (typeof text !== 'string' || text === '') return { httpStatus: 400, body: { error: 'message must be a non-empty text' } };
-  if (typeof isHidden !== 'boolean') return { httpStatus: 400, body: { error: 'isHidden must be a boolean' } };
-  if (typeof authorId !== 'number' || !state.members.has(authorId)) return { httpStatus: 400, body: { error: 'authorId must name a member' } };
-  if (typeof pictures !== 'number' || !Number.isInteger(pictures) || pictures < 0 || pictures > 3) {
-    return { httpStatus: 400, body: { error: 'pictures must be 0 to 3' } };
-  }
-  if (link !== undefined && link !== 'video' && link !== 'web') return { httpStatus: 400, body: { error: 'link must be "video" or "web"' } };
-  const feed = feedOf(member);
-  const id = feed.nextPostId++;
-  const post: DevPost = {
-    id,
-    authorId,
-    message: text,
-    createdTime: Math.floor(Date.now() / 1000),
-    isHidden,
-    pictures: Array.from({ length: pictures }, (_, k) => picturePath(`post${id}-${k + 1}`, PICTURE_SIZES[k % 2])),
-    ...(link ? { linkMetaData: { ...(link === 'video' ? VIDEO_LINK : WEB_LINK) } } : {}),
-  };
-  feed.posts.unshift(post);
-  return { httpStatus: 200, body: postRecord({ member, feed, state, host }, post) };
-}
+export const postControls: RouteTable = {
+  /**
+   * Adds a post to a member's feed: {message, isHidden, authorId (another member who wrote it; the
+   * member by default), pictures (0 to 3), link ("video" or "web")}.
+   */
+  'POST /__control/members/:memberId/posts': ({ state, params, body, headers }) => {
+    const member = controlledMember(state, params.memberId);
+    const { message: text, isHidden = false, authorId = member.memberId, pictures = 0, link } = bodyRecord(body);
+    if (typeof text !== 'string' || text === '') throw new ControlError('message must be a non-empty text');
+    if (typeof isHidden !== 'boolean') throw new ControlError('isHidden must be a boolean');
+    if (typeof authorId !== 'number' || !state.members.has(authorId)) throw new ControlError('authorId must name a member');
+    if (typeof pictures !== 'number' || !Number.isInteger(pictures) || pictures < 0 || pictures > 3) throw new ControlError('pictures must be 0 to 3');
+    if (link !== undefined && link !== 'video' && link !== 'web') throw new ControlError('link must be "video" or "web"');
+    const feed = feedOf(member);
+    const id = feed.nextPostId++;
+    const post: DevPost = {
+      id,
+      authorId,
+      message: text,
+      createdTime: Math.floor(Date.now() / 1000),
+      isHidden,
+      pictures: Array.from({ length: pictures }, (_, k) => picturePath(`post${id}-${k + 1}`, PICTURE_SIZES[k % 2])),
+      ...(link ? { linkMetaData: { ...(link === 'video' ? VIDEO_LINK : WEB_LINK) } } : {}),
+    };
+    feed.posts.unshift(post);
+    return postRecord({ member, feed, state, host: headers.host }, post);
+  },
+};
 
 /** The reports a member has sent, for tests. */
 export const reportsOf = (member: DevMember): readonly DevReport[] => feedOf(member).reports;
