@@ -12,5 +12,7 @@ export const initialFarm = slice.initial;
 export const farm = slice.update;
 export const setFarm = slice.set;
 export const initFarm = slice.init;
+/** Merges farm status fields. */
+export const setFarmStatus = (fields: Record<string, unknown>) => slice.set(fields as Partial<FarmState>);
 
 export const PET_STATUS = { HIDE: -1, SHOW: 1 } as const;

@@ -1,3 +1,4 @@
+import { actionType } from '../../core/store/actionTypes';
 import { placeholderSlice } from '../../core/store/placeholderSlice';
 
 export interface UpgradeModalState {
@@ -16,3 +17,7 @@ export const initialUpgradeModal = slice.initial;
 export const upgradeModal = slice.update;
 export const setUpgradeModal = slice.set;
 export const initUpgradeModal = slice.init;
+
+export const SET_UPGRADE_DATA = actionType('upgradeModal', 'SET_UPGRADE_DATA');
+/** Stores the level record to show, replacing the held one. */
+export const setUpgradeData = (upgradeData: Record<string, unknown>) => ({ type: SET_UPGRADE_DATA, upgradeData }) as const;
