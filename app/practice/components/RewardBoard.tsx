@@ -57,7 +57,9 @@ export function RewardBoard({
       onBackdropPress={onBackdropPress}
       onModalHide={onModalHide}
     >
-      <Image testID="reward-board-picture" source={boardSource} style={[styles.picture, { aspectRatio: aspectRatioOf(boardSource) }]} />
+      <View testID="reward-board-picture" style={[styles.pictureBox, { aspectRatio: aspectRatioOf(boardSource) }]}>
+        <Image source={boardSource} style={styles.picture} />
+      </View>
       {middleComponent}
       {type === BOARD_TYPE_REWARD ? (
         <View style={styles.pair}>
@@ -97,7 +99,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'stretch',
   },
-  picture: { width: '100%', height: undefined },
+  pictureBox: { width: '100%' },
+  // The box keeps the proportions; a picture's source brings a size of its own otherwise.
+  picture: { width: '100%', height: '100%' },
   single: { marginTop: spaceSize.level4, marginHorizontal: spaceSize.level5 },
   singleButton: { height: 44, borderRadius: 8 },
   pair: { flexDirection: 'row', justifyContent: 'center', gap: spaceSize.level3, marginTop: spaceSize.level4 },
