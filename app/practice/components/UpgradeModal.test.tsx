@@ -116,11 +116,13 @@ describe('a level record handed over with its gain', () => {
   });
 
   it('with two known features and one the catalogue lacks shows four cells and hands on all three ids', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { store, actions } = mount();
     await handOver(store, { ...LEVEL_UP, features: [12, 99, '11'] });
     await tapGain();
     expect(cells()).toEqual(['30', '50', '菩提念珠', '海青長袍']);
     expect(actions.find((a) => a.type === GET_OWN_FEATURES_FLOW)).toEqual({ type: GET_OWN_FEATURES_FLOW, addFeatures: [12, 99, 11] });
+    vi.restoreAllMocks();
   });
 
   it('shows the last record handed over', async () => {

@@ -7,13 +7,13 @@ import { apiEndpoints } from '../../core/api/endpoints';
 import { flowType } from '../../core/store/actionTypes';
 import { withoutRequestDetails } from '../../ui/utils/format';
 import { setLevelsInfoList, type LevelInfo } from '../slices/level';
-import { numeric } from '../slices/upgradeModal';
+import { levelNumber } from '../slices/upgradeModal';
 
 export const FETCH_LEVELS_INFO_LIST_FLOW = flowType('fetchLevel', 'FETCH_LEVELS_INFO_LIST_FLOW');
 /** Reloads the level table; the list it carries is not used. */
 export const fetchLevelsInfoListFlow = (levelsInfoList?: unknown) => ({ type: FETCH_LEVELS_INFO_LIST_FLOW, levelsInfoList }) as const;
 
-const LevelTable = v.array(v.looseObject({ exp: numeric }));
+const LevelTable = v.array(v.looseObject({ exp: levelNumber }));
 
 /** The reply's `levels`; a table with an entry that has no experience is a failed reply, as it would misplace the levels after it. */
 export function readLevelsInfoList(reply: unknown): LevelInfo[] {

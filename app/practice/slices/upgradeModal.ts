@@ -34,7 +34,7 @@ export const initialUpgradeModal: UpgradeModalState = {
 };
 
 /** A number, or text that is one ("5"): servers send both. */
-export const numeric = v.pipe(
+export const levelNumber = v.pipe(
   v.union([v.number(), v.pipe(v.string(), v.trim(), v.regex(/^-?\d+(\.\d+)?$/))]),
   v.transform(Number),
   v.number(),
@@ -44,20 +44,20 @@ const absent = <T extends v.GenericSchema>(schema: T) => v.fallback(v.optional(s
 const featureIds = v.pipe(
   v.array(v.unknown()),
   v.transform((ids) => ids.flatMap((id) => {
-    const read = v.safeParse(numeric, id);
+    const read = v.safeParse(levelNumber, id);
     return read.success ? [read.output] : [];
   })),
 );
 
 const LevelRecordSchema = v.object({
-  exp: numeric,
-  amount: v.fallback(v.optional(numeric, 0), 0),
-  originalLevel: absent(numeric),
-  level: absent(numeric),
+  exp: levelNumber,
+  amount: v.fallback(v.optional(levelNumber, 0), 0),
+  originalLevel: absent(levelNumber),
+  level: absent(levelNumber),
   title: absent(v.string()),
   features: absent(featureIds),
-  totalExp: absent(numeric),
-  totalAmount: absent(numeric),
+  totalExp: absent(levelNumber),
+  totalAmount: absent(levelNumber),
 });
 
 /**
