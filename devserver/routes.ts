@@ -4,6 +4,7 @@ import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
 import { castControls, castRoutes } from './routes/casts';
 import { GOD_PICTURE_PATH, godPictureAt, godRoutes } from './routes/gods';
+import { levelRoutes } from './routes/levels';
 import { listRoutes } from './routes/lists';
 import { lotControls, lotRoutes } from './routes/lots';
 import { LOT_PICTURE_PATH, lotPicture } from './data/lots';
@@ -16,6 +17,7 @@ export const apiRoutes: RouteTable = {
   ...appRoutes,
   ...castRoutes,
   ...godRoutes,
+  ...levelRoutes,
   ...listRoutes,
   ...lotRoutes,
   ...notificationRoutes,

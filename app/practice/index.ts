@@ -1,2 +1,7 @@
 // What the rest of the app may use of this feature.
 export * from './state';
+export { FeatureIcon, type FeatureIconProps } from './components/FeatureIcon';
+export { GetExpModal } from './components/GetExpModal';
+export { BOARD_TYPE_DEFAULT, BOARD_TYPE_REWARD, RewardBoard, type BoardType, type RewardBoardProps } from './components/RewardBoard';
+export { RewardItem } from './components/RewardItem';
+export { UpgradeModal } from './components/UpgradeModal';

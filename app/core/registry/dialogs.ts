@@ -60,8 +60,8 @@ export function lazyDialog(name: string, shown: (state: AppState) => boolean, lo
 
 export const globalDialogs: readonly GlobalDialog[] = [
   lazyDialog('ListModal', (state) => state.listModal.isVisible, () => import('../../ui/modals/ListModal').then((m) => m.ListModal)),
-  dialogPlace('GetExpModal', ['upgradeModal']),
-  dialogPlace('UpgradeModal', ['upgradeModal', 'selfDoll']),
+  lazyDialog('GetExpModal', (state) => state.upgradeModal.isGetExpModalVisible, () => import('../../practice/components/GetExpModal').then((m) => m.GetExpModal)),
+  lazyDialog('UpgradeModal', (state) => state.upgradeModal.isUpgradeModalVisible, () => import('../../practice/components/UpgradeModal').then((m) => m.UpgradeModal)),
   dialogPlace('MendicantModal', ['mendicant', 'selfDoll']),
   lazyDialog('CheckModal', (state) => state.checkModal.isVisible, () => import('../../ui/modals/CheckModal').then((m) => m.CheckModal)),
   lazyDialog('TipModal', (state) => state.tipModal.isVisible, () => import('../../ui/modals/TipModal').then((m) => m.TipModal)),

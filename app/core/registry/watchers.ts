@@ -17,6 +17,7 @@ import { matchMakerFlowWatcher, matchRollFlowWatcher } from '../../matchmaker/st
 import {
   dollFlowWatcher,
   givingFlowWatcher,
+  levelFlowAtStart,
   levelFlowWatcher,
   mendicantFlowWatcher,
   meritFlowWatcher,
@@ -44,7 +45,7 @@ export const watcherEntries: readonly WatcherEntry[] = [
   { watcher: friendFlowWatcher },
   { watcher: dollFlowWatcher },
   { watcher: castsFlowWatcher },
-  { watcher: levelFlowWatcher },
+  { watcher: levelFlowWatcher, atStart: levelFlowAtStart },
   { watcher: personalFeedFlowWatcher },
   { watcher: givingFlowWatcher },
   { watcher: upgradeFlowWatcher },
