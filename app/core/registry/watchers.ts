@@ -15,6 +15,7 @@ import {
 import { guildFlowWatcher } from '../../guild/state';
 import { matchMakerFlowWatcher, matchRollFlowWatcher } from '../../matchmaker/state';
 import {
+  dollFlowAtStart,
   dollFlowWatcher,
   givingFlowWatcher,
   levelFlowWatcher,
@@ -42,7 +43,7 @@ export const watcherEntries: readonly WatcherEntry[] = [
   { watcher: searchFlowWatcher },
   { watcher: feedsFlowWatcher },
   { watcher: friendFlowWatcher },
-  { watcher: dollFlowWatcher },
+  { watcher: dollFlowWatcher, atStart: dollFlowAtStart },
   { watcher: castsFlowWatcher },
   { watcher: levelFlowWatcher },
   { watcher: personalFeedFlowWatcher },
