@@ -1,5 +1,7 @@
 // The trip flows on a real store with the real sagas; only the HTTP transport is a stand-in.
 import type { UnknownAction } from 'redux';
+import { setAnalyticsUserId } from '../../core/analytics/analyticsService';
+import { analyticsControl } from '../../platform/analytics';
 import { actionRecorder, installTestServer, recordShown, settle, type Reply, type Shown, type TestServer } from '../../core/auth/flows/testKit';
 import { SET_AUTH } from '../../core/auth/slices/auth';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
@@ -47,6 +49,8 @@ beforeEach(() => {
   shown = recordShown();
   opened = [];
   recordOpenedRoutes((route) => opened.push(route));
+  analyticsControl.clear();
+  setAnalyticsUserId('2001');
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
@@ -176,6 +180,7 @@ describe('start', () => {
     expect(server.callsTo(START).map((c) => c.body)).toEqual([{ templeId: 3, latitude: 24.1, longitude: 120.6 }]);
     expect(shown.toasts).toEqual([]);
     expect(server.callsTo(STATUS)).toHaveLength(0);
+    expect(analyticsControl.recordsOf('event')).toEqual([{ kind: 'event', name: 'home_menu_mendicant', params: { user_id: '2001' } }]);
   });
 
   it('a start that finds one under way toasts and sends nothing', async () => {
@@ -261,6 +266,7 @@ describe('finish and rewards', () => {
     expect(store.getState().selfProfile).toMatchObject({ memberTotalExp: 130, memberTotalMoney: 900 });
     expect(actions.at(-1)).toMatchObject({ addFeatures: [12] });
     expect(actions.find((a) => a.type.endsWith('SET_UPGRADE_DATA'))).toMatchObject({ upgradeData: level });
+    expect(analyticsControl.recordsOf('event').map((e) => e.name)).toEqual([route === TAKE ? 'home_mendicant_take' : 'home_mendicant_ad']);
   });
 
   it('a failed take asks for the status and toasts; the reward stays waiting', async () => {
