@@ -3,6 +3,7 @@ import type { RouteTable } from './router';
 import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
 import { castControls, castRoutes } from './routes/casts';
+import { featureMemberFields, featureRoutes } from './routes/features';
 import { GOD_PICTURE_PATH, godPictureAt, godRoutes } from './routes/gods';
 import { levelRoutes } from './routes/levels';
 import { listRoutes } from './routes/lists';
@@ -11,11 +12,14 @@ import { LOT_PICTURE_PATH, lotPicture } from './data/lots';
 import { notificationRoutes } from './routes/notifications';
 import { playerRoutes } from './routes/players';
 import { postControls, postRoutes } from './routes/posts';
+import type { MemberFieldControl } from './routes/memberFields';
+import { TEMPLE_PICTURE_PATH, templePicture, tripControls, tripMemberFields, tripRoutes } from './routes/trip';
 
 export const apiRoutes: RouteTable = {
   ...accountRoutes,
   ...appRoutes,
   ...castRoutes,
+  ...featureRoutes,
   ...godRoutes,
   ...levelRoutes,
   ...listRoutes,
@@ -23,6 +27,7 @@ export const apiRoutes: RouteTable = {
   ...notificationRoutes,
   ...playerRoutes,
   ...postRoutes,
+  ...tripRoutes,
 };
 
 /** The feature modules' own controls, "VERB /__control/...", beside the server's general ones. */
@@ -30,10 +35,18 @@ export const controlRoutes: RouteTable = {
   ...castControls,
   ...lotControls,
   ...postControls,
+  ...tripControls,
+};
+
+/** Fields of "POST /__control/members/:memberId" that the feature modules set in their own state. */
+export const memberFieldControls: Record<string, MemberFieldControl> = {
+  ...featureMemberFields,
+  ...tripMemberFields,
 };
 
 /** SVG pictures served under "/files/": a path prefix to the picture at the rest of the path, or null. */
 export const pictureRoutes: readonly (readonly [string, (rest: string) => string | null])[] = [
   [GOD_PICTURE_PATH, godPictureAt],
   [LOT_PICTURE_PATH, lotPicture],
+  [TEMPLE_PICTURE_PATH, templePicture],
 ];

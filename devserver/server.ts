@@ -3,7 +3,7 @@ import { ApiRefusal, HttpStatusError, ok, refused } from './envelope';
 import { compileRoutes, matchRoute, type RouteTable } from './router';
 import { checkSignature, issueToken } from './signing';
 import { createState, MALFORMED_BODIES, type DevState, type FailRule, type MalformedBody } from './state';
-import { apiRoutes, controlRoutes, pictureRoutes } from './routes';
+import { apiRoutes, controlRoutes, memberFieldControls, pictureRoutes } from './routes';
 import { ControlError } from './controls';
 import { playerRecord } from './accounts';
 import type { DevMember } from './data/members';
@@ -189,11 +189,27 @@ async function control(path: string, req: IncomingMessage, res: ServerResponse, 
  */
 function setMemberFields(member: DevMember, body: Record<string, unknown>): string | null {
   const record = member as unknown as Record<string, unknown>;
+  // Fields the feature modules keep (trip, avatar) are checked first and set only when all pass.
+  const featureSets: (() => void)[] = [];
+  const own: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(body)) {
+    const control = Object.hasOwn(memberFieldControls, key) ? memberFieldControls[key] : undefined;
+    if (!control) own[key] = value;
+    else {
+      try {
+        featureSets.push(control(member, value));
+      } catch (e) {
+        if (e instanceof ControlError) return `${key}: ${e.message}`;
+        throw e;
+      }
+    }
+  }
+  for (const [key, value] of Object.entries(own)) {
     if (!Object.hasOwn(record, key) || key === 'memberId') return `${key} is not a field that can be set`;
     if (typeof value !== typeof record[key]) return `${key} must be a ${typeof record[key]}`;
   }
-  Object.assign(member, body);
+  Object.assign(member, own);
+  for (const set of featureSets) set();
   return null;
 }
 

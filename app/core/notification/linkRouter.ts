@@ -1,6 +1,7 @@
 // The one place that reads a notification's link: which route a tap opens, whether the row
 // reacts at all, and whether it is drawn.
 import type { AppState } from '../store';
+import { isAvatarAtHome } from '../registry/notificationLinks';
 
 export type LinkRefresh = 'gifts' | 'trip';
 
@@ -71,5 +72,5 @@ export function routeNotificationLink(link: string): NotificationTap | null {
 export function needsRefresh(refresh: LinkRefresh, state: Pick<AppState, 'selfProfile' | 'mendicant'>): boolean {
   if (refresh === 'gifts') return !state.selfProfile.haveGifts;
   // Only a member away on a trip has a trip status worth reloading.
-  return !(state.mendicant.canStart || state.mendicant.canTakeJourneyReward);
+  return !isAvatarAtHome(state.mendicant);
 }

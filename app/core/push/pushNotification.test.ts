@@ -2,7 +2,7 @@
 import type { UnknownAction } from 'redux';
 import { linking } from '../../platform/linking';
 import { pushControl, type DeliveryKind, type PushMessage, type PushPlatform } from '../../platform/push';
-import { FETCH_CAN_GO_TO_MENDICANT_FLOW, FETCH_HAVE_GIFTS_FLOW, setMendicant } from '../../practice';
+import { FETCH_CAN_GO_TO_MENDICANT_FLOW, FETCH_HAVE_GIFTS_FLOW, setMendicantStatus } from '../../practice';
 import { setMemberData } from '../../social';
 import { setWorship } from '../../worship';
 import { actionRecorder, settle } from '../auth/flows/testKit';
@@ -95,7 +95,7 @@ describe.each<[PushPlatform]>([['android'], ['ios']])('on %s', (os) => {
     expect(store.getState().notification.hasNotificationUnread).toBe(true);
 
     store.dispatch(setMemberData({ haveGifts: true }));
-    store.dispatch(setMendicant({ canFinishJourney: true }));
+    store.dispatch(setMendicantStatus({ canFinishJourney: true }));
     dispatched.length = 0;
     await deliver({ link: 'home/giving' }, 'foreground');
     await deliver({ data: { link: 'home/mendicant' } }, 'foreground');

@@ -1,9 +1,12 @@
 // What notification links and push messages ask of the features: the refreshes they start.
 // A feature that does not offer its request creator yet is reached by the request's type.
 import type { UnknownAction } from 'redux';
-import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow } from '../../practice/state';
+import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow, isAvatarAtHome, tripStateOf } from '../../practice/state';
 import { setWorship } from '../../worship/state';
 import { flowType } from '../store/actionTypes';
+
+/** The trip's own reading of its flags, for the link and push rules. */
+export { isAvatarAtHome, tripStateOf };
 
 export interface NotificationFeatureActions {
   fetchHaveGifts(): UnknownAction;

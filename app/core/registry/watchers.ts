@@ -15,6 +15,7 @@ import {
 import { guildFlowWatcher } from '../../guild/state';
 import { matchMakerFlowWatcher, matchRollFlowWatcher } from '../../matchmaker/state';
 import {
+  dollFlowAtStart,
   dollFlowWatcher,
   givingFlowWatcher,
   levelFlowAtStart,
@@ -43,7 +44,7 @@ export const watcherEntries: readonly WatcherEntry[] = [
   { watcher: searchFlowWatcher },
   { watcher: feedsFlowWatcher },
   { watcher: friendFlowWatcher },
-  { watcher: dollFlowWatcher },
+  { watcher: dollFlowWatcher, atStart: dollFlowAtStart },
   { watcher: castsFlowWatcher },
   { watcher: levelFlowWatcher, atStart: levelFlowAtStart },
   { watcher: personalFeedFlowWatcher },

@@ -8,7 +8,8 @@ import { FeatureIcon } from './FeatureIcon';
 
 function draw(catalogue: Record<string, unknown>, featureId: number | string) {
   const store = createAppStore({ storage: createMemoryStorage(), watchers: [] });
-  store.dispatch(setAllFeatures(catalogue));
+  // the catalogue as a server might send it, wrong kinds included
+  store.dispatch(setAllFeatures(catalogue as Parameters<typeof setAllFeatures>[0]));
   render(
     <Provider store={store}>
       <FeatureIcon featureId={featureId} width={60} height={50} onPress={() => undefined} />

@@ -1,18 +1,41 @@
+// How the avatar's requests are served. The workers arrive on the first request (see
+// lazyWorker), so that start-up carries only this table.
 import type { SagaIterator } from 'redux-saga';
-import { all } from 'redux-saga/effects';
-import { flowType } from '../../core/store/actionTypes';
+import { all, put, takeLatest, takeLeading } from 'redux-saga/effects';
+import { lazyWorker, type FlowWorker } from '../../core/store/lazyWorker';
+import {
+  BUY_FEATURE_ITEM_FLOW,
+  FETCH_OTHER_DOLL_DATA_FLOW,
+  FETCH_SELF_DOLL_DATA_FLOW,
+  GET_ALL_FEATURES_FLOW,
+  GET_OWN_FEATURES_FLOW,
+  getAllFeaturesFlow,
+  SET_FEATURE_BY_ID_FLOW,
+  TAKE_OFF_SELF_FEATURE_FLOW,
+  UPDATE_SELF_DOLL_FEATURE_FLOW,
+} from './dollRequests';
 
-export const FETCH_SELF_DOLL_DATA_FLOW = flowType('fetchDoll', 'FETCH_SELF_DOLL_DATA_FLOW');
-export const GET_OWN_FEATURES_FLOW = flowType('fetchDoll', 'GET_OWN_FEATURES_FLOW');
-/** Loads the worn avatar features. */
-export const fetchSelfDollDataFlow = () => ({ type: FETCH_SELF_DOLL_DATA_FLOW }) as const;
-/** Loads the owned avatar features. */
-export const getOwnFeaturesFlow = () => ({ type: GET_OWN_FEATURES_FLOW }) as const;
-/** Reloads the owned features after some were won; the server's list replaces the held one. */
-export const updateOwnFeaturesByLocalFlow = (addFeatures: readonly number[]) =>
-  ({ type: GET_OWN_FEATURES_FLOW, addFeatures }) as const;
+export * from './dollRequests';
 
-/** Serves the "fetchDoll" requests; none are served yet. */
+type Workers = typeof import('./dollWorkers');
+const workers = () => import('./dollWorkers');
+const onDemand = <K extends keyof Workers>(name: K) => lazyWorker(() => workers().then((m) => m[name] as FlowWorker<never>));
+
+/** Serves the "fetchDoll" requests: all latest-wins but the purchase, which is first-wins. */
 export function* dollFlowWatcher(): SagaIterator {
-  yield all([]);
+  yield all([
+    takeLatest(FETCH_SELF_DOLL_DATA_FLOW, onDemand('fetchSelfDollData')),
+    takeLatest(UPDATE_SELF_DOLL_FEATURE_FLOW, onDemand('updateSelfDollFeature')),
+    takeLatest(SET_FEATURE_BY_ID_FLOW, onDemand('setFeatureById')),
+    takeLatest(TAKE_OFF_SELF_FEATURE_FLOW, onDemand('takeOffSelfFeature')),
+    takeLeading(BUY_FEATURE_ITEM_FLOW, onDemand('buyFeatureItem')),
+    takeLatest(FETCH_OTHER_DOLL_DATA_FLOW, onDemand('fetchOtherDollFeature')),
+    takeLatest(GET_OWN_FEATURES_FLOW, onDemand('getOwnFeatures')),
+    takeLatest(GET_ALL_FEATURES_FLOW, onDemand('getAllFeatures')),
+  ]);
+}
+
+/** The catalogue is loaded once a start, signed in or not. */
+export function* dollFlowAtStart(): SagaIterator {
+  yield put(getAllFeaturesFlow());
 }

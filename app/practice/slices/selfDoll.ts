@@ -2,6 +2,7 @@ import type { UnknownAction } from 'redux';
 import { actionType } from '../../core/store/actionTypes';
 import { mergeAction } from '../../core/store/sliceUpdate';
 import { keepMe } from '../../core/keep';
+import { SET_USER_RETURN_HOME } from './mendicant';
 
 /** Avatar parts. */
 export const PART_ID_OL = 1;
@@ -12,6 +13,25 @@ export const PART_ID_HEAD = 5;
 export const PART_ID_BG = 6;
 export type DollPartId = 1 | 2 | 3 | 4 | 5 | 6;
 
+/** A catalogue entry as `allFeatures` holds it, under its id; further fields travel along unchanged. */
+export interface HeldFeature {
+  partId: number;
+  /** keys the feature's animations and pictures in the feature asset indexes */
+  file: string;
+  featureName: string;
+  description: string;
+  /** in "福幣"; 0 means it can only be won */
+  price: number;
+  [field: string]: unknown;
+}
+
+/** One feature of the catalogue as the server lists it. */
+export interface FeatureRecord extends HeldFeature {
+  id: number;
+  /** a starter feature */
+  initial: boolean;
+}
+
 export interface SelfDollState {
   /** worn feature ids by part */
   selfOLFeature: number;
@@ -20,10 +40,11 @@ export interface SelfDollState {
   selfItemFeature: number;
   selfHeadFeature: number;
   selfBGFeature: number;
-  ownFeatures: unknown[];
-  /** every feature record by feature id */
-  allFeatures: Record<string, unknown>;
-  defaultFeatures: unknown[];
+  ownFeatures: Record<string, unknown>[];
+  /** every feature record by feature id; a record restored from storage may lack fields */
+  allFeatures: Record<string, Partial<HeldFeature>>;
+  /** the starter features, whole records */
+  defaultFeatures: Record<string, unknown>[];
   isReadyToShowDoll: boolean;
   isSit: boolean;
 }
@@ -56,10 +77,10 @@ export const setSelfBodyFeature = (selfBodyFeature: number) => save({ selfBodyFe
 export const setSelfItemFeature = (selfItemFeature: number) => save({ selfItemFeature });
 export const setSelfHeadFeature = (selfHeadFeature: number) => save({ selfHeadFeature });
 export const setSelfBGFeature = (selfBGFeature: number) => save({ selfBGFeature });
-export const setOwnFeatures = (ownFeatures: unknown[]) => save({ ownFeatures });
-export const setAllFeatures = (allFeatures: Record<string, unknown>) => save({ allFeatures });
+export const setOwnFeatures = (ownFeatures: Record<string, unknown>[]) => save({ ownFeatures });
+export const setAllFeatures = (allFeatures: Record<string, Partial<HeldFeature>>) => save({ allFeatures });
 
-export const setDefaultFeatures = (defaultFeatures: unknown[]) => change({ defaultFeatures });
+export const setDefaultFeatures = (defaultFeatures: Record<string, unknown>[]) => change({ defaultFeatures });
 export const setIsReadyToShowDoll = (isReadyToShowDoll: boolean) => change({ isReadyToShowDoll });
 export const setIsSit = (isSit: boolean) => change({ isSit });
 
@@ -80,6 +101,8 @@ export function selfDoll(state: SelfDollState = initialSelfDoll, action: Unknown
       void keepMe('selfDoll', next);
       return next;
     }
+    case SET_USER_RETURN_HOME:
+      return { ...state, isSit: true };
     default:
       return state;
   }

@@ -6,7 +6,7 @@ import { signInControl, type SignInKit, type SignInScript } from '../../../platf
 import { getLocalStorage, NEXT_BIND_NOTICE_TIME, setLocalStorage } from '../../../ui/utils/storage';
 import { initCasts, initLot, setRoundId, setSelfLots } from '../../../divination';
 import { cleanFeeds, setFeeds, type PostRecord } from '../../../feed';
-import { initMendicantModal, initSelfDoll, setMendicant, setSelfDoll } from '../../../practice';
+import { initMendicantModal, initSelfDoll, setMendicantStatus, setSelfDoll } from '../../../practice';
 import { initChatRoom, initFriend, setChatRoom, setFriend, setSelfMemberData } from '../../../social';
 import { initGods, setGodsAction } from '../../../worship';
 import { CheckModalType } from '../../dialogs';
@@ -321,7 +321,7 @@ describe('logout', () => {
     store.dispatch(setFriend({ followerList: [{ id: 2 }] }));
     store.dispatch(setSelfLots([{ id: 3, godName: '觀世音菩薩', explained: 0 }]));
     store.dispatch(setRoundId(12));
-    store.dispatch(setMendicant({ isGoingMendicant: true }));
+    store.dispatch(setMendicantStatus({ isGoingMendicant: true }));
     store.dispatch(setGodsAction([{ id: 4, godName: '關聖帝君' } as never]));
     store.dispatch(setFeeds([{ id: 5, isOwner: true, hasLiked: true } as PostRecord]));
     return store;

@@ -1,0 +1,100 @@
+// Replies of the trip and avatar requests as the store keeps them. A known field of the wrong
+// kind takes its default, a field the reply leaves out is left out, and entries of a list that
+// are no records (or lack their id) are dropped; nothing here throws.
+import * as v from 'valibot';
+import { isRecord } from '../core/api/envelope';
+import { initialMendicant, type MendicantState } from './slices/mendicant';
+import type { FeatureRecord } from './slices/selfDoll';
+
+type Entry = Record<string, unknown>;
+
+/** Present fields only: a missing one stays missing, a wrong-kind one becomes `fallback`. */
+const given = <T>(schema: v.GenericSchema<unknown, T>, fallback: T) => v.optional(v.fallback(schema, fallback));
+
+const finite = v.pipe(v.number(), v.finite());
+const anId = v.union([finite, v.pipe(v.string(), v.nonEmpty())]);
+const list = v.pipe(
+  v.unknown(),
+  v.transform((value): Entry[] => (Array.isArray(value) ? value.filter(isRecord) : [])),
+);
+
+const TripStatus = v.looseObject({
+  canStart: given(v.boolean(), initialMendicant.canStart),
+  canFinishJourney: given(v.boolean(), initialMendicant.canFinishJourney),
+  canTakeJourneyReward: given(v.boolean(), initialMendicant.canTakeJourneyReward),
+  currentGPS: given(v.string(), initialMendicant.currentGPS),
+  targetGPS: given(v.string(), initialMendicant.targetGPS),
+  estimateFinishTime: given(v.string(), initialMendicant.estimateFinishTime),
+  templeId: given(anId, initialMendicant.templeId),
+  templeName: given(v.string(), initialMendicant.templeName),
+  templeAddress: given(v.string(), initialMendicant.templeAddress),
+  speedUp: given(finite, 1),
+  speedUpOptions: v.optional(list),
+  templeOfferings: v.optional(list),
+});
+
+/** A trip status record (also the rest of a speed-up or offering reply); anything else gives no fields. */
+export function readTripStatus(reply: unknown): Partial<MendicantState> {
+  if (!isRecord(reply)) return {};
+  const read = v.safeParse(TripStatus, reply);
+  return read.success ? (read.output as Partial<MendicantState>) : {};
+}
+
+/** A reply without its `field` list, or with no list there, gives the empty list. */
+export const listOf = (reply: unknown, field: string): Entry[] => v.parse(list, isRecord(reply) ? reply[field] : undefined);
+
+/** The entries of a list that carry an id under `key`. */
+export const entriesWith = (entries: Entry[], key: string): Entry[] => entries.filter((entry) => v.is(anId, entry[key]));
+
+/** Only a literal true counts. */
+export const isTrue = (reply: unknown, field: string): boolean => isRecord(reply) && reply[field] === true;
+
+export const recordOf = (value: unknown): Entry => (isRecord(value) ? value : {});
+
+const Feature = v.looseObject({
+  id: finite,
+  partId: v.fallback(finite, 0),
+  file: v.fallback(v.optional(v.string(), ''), ''),
+  featureName: v.fallback(v.optional(v.string(), ''), ''),
+  description: v.fallback(v.optional(v.string(), ''), ''),
+  price: v.fallback(v.optional(finite, 0), 0),
+  initial: v.fallback(v.optional(v.boolean(), false), false),
+});
+
+/** The `features` of a catalogue or worn-list reply: entries with a numeric id, read as `FeatureRecord`s. */
+export function readFeatures(reply: unknown): FeatureRecord[] {
+  const kept: FeatureRecord[] = [];
+  for (const entry of listOf(reply, 'features')) {
+    const read = v.safeParse(Feature, entry);
+    if (read.success) kept.push(read.output as FeatureRecord);
+  }
+  return kept;
+}
+
+/** The level record of a reward: numbers that are no numbers are left out, so the held totals stay. */
+const LevelRecord = v.looseObject({
+  exp: given(finite, 0),
+  amount: given(finite, 0),
+  originalLevel: given(finite, 0),
+  level: given(finite, 0),
+  title: given(v.string(), ''),
+  features: given(v.array(finite), []),
+  totalExp: v.fallback(v.optional(finite), undefined),
+  totalAmount: v.fallback(v.optional(finite), undefined),
+});
+
+export interface TakenReward {
+  wonFeatures: number[];
+  level: v.InferOutput<typeof LevelRecord>;
+}
+
+/** The reply of taking a trip reward: {mendicant: {features}, playerLevelData}. */
+export function readTakenReward(reply: unknown): TakenReward {
+  const { mendicant, playerLevelData } = recordOf(reply);
+  const won = recordOf(mendicant).features;
+  const read = v.safeParse(LevelRecord, recordOf(playerLevelData));
+  return {
+    wonFeatures: Array.isArray(won) ? won.filter((id): id is number => typeof id === 'number' && Number.isFinite(id)) : [],
+    level: read.success ? read.output : { exp: 0 },
+  };
+}

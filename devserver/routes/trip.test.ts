@@ -1,0 +1,129 @@
+// @vitest-environment node
+// The trip and avatar routes over HTTP, signed the way the app signs.
+import { describe, expect, it } from 'vitest';
+import { runDevServer } from '../testing/server';
+import { devClient, type DevLogin } from '../testing/client';
+
+const dev = runDevServer();
+const { call, guest } = devClient(() => dev.url);
+
+const memberOf = (login: DevLogin) => [...dev.server.state.members.values()].find((m) => m.idFromRegister === login.deviceId)!;
+const status = async (login: DevLogin) => (await call('GET', '/map-mendicants/self/status?latitude=25&longitude=121.5', undefined, login)).data;
+const setTrip = (login: DevLogin, state: string, minutesLeft?: number) =>
+  call('POST', '/__control/trip', { memberId: memberOf(login).memberId, state, minutesLeft });
+const flags = (s: Record<string, unknown>) => [s.canStart, s.canFinishJourney, s.canTakeJourneyReward];
+const finishIn = (s: Record<string, unknown>) => Date.parse(String(s.estimateFinishTime).replace(/(\d{2})(\d{2})$/, '$1:$2')) - Date.now();
+
+describe('the alms trip', () => {
+  it('runs free, travelling, arrived, reward waiting and free again, on the server clock', async () => {
+    const login = await guest('trip-a');
+    expect(flags(await status(login))).toEqual([true, false, false]);
+    const start = await call('POST', '/map-mendicants/self/start', { templeId: 7, latitude: 25.03, longitude: 121.56 }, login);
+    expect(start.data).toEqual({ success: true });
+
+    const travelling = await status(login);
+    expect(flags(travelling)).toEqual([false, false, false]);
+    expect(travelling).toMatchObject({ templeName: '大甲鎮瀾宮-台中市大甲區', targetGPS: '120.6224120,24.3456110', speedUp: 1 });
+    expect(travelling.estimateFinishTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+0800$/);
+    expect(finishIn(travelling) / 60_000).toBeGreaterThan(7);
+    expect(finishIn(travelling) / 60_000).toBeLessThan(13);
+    expect((travelling.templeOfferings as unknown[]).length).toBe(5);
+
+    // A second start is refused while travelling, and the end only once arrived.
+    expect((await call('POST', '/map-mendicants/self/start', { templeId: 1, latitude: 25, longitude: 121 }, login)).data).toEqual({ success: false });
+    expect((await call('PUT', '/map-mendicants/self/finish-journey', { latitude: 25, longitude: 121 }, login)).status).toBe(30002);
+
+    const money = memberOf(login).totalMoney;
+    const faster = await call('POST', '/map-mendicants/self/speed-up/2', { trialCouponId: 0 }, login);
+    expect(faster.data.charge).toEqual({ type: 1, remainder: money - 200 });
+    expect(finishIn(faster.data) / finishIn(travelling)).toBeCloseTo(0.5, 1);
+
+    const { coupons } = (await call('GET', '/map-mendicants/coupons/speed-up', undefined, login)).data as { coupons: { trialCouponId: number; speedUpTimes: number }[] };
+    expect(coupons).toEqual([{ trialCouponId: expect.any(Number), speedUpTimes: 9999 }]);
+    const cloud = await call('POST', '/map-mendicants/self/speed-up/9999', { trialCouponId: coupons[0].trialCouponId }, login);
+    expect(cloud.data).toMatchObject({ canFinishJourney: true, charge: { type: 1, remainder: money - 200 } });
+    expect((await call('GET', '/map-mendicants/coupons/speed-up', undefined, login)).data.coupons).toEqual([]);
+
+    const offering = await call('POST', '/map-mendicants/self/offerings/2', null, login);
+    expect(offering.data.charge).toEqual({ type: 1, remainder: money - 500 });
+    expect(offering.data.templeOfferings).toContainEqual(expect.objectContaining({ offeringId: 2, offered: true }));
+
+    expect((await call('PUT', '/map-mendicants/self/finish-journey', { latitude: 25, longitude: 121 }, login)).status).toBe(1);
+    expect(flags(await status(login))).toEqual([false, false, true]);
+    expect((await call('POST', '/map-mendicants/self/start', { templeId: 1, latitude: 25, longitude: 121 }, login)).status).toBe(30010);
+    const reward = (await call('GET', '/map-mendicants/self/rewards', undefined, login)).data;
+    expect(reward).toMatchObject({ description: expect.stringMatching(/^靜思語/), exp: 50, amount: 300, features: [] });
+
+    const taken = await call('POST', '/map-mendicants/self/take-bonus', null, login);
+    expect(taken.data.playerLevelData).toMatchObject({ exp: 50, amount: 600, totalAmount: money - 500 + 600, totalExp: memberOf(login).totalExp });
+    expect(flags(await status(login))).toEqual([true, false, false]);
+    const temples = (await call('GET', '/map-mendicants/temples/regionList', undefined, login)).data.regionTemples as { temples: { templeId: number; visitationTimes: number }[] }[];
+    expect(temples.flatMap((r) => r.temples).find((t) => t.templeId === 7)?.visitationTimes).toBe(1);
+  });
+
+  it('the control puts a trip in any state, and short balances are refused with 39000', async () => {
+    const login = await guest('trip-b');
+    await setTrip(login, 'travelling', 3);
+    expect(finishIn(await status(login)) / 60_000).toBeCloseTo(3, 0);
+    memberOf(login).totalGems = 0;
+    expect((await call('POST', '/map-mendicants/self/speed-up/9999', { trialCouponId: 0 }, login)).status).toBe(39000);
+    await setTrip(login, 'arrived');
+    expect(flags(await status(login))).toEqual([false, true, false]);
+    await call('POST', `/__control/members/${memberOf(login).memberId}`, { trip: { state: 'rewardWaiting' } });
+    expect(flags(await status(login))).toEqual([false, false, true]);
+    expect((await setTrip(login, 'sleeping')).status).toBeUndefined();
+  });
+
+  it('lists five regions, about twenty temples with pictures, and neighbours within the radius', async () => {
+    const login = await guest('trip-c');
+    expect(((await call('GET', '/map-mendicants/regions')).data.regions as { regionName: string }[]).map((r) => r.regionName)).toEqual(['北部', '中部', '南部', '東部', '離島']);
+    const regions = (await call('GET', '/map-mendicants/temples/regionList', undefined, login)).data.regionTemples as { temples: { templeImage: string }[] }[];
+    expect(regions.flatMap((r) => r.temples)).toHaveLength(20);
+    const picture = await fetch(regions[0].temples[0].templeImage);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8']);
+    const near = (radius: number, limit: number) => call('GET', `/map-mendicants/self/neighbors?longitude=121.56&latitude=25.03&radius=${radius}&limit=${limit}`, undefined, login);
+    expect(((await near(1_000_000, 30)).data.points as unknown[]).length).toBe(25);
+    expect(((await near(1_000_000, 20)).data.points as unknown[]).length).toBe(20);
+    expect(((await near(1, 20)).data.points as unknown[]).length).toBeLessThan(25);
+    expect((await call('GET', '/map-mendicants/members/3001/at-home', undefined, login)).data).toEqual({ atHome: false });
+  });
+});
+
+describe('the avatar features', () => {
+  it('has a catalogue of the stand-in files with the starter set and one chair', async () => {
+    const features = (await call('GET', '/features')).data.features as { id: number; partId: number; file: string; price: number; initial: boolean }[];
+    expect(features.filter((f) => f.initial).map((f) => [f.id, f.file])).toEqual([
+      [65, 'pose_sit_body_01.json'],
+      [69, 'pose_sit_head_01.json'],
+      [89, 'scene_bg_01.jpg'],
+    ]);
+    expect(features.filter((f) => f.partId === 2)).toHaveLength(1);
+    const prices = features.map((f) => f.price).filter((p) => p > 0);
+    expect([Math.min(...prices), Math.max(...prices)]).toEqual([300, 12000]);
+  });
+
+  it('wears only owned features, buys with a charge and refuses an owned one, and takes off only ornaments and hair', async () => {
+    const login = await guest('doll-a');
+    const worn = async () => ((await call('GET', '/features/self', undefined, login)).data.features as { id: number }[]).map((f) => f.id).sort();
+    expect(await worn()).toEqual([65, 69, 89]);
+    expect((await call('PUT', '/features/self', { featureId: 100 }, login)).data).toEqual({ success: false });
+    memberOf(login).totalMoney = 100;
+    expect((await call('POST', '/features/buy', { featureId: 100 }, login)).status).toBe(39000);
+    memberOf(login).totalMoney = 5000;
+    const bought = await call('POST', '/features/buy', { featureId: 100 }, login);
+    expect(bought.data.charge).toEqual({ type: 1, remainder: 5000 - 4800 });
+    expect((await call('POST', '/features/buy', { featureId: 100 }, login)).status).toBe(30006);
+    expect((await call('PUT', '/features/self', { featureId: 100 }, login)).data).toEqual({ success: true });
+    expect(await worn()).toEqual([100, 65, 69, 89]);
+    expect((await call('PUT', '/features/self/take-off', { featureId: 65 }, login)).status).toBe(30002);
+    await call('PUT', '/features/self/take-off', { featureId: 100 }, login);
+    expect(await worn()).toEqual([65, 69, 89]);
+    const owned = (await call('GET', '/features/self/own-features', undefined, login)).data.features as { id: number; status: string }[];
+    expect(owned.map((f) => f.id)).toEqual([65, 69, 89, 100]);
+
+    await call('POST', `/__control/members/${memberOf(login).memberId}`, { wornFeatures: [201, 120] });
+    const other = await guest('doll-b');
+    const seen = ((await call('GET', `/features/player/${memberOf(login).memberId}`, undefined, other)).data.features as { id: number }[]).map((f) => f.id);
+    expect(seen.sort()).toEqual([120, 201]);
+  });
+});
