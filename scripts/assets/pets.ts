@@ -224,7 +224,6 @@ function bodyPieces(coat: Coat, f: Figure): Piece[] {
   pieces.push(oval(f.body, coat.base, outline), oval(f.chest, coat.base, outline));
   // the seam between body and breast drawn over again, so the two read as one
   pieces.push(ellipse(f.chest.cx - 10, f.chest.cy + 4, f.chest.rx - 4, f.chest.ry - 6, { fill: coat.base }));
-  for (const x of f.legs.slice(2)) pieces.push(...leg(f, x, coat.base, outline, legPaw, cattle));
   const trunk = [f.body, f.chest];
   const { body, chest } = f;
   const marks: Item[] = [];
@@ -249,10 +248,11 @@ function bodyPieces(coat: Coat, f: Figure): Piece[] {
     case 'solid':
       break;
   }
-  // a lighter belly under everything but the darkest coats' marks
+  // a lighter belly, but for the black-and-tan coat
   if (coat.pattern !== 'tan') marks.push(ellipse(body.cx + 10, body.cy + body.ry * 0.92, body.rx * 0.62, body.ry * 0.32, { fill: coat.light, opacity: 0.75 }));
-  if (coat.pattern === 'tan') for (const x of f.legs.slice(2)) marks.push(rect(x - f.legWidth / 2, GROUND - 26, f.legWidth, 26, 6, { fill: coat.mark }));
   pieces.push({ kind: 'clip', to: trunk, items: marks });
+  // the near legs over the coat's marks
+  for (const x of f.legs.slice(2)) pieces.push(...leg(f, x, coat.base, outline, legPaw, cattle));
   if (coat.pattern === 'tan') for (const x of f.legs.slice(2)) pieces.push(rect(x - f.legWidth / 2 + 1, GROUND - 24, f.legWidth - 2, 18, 5, { fill: coat.mark }));
   return pieces;
 }
