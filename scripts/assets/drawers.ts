@@ -1,7 +1,8 @@
 // Stand-ins that need a drawing of their own rather than the picture kinds of picture.ts: the
-// avatar's layers, which must stack into one figure, and the chat stickers.
+// avatar's layers and the pets' layers, which must stack into one figure, and the chat stickers.
 import type { ResourceFile } from '../../app/resource/scheme';
 import { dollAnimation, dollBackground, dollIcon, type DollPart } from './doll';
+import { petPicture } from './pets';
 import { drawSticker } from './stickers';
 
 /** A stand-in for one file of an area, or undefined for the picture kinds of picture.ts. */
@@ -27,4 +28,4 @@ function sticker(spec: ResourceFile): Buffer | undefined {
 }
 
 /** Drawers by area folder. */
-export const standInDrawers: Readonly<Record<string, StandInDrawer>> = { features: feature, stickers: sticker };
+export const standInDrawers: Readonly<Record<string, StandInDrawer>> = { features: feature, stickers: sticker, game: petPicture, accessory: petPicture };

@@ -8,6 +8,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { generateAssets, makeStandIn } from './generate';
 import { STAND_IN_MARK } from './marks';
 import { palettes } from './palettes';
+import { accessoryPreview, coats, petBody, petHead } from './pets';
 import { pictureKind } from './picture';
 
 const area = defineArea('sample', {
@@ -76,6 +77,13 @@ describe('generateAssets', () => {
   });
 });
 
+async function pixels(png: Buffer) {
+  const image = await loadImage(png);
+  const ctx = createCanvas(image.width, image.height).getContext('2d');
+  ctx.drawImage(image, 0, 0);
+  return { width: image.width, height: image.height, data: ctx.getImageData(0, 0, image.width, image.height).data };
+}
+
 describe('stand-in pictures', () => {
   it.each([
     ['tabbarIconHomePress', 75, 50, { kind: 'icon', symbol: 'home', on: true, look: 'tab' }],
@@ -84,25 +92,17 @@ describe('stand-in pictures', () => {
     ['iapIconCoin', 24, 24, { kind: 'icon', symbol: 'coin', look: 'coin' }],
     ['lotArrowLeft', 24, 24, { kind: 'icon', symbol: 'chevron_left', look: 'bare' }],
     ['btnSeedActivated', 60, 60, { kind: 'icon', symbol: 'grain', on: true, look: 'tile' }],
-    ['catHead_3', 200, 200, { kind: 'icon', symbol: 'crown', look: 'worn' }],
     ['chantRankFrame_02', 90, 90, { kind: 'background', style: 'frame' }],
     ['prayBgUp', 375, 300, { kind: 'background', style: 'backdrop' }],
     ['matchMakerBanner', 375, 150, { kind: 'background', style: 'banner' }],
     ['rollgameImgPopupFail', 280, 140, { kind: 'background', style: 'panel', motif: 'sentiment_dissatisfied' }],
     ['lotShine', 300, 300, { kind: 'background', style: 'shine' }],
     ['buddhaImgRoll', 200, 200, { kind: 'illustration', motif: 'self_improvement', holy: true }],
-    ['petSlideshowGrayCat', 200, 200, { kind: 'illustration', motif: 'pets', holy: false }],
+    ['petUnknow', 200, 200, { kind: 'illustration', motif: 'pets', holy: false }],
     ['mendicantArrive', 375, 375, { kind: 'illustration', motif: 'location_on' }],
   ])('%s (%ix%i) is drawn as %o', (key, width, height, kind) => {
     expect(pictureKind(key, width, height)).toMatchObject(kind);
   });
-
-  async function pixels(png: Buffer) {
-    const image = await loadImage(png);
-    const ctx = createCanvas(image.width, image.height).getContext('2d');
-    ctx.drawImage(image, 0, 0);
-    return { width: image.width, height: image.height, data: ctx.getImageData(0, 0, image.width, image.height).data };
-  }
 
   it('draws the same bytes at the declared size each time, and an on twin that differs from its off twin', async () => {
     const tab = (key: string) => makeStandIn(key, picture(`png/${key}.png`, 75, 50), palettes.images);
@@ -112,5 +112,39 @@ describe('stand-in pictures', () => {
     let differing = 0;
     for (let i = 0; i < on.data.length; i += 4) if (Math.abs(on.data[i] - off.data[i]) + Math.abs(on.data[i + 3] - off.data[i + 3]) > 60) differing += 1;
     expect(differing / (75 * 50)).toBeGreaterThan(0.05);
+  });
+});
+
+describe('pet pictures', () => {
+  const opaque = async (png: Buffer) => {
+    const { width, height, data } = await pixels(png);
+    return { width, height, drawn: (i: number) => data[i * 4 + 3] > 0 };
+  };
+  const parts = [['head', 14], ['trunk', 10], ['tail', 8]] as const;
+
+  it.each(['tortoiseshell_cat', 'spot_dog', 'blue_cattle'])('%s: every accessory is worn on the pet, not beside it', async (coat) => {
+    const species = coats[coat].species;
+    const [body, head] = await Promise.all([opaque(petBody(coat)), opaque(petHead(coat))]);
+    expect([body.width, body.height, head.width, head.height]).toEqual([375, 280, 375, 280]);
+    // the frame's corners stay clear, so the layers show one another
+    expect([0, 374, 375 * 279].some((i) => body.drawn(i) || head.drawn(i))).toBe(false);
+    for (const [part, count] of parts) {
+      for (let n = 1; n <= count; n += 1) {
+        const piece = await opaque(accessoryPreview(part, n, species));
+        let drawn = 0;
+        let onPet = 0;
+        for (let i = 0; i < 375 * 280; i += 1) {
+          if (!piece.drawn(i)) continue;
+          drawn += 1;
+          if (body.drawn(i) || head.drawn(i)) onPet += 1;
+        }
+        expect(onPet / drawn, `${part} ${n}`).toBeGreaterThan(0.1);
+      }
+    }
+  });
+
+  it('draws one accessory for each species where that species wears it', () => {
+    const previews = new Set((['cat', 'dog', 'cattle'] as const).map((species) => accessoryPreview('tail', 2, species).toString('base64')));
+    expect(previews.size).toBe(3);
   });
 });

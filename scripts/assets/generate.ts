@@ -11,9 +11,9 @@
 // (gradient or pattern in the area's palette, framed where it is a frame or panel); a key
 // naming a thing of the icon list, drawn at most 96 units wide, is an icon from Material
 // Symbols, its Press/Activated/New/Given twin filled and in the accent colour; anything else
-// (persons, gods, pets, scenes) is an illustration of calm shapes. Avatar layers and chat
-// stickers have drawers of their own (drawers.ts). No picture has words in it. The output
-// depends only on the indexes, so the same input gives the same bytes.
+// (persons, gods, scenes) is an illustration of calm shapes. Avatar layers, the pets with their
+// accessories and chat stickers have drawers of their own (drawers.ts). No picture has words in
+// it. The output depends only on the indexes, so the same input gives the same bytes.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

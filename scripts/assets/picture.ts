@@ -8,8 +8,6 @@
 //      most 96 units on its longer side, is that symbol from Material Symbols; a key ending in
 //      Press, Activated, New or Given is the "on" twin, filled and in the accent colour, so a
 //      pair reads differently at a glance;
-//      A pet's accessory (a head, trunk or tail piece) is its symbol in the item's own colour,
-//      on a clear ground where it is a layer over the pet;
 //   3. illustration: everything else (persons, gods, pets, scenes, and icon things drawn large)
 //      is a calm scene of shapes in the area's palette, with the thing's symbol as its motif
 //      where the key names one.
@@ -35,17 +33,6 @@ export function shade(hex: string, amount: number): string {
 
 const keyShade = (hex: string, key: string) => shade(hex, ((keyHash(key) % 25) - 12) / 100);
 
-/** A colour of its own for each numbered item of a set, the same item alike in every picture. */
-function hueOf(key: string): string {
-  const n = Number(/_(\d+)$/.exec(key)?.[1] ?? keyHash(key));
-  const [r, g, b] = [0, 8, 4].map((k) => {
-    const h = ((n * 47) % 360) / 30;
-    const a = 0.55 * Math.min(0.5, 1 - 0.5);
-    return Math.round(255 * (0.5 - a * Math.max(-1, Math.min((k + h) % 12 - 3, 9 - ((k + h) % 12), 1))));
-  });
-  return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
-}
-
 // ---- kinds ----
 
 type BackgroundStyle = 'frame' | 'shine' | 'pattern' | 'backdrop' | 'banner' | 'panel';
@@ -56,7 +43,7 @@ export type PictureKind =
   | { readonly kind: 'illustration'; readonly motif?: string; readonly holy: boolean };
 
 /** How an icon sits: alone on a clear ground, on a round coin, or on a rounded tile. */
-type IconLook = 'bare' | 'coin' | 'gem' | 'disc' | 'tile' | 'tab' | 'header' | 'worn' | 'brand';
+type IconLook = 'bare' | 'coin' | 'gem' | 'disc' | 'tile' | 'tab' | 'header' | 'brand';
 
 // Sign-in kits' buttons: a round badge in the kit's own colour, as members know them.
 const brandColours: Readonly<Record<string, string>> = { socialLine: colors.nv_green, socialFb: colors.nv_blue, socialApple: colors.nv_dark_110101 };
@@ -162,13 +149,7 @@ function iconLook(key: string, symbol: string, width: number, height: number): I
   return key.startsWith('mainBtnImg') || /^(btn|button)/.test(key) ? 'tile' : 'disc';
 }
 
-// A pet's accessory, by the part it is worn on: a picker icon or the layer over the pet.
-const WORN = /^(accessory|cat|dog|cattle)(Head|Trunk|Tail)_\d+$/;
-const wornSymbols: Readonly<Record<string, string>> = { Head: 'crown', Trunk: 'apparel', Tail: 'local_florist' };
-
 export function pictureKind(key: string, width: number, height: number): PictureKind {
-  const worn = WORN.exec(key);
-  if (worn) return { kind: 'icon', symbol: wornSymbols[worn[2]], on: false, look: worn[1] === 'accessory' ? 'disc' : 'worn' };
   const symbol = symbolFor(key);
   const background = backgroundRules.find(([rule]) => rule.test(key))?.[1];
   if (background) return { kind: 'background', style: background, motif: symbol === 'coin' ? undefined : symbol };
@@ -255,16 +236,9 @@ function drawIcon(ctx: SKRSContext2D, kind: Extract<PictureKind, { kind: 'icon' 
       ctx.fill();
       centred(side * 0.58, colors.white, true);
       return;
-    case 'worn': {
-      // drawn alone on a clear ground, where the part sits on the pet's square
-      const spot = symbol === 'crown' ? [0.5, 0.2] : symbol === 'apparel' ? [0.5, 0.58] : [0.82, 0.62];
-      const size = side * 0.34;
-      drawSymbol(ctx, symbol, true, width * spot[0] - size / 2, height * spot[1] - size / 2, size, hueOf(key));
-      return;
-    }
     case 'disc':
     case 'tile': {
-      const fill = on ? palette.ink : WORN.test(key) ? hueOf(key) : keyShade(palette.fill, key);
+      const fill = on ? palette.ink : keyShade(palette.fill, key);
       const ink = on ? palette.fill : palette.ink;
       const ground = ctx.createLinearGradient(0, 0, 0, height);
       ground.addColorStop(0, shade(fill, 0.25));

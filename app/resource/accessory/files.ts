@@ -1,3 +1,4 @@
+import { PET_FRAME_HEIGHT, PET_FRAME_WIDTH } from '../game/files';
 import { defineArea, picture, type PictureFile } from '../scheme';
 
 /** Accessory parts and how many accessories each has; numbers run from 1, unpadded. */
@@ -23,10 +24,10 @@ function table<P extends string>(prefix: P, folder: string, width: number, heigh
 
 export const accessoryArea = defineArea('accessory', {
   accessoryIcon: table('accessory', 'icon/png', 60, 60),
-  // each accessory as worn by each kind of pet, on the square of the pet pictures
+  // each accessory as worn by each kind of pet, on the frame of the pet pictures
   accessoryPreview: {
-    ...table('cat', 'preview/png', 200, 200),
-    ...table('cattle', 'preview/png', 200, 200),
-    ...table('dog', 'preview/png', 200, 200),
+    ...table('cat', 'preview/png', PET_FRAME_WIDTH, PET_FRAME_HEIGHT),
+    ...table('cattle', 'preview/png', PET_FRAME_WIDTH, PET_FRAME_HEIGHT),
+    ...table('dog', 'preview/png', PET_FRAME_WIDTH, PET_FRAME_HEIGHT),
   },
 });

@@ -9,6 +9,10 @@ function group<K extends string>(keys: readonly K[], width: number, height: numb
 }
 
 const crops = ['asparagus', 'bambooShoot', 'bokChoy', 'cauliflower', 'cherryTomato', 'commonYam', 'corn', 'eggplant', 'onion', 'potato', 'pumpkin', 'radish', 'redBean', 'redCabbage', 'rice', 'shiitakeMushroom'] as const;
+/** The frame of every pet layer: body, head and each accessory as worn. */
+export const PET_FRAME_WIDTH = 375;
+export const PET_FRAME_HEIGHT = 280;
+
 const pets = ['BlackCattle', 'BlueCattle', 'BrownDog', 'GoldenCattle', 'GrayCat', 'OrangeCat', 'SpotDog', 'TigerCat', 'TigerDog', 'TortoiseshellCat', 'YellowCattle', 'YellowDog'] as const;
 
 export const gameArea = defineArea('game', {
@@ -24,10 +28,11 @@ export const gameArea = defineArea('game', {
     ...group(['food', 'food1', 'food2', 'food3'], 60, 60),
     ...group(['petTitleFood'], 300, 60),
     ...group(pets.map((pet) => `petAvatar${pet}` as const), 80, 80),
-    // a pet's head is laid over its body, so both share one square
-    ...group(pets.map((pet) => `petSlideshow${pet}` as const), 200, 200),
-    ...group(pets.map((pet) => `petSlideshow${pet}Head` as const), 200, 200),
-    ...group(['petUnknow', 'petSlideshowUnknow'], 200, 200),
+    // a pet's head and its accessories are laid over its body, so all share one frame
+    ...group(pets.map((pet) => `petSlideshow${pet}` as const), PET_FRAME_WIDTH, PET_FRAME_HEIGHT),
+    ...group(pets.map((pet) => `petSlideshow${pet}Head` as const), PET_FRAME_WIDTH, PET_FRAME_HEIGHT),
+    ...group(['petUnknow'], 200, 200),
+    ...group(['petSlideshowUnknow'], PET_FRAME_WIDTH, PET_FRAME_HEIGHT),
     petBg: picture('jpg/pet_bg.jpg', 375, 667),
     ...group(['petHouseLevel1', 'petHouseLevel2', 'petHouseLevel3', 'petInhouse'], 200, 200),
     ...group(['petTimes'], 24, 24),
