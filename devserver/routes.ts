@@ -3,6 +3,7 @@ import type { RouteTable } from './router';
 import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
 import { castControls, castRoutes } from './routes/casts';
+import { CHANT_PICTURE_PATH, chantPicture, chantRoutes } from './routes/chants';
 import { GOD_PICTURE_PATH, godPictureAt, godRoutes } from './routes/gods';
 import { listRoutes } from './routes/lists';
 import { lotControls, lotRoutes } from './routes/lots';
@@ -15,6 +16,7 @@ export const apiRoutes: RouteTable = {
   ...accountRoutes,
   ...appRoutes,
   ...castRoutes,
+  ...chantRoutes,
   ...godRoutes,
   ...listRoutes,
   ...lotRoutes,
@@ -34,4 +36,5 @@ export const controlRoutes: RouteTable = {
 export const pictureRoutes: readonly (readonly [string, (rest: string) => string | null])[] = [
   [GOD_PICTURE_PATH, godPictureAt],
   [LOT_PICTURE_PATH, lotPicture],
+  [CHANT_PICTURE_PATH, chantPicture],
 ];
