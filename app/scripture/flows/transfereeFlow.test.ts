@@ -256,6 +256,19 @@ describe('collecting the merit', () => {
     expect(shown.toasts).toEqual(['系統忙碌中']);
   });
 
+  it('a failure puts back only the collected entry when the list was written meanwhile', async () => {
+    const store = startStore();
+    store.dispatch(setSelfScriptureMissions(mission(1)));
+    const release = server.hold(MISSION_COLLECT);
+    store.dispatch(getRewardsFromMissionFlow(9, 1));
+    await settle();
+    const [held] = store.getState().scripture.selfScriptureMissions;
+    store.dispatch(setSelfScriptureMissions([{ ...held, scriptures: [{ ...held.scriptures[0], status: 12 }, held.scriptures[1]] }]));
+    release({ noReply: true });
+    await settle();
+    expect(store.getState().scripture.selfScriptureMissions[0].scriptures.map((s) => [s.chantTimes, s.status])).toEqual([[0, 12], [1, 12]]);
+  });
+
   it('a repeat while one runs is dropped', async () => {
     const store = startStore();
     store.dispatch(setSelfScriptureMissions(mission(0)));

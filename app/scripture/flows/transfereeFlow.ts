@@ -138,7 +138,8 @@ function pagedLoad<T extends { id?: ServerId }>(paged: PagedList<T>) {
       const page = paged.read(yield call(paged.request, before.at(-1)?.id));
       if (isLastPage(page.length)) yield put(paged.setEnd(true));
       const held: T[] = yield select(paged.list);
-      const replaces = page.length > 0 && held.length > 0 && held[0].id === page[0].id;
+      // A live message has no id, so it never matches.
+      const replaces = page.length > 0 && held.length > 0 && held[0].id !== undefined && held[0].id === page[0].id;
       yield put(paged.setList(replaces ? page : [...held, ...page]));
     } catch (failure) {
       console.debug(paged.name, failure);
@@ -308,23 +309,39 @@ const countOneMore = (entry: SingleScripture) => ({ counts: entry.counts + 1 });
 
 /**
  * Collecting: the lists show the merit taken before the server is asked. When the request fails
- * the entries it changed are put back as they were, so the merit can be collected again, and the
- * failure is shown.
+ * the entries it changed get their earlier counts and status back, so the merit can be collected
+ * again, and the failure is shown.
  */
-function* collect(changeLists: () => SagaIterator, send: () => Promise<unknown>, name: string): SagaIterator {
-  const missionsBefore: SelfMission[] = yield select(getSelfScriptureMissions);
-  const singlesBefore: SingleScripture[] = yield select(getAllSingleScriptureList);
-  yield call(changeLists);
-  const missionsChanged: SelfMission[] = yield select(getSelfScriptureMissions);
-  const singlesChanged: SingleScripture[] = yield select(getAllSingleScriptureList);
+function* collect(playerMissionId: Id | undefined, scriptureId: Id, send: () => Promise<unknown>, name: string): SagaIterator {
+  const missions: SelfMission[] = yield select(getSelfScriptureMissions);
+  const singles: SingleScripture[] = yield select(getAllSingleScriptureList);
+  const missionEntry =
+    playerMissionId === undefined ? undefined : missions.find((m) => m.id === playerMissionId)?.scriptures.find((s) => s.id === scriptureId);
+  const singleEntry = singles.find((entry) => entry.id === scriptureId);
+  if (playerMissionId === undefined) {
+    yield* writeSingles(patchSingleScripture(singles, scriptureId, (entry) => ({ status: SCRIPTURE_STATUS_PLAY, ...countOneMore(entry) })));
+  } else {
+    yield* writeMissions(
+      patchMissionScripture(missions, playerMissionId, scriptureId, ({ chantTimes, dailyTimes }) => ({
+        chantTimes: chantTimes + 1,
+        status: chantTimes + 1 === dailyTimes ? SCRIPTURE_STATUS_FINISH : SCRIPTURE_STATUS_PLAY,
+      })),
+    );
+    yield* writeSingles(patchSingleScripture(singles, scriptureId, countOneMore));
+  }
   let reply: unknown;
   try {
     reply = yield call(send);
   } catch (failure) {
     console.debug(name, failure);
-    // Only a list still as this collection left it goes back; a list reloaded meanwhile is the server's.
-    if ((yield select(getSelfScriptureMissions)) === missionsChanged && missionsChanged !== missionsBefore) yield put(setSelfScriptureMissions(missionsBefore));
-    if ((yield select(getAllSingleScriptureList)) === singlesChanged && singlesChanged !== singlesBefore) yield put(setAllSingleScriptureList(singlesBefore));
+    if (missionEntry) {
+      const { chantTimes, status } = missionEntry;
+      yield* writeMissions(patchMissionScripture(yield select(getSelfScriptureMissions), playerMissionId, scriptureId, () => ({ chantTimes, status })));
+    }
+    if (singleEntry) {
+      const { counts, status } = singleEntry;
+      yield* writeSingles(patchSingleScripture(yield select(getAllSingleScriptureList), scriptureId, () => ({ counts, status })));
+    }
     showToast(getFormatErrorMessage(failure));
     return;
   }
@@ -333,26 +350,11 @@ function* collect(changeLists: () => SagaIterator, send: () => Promise<unknown>,
 }
 
 function* getRewardsFromMission({ playerMissionId, scriptureId }: ReturnType<typeof getRewardsFromMissionFlow>): SagaIterator {
-  function* changeLists(): SagaIterator {
-    const missions: SelfMission[] = yield select(getSelfScriptureMissions);
-    yield* writeMissions(
-      patchMissionScripture(missions, playerMissionId, scriptureId, ({ chantTimes, dailyTimes }) => ({
-        chantTimes: chantTimes + 1,
-        status: chantTimes + 1 === dailyTimes ? SCRIPTURE_STATUS_FINISH : SCRIPTURE_STATUS_PLAY,
-      })),
-    );
-    const singles: SingleScripture[] = yield select(getAllSingleScriptureList);
-    yield* writeSingles(patchSingleScripture(singles, scriptureId, countOneMore));
-  }
-  yield* collect(changeLists, () => apiEndpoints.getScriptureMissionRewards(playerMissionId, scriptureId), 'getRewardsFromMission');
+  yield* collect(playerMissionId, scriptureId, () => apiEndpoints.getScriptureMissionRewards(playerMissionId, scriptureId), 'getRewardsFromMission');
 }
 
 function* getRewardsFromSingleChant({ scriptureId }: ReturnType<typeof getRewardsFromSingleChantFlow>): SagaIterator {
-  function* changeLists(): SagaIterator {
-    const singles: SingleScripture[] = yield select(getAllSingleScriptureList);
-    yield* writeSingles(patchSingleScripture(singles, scriptureId, (entry) => ({ status: SCRIPTURE_STATUS_PLAY, ...countOneMore(entry) })));
-  }
-  yield* collect(changeLists, () => apiEndpoints.getSingleScriptureRewards(scriptureId), 'getRewardsFromSingleChant');
+  yield* collect(undefined, scriptureId, () => apiEndpoints.getSingleScriptureRewards(scriptureId), 'getRewardsFromSingleChant');
 }
 
 function* putThankOtherTransfer({ id, index }: ReturnType<typeof putThankOtherTransferFlow>): SagaIterator {
