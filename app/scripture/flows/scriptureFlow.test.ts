@@ -17,6 +17,8 @@ import {
   scriptureFlowWatcher,
   startNewScriptureMissionFlow,
 } from './scriptureFlow';
+// Loaded up front, so that the first request does not wait for the workers' module.
+import './scriptureWorkers';
 
 const CATALOGUE = 'GET scriptures';
 const OFFERS = 'GET chants/missions';
@@ -55,7 +57,10 @@ describe('the catalogue', () => {
     const second = server.hold(CATALOGUE);
     const [early, late] = [vi.fn(), vi.fn(() => expect(store.getState().scripture.scriptureData).toEqual({ 2: sutra }))];
     store.dispatch(fetchScriptureDataFlow(early));
+    await settle();
     store.dispatch(fetchScriptureDataFlow(late));
+    await settle();
+    expect(server.callsTo(CATALOGUE)).toHaveLength(2);
     second({ data: { scriptures: { 2: sutra } } });
     first({ data: { scriptures: { 1: sutra } } });
     await settle();

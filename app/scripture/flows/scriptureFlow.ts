@@ -1,46 +1,12 @@
 // The scripture catalogue, the missions on offer, the member's own missions and free chants, the
 // number of members chanting, taking and completing a mission, and the completed-mission record.
+// The watcher listens from the start; its workers (scriptureWorkers.ts) come with the first request.
+import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
-import { sendAnalyticsEventSafely, sendFirebaseCrashRecordError } from '../../core/analytics/analyticsService';
-import { apiEndpoints, type Id } from '../../core/api/endpoints';
-import { API_READY, API_SENDING, setApiGetScriptureCompletedMissionsStatus } from '../../core/api/slices/apiStatus';
-import {
-  getApiGetScriptureCompletedMissionsStatus,
-  getLocalScriptureAllMissions,
-  getScriptureCompletedMissions,
-  getSelfScriptureMissions,
-} from '../../core/selectors';
+import { all, takeEvery, takeLatest } from 'redux-saga/effects';
+import type { Id } from '../../core/api/endpoints';
 import { flowType } from '../../core/store/actionTypes';
-import { showToast } from '../../ui/toast';
-import {
-  isLastPage,
-  readCompletedMissionList,
-  readListField,
-  readNumberField,
-  readOfferList,
-  readScriptureCatalogue,
-  readSelfMissionList,
-  readSingleScriptureList,
-  readSuccess,
-  type CompletedMission,
-  type CompletedMissionGroup,
-  type MissionOffer,
-  type SelfMission,
-} from '../records';
-import {
-  setAllSingleScriptureList,
-  setChantPlayerCount,
-  setEndLoadScriptureCompletedMissions,
-  setScriptureAllMissions,
-  setScriptureCompletedMissions,
-  setScriptureData,
-  setSelfScriptureMissions,
-} from '../slices/scripture';
-import { callBack } from './callback';
-
-export const MISSION_NOT_FOUND_TOAST = '找不到任務資訊';
-export const TRY_LATER_TOAST = '請稍後再試';
+import { lazyWorker, type FlowWorker } from '../../core/store/lazyWorker';
 
 const type = (name: string) => flowType('fetchScripture', name);
 
@@ -68,146 +34,20 @@ export const startNewScriptureMissionFlow = (missionId: Id, callback?: () => voi
 /** Completes the own mission at `index` of `selfScriptureMissions`. */
 export const finishScriptureMissionFlow = (index: number) => ({ type: FINISH_SCRIPTURE_MISSION_FLOW, index }) as const;
 
-/** Sets `optional` of the first offer `missionId`; stores nothing when none matches. */
-export function* updateScriptureAllMissions(missionId: unknown, optional = false): SagaIterator {
-  const offers: MissionOffer[] = yield select(getLocalScriptureAllMissions);
-  const at = offers.findIndex((offer) => offer.id === missionId);
-  if (at < 0) return;
-  const next = [...offers];
-  next[at] = { ...next[at], optional };
-  yield put(setScriptureAllMissions(next));
-}
-
-function* fetchScriptureData({ callback }: ReturnType<typeof fetchScriptureDataFlow>): SagaIterator {
-  try {
-    const catalogue = readScriptureCatalogue(yield call(apiEndpoints.getAllScriptures));
-    yield put(setScriptureData(catalogue));
-  } catch (failure) {
-    sendFirebaseCrashRecordError(failure);
-    console.debug('fetchScriptureData', failure);
-    return;
-  }
-  callBack(callback);
-}
-
-function* fetchScriptureAllMissions(): SagaIterator {
-  try {
-    yield put(setScriptureAllMissions(readListField(yield call(apiEndpoints.getScriptureAllMissions), 'missions', readOfferList)));
-  } catch (failure) {
-    sendFirebaseCrashRecordError(failure);
-    console.debug('fetchScriptureAllMissions', failure);
-  }
-}
-
-/** Also the reload after taking a mission, here and with the first wish; its failure is only logged. */
-export function* loadSelfScriptureMissions(): SagaIterator {
-  try {
-    yield put(setSelfScriptureMissions(readListField(yield call(apiEndpoints.getSelfScriptureMissions), 'missions', readSelfMissionList)));
-  } catch (failure) {
-    console.debug('fetchSelfScriptureMissions', failure);
-  }
-}
-
-function* fetchAllSingleScriptureData(): SagaIterator {
-  try {
-    yield put(setAllSingleScriptureList(readListField(yield call(apiEndpoints.getAllSingleScripture), 'scriptures', readSingleScriptureList)));
-  } catch (failure) {
-    console.debug('fetchAllSingleScriptureData', failure);
-  }
-}
-
-function* fetchChantPlayerCount(): SagaIterator {
-  try {
-    yield put(setChantPlayerCount(readNumberField(yield call(apiEndpoints.getChantPlayersCount), 'count')));
-  } catch (failure) {
-    console.debug('fetchChantPlayerCount', failure);
-  }
-}
-
-function* startNewScriptureMission({ missionId, callback }: ReturnType<typeof startNewScriptureMissionFlow>): SagaIterator {
-  try {
-    if (!readSuccess(yield call(apiEndpoints.startNewScriptureMission, missionId))) return;
-  } catch (failure) {
-    console.debug('startNewScriptureMission', failure);
-    return;
-  }
-  yield call(updateScriptureAllMissions, missionId);
-  yield call(loadSelfScriptureMissions);
-  callBack(callback);
-}
-
-function* finishScriptureMission({ index }: ReturnType<typeof finishScriptureMissionFlow>): SagaIterator {
-  const missions: SelfMission[] = yield select(getSelfScriptureMissions);
-  const mission = Number.isInteger(index) ? missions[index] : undefined;
-  if (!mission) {
-    showToast(MISSION_NOT_FOUND_TOAST);
-    return;
-  }
-  sendAnalyticsEventSafely('chant_class_complete', { mission_id: mission.missionId });
-  try {
-    if (!readSuccess(yield call(apiEndpoints.putFinishScriptureMission, mission.id))) return;
-  } catch (failure) {
-    console.debug('finishScriptureMission', failure);
-    showToast(TRY_LATER_TOAST);
-    return;
-  }
-  yield call(updateScriptureAllMissions, mission.missionId, true);
-  // Read again: the list may have changed while the request was out, so the mission is found by
-  // its id rather than trusted to still stand at `index`.
-  const held: SelfMission[] = yield select(getSelfScriptureMissions);
-  const at = held[index]?.id === mission.id ? index : held.findIndex((m) => m.id === mission.id);
-  if (at >= 0) yield put(setSelfScriptureMissions([...held.slice(0, at), ...held.slice(at + 1)]));
-}
-
-export const completedMonthTitle = ({ completeYear, completeMonth }: CompletedMission): string => `${completeYear}年${completeMonth}月`;
-
-/**
- * A page of completed missions merged into the month groups: a page that starts with the first
- * held record is one already held and is dropped; otherwise each record joins its month's group
- * wherever that group stands, or starts a new one at the end.
- */
-export function mergeCompletedMissions(groups: readonly CompletedMissionGroup[], page: readonly CompletedMission[]): CompletedMissionGroup[] {
-  if (page.length === 0) return [...groups];
-  const first = groups[0]?.data[0];
-  if (first && first.id === page[0].id) return [...groups];
-  const next = groups.map((group) => ({ ...group, data: [...group.data] }));
-  for (const record of page) {
-    const title = completedMonthTitle(record);
-    const group = next.find((g) => g.title === title);
-    if (group) group.data.push(record);
-    else next.push({ title, data: [record] });
-  }
-  return next;
-}
-
-function* fetchScriptureCompletedMissions(): SagaIterator {
-  if ((yield select(getApiGetScriptureCompletedMissionsStatus)) !== API_READY) return;
-  yield put(setApiGetScriptureCompletedMissionsStatus(API_SENDING));
-  try {
-    const groups: CompletedMissionGroup[] = yield select(getScriptureCompletedMissions);
-    const lastId = groups.at(-1)?.data.at(-1)?.id;
-    const reply: unknown = yield call(apiEndpoints.getMemberCompletedScriptureMissions, lastId);
-    const page = readListField(reply, 'completedMissions', readCompletedMissionList);
-    if (isLastPage(page.length)) yield put(setEndLoadScriptureCompletedMissions(true));
-    const held: CompletedMissionGroup[] = yield select(getScriptureCompletedMissions);
-    yield put(setScriptureCompletedMissions(mergeCompletedMissions(held, page)));
-  } catch (failure) {
-    console.debug('fetchScriptureCompletedMissions', failure);
-  } finally {
-    yield put(setApiGetScriptureCompletedMissionsStatus(API_READY));
-  }
-}
+type Workers = typeof import('./scriptureWorkers');
+const worker = (name: { [K in keyof Workers]: Workers[K] extends FlowWorker<never> ? K : never }[keyof Workers]) =>
+  lazyWorker<UnknownAction>(() => import('./scriptureWorkers').then((m) => m[name] as FlowWorker<UnknownAction>));
 
 /** Serves the "fetchScripture" requests: loads and writes latest-wins, the completed pages every time. */
 export function* scriptureFlowWatcher(): SagaIterator {
   yield all([
-    takeLatest(FETCH_SCRIPTURE_DATA_FLOW, fetchScriptureData),
-    takeLatest(FETCH_SCRIPTURE_ALL_MISSIONS_FLOW, fetchScriptureAllMissions),
-    takeLatest(FETCH_SELF_SCRIPTURE_MISSIONS_FLOW, loadSelfScriptureMissions),
-    takeLatest(FETCH_ALL_SINGLE_SCRIPTURE_DATA_FLOW, fetchAllSingleScriptureData),
-    takeLatest(FETCH_CHANT_PLAYER_COUNT_FLOW, fetchChantPlayerCount),
-    takeEvery(FETCH_SCRIPTURE_COMPLETED_MISSIONS_FLOW, fetchScriptureCompletedMissions),
-    takeLatest(START_NEW_SCRIPTURE_MISSION_FLOW, startNewScriptureMission),
-    takeLatest(FINISH_SCRIPTURE_MISSION_FLOW, finishScriptureMission),
+    takeLatest(FETCH_SCRIPTURE_DATA_FLOW, worker('fetchScriptureData')),
+    takeLatest(FETCH_SCRIPTURE_ALL_MISSIONS_FLOW, worker('fetchScriptureAllMissions')),
+    takeLatest(FETCH_SELF_SCRIPTURE_MISSIONS_FLOW, worker('loadSelfScriptureMissions')),
+    takeLatest(FETCH_ALL_SINGLE_SCRIPTURE_DATA_FLOW, worker('fetchAllSingleScriptureData')),
+    takeLatest(FETCH_CHANT_PLAYER_COUNT_FLOW, worker('fetchChantPlayerCount')),
+    takeEvery(FETCH_SCRIPTURE_COMPLETED_MISSIONS_FLOW, worker('fetchScriptureCompletedMissions')),
+    takeLatest(START_NEW_SCRIPTURE_MISSION_FLOW, worker('startNewScriptureMission')),
+    takeLatest(FINISH_SCRIPTURE_MISSION_FLOW, worker('finishScriptureMission')),
   ]);
 }

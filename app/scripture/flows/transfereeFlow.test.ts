@@ -28,6 +28,9 @@ import {
   transferFromSingleChantFlow,
   transfereeFlowWatcher,
 } from './transfereeFlow';
+// Loaded up front, so that the first request does not wait for the workers' module.
+import './scriptureWorkers';
+import './transfereeWorkers';
 
 const MESSAGES = 'GET chants/transfer-messages';
 const RECEIVED = 'GET chants/others/to/self';
