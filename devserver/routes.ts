@@ -4,6 +4,7 @@ import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
 import { castControls, castRoutes } from './routes/casts';
 import { featureMemberFields, featureRoutes } from './routes/features';
+import { CHANT_PICTURE_PATH, chantPicture, chantRoutes } from './routes/chants';
 import { GOD_PICTURE_PATH, godPictureAt, godRoutes } from './routes/gods';
 import { levelRoutes } from './routes/levels';
 import { listRoutes } from './routes/lists';
@@ -20,6 +21,7 @@ export const apiRoutes: RouteTable = {
   ...appRoutes,
   ...castRoutes,
   ...featureRoutes,
+  ...chantRoutes,
   ...godRoutes,
   ...levelRoutes,
   ...listRoutes,
@@ -49,4 +51,5 @@ export const pictureRoutes: readonly (readonly [string, (rest: string) => string
   [GOD_PICTURE_PATH, godPictureAt],
   [LOT_PICTURE_PATH, lotPicture],
   [TEMPLE_PICTURE_PATH, templePicture],
+  [CHANT_PICTURE_PATH, chantPicture],
 ];

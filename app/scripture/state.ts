@@ -6,3 +6,15 @@ export * from './slices/transferee';
 export * from './flows/scriptureFlow';
 export * from './flows/scriptureRankFlow';
 export * from './flows/transfereeFlow';
+export type {
+  CompletedMission,
+  CompletedMissionGroup,
+  MissionOffer,
+  MissionScripture,
+  ReceivedTransfer,
+  ScriptureRecord,
+  SelfMission,
+  ServerId,
+  SingleScripture,
+  TransferMessage,
+} from './records';

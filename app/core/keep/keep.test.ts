@@ -3,7 +3,7 @@ import { STORE_KEY } from '../constants';
 import { setAuthData, setDeepLink, setDeviceId, setHiddenComponents, setIsAppReady, setLogoutData } from '../auth';
 import { generateStateByServerType, setServerType } from '../config';
 import { createAppStore } from '../store';
-import { setIsFirstTimeChant, setScripture, setScriptureData, setTransferData, setTransferee } from '../../scripture';
+import { setIsFirstTimeChant, setScriptureAllMissions, setScriptureData, setTransferData, setTransferredList } from '../../scripture';
 import { initSelfDoll, setAllFeatures, setDefaultFeatures, setIsSit, setOwnFeatures, setSelfHeadFeature } from '../../practice';
 import { setShowTodaySystemMessageModal, setTodayLock } from '../../feed';
 import { initSelfMemberData, setMemberData, setSearchHistoryList, setSelfMemberData, updateSettingsFlow } from '../../social';
@@ -31,6 +31,7 @@ beforeEach(() => {
 });
 
 describe('saving actions', () => {
+  const heartSutra = { scriptureName: '心經', youtubeId: 'h1', fileHash: '', description: '', caption: [] };
   const doll = { selfOLFeature: 0, selfChairFeature: 0, selfBodyFeature: 65, selfItemFeature: 0, selfBGFeature: 89 };
   it.each<[string, UnknownAction | null, UnknownAction, object]>([
     ['search', null, setSearchHistoryList([{ text: '觀音' }]), { searchHistoryList: [{ text: '觀音' }] }],
@@ -47,8 +48,13 @@ describe('saving actions', () => {
       setSelfHeadFeature(70),
       { ...doll, selfHeadFeature: 70, ownFeatures: [], allFeatures: {} },
     ],
-    ['scripture', setScripture({ scriptureAllMissions: [1] }), setScriptureData({ s1: { name: '心經' } }), { scriptureData: { s1: { name: '心經' } } }],
-    ['transferee', setTransferee({ transferredList: [1] }), setTransferData({ transferName: '阿明', isFirstTime: false }), { isFirstTime: false }],
+    ['scripture', setScriptureAllMissions([{ id: 1, optional: true }]), setScriptureData({ s1: heartSutra }), { scriptureData: { s1: heartSutra } }],
+    [
+      'transferee',
+      setTransferredList([{ id: 1, photoUrl: '', memberName: '阿華', transferName: '阿明', transferTime: '', thanked: false, isSelf: false }]),
+      setTransferData({ transferName: '阿明', transferReason: '', isFirstTime: false }),
+      { isFirstTime: false },
+    ],
     ['transferee', null, setIsFirstTimeChant(false), { isFirstTime: false }],
     ['selfProfile', initSelfMemberData(), setMemberData({ haveGifts: true }), {}],
     ['selfProfile', null, setSelfMemberData(7, '小明', '', 10, 2, 3, '居士', 40, ''), {}],

@@ -4,7 +4,7 @@ import type { UnknownAction } from 'redux';
 import { initCasts, initLot } from '../../divination/state';
 import { cleanFeeds, setShowTodaySystemMessageModal, setTodaySystemMessages } from '../../feed/state';
 import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow, fetchSelfDollDataFlow, getOwnFeaturesFlow, initMendicantModal, initSelfDoll } from '../../practice/state';
-import { fetchScriptureAllMissionsFlow, fetchScriptureDataFlow, fetchTransfereeDataFlow } from '../../scripture/state';
+import { fetchScriptureAllMissionsFlow, fetchScriptureDataFlow, fetchTransfereeDataFlow, initTransferee } from '../../scripture/state';
 import { fetchProfileDataFlow, initChatRoom, initFriend, setSelfMemberData } from '../../social/state';
 import { fetchAllGodsFlow, fetchIncenseGodsFlow, fetchIncensesFlow, initGods } from '../../worship/state';
 import { fetchHasNotificationUnreadFlow, fetchNotificationSettingsFlow } from '../notification/flows/notificationFlow';
@@ -42,4 +42,5 @@ export const logoutResets = (): UnknownAction[] => [
   initMendicantModal(),
   initGods(),
   cleanFeeds(),
+  initTransferee(), // the next member must not see the last one's wish
 ];
