@@ -1,5 +1,5 @@
 import { featureSource } from '../../resource/features';
-import { PART_ID_BG, PART_ID_BODY, PART_ID_HEAD } from '../slices/selfDoll';
+import { PART_ID_BG, PART_ID_BODY, PART_ID_HEAD, type DollPartId } from '../slices/selfDoll';
 import { layerSource } from './dollLayers';
 
 const catalogue = {
@@ -19,7 +19,7 @@ describe('the drawing of a worn feature', () => {
     expect(layerSource(catalogue, PART_ID_BG, 89, true)).toBe(featureSource[PART_ID_BG]['scene_bg_01.jpg'].sit);
   });
 
-  it.each([
+  it.each<[string, DollPartId, number]>([
     ['missing from the catalogue', PART_ID_BODY, 66],
     ['of another part', PART_ID_BODY, 70],
     ['without a file in the index', PART_ID_BODY, 71],
