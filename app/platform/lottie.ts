@@ -9,8 +9,15 @@ export type LottieDocument = { readonly [field: string]: unknown };
 /** What a player shows: a document, or the URL of one (an index's animation entry). */
 export type LottieSource = { readonly uri: string } | LottieDocument;
 
+/** How a drawing fills its element: whole inside it (`contain`), or over all of it, cut at the edges (`cover`). */
+export type LottieFit = 'contain' | 'cover';
+
 export interface LottieViewOptions {
   readonly loop: boolean;
+  /** `contain` unless given */
+  readonly fit?: LottieFit;
+  /** 1 unless given */
+  readonly speed?: number;
   /** A run that does not loop has reached its last frame, which stays drawn. */
   onComplete(): void;
 }
@@ -22,6 +29,7 @@ export interface LottieView {
   /** Stops on the first frame. */
   stop(): void;
   setLoop(loop: boolean): void;
+  setSpeed(speed: number): void;
   /** Stops for good and removes the drawing. */
   destroy(): void;
 }
@@ -70,6 +78,7 @@ function createBlankView(options: LottieViewOptions): LottieView & { fail(): voi
       loop = next;
       endRun();
     },
+    setSpeed() {},
     destroy() {
       destroyed = true;
       clearTimeout(timer);
@@ -130,6 +139,7 @@ export const browserLottieHost: LottieHost = {
     let item: AnimationItem | undefined;
     let wanted: 'play' | 'stop' = 'stop';
     let loop = options.loop;
+    let speed = options.speed ?? 1;
     let destroyed = false;
 
     Promise.all([loadLibrary(), loadDocument(source)])
@@ -141,8 +151,9 @@ export const browserLottieHost: LottieHost = {
           loop,
           autoplay: false,
           animationData: structuredClone(document),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+          rendererSettings: { preserveAspectRatio: options.fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet' },
         });
+        item.setSpeed(speed);
         item.addEventListener('complete', () => {
           if (!destroyed) options.onComplete();
         });
@@ -173,6 +184,10 @@ export const browserLottieHost: LottieHost = {
         loop = next;
         item?.setLoop(next);
         blank.setLoop(next);
+      },
+      setSpeed(next) {
+        speed = next;
+        item?.setSpeed(next);
       },
       destroy() {
         destroyed = true;

@@ -5,3 +5,4 @@ export { GetExpModal } from './components/GetExpModal';
 export { BOARD_TYPE_DEFAULT, BOARD_TYPE_REWARD, RewardBoard, type BoardType, type RewardBoardProps } from './components/RewardBoard';
 export { RewardItem } from './components/RewardItem';
 export { UpgradeModal } from './components/UpgradeModal';
+export * from './components/DollView';

@@ -3,6 +3,7 @@
 import { accessoryArea } from './accessory/files';
 import { achievementArea } from './achievement/files';
 import { castsArea } from './casts/files';
+import { chantArea } from './chant/files';
 import { featuresArea } from './features/files';
 import { gameArea } from './game/files';
 import { giftArea } from './gift/files';
@@ -33,4 +34,5 @@ export const resourceAreas: readonly ResourceArea[] = [
   guildArea,
   achievementArea,
   stickersArea,
+  chantArea,
 ];

@@ -9,6 +9,8 @@ import { achievementArea } from './achievement/files';
 import { resourceAreas } from './areas';
 import { castsImage, castsJson, castsSound } from './casts';
 import { castsArea } from './casts/files';
+import { chantResource } from './chant';
+import { chantArea } from './chant/files';
 import { featureFiles } from './features/entries';
 import { featuresArea } from './features/files';
 import { farmResource } from './game';
@@ -93,6 +95,7 @@ const cases: IndexCase[] = [
     pictureFolders: ['images/png/'],
   },
   { name: 'iapJson', area: iapFolderArea, index: iapJson, counts: { animation: 2 } },
+  { name: 'chantResource', area: chantArea, index: chantResource, counts: { picture: 1 }, pictureFolders: ['jpg/'] },
   { name: 'guildResourceImage', area: guildArea, index: guildResourceImage, counts: { picture: 9 }, pictureFolders: ['images/png/'] },
   {
     name: 'achievementImage',

@@ -22,6 +22,7 @@ export const palettes: Readonly<Record<string, Palette>> = {
   guild: { fill: '#3f6e5a', ink: '#eefaf4' },
   achievement: { fill: '#b5842f', ink: '#fffaf0' },
   stickers: { fill: '#f2c94c', ink: '#4a3500' },
+  chant: { fill: '#8fb8a8', ink: '#f4fbf7' },
 };
 
 export const defaultPalette: Palette = { fill: '#8f8f8c', ink: '#ffffff' };

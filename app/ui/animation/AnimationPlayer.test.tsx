@@ -118,6 +118,21 @@ describe('AnimationPlayer', () => {
     expect(view(incenseUp)).toMatchObject({ frame: 'first', runs: 0 });
   });
 
+  it('hands the drawing its fit and speed, a later speed to the same drawing, and reports an ended run as not cancelled', () => {
+    const onFinish = vi.fn();
+    const { rerender } = render(<AnimationPlayer sourceJson={burnIncense} isLoop={false} resizeMode="cover" speed={2} onAnimationFinish={onFinish} />);
+    const shown = view(burnIncense);
+    expect(shown).toMatchObject({ fit: 'cover', speed: 2 });
+    rerender(<AnimationPlayer sourceJson={burnIncense} isLoop={false} resizeMode="cover" speed={1} onAnimationFinish={onFinish} />);
+    expect(view(burnIncense)).toBe(shown);
+    expect(shown.speed).toBe(1);
+    act(() => shown.reachEnd());
+    expect(onFinish).toHaveBeenCalledWith(false);
+
+    render(<AnimationPlayer sourceJson={incenseUp} isLoop />);
+    expect(view(incenseUp)).toMatchObject({ fit: 'contain', speed: 1 });
+  });
+
   it('stops when it is removed', () => {
     const { unmount } = render(<AnimationPlayer sourceJson={incenseUp} isLoop />);
     const shown = view(incenseUp);
@@ -165,7 +180,7 @@ describe('AnimationPlayer on a page that draws nothing', () => {
     const restore = lottieControl.use({
       mount(element) {
         target = element;
-        return { play() {}, stop() {}, setLoop() {}, destroy() {} };
+        return { play() {}, stop() {}, setLoop() {}, setSpeed() {}, destroy() {} };
       },
     });
     try {

@@ -3,7 +3,7 @@
 // the drawing only reports that a run has reached its last frame.
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { mountLottie, type LottieSource, type LottieView } from '../../platform/lottie';
+import { mountLottie, type LottieFit, type LottieSource, type LottieView } from '../../platform/lottie';
 
 export interface AnimationPlayerProps {
   /** an animation entry of an index, or a document */
@@ -12,9 +12,18 @@ export interface AnimationPlayerProps {
   isLoop: boolean;
   /** start as soon as shown (the default); false: show the first frame and wait for `play` */
   isAuto?: boolean;
-  /** called once for each run that does not loop, when it has shown its last frame */
-  onAnimationFinish?: () => void;
+  /**
+   * Called once for each run that does not loop, when it has shown its last frame.
+   * `isCancelled` is the player's finish flag: false for a run that reached its end (a run
+   * that is reset or removed before its end reports nothing).
+   */
+  onAnimationFinish?: (isCancelled: boolean) => void;
+  /** how the drawing fills the player's box: whole inside it (the default) or over all of it */
+  resizeMode?: LottieFit;
+  /** 1 is the document's own pace */
+  speed?: number;
   anotherStyle?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 export interface AnimationPlayerHandle {
@@ -27,13 +36,14 @@ export interface AnimationPlayerHandle {
 type RunState = 'waiting' | 'running' | 'ended';
 
 export const AnimationPlayer = forwardRef<AnimationPlayerHandle, AnimationPlayerProps>(function AnimationPlayer(
-  { sourceJson, isLoop, isAuto = true, onAnimationFinish, anotherStyle },
+  { sourceJson, isLoop, isAuto = true, onAnimationFinish, resizeMode = 'contain', speed = 1, anotherStyle, testID },
   ref,
 ) {
   const boxRef = useRef<View>(null);
   const drawingRef = useRef<LottieView | null>(null);
   const runRef = useRef<RunState>(isAuto ? 'running' : 'waiting');
   const loopRef = useRef(isLoop);
+  const speedRef = useRef(speed);
   const finishRef = useRef(onAnimationFinish);
 
   useLayoutEffect(() => {
@@ -45,16 +55,23 @@ export const AnimationPlayer = forwardRef<AnimationPlayerHandle, AnimationPlayer
     drawingRef.current?.setLoop(isLoop);
   }, [isLoop]);
 
+  useLayoutEffect(() => {
+    speedRef.current = speed;
+    drawingRef.current?.setSpeed(speed);
+  }, [speed]);
+
   // A new document starts over: it runs from its first frame if a run was asked for (a
   // caller may swap the document and call `play` before the swap is drawn), and waits on
   // its first frame otherwise.
   useLayoutEffect(() => {
     const drawing = mountLottie(boxRef.current, sourceJson, {
       loop: loopRef.current,
+      fit: resizeMode,
+      speed: speedRef.current,
       onComplete() {
         if (drawingRef.current !== drawing || runRef.current !== 'running' || loopRef.current) return;
         runRef.current = 'ended';
-        finishRef.current?.();
+        finishRef.current?.(false);
       },
     });
     drawingRef.current = drawing;
@@ -67,7 +84,7 @@ export const AnimationPlayer = forwardRef<AnimationPlayerHandle, AnimationPlayer
       drawingRef.current = null;
       drawing.destroy();
     };
-  }, [sourceJson]);
+  }, [sourceJson, resizeMode]);
 
   useImperativeHandle(
     ref,
@@ -85,7 +102,7 @@ export const AnimationPlayer = forwardRef<AnimationPlayerHandle, AnimationPlayer
     [],
   );
 
-  return <View ref={boxRef} style={[styles.player, anotherStyle]} />;
+  return <View ref={boxRef} style={[styles.player, anotherStyle]} testID={testID} />;
 });
 
 const styles = StyleSheet.create({
