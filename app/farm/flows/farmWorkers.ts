@@ -96,6 +96,21 @@ function* chargeOf(reply: unknown): SagaIterator {
   if (charge !== undefined && charge !== null) yield call(updateCharge, charge);
 }
 
+/** A paid call: the balance is written, then `successCB` gets what `pick` takes of the reply. */
+function* paidCall(send: () => Promise<unknown>, pick: (reply: unknown) => unknown, successCB: unknown, failedCB?: unknown): SagaIterator {
+  let picked: unknown;
+  try {
+    const reply: unknown = yield call(send);
+    yield call(chargeOf, reply);
+    picked = pick(reply);
+  } catch (failure) {
+    handleTransactionError(failure);
+    callBack(failedCB, failure);
+    return;
+  }
+  callBack(successCB, picked);
+}
+
 const statusOf = (failure: unknown) => (isRecord(failure) ? failure.status : undefined);
 
 // Map and owned items
@@ -147,19 +162,12 @@ function* growFarmPlants({ seedId, fieldIds, successCB }: Request<typeof growFar
   });
 }
 
+const mapAndSeedOf = (reply: unknown) => ({ mapInfo: readMapInfo(reply), rewardSeed: optionalField(reply, 'rewardSeed') });
+
 function* waterFarmPlants({ memberId, fieldIds, successCB }: Request<typeof waterFarmPlantsFlow>): SagaIterator {
   // On the own farm watering is the paid speed-up.
   yield call(blocking, memberId === 'self' ? SPEEDING_UP_TEXT : WATERING_TEXT, function* water(): SagaIterator {
-    let result: { mapInfo: ReturnType<typeof readMapInfo>; rewardSeed: unknown };
-    try {
-      const reply: unknown = yield call(apiEndpoints.waterFarmPlants, { memberId, fieldIds });
-      result = { mapInfo: readMapInfo(reply), rewardSeed: optionalField(reply, 'rewardSeed') };
-      yield call(chargeOf, reply);
-    } catch (failure) {
-      handleTransactionError(failure);
-      return;
-    }
-    callBack(successCB, result);
+    yield call(paidCall, () => apiEndpoints.waterFarmPlants({ memberId, fieldIds }), mapAndSeedOf, successCB);
   });
 }
 
@@ -201,16 +209,7 @@ function* moveFarmBuildings({ mapList }: Request<typeof moveFarmBuildingsFlow>):
 }
 
 function* getDailySeedReward({ successCB }: Request<typeof getDailySeedRewardFlow>): SagaIterator {
-  let result: { mapInfo: ReturnType<typeof readMapInfo>; rewardSeed: unknown };
-  try {
-    const reply: unknown = yield call(apiEndpoints.getDailySeedReward);
-    result = { mapInfo: readMapInfo(reply), rewardSeed: optionalField(reply, 'rewardSeed') };
-    yield call(chargeOf, reply);
-  } catch (failure) {
-    handleTransactionError(failure);
-    return;
-  }
-  callBack(successCB, result);
+  yield call(paidCall, apiEndpoints.getDailySeedReward, mapAndSeedOf, successCB);
 }
 
 // The pet house and facilities
@@ -279,21 +278,6 @@ function* checkFacility({ levelType, nextFlows }: Request<typeof checkFarmFacili
 }
 
 // Production
-
-/** A paid call: the balance is written, then `successCB` gets what `pick` takes of the reply. */
-function* paidCall(send: () => Promise<unknown>, pick: (reply: unknown) => unknown, successCB: unknown, failedCB?: unknown): SagaIterator {
-  let picked: unknown;
-  try {
-    const reply: unknown = yield call(send);
-    yield call(chargeOf, reply);
-    picked = pick(reply);
-  } catch (failure) {
-    handleTransactionError(failure);
-    callBack(failedCB, failure);
-    return;
-  }
-  callBack(successCB, picked);
-}
 
 const taskInfoOf = (reply: unknown) => optionalField(reply, 'taskInfo');
 const shelfItemsOf = (reply: unknown) => listField(reply, 'shelfItems');
