@@ -3,6 +3,7 @@ import type { RouteTable } from './router';
 import { accountRoutes } from './routes/account';
 import { appRoutes } from './routes/app';
 import { castControls, castRoutes } from './routes/casts';
+import { farmControls, farmRoutes } from './routes/farm';
 import { GOD_PICTURE_PATH, godPictureAt, godRoutes } from './routes/gods';
 import { listRoutes } from './routes/lists';
 import { lotControls, lotRoutes } from './routes/lots';
@@ -15,6 +16,7 @@ export const apiRoutes: RouteTable = {
   ...accountRoutes,
   ...appRoutes,
   ...castRoutes,
+  ...farmRoutes,
   ...godRoutes,
   ...listRoutes,
   ...lotRoutes,
@@ -26,6 +28,7 @@ export const apiRoutes: RouteTable = {
 /** The feature modules' own controls, "VERB /__control/...", beside the server's general ones. */
 export const controlRoutes: RouteTable = {
   ...castControls,
+  ...farmControls,
   ...lotControls,
   ...postControls,
 };
