@@ -5,6 +5,7 @@ import { appRoutes } from './routes/app';
 import { castControls, castRoutes } from './routes/casts';
 import { featureMemberFields, featureRoutes } from './routes/features';
 import { CHANT_PICTURE_PATH, chantPicture, chantRoutes } from './routes/chants';
+import { farmControls, farmRoutes } from './routes/farm';
 import { GOD_PICTURE_PATH, godPictureAt, godRoutes } from './routes/gods';
 import { levelRoutes } from './routes/levels';
 import { listRoutes } from './routes/lists';
@@ -22,6 +23,7 @@ export const apiRoutes: RouteTable = {
   ...castRoutes,
   ...featureRoutes,
   ...chantRoutes,
+  ...farmRoutes,
   ...godRoutes,
   ...levelRoutes,
   ...listRoutes,
@@ -35,6 +37,7 @@ export const apiRoutes: RouteTable = {
 /** The feature modules' own controls, "VERB /__control/...", beside the server's general ones. */
 export const controlRoutes: RouteTable = {
   ...castControls,
+  ...farmControls,
   ...lotControls,
   ...postControls,
   ...tripControls,

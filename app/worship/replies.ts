@@ -3,6 +3,7 @@
 // member-state map that is no map, fails the way a refused request does.
 import * as v from 'valibot';
 import { isRecord, NULL_REPLY_MESSAGE } from '../core/api/envelope';
+import { recordsOf } from '../core/api/replyLists';
 import { getIntOrZero } from '../ui/utils/format';
 import type { God, GodId, GodPicture, IncenseStatus, MemberGodState, OfferingKind, OfferingState } from './slices/gods';
 
@@ -11,17 +12,6 @@ const amount = v.fallback(v.optional(v.pipe(v.number(), v.finite()), 0), 0);
 const godId = v.union([v.number(), v.string()]);
 
 const Picture = v.object({ imageUrl: text, additionalIndex: amount });
-
-/** The usable records of a list, each read by `schema`; anything that is no list gives none. */
-function recordsOf<T>(value: unknown, schema: v.GenericSchema<unknown, T>): T[] {
-  if (!Array.isArray(value)) return [];
-  const kept: T[] = [];
-  for (const entry of value) {
-    const read = isRecord(entry) ? v.safeParse(schema, entry) : null;
-    if (read?.success) kept.push(read.output);
-  }
-  return kept;
-}
 
 const pictures = v.pipe(v.unknown(), v.transform((value): GodPicture[] => recordsOf(value, Picture)));
 

@@ -1,6 +1,7 @@
 // What notification links and push messages ask of the features: the refreshes they start.
 // A feature that does not offer its request creator yet is reached by the request's type.
 import type { UnknownAction } from 'redux';
+import { getSelfPetListFlow, updateFarmStatusFlow } from '../../farm/state';
 import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow, isAvatarAtHome, tripStateOf } from '../../practice/state';
 import { setWorship } from '../../worship/state';
 import { flowType } from '../store/actionTypes';
@@ -23,5 +24,5 @@ export const notificationFeatureActions: NotificationFeatureActions = {
   fetchCanGoToMendicant: fetchCanGoToMendicantFlow,
   fetchMatchMakerStatus: () => ({ type: flowType('fetchMatches', 'FETCH_MATCH_MAKER_STATUS_FLOW') }),
   incenseBurntOut: () => [setWorship({ isBurnIncense: false }), setWorship({ canWorship: true })],
-  refreshSelfFarm: () => [{ type: flowType('farmFlow', 'UPDATE_FARM_STATUS') }, { type: flowType('farmFlow', 'GET_SELF_PET_LIST') }],
+  refreshSelfFarm: () => [updateFarmStatusFlow(), getSelfPetListFlow()],
 };

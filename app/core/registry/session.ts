@@ -2,6 +2,7 @@
 // resets of a logout, and the system-message popup's slice.
 import type { UnknownAction } from 'redux';
 import { initCasts, initLot } from '../../divination/state';
+import { initFarm, initFarmPetHouse } from '../../farm/state';
 import { cleanFeeds, setShowTodaySystemMessageModal, setTodaySystemMessages } from '../../feed/state';
 import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow, fetchSelfDollDataFlow, getOwnFeaturesFlow, initMendicantModal, initSelfDoll } from '../../practice/state';
 import { fetchScriptureAllMissionsFlow, fetchScriptureDataFlow, fetchTransfereeDataFlow, initTransferee } from '../../scripture/state';
@@ -43,4 +44,6 @@ export const logoutResets = (): UnknownAction[] => [
   initGods(),
   cleanFeeds(),
   initTransferee(), // the next member must not see the last one's wish
+  initFarm(),
+  initFarmPetHouse(),
 ];

@@ -4,14 +4,12 @@ import { isRecord } from '../../core/api/envelope';
 import { PET_FRAME_HEIGHT } from '../../resource/game/files';
 import { lookupEntry } from '../../resource/scheme';
 import { viewportWidth } from '../../ui/theme';
+import { PET_PART_ID, type PetAccessory } from '../records';
 import { PET_ACCESSORY_PREVIEW, petPicturesOf, petSpecies, type PetSpecies } from '../petRenderCodes';
 import { PetSlideShowImage } from './PetSlideShowImage';
 
-/** What the layers read of an accessory record. */
-export interface PetAccessoryLayer {
-  partId?: unknown;
-  renderCode?: unknown;
-}
+/** What the layers read of an accessory record; entries are checked again, as lists may come straight from a reply. */
+export type PetAccessoryLayer = Partial<Pick<PetAccessory, 'partId' | 'renderCode'>>;
 
 export interface PetImageProps {
   imageHeight?: number;
@@ -22,10 +20,7 @@ export interface PetImageProps {
   children?: ReactNode;
 }
 
-// The parts an accessory is worn on, as its `partId` names them.
-const HEAD = 1;
-const BACK = 2;
-const TAIL = 3;
+const { HEAD, BACK, TAIL } = PET_PART_ID;
 
 /** The preview of the first accessory worn on `partId`, for the species; none when anything is amiss. */
 export function accessoryLayer(accessories: PetImageProps['accessories'], partId: number, species: PetSpecies | undefined) {

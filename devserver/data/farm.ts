@@ -1,0 +1,230 @@
+// The farm catalogue and the farm a member finds when first seen: eight fields (growing, ripe,
+// harvested, one crop guarded by a pet), the pet house at level 2 with an upgrade that can start,
+// sceneries, owned seeds and foods, three pets (out, resting, exhausted) and their accessories,
+// warehouse goods, a shelf, a factory task and the notices.
+
+export const MINUTE_MS = 60_000;
+
+export interface DevSeed {
+  objectId: number;
+  /** the seed's render code; its crop is "crop_" + this */
+  code: string;
+  objectName: string;
+  cropName: string;
+  growMinutes: number;
+  price: number;
+}
+
+export const farmSeeds: readonly DevSeed[] = [
+  { objectId: 101, code: 'bok_choy', objectName: '白菜種子', cropName: '白菜', growMinutes: 30, price: 20 },
+  { objectId: 102, code: 'rice', objectName: '稻米種子', cropName: '稻米', growMinutes: 60, price: 30 },
+  { objectId: 103, code: 'pumpkin', objectName: '南瓜種子', cropName: '南瓜', growMinutes: 120, price: 50 },
+  { objectId: 104, code: 'corn', objectName: '玉米種子', cropName: '玉米', growMinutes: 90, price: 40 },
+];
+
+export const PET_FOOD_TYPE = 8;
+
+export const farmFoods = [
+  { objectId: 201, renderCode: 'pet_food_21600', objectName: '簡單飼料', healthSeconds: 21600, price: 30 },
+  { objectId: 202, renderCode: 'pet_food_43200', objectName: '普通飼料', healthSeconds: 43200, price: 60 },
+  { objectId: 203, renderCode: 'pet_food_86400', objectName: '高級飼料', healthSeconds: 86400, price: 100 },
+] as const;
+
+export const farmGoods = [
+  { objectId: 301, renderCode: 'wood', objectName: '木材', minutes: 20, gemCost: 1 },
+  { objectId: 302, renderCode: 'bales', objectName: '草捆', minutes: 30, gemCost: 1 },
+  { objectId: 303, renderCode: 'paste', objectName: '漿糊', minutes: 45, gemCost: 1 },
+  { objectId: 304, renderCode: 'bamboo_chips', objectName: '竹片', minutes: 60, gemCost: 1 },
+] as const;
+
+export const seedById = (id: unknown) => farmSeeds.find((s) => s.objectId === id);
+
+export interface DevCrop {
+  seedId: number;
+  startedAt: number;
+  finishedAt: number;
+  harvested: boolean;
+  isProtected: boolean;
+}
+
+export interface DevMapEntry {
+  fieldId: number;
+  axisX: number;
+  axisY: number;
+  /** 1 field, 2 building, 6 scenery */
+  buildingType: 1 | 2 | 6;
+  renderCode: string;
+  crop?: DevCrop;
+  /** a facility's level kind */
+  levelType?: number;
+}
+
+export interface DevAccessory {
+  partId: number;
+  objectId: number;
+  renderCode: string;
+  objectName: string;
+  description: string;
+  objectStatus: number;
+}
+
+export interface DevPet {
+  objectId: number;
+  objectName: string;
+  petName: string;
+  renderCode: string;
+  petLevel: number;
+  exp: number;
+  /** 1 out on the farm, -1 resting */
+  status: 1 | -1;
+  fullHealthPoint: number;
+  feedAt: number;
+  /** when its health runs out while out */
+  goneAt: number;
+  hideHealthPoint: number;
+  protectedPoint: number;
+  /** worn accessory ids by part */
+  wearing: Record<number, number>;
+  blessedThreshold: number;
+  blessedCount: number;
+  hasBlessingMessage: boolean;
+}
+
+export interface DevShelf {
+  shelfId: number;
+  objectId: number;
+  objectType: number;
+  objectName: string;
+  renderCode: string;
+  unitPrice: number;
+  remainderStock: number;
+  sold: number;
+}
+
+export interface DevTask {
+  goodId: number;
+  quantity: number;
+  finishedAt: number;
+}
+
+export interface DevFarm {
+  map: DevMapEntry[];
+  seeds: Map<number, number>;
+  foods: Map<number, number>;
+  goods: Map<number, number>;
+  petHouse: { level: number; upgradeEndsAt: number | null; upgradeChecked: boolean };
+  pets: DevPet[];
+  petTicket: number;
+  petLimit: number;
+  accessories: DevAccessory[];
+  shelves: DevShelf[];
+  tasks: DevTask[];
+  /** the day the daily seed was taken, "YYYY-MM-DD" */
+  dailySeedDay: string;
+  notices: { id: number; groupType: 2 | 4; message: string; createdAt: number; opened: boolean }[];
+  visitationCount: number;
+}
+
+const FULL_HEALTH = 86400;
+
+const ACCESSORY_NAMES: Record<string, string> = { head: '頭飾', trunk: '背飾', tail: '尾飾' };
+
+/** Two accessories of each part: one worn by the first pet, one free; plus one not owned. */
+function seededAccessories(): DevAccessory[] {
+  const parts: [number, string][] = [
+    [1, 'head'],
+    [2, 'trunk'],
+    [3, 'tail'],
+  ];
+  let objectId = 400;
+  const list: DevAccessory[] = [];
+  for (const [partId, word] of parts) {
+    for (const [n, objectStatus] of [
+      [1, 1],
+      [2, 1],
+      [3, 0],
+    ]) {
+      objectId += 1;
+      list.push({ partId, objectId, renderCode: `petAccessory|${word}_${n}`, objectName: `${ACCESSORY_NAMES[word]} ${n}`, description: `寵物的${ACCESSORY_NAMES[word]}`, objectStatus });
+    }
+  }
+  return list;
+}
+
+export const PET_HOUSE = 5;
+export const PET_HOUSE_UPGRADE_MINUTES = 60;
+export const PET_HOUSE_MATERIALS = [
+  { objectId: 301, renderCode: 'wood', quantity: 3 },
+  { objectId: 302, renderCode: 'bales', quantity: 2 },
+];
+export const petHouseUpgradeMoney = (level: number) => level * 500;
+
+export function seededFarm(now: number): DevFarm {
+  const crop = (seedId: number, minutesAgo: number, extra: Partial<DevCrop> = {}): DevCrop => {
+    const seed = seedById(seedId)!;
+    const startedAt = now - minutesAgo * MINUTE_MS;
+    return { seedId, startedAt, finishedAt: startedAt + seed.growMinutes * MINUTE_MS, harvested: false, isProtected: false, ...extra };
+  };
+  const field = (fieldId: number, axisX: number, axisY: number, planted?: DevCrop): DevMapEntry => ({ fieldId, axisX, axisY, buildingType: 1, renderCode: 'field', crop: planted });
+  const accessories = seededAccessories();
+  const worn = (partId: number) => accessories.find((a) => a.partId === partId)!.objectId;
+  return {
+    map: [
+      field(1, 2, 2, crop(101, 10)),
+      field(2, 3, 2, crop(102, 20)),
+      field(3, 4, 2, crop(101, 45)),
+      field(4, 2, 3, crop(102, 90)),
+      field(5, 3, 3, crop(103, 130, { isProtected: true })),
+      field(6, 4, 3, crop(104, 200, { harvested: true })),
+      field(7, 2, 4),
+      field(8, 3, 4),
+      { fieldId: 20, axisX: 6, axisY: 2, buildingType: 2, renderCode: 'pet_house', levelType: PET_HOUSE },
+      { fieldId: 21, axisX: 6, axisY: 4, buildingType: 2, renderCode: 'factory' },
+      { fieldId: 30, axisX: 1, axisY: 1, buildingType: 6, renderCode: 'tree' },
+      { fieldId: 31, axisX: 7, axisY: 6, buildingType: 6, renderCode: 'stone' },
+    ],
+    seeds: new Map([
+      [101, 5],
+      [102, 3],
+      [103, 1],
+    ]),
+    foods: new Map([
+      [201, 4],
+      [202, 2],
+    ]),
+    goods: new Map([
+      [301, 3],
+      [302, 1],
+      [303, 2],
+    ]),
+    petHouse: { level: 2, upgradeEndsAt: null, upgradeChecked: true },
+    pets: [
+      {
+        objectId: 501, objectName: '柴犬', petName: '阿福', renderCode: 'petDog|brown', petLevel: 3, exp: 0, status: 1, fullHealthPoint: FULL_HEALTH,
+        feedAt: now - 2 * 3600_000, goneAt: now + 12 * 3600_000, hideHealthPoint: 0, protectedPoint: 30,
+        wearing: { 1: worn(1), 2: worn(2), 3: worn(3) }, blessedThreshold: 3, blessedCount: 0, hasBlessingMessage: false,
+      },
+      {
+        objectId: 502, objectName: '三花貓', petName: '', renderCode: 'petCat|calico', petLevel: 1, exp: 0, status: -1, fullHealthPoint: FULL_HEALTH,
+        feedAt: now - 5 * 3600_000, goneAt: now, hideHealthPoint: 36000, protectedPoint: 10,
+        wearing: {}, blessedThreshold: 3, blessedCount: 0, hasBlessingMessage: false,
+      },
+      {
+        objectId: 503, objectName: '藍牛', petName: '小藍', renderCode: 'petCattle|blue', petLevel: 2, exp: 0, status: 1, fullHealthPoint: FULL_HEALTH,
+        feedAt: now - 30 * 3600_000, goneAt: now - 6 * 3600_000, hideHealthPoint: 0, protectedPoint: 20,
+        wearing: {}, blessedThreshold: 3, blessedCount: 1, hasBlessingMessage: true,
+      },
+    ],
+    petTicket: 1,
+    petLimit: 6,
+    accessories,
+    shelves: [{ shelfId: 601, objectId: 303, objectType: 5, objectName: '漿糊', renderCode: 'paste', unitPrice: 40, remainderStock: 3, sold: 1 }],
+    tasks: [{ goodId: 301, quantity: 2, finishedAt: now + 15 * MINUTE_MS }],
+    dailySeedDay: '',
+    notices: [
+      { id: 1, groupType: 2, message: '陳福德 幫你的農田澆了水', createdAt: now - 3600_000, opened: false },
+      { id: 2, groupType: 4, message: '王若蘭 買走了你的漿糊', createdAt: now - 2 * 3600_000, opened: false },
+    ],
+    visitationCount: 12,
+  };
+}

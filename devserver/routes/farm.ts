@@ -1,0 +1,529 @@
+// The farms: each member's map, fields and crops, the pet house, owned items, shelves, the
+// factory and pets, seeded when the member is first seen (a reset of the server makes new
+// members, and with them new farms). Paid steps take "福幣" or gems from the member's balance
+// and answer with the `charge`. Times go out as ISO texts.
+import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
+import { requireLogin } from '../accounts';
+import { bodyRecord, ControlError, controlledMember } from '../controls';
+import {
+  farmFoods,
+  farmGoods,
+  farmSeeds,
+  MINUTE_MS,
+  PET_FOOD_TYPE,
+  PET_HOUSE,
+  PET_HOUSE_MATERIALS,
+  PET_HOUSE_UPGRADE_MINUTES,
+  petHouseUpgradeMoney,
+  seedById,
+  seededFarm,
+  type DevFarm,
+  type DevMapEntry,
+  type DevPet,
+} from '../data/farm';
+import type { DevMember } from '../data/members';
+import { ApiRefusal } from '../envelope';
+import type { RouteContext, RouteTable } from '../router';
+
+const SEED_TYPE = 1;
+const GOODS_TYPE = 5;
+const PET_HOUSE_TOP_LEVEL = 4;
+const SPEED_UP_GEMS = 1;
+const TASK_PRICE = 10;
+const WATERING_GAIN_MS = 10 * MINUTE_MS;
+
+const PET_CODES = ['petCat|stripe', 'petDog|yellow', 'petCattle|golden', 'petCat|orange', 'petDog|dalmatian', 'petCattle|black'];
+const PET_NAMES: Record<string, string> = { petCat: '貓咪', petDog: '狗狗', petCattle: '小牛' };
+
+// Keyed by the member record, which a reset of the server replaces.
+const byMember = new WeakMap<DevMember, DevFarm & { chased: Set<number> }>();
+let nextId = 10_000;
+
+function farmOf(member: DevMember) {
+  let held = byMember.get(member);
+  if (!held) byMember.set(member, (held = { ...seededFarm(Date.now()), chased: new Set() }));
+  settle(held, Date.now());
+  return held;
+}
+
+/** A finished pet house upgrade raises its level. */
+function settle(farm: DevFarm, now: number): void {
+  const house = farm.petHouse;
+  if (house.upgradeEndsAt !== null && house.upgradeEndsAt <= now) Object.assign(house, { level: house.level + 1, upgradeEndsAt: null, upgradeChecked: false });
+}
+
+const iso = (ms: number) => new Date(ms).toISOString();
+const refuse = (status: number, msg: string): never => {
+  throw new ApiRefusal(status, msg);
+};
+
+const self = (ctx: RouteContext) => requireLogin(ctx.state, ctx.headers).member;
+
+/** The farm a path names: "self" or another member's id. */
+function ownerOf(ctx: RouteContext, memberId: string): { member: DevMember; isSelf: boolean; viewer: DevMember } {
+  const viewer = self(ctx);
+  if (memberId === 'self' || Number(memberId) === viewer.memberId) return { member: viewer, isSelf: true, viewer };
+  const member = /^\d+$/.test(memberId) ? ctx.state.members.get(Number(memberId)) : undefined;
+  return member ? { member, isSelf: false, viewer } : refuse(S.USER_NOT_FOUND, '查無此會員');
+}
+
+function pay(member: DevMember, kind: 1 | 2, amount: number) {
+  const balance = kind === 1 ? member.totalMoney : member.totalGems;
+  if (balance < amount) refuse(S.INSUFFICIENT_BALANCE, kind === 1 ? '福幣不足' : '寶石不足');
+  if (kind === 1) member.totalMoney -= amount;
+  else member.totalGems -= amount;
+  return { type: kind, remainder: kind === 1 ? member.totalMoney : member.totalGems };
+}
+
+const body = (ctx: RouteContext) => bodyRecord(ctx.body);
+const positive = (value: unknown, name: string): number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : refuse(S.USER_PARAMETER_EXCEPTION, `缺少參數：${name}`);
+const idList = (value: unknown): number[] => (Array.isArray(value) && value.length > 0 && value.every((v) => typeof v === 'number') ? value : refuse(S.USER_PARAMETER_EXCEPTION, '缺少參數：fieldIds'));
+
+// Map
+
+const growing = (entry: DevMapEntry, now: number) => !!entry.crop && !entry.crop.harvested && entry.crop.finishedAt > now;
+const ripe = (entry: DevMapEntry, now: number) => !!entry.crop && !entry.crop.harvested && entry.crop.finishedAt <= now;
+
+function levelInfo(farm: DevFarm) {
+  const { level, upgradeEndsAt, upgradeChecked } = farm.petHouse;
+  return {
+    levelType: PET_HOUSE,
+    level,
+    canStartUpgrade: upgradeEndsAt === null && level < PET_HOUSE_TOP_LEVEL,
+    finishedTime: upgradeEndsAt === null ? null : iso(upgradeEndsAt),
+    upgradeChecked,
+    upgradeMoney: petHouseUpgradeMoney(level),
+    synthesisObjects: PET_HOUSE_MATERIALS.map(({ objectId, renderCode, quantity }) => ({ renderCode, quantity, warehouseStock: farm.goods.get(objectId) ?? 0 })),
+  };
+}
+
+function mapInfo(farm: DevFarm, now = Date.now()) {
+  return farm.map.map((entry) => {
+    const { fieldId, axisX, axisY, buildingType, renderCode, crop } = entry;
+    const seed = crop ? seedById(crop.seedId) : undefined;
+    const standing = !!crop && !crop.harvested;
+    const cropStatus = {
+      fieldId,
+      status: standing ? 1 : -1,
+      isProtected: standing && crop.isProtected,
+      canSpeedUp: growing(entry, now),
+      startedTime: crop ? iso(crop.startedAt) : null,
+      finishedTime: crop ? iso(crop.finishedAt) : null,
+      renderCode: seed ? `crop_${seed.code}` : '',
+      objectName: seed?.objectName ?? '',
+    };
+    return { fieldId, axisX, axisY, buildingType, renderCode, cropStatus, ...(entry.levelType === PET_HOUSE ? { levelInfo: levelInfo(farm) } : {}) };
+  });
+}
+
+const fieldsOf = (farm: DevFarm, ids: number[]) =>
+  ids.map((id) => farm.map.find((e) => e.fieldId === id && e.buildingType === 1) ?? refuse(S.USER_PARAMETER_EXCEPTION, '查無此農田'));
+
+// Items
+
+function items(stock: Map<number, number>, objectType: number) {
+  const catalogue: readonly { objectId: number; objectName: string; renderCode?: string; code?: string }[] =
+    objectType === SEED_TYPE ? farmSeeds : objectType === PET_FOOD_TYPE ? farmFoods : farmGoods;
+  return catalogue
+    .filter((c) => (stock.get(c.objectId) ?? 0) > 0)
+    .map((c) => ({ objectId: c.objectId, objectType, objectName: c.objectName, renderCode: c.renderCode ?? c.code ?? '', quantity: stock.get(c.objectId) ?? 0 }));
+}
+
+/** The stock an object id belongs to, with its name, code and kind. */
+function stockOf(farm: DevFarm, objectId: unknown) {
+  const seed = farmSeeds.find((s) => s.objectId === objectId);
+  if (seed) return { stock: farm.seeds, objectType: SEED_TYPE, objectName: seed.objectName, renderCode: seed.code, price: seed.price };
+  const food = farmFoods.find((f) => f.objectId === objectId);
+  if (food) return { stock: farm.foods, objectType: PET_FOOD_TYPE, objectName: food.objectName, renderCode: food.renderCode, price: food.price };
+  const good = farmGoods.find((g) => g.objectId === objectId);
+  if (good) return { stock: farm.goods, objectType: GOODS_TYPE, objectName: good.objectName, renderCode: good.renderCode, price: 0 };
+  return refuse(S.USER_PARAMETER_EXCEPTION, '查無此物品');
+}
+
+const add = (stock: Map<number, number>, id: number, n: number) => stock.set(id, (stock.get(id) ?? 0) + n);
+
+// Pets
+
+const exhausted = (pet: DevPet, now: number) => pet.status === 1 && pet.goneAt <= now;
+
+function petRecord(farm: DevFarm, pet: DevPet, viewerIsOwner: boolean, now = Date.now()) {
+  const worn = new Set(Object.values(pet.wearing));
+  return {
+    objectId: pet.objectId,
+    objectName: pet.objectName,
+    petName: pet.petName,
+    renderCode: pet.renderCode,
+    petLevel: pet.petLevel,
+    status: pet.status,
+    fullHealthPoint: pet.fullHealthPoint,
+    feedTime: iso(pet.feedAt),
+    goneTime: iso(pet.goneAt),
+    hideHealthPoint: pet.hideHealthPoint,
+    protectedPoint: pet.protectedPoint,
+    attributes: [
+      { label: '守護值', value: pet.protectedPoint },
+      { label: '等級', value: pet.petLevel },
+    ],
+    accessories: farm.accessories.filter((a) => worn.has(a.objectId)).map((a) => ({ ...a, inUse: true, usable: true })),
+    canBless: !viewerIsOwner && exhausted(pet, now),
+    hasBlessingMessage: pet.hasBlessingMessage,
+    blessedThreshold: pet.blessedThreshold,
+    blessedCount: pet.blessedCount,
+  };
+}
+
+const petOf = (farm: DevFarm, petObjectId: unknown) => farm.pets.find((p) => p.objectId === petObjectId) ?? refuse(S.USER_PARAMETER_EXCEPTION, '查無此寵物');
+
+function accessoriesFor(farm: DevFarm, pet: DevPet) {
+  const wornByOthers = new Set(farm.pets.filter((p) => p !== pet).flatMap((p) => Object.values(p.wearing)));
+  const mine = new Set(Object.values(pet.wearing));
+  return farm.accessories.map((a) => ({ ...a, inUse: mine.has(a.objectId), usable: a.objectStatus > 0 && !wornByOthers.has(a.objectId) && !mine.has(a.objectId) }));
+}
+
+// Shelves
+
+function shelfItems(member: DevMember) {
+  return farmOf(member).shelves.map(({ sold: _sold, ...shelf }) => ({ ...shelf, ownerId: member.memberId }));
+}
+
+const shelfOf = (farm: DevFarm, shelfId: string) => farm.shelves.find((s) => String(s.shelfId) === shelfId) ?? refuse(S.ACTION_NOT_ALLOWED, '此商品已下架');
+
+function collect(member: DevMember, farm: DevFarm, shelf: DevFarm['shelves'][number]) {
+  member.totalMoney += shelf.sold * shelf.unitPrice;
+  shelf.sold = 0;
+  if (shelf.remainderStock === 0) farm.shelves = farm.shelves.filter((s) => s !== shelf);
+  return { type: 1, remainder: member.totalMoney };
+}
+
+const TAIWAN_OFFSET_MS = 8 * 3600 * 1000;
+const today = () => new Date(Date.now() + TAIWAN_OFFSET_MS).toISOString().slice(0, 10);
+
+export const farmRoutes: RouteTable = {
+  'GET /farms/status/self': (ctx) => {
+    const farm = farmOf(self(ctx));
+    return {
+      mapInfo: mapInfo(farm),
+      dailyRewardSeedStatus: farm.dailySeedDay === today(),
+      hasNewMessage: farm.notices.some((n) => n.groupType === 2 && !n.opened),
+      hasNewShelfMessage: farm.notices.some((n) => n.groupType === 4 && !n.opened),
+      visitationCount: farm.visitationCount,
+    };
+  },
+  'GET /farms/status/:memberId': (ctx) => {
+    const { member, isSelf } = ownerOf(ctx, ctx.params.memberId);
+    const farm = farmOf(member);
+    if (!isSelf) farm.visitationCount += 1;
+    return { mapInfo: mapInfo(farm) };
+  },
+  'GET /farms/seeds/self/categories/:category': (ctx) => ({ objects: items(farmOf(self(ctx)).seeds, SEED_TYPE) }),
+  'GET /farms/pet-foods/self/categories/:category': (ctx) => ({ objects: items(farmOf(self(ctx)).foods, PET_FOOD_TYPE) }),
+  'POST /farms/fields/self/grow-plants': (ctx) => {
+    const farm = farmOf(self(ctx));
+    const { seedId, fieldIds } = body(ctx);
+    const seed = seedById(seedId) ?? refuse(S.USER_PARAMETER_EXCEPTION, '查無此種子');
+    const fields = fieldsOf(farm, idList(fieldIds));
+    if ((farm.seeds.get(seed.objectId) ?? 0) < fields.length) refuse(S.ACTION_NOT_ALLOWED, '種子不足');
+    if (fields.some((f) => f.crop && !f.crop.harvested)) refuse(S.ACTION_NOT_ALLOWED, '農田上已有作物');
+    const now = Date.now();
+    for (const f of fields) f.crop = { seedId: seed.objectId, startedAt: now, finishedAt: now + seed.growMinutes * MINUTE_MS, harvested: false, isProtected: false };
+    add(farm.seeds, seed.objectId, -fields.length);
+    return { mapInfo: mapInfo(farm, now) };
+  },
+  'PUT /farms/fields/:memberId/water': (ctx) => {
+    const { member, isSelf, viewer } = ownerOf(ctx, ctx.params.memberId);
+    const farm = farmOf(member);
+    const now = Date.now();
+    const fields = fieldsOf(farm, idList(body(ctx).fieldIds));
+    if (!fields.every((f) => growing(f, now))) refuse(S.ACTION_NOT_ALLOWED, '作物已成熟');
+    if (isSelf) {
+      // The own farm's watering is the speed-up: the crops are ripe at once.
+      const charge = pay(viewer, 2, SPEED_UP_GEMS);
+      for (const f of fields) f.crop!.finishedAt = now;
+      return { mapInfo: mapInfo(farm, now), charge };
+    }
+    for (const f of fields) f.crop!.finishedAt = Math.max(now, f.crop!.finishedAt - WATERING_GAIN_MS);
+    const seed = farmSeeds[viewer.memberId % farmSeeds.length];
+    add(farmOf(viewer).seeds, seed.objectId, 1);
+    farm.notices.unshift({ id: nextId++, groupType: 2, message: `${viewer.memberName} 幫你的農田澆了水`, createdAt: now, opened: false });
+    return { mapInfo: mapInfo(farm, now), rewardSeed: { objectId: seed.objectId, objectName: seed.objectName, renderCode: seed.code, quantity: 1 } };
+  },
+  'POST /farms/fields/:memberId/harvest': (ctx) => {
+    const { member, isSelf, viewer } = ownerOf(ctx, ctx.params.memberId);
+    const farm = farmOf(member);
+    const now = Date.now();
+    const fields = fieldsOf(farm, idList(body(ctx).fieldIds));
+    if (!fields.every((f) => ripe(f, now))) refuse(S.ACTION_NOT_ALLOWED, '此農作物無法收成');
+    if (!isSelf && fields.some((f) => f.crop!.isProtected)) {
+      const chasedBefore = farm.chased.has(viewer.memberId);
+      farm.chased.add(viewer.memberId);
+      refuse(chasedBefore ? S.FARM_PET_ALREADY_GUARDED : S.FARM_PET_GUARDED, chasedBefore ? '寵物仍在守護這塊農田' : '這塊農田有寵物守護');
+    }
+    const harvestItems: { objectName: string; quantity: number }[] = [];
+    for (const f of fields) {
+      const seed = seedById(f.crop!.seedId)!;
+      f.crop!.harvested = true;
+      const quantity = isSelf ? 3 : 1;
+      add(farmOf(viewer).seeds, seed.objectId, quantity);
+      harvestItems.push({ objectName: seed.cropName, quantity });
+    }
+    return { mapInfo: mapInfo(farm, now), harvestItems };
+  },
+  'PUT /farms/buildings/move': (ctx) => {
+    const farm = farmOf(self(ctx));
+    const { mapList } = body(ctx);
+    if (!Array.isArray(mapList)) refuse(S.USER_PARAMETER_EXCEPTION, '缺少參數：mapList');
+    for (const moved of mapList as unknown[]) {
+      const { fieldId, axisX, axisY } = bodyRecord(moved);
+      const entry = farm.map.find((e) => e.fieldId === fieldId);
+      if (entry && typeof axisX === 'number' && typeof axisY === 'number') Object.assign(entry, { axisX, axisY });
+    }
+    return { mapInfo: mapInfo(farm) };
+  },
+  'POST /farms/rewards/daily-seed': (ctx) => {
+    const farm = farmOf(self(ctx));
+    if (farm.dailySeedDay === today()) refuse(S.ACTION_NOT_ALLOWED, '今天已領取過種子');
+    farm.dailySeedDay = today();
+    const seed = farmSeeds[new Date().getDate() % farmSeeds.length];
+    add(farm.seeds, seed.objectId, 1);
+    return { mapInfo: mapInfo(farm), rewardSeed: { objectId: seed.objectId, objectName: seed.objectName, renderCode: seed.code, quantity: 1 } };
+  },
+
+  // The pet house is the one facility that is built and upgraded.
+  'GET /farms/facilities/:levelType/info/:state': (ctx) => {
+    if (ctx.params.levelType !== String(PET_HOUSE)) refuse(S.ACTION_NOT_ALLOWED, '此設施無法升級');
+    return { levelInfo: levelInfo(farmOf(self(ctx))) };
+  },
+  'POST /farms/facilities/:levelType/upgrade': (ctx) => {
+    const member = self(ctx);
+    const farm = farmOf(member);
+    const info = levelInfo(farm);
+    if (ctx.params.levelType !== String(PET_HOUSE) || !info.canStartUpgrade) refuse(S.ACTION_NOT_ALLOWED, '目前無法升級');
+    if (PET_HOUSE_MATERIALS.some((m) => (farm.goods.get(m.objectId) ?? 0) < m.quantity)) refuse(S.ACTION_NOT_ALLOWED, '材料不足');
+    const charge = pay(member, 1, info.upgradeMoney);
+    for (const m of PET_HOUSE_MATERIALS) add(farm.goods, m.objectId, -m.quantity);
+    farm.petHouse.upgradeEndsAt = Date.now() + PET_HOUSE_UPGRADE_MINUTES * MINUTE_MS;
+    return { charge, levelInfo: levelInfo(farm) };
+  },
+  'POST /farms/facilities/:levelType/speed-up': (ctx) => {
+    const member = self(ctx);
+    const farm = farmOf(member);
+    if (ctx.params.levelType !== String(PET_HOUSE) || farm.petHouse.upgradeEndsAt === null) refuse(S.ACTION_NOT_ALLOWED, '目前沒有升級中的設施');
+    const charge = pay(member, 2, SPEED_UP_GEMS);
+    farm.petHouse.upgradeEndsAt = Date.now();
+    settle(farm, Date.now());
+    return { charge };
+  },
+  'PUT /farms/facilities/:levelType/check': (ctx) => {
+    const farm = farmOf(self(ctx));
+    const isSuccess = ctx.params.levelType === String(PET_HOUSE) && !farm.petHouse.upgradeChecked;
+    farm.petHouse.upgradeChecked = true;
+    return { isSuccess };
+  },
+
+  // The merchant and shelves
+  'PUT /farms/merchants/buy/:objectId': (ctx) => {
+    const member = self(ctx);
+    const farm = farmOf(member);
+    const quantity = positive(body(ctx).quantity, 'quantity');
+    const item = stockOf(farm, Number(ctx.params.objectId));
+    if (item.price === 0) refuse(S.ACTION_NOT_ALLOWED, '商人不賣這項物品');
+    const charge = pay(member, 1, item.price * quantity);
+    add(item.stock, Number(ctx.params.objectId), quantity);
+    return { charge };
+  },
+  'GET /farms/shelves/share/random': (ctx) => {
+    const viewer = self(ctx);
+    return { shelfItems: [...ctx.state.members.values()].filter((m) => m !== viewer).flatMap(shelfItems).slice(0, 20) };
+  },
+  'GET /farms/shelves/:memberId': (ctx) => ({ shelfItems: shelfItems(ownerOf(ctx, ctx.params.memberId).member) }),
+  'POST /farms/shelves/self/:objectId/sale': (ctx) => {
+    const farm = farmOf(self(ctx));
+    const objectId = Number(ctx.params.objectId);
+    const { quantity, unitPrice } = body(ctx);
+    const item = stockOf(farm, objectId);
+    const count = positive(quantity, 'quantity');
+    if ((item.stock.get(objectId) ?? 0) < count) refuse(S.ACTION_NOT_ALLOWED, '倉庫數量不足');
+    add(item.stock, objectId, -count);
+    farm.shelves.push({ shelfId: nextId++, objectId, objectType: item.objectType, objectName: item.objectName, renderCode: item.renderCode, unitPrice: positive(unitPrice, 'unitPrice'), remainderStock: count, sold: 0 });
+    return null;
+  },
+  'PUT /farms/shelves/self/:shelfId/take': (ctx) => {
+    const member = self(ctx);
+    const farm = farmOf(member);
+    const charge = collect(member, farm, shelfOf(farm, ctx.params.shelfId));
+    return { shelfItems: shelfItems(member), charge };
+  },
+  'DELETE /farms/shelves/self/:shelfId/drop': (ctx) => {
+    const member = self(ctx);
+    const farm = farmOf(member);
+    const shelf = shelfOf(farm, ctx.params.shelfId);
+    add(stockOf(farm, shelf.objectId).stock, shelf.objectId, shelf.remainderStock);
+    shelf.remainderStock = 0;
+    const charge = collect(member, farm, shelf);
+    return { shelfItems: shelfItems(member), charge };
+  },
+  'PUT /farms/shelves/:memberId/:shelfId/buy': (ctx) => {
+    const { member: seller, isSelf, viewer } = ownerOf(ctx, ctx.params.memberId);
+    if (isSelf) refuse(S.ACTION_NOT_ALLOWED, '不能購買自己的商品');
+    const shelf = shelfOf(farmOf(seller), ctx.params.shelfId);
+    const quantity = positive(body(ctx).quantity, 'quantity');
+    if (shelf.remainderStock < quantity) refuse(S.FARM_SHELF_STOCK_NOT_ENOUGH, '商品庫存不足');
+    const charge = pay(viewer, 1, shelf.unitPrice * quantity);
+    shelf.remainderStock -= quantity;
+    shelf.sold += quantity;
+    add(stockOf(farmOf(viewer), shelf.objectId).stock, shelf.objectId, quantity);
+    return { shelfItems: shelfItems(seller), charge };
+  },
+
+  // The factory
+  'POST /farms/factories/tasks/add': (ctx) => {
+    const member = self(ctx);
+    const farm = farmOf(member);
+    const { goodId, quantity } = body(ctx);
+    const good = farmGoods.find((g) => g.objectId === goodId) ?? refuse(S.USER_PARAMETER_EXCEPTION, '查無此商品');
+    const count = positive(quantity, 'quantity');
+    if (farm.tasks.some((t) => t.goodId === good.objectId)) refuse(S.ACTION_NOT_ALLOWED, '此商品正在製作中');
+    const charge = pay(member, 1, TASK_PRICE * count);
+    const task = { goodId: good.objectId, quantity: count, finishedAt: Date.now() + good.minutes * count * MINUTE_MS };
+    farm.tasks.push(task);
+    return { charge, taskInfo: { ...task, finishedAt: undefined, finishedTime: iso(task.finishedAt) } };
+  },
+  'PUT /farms/factories/tasks/:goodId/take': (ctx) => {
+    const farm = farmOf(self(ctx));
+    const task = farm.tasks.find((t) => String(t.goodId) === ctx.params.goodId && t.finishedAt <= Date.now());
+    if (!task) return { isSuccess: false };
+    farm.tasks = farm.tasks.filter((t) => t !== task);
+    add(farm.goods, task.goodId, task.quantity);
+    return { isSuccess: true };
+  },
+  'PUT /farms/factories/tasks/:goodId/speed-up': (ctx) => {
+    const member = self(ctx);
+    const farm = farmOf(member);
+    const task = farm.tasks.find((t) => String(t.goodId) === ctx.params.goodId && t.finishedAt > Date.now()) ?? refuse(S.ACTION_NOT_ALLOWED, '沒有製作中的商品');
+    const charge = pay(member, 2, SPEED_UP_GEMS);
+    task.finishedAt = Date.now();
+    return { charge, taskInfo: { goodId: task.goodId, quantity: task.quantity, finishedTime: iso(task.finishedAt) } };
+  },
+
+  // Pets
+  'GET /farms/pets/self/house': (ctx) => {
+    const farm = farmOf(self(ctx));
+    return { pets: farm.pets.map((p) => petRecord(farm, p, true)), petTicket: farm.petTicket, petLimit: farm.petLimit };
+  },
+  'GET /farms/pets/:memberId/online': (ctx) => {
+    const { member, isSelf } = ownerOf(ctx, ctx.params.memberId);
+    const farm = farmOf(member);
+    return { pets: farm.pets.filter((p) => p.status === 1).map((p) => petRecord(farm, p, isSelf)) };
+  },
+  'POST /farms/pets/self/draw': (ctx) => {
+    const farm = farmOf(self(ctx));
+    const petAmount = positive(body(ctx).petAmount, 'petAmount');
+    if (farm.petTicket < petAmount) refuse(S.ACTION_NOT_ALLOWED, '領養券不足');
+    if (farm.pets.length + petAmount > farm.petLimit) refuse(S.ACTION_NOT_ALLOWED, '寵物屋已滿');
+    const now = Date.now();
+    const adopted: DevPet[] = [];
+    for (let i = 0; i < petAmount; i += 1) {
+      const renderCode = PET_CODES[(farm.pets.length + i) % PET_CODES.length];
+      adopted.push({
+        objectId: nextId++, objectName: PET_NAMES[renderCode.split('|')[0]], petName: '', renderCode, petLevel: 1, exp: 0, status: -1, fullHealthPoint: 86400,
+        feedAt: now, goneAt: now, hideHealthPoint: 43200, protectedPoint: 10, wearing: {}, blessedThreshold: 3, blessedCount: 0, hasBlessingMessage: false,
+      });
+    }
+    farm.pets = [...adopted, ...farm.pets];
+    farm.petTicket -= petAmount;
+    return { pets: adopted.map((p) => petRecord(farm, p, true, now)) };
+  },
+  'PUT /farms/pets/self/rename': (ctx) => {
+    const farm = farmOf(self(ctx));
+    const { petObjectId, petName } = body(ctx);
+    const pet = farm.pets.find((p) => p.objectId === petObjectId);
+    if (!pet || typeof petName !== 'string' || petName.trim() === '' || petName.length > 10) return { isSuccess: false };
+    pet.petName = petName.trim();
+    return { isSuccess: true };
+  },
+  'PUT /farms/pets/self/:visibility': (ctx) => {
+    const farm = farmOf(self(ctx));
+    const { visibility } = ctx.params;
+    if (visibility !== 'show' && visibility !== 'hide') refuse(S.USER_PARAMETER_EXCEPTION, '無效的狀態');
+    const pet = petOf(farm, body(ctx).petObjectId);
+    const now = Date.now();
+    if (visibility === 'hide' && pet.status === 1) Object.assign(pet, { status: -1, hideHealthPoint: Math.max(0, Math.round((pet.goneAt - now) / 1000)) });
+    else if (visibility === 'show' && pet.status === -1) Object.assign(pet, { status: 1, goneAt: now + pet.hideHealthPoint * 1000 });
+    return { pet: petRecord(farm, pet, true, now) };
+  },
+  'PUT /farms/pets/self/accessories': (ctx) => {
+    const farm = farmOf(self(ctx));
+    const { petObjectId, accessories } = body(ctx);
+    const pet = petOf(farm, petObjectId);
+    if (!Array.isArray(accessories)) refuse(S.USER_PARAMETER_EXCEPTION, '缺少參數：accessories');
+    const usable = accessoriesFor(farm, pet);
+    const wearing: Record<number, number> = {};
+    for (const chosen of accessories as unknown[]) {
+      const { partId, objectId } = bodyRecord(chosen);
+      const accessory = usable.find((a) => a.objectId === objectId && a.partId === partId && (a.inUse || a.usable));
+      if (!accessory) refuse(S.ACTION_NOT_ALLOWED, '無法裝備此飾品');
+      else wearing[accessory.partId] = accessory.objectId;
+    }
+    pet.wearing = wearing;
+    return { pet: petRecord(farm, pet, true) };
+  },
+  'GET /farms/pet-accessories/:petObjectId': (ctx) => {
+    const farm = farmOf(self(ctx));
+    return { accessories: accessoriesFor(farm, petOf(farm, Number(ctx.params.petObjectId))) };
+  },
+  'POST /farms/pets/:memberId/feed': (ctx) => {
+    const { member, isSelf, viewer } = ownerOf(ctx, ctx.params.memberId);
+    const farm = farmOf(member);
+    const { petObjectId, foodObjectId } = body(ctx);
+    const pet = petOf(farm, petObjectId);
+    const food = farmFoods.find((f) => f.objectId === foodObjectId) ?? refuse(S.USER_PARAMETER_EXCEPTION, '查無此飼料');
+    const pantry = farmOf(viewer).foods;
+    if ((pantry.get(food.objectId) ?? 0) < 1) refuse(S.ACTION_NOT_ALLOWED, '飼料不足');
+    const now = Date.now();
+    if (exhausted(pet, now)) refuse(S.ACTION_NOT_ALLOWED, '寵物沒有活力了，需要加持');
+    const left = pet.status === 1 ? (pet.goneAt - now) / 1000 : pet.hideHealthPoint;
+    if (left >= pet.fullHealthPoint - 60) refuse(S.FARM_PET_ALREADY_FULL, '寵物已經吃飽了');
+    add(pantry, food.objectId, -1);
+    const health = Math.min(pet.fullHealthPoint, left + food.healthSeconds);
+    if (pet.status === 1) pet.goneAt = now + health * 1000;
+    else pet.hideHealthPoint = Math.round(health);
+    pet.feedAt = now;
+    const originalLevel = pet.petLevel;
+    pet.exp += 1;
+    if (pet.exp >= 3) Object.assign(pet, { exp: 0, petLevel: pet.petLevel + 1 });
+    return { pet: petRecord(farm, pet, isSelf, now), petLevel: { originalLevel, level: pet.petLevel, exp: pet.exp } };
+  },
+  'POST /farms/pets/:memberId/bless': (ctx) => {
+    const { member, isSelf } = ownerOf(ctx, ctx.params.memberId);
+    if (isSelf) refuse(S.ACTION_NOT_ALLOWED, '不能加持自己的寵物');
+    const farm = farmOf(member);
+    const pet = petOf(farm, body(ctx).petObjectId);
+    const now = Date.now();
+    if (!exhausted(pet, now)) refuse(S.ACTION_NOT_ALLOWED, '這隻寵物不需要加持');
+    pet.blessedCount += 1;
+    if (pet.blessedCount >= pet.blessedThreshold) Object.assign(pet, { blessedCount: 0, hasBlessingMessage: false, goneAt: now + (pet.fullHealthPoint / 2) * 1000 });
+    return { pet: petRecord(farm, pet, false, now) };
+  },
+  'PUT /farms/pets/:memberId/tag-blessing-message': (ctx) => {
+    const farm = farmOf(ownerOf(ctx, ctx.params.memberId).member);
+    petOf(farm, body(ctx).petObjectId).hasBlessingMessage = true;
+    return null;
+  },
+};
+
+export const farmControls: RouteTable = {
+  /** {minutes}: moves the farm's clock on: crops ripen, upgrades and tasks end, pets tire. */
+  'POST /__control/members/:memberId/farm/shift': ({ state, params, body: sent }) => {
+    const { minutes } = bodyRecord(sent);
+    if (typeof minutes !== 'number' || !Number.isFinite(minutes) || minutes <= 0) throw new ControlError('minutes must be a positive number');
+    const farm = farmOf(controlledMember(state, params.memberId));
+    const ms = minutes * MINUTE_MS;
+    for (const { crop } of farm.map) if (crop) Object.assign(crop, { startedAt: crop.startedAt - ms, finishedAt: crop.finishedAt - ms });
+    if (farm.petHouse.upgradeEndsAt !== null) farm.petHouse.upgradeEndsAt -= ms;
+    for (const task of farm.tasks) task.finishedAt -= ms;
+    for (const pet of farm.pets) Object.assign(pet, { feedAt: pet.feedAt - ms, goneAt: pet.status === 1 ? pet.goneAt - ms : pet.goneAt });
+    settle(farm, Date.now());
+    return { ok: true };
+  },
+};
