@@ -3,6 +3,7 @@
 // a list field that is absent or no list is an empty one. Ids keep the kind the server gave them,
 // because the flows compare them strictly.
 import * as v from 'valibot';
+import { recordsOf } from '../core/api/replyLists';
 import { isRecord, NULL_REPLY_MESSAGE } from '../core/api/envelope';
 
 /** A server id: a number or a non-empty text, kept as it came. */
@@ -123,15 +124,7 @@ const optionalId = v.fallback(v.optional(serverId), undefined);
 
 /** The records of a list that `schema` reads; anything that is no list gives none. */
 function listOf<T>(schema: v.GenericSchema<unknown, T>) {
-  return (value: unknown): T[] => {
-    if (!Array.isArray(value)) return [];
-    const kept: T[] = [];
-    for (const entry of value) {
-      const read = isRecord(entry) ? v.safeParse(schema, entry) : null;
-      if (read?.success) kept.push(read.output);
-    }
-    return kept;
-  };
+  return (value: unknown): T[] => recordsOf(value, schema);
 }
 
 const list = <T>(schema: v.GenericSchema<unknown, T>) => v.pipe(v.unknown(), v.transform(listOf(schema)));

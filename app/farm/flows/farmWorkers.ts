@@ -48,6 +48,7 @@ import {
   type upgradeFarmFacilityFlow,
   type waterFarmPlantsFlow,
 } from './farmRequests';
+import { callBack } from '../../core/store/callBack';
 
 export const PLANTING_TEXT = '播種中';
 export const WATERING_TEXT = '澆水中';
@@ -70,15 +71,6 @@ type Request<C extends (...args: never[]) => unknown> = ReturnType<C>;
 const selectFarm = (state: AppState) => state.farm as FarmState;
 const selectPetHouse = (state: AppState) => state.farmPetHouse as FarmPetHouseState;
 
-/** A callback is the screen's: one that is missing or throws must not stop the flow. */
-function callBack(callback: unknown, ...args: unknown[]): void {
-  if (typeof callback !== 'function') return;
-  try {
-    callback(...args);
-  } catch (failure) {
-    console.warn('farmFlow callback', failure);
-  }
-}
 
 /** Runs `work` under the blocking dialog, which is hidden however the work ends. */
 function* blocking(text: string, work: () => SagaIterator): SagaIterator {

@@ -12,7 +12,7 @@ import { showToast } from '../../ui/toast';
 import { getParsedFeaturesOfFarm } from '../../ui/utils/game';
 import { updateCharge } from '../../worship/state';
 import { entriesWith, isTrue, listOf, readFeatures, recordOf } from '../replies';
-import { callBack } from './callBack';
+import { callBack } from '../../core/store/callBack';
 import { setOtherDoll } from '../slices/otherDoll';
 import {
   PART_ID_BG,

@@ -31,7 +31,7 @@ import { setIsSit } from '../slices/selfDoll';
 import { setUpgradeData } from '../slices/upgradeModal';
 import { memberUpgradeLevelFlow } from './upgradeFlow';
 import { updateOwnFeaturesByLocalFlow } from './dollRequests';
-import { callBack } from './callBack';
+import { callBack } from '../../core/store/callBack';
 import {
   fetchMendicantCouponsFlow,
   fetchMendicantStatusFlow,

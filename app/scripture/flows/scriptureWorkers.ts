@@ -36,7 +36,7 @@ import {
   setScriptureData,
   setSelfScriptureMissions,
 } from '../slices/scripture';
-import { callBack } from './callback';
+import { callBack } from '../../core/store/callBack';
 import type { fetchScriptureDataFlow, finishScriptureMissionFlow, startNewScriptureMissionFlow } from './scriptureFlow';
 
 export const MISSION_NOT_FOUND_TOAST = '找不到任務資訊';

@@ -11,7 +11,7 @@ import { lazyWorker, type FlowWorker } from '../../core/store/lazyWorker';
 import { getTransferMessageList } from '../../core/selectors';
 import type { TransferMessage } from '../records';
 import { setTransferMessageList } from '../slices/transferee';
-import { callBack } from './callback';
+import { callBack } from '../../core/store/callBack';
 
 const type = (name: string) => flowType('fetchTransferee', name);
 

@@ -47,7 +47,7 @@ import {
   setTransferredList,
   setTransferredShowList,
 } from '../slices/transferee';
-import { callBack } from './callback';
+import { callBack } from '../../core/store/callBack';
 import { loadSelfScriptureMissions, updateScriptureAllMissions } from './scriptureWorkers';
 import type {
   firstTimeChantFlow,

@@ -16,6 +16,7 @@ import type { AppState } from '../../core/store';
 import { chargeOf, readGodList, readMemberGodState, readOfferingKinds, readRewardable } from '../replies';
 import { setGodsAction, setIncenses, setIncenseStatus, type God } from '../slices/gods';
 import { updateCharge } from './charge';
+import { callBack } from '../../core/store/callBack';
 
 export const FETCH_ALL_GODS_FLOW = flowType('godFlow', 'FETCH_ALL_GODS_FLOW');
 export const FETCH_ALL_GODS_IS_OPEN_FLOW = flowType('godFlow', 'FETCH_ALL_GODS_IS_OPEN_FLOW');
@@ -46,15 +47,6 @@ export const takeGodOfferingRewardFlow = (request: OfferingRequest<() => void>) 
 const selectToken = (state: AppState) => state.auth.token;
 const selectGods = (state: AppState) => state.gods.gods;
 
-/** A callback is the screen's: one that is missing or throws must not stop the flows. */
-function callBack(callback: unknown, ...args: unknown[]): void {
-  if (typeof callback !== 'function') return;
-  try {
-    callback(...args);
-  } catch (failure) {
-    console.warn('godFlow callback', failure);
-  }
-}
 
 function* fetchAllGods(): SagaIterator {
   try {
