@@ -92,7 +92,14 @@ export default tseslint.config(
             { name: 'lottie-web', message: 'Animations play through the platform layer, which fetches lottie-web on first use.' },
             { name: 'react-native-svg', message: 'Drawings belong to components, which flows do not import.' },
           ],
-          patterns: [{ group: ['**/screens/*', '**/components/*'], message: 'A flow module imports no screen or component; dispatch or open a dialog through its slice.' }],
+          patterns: [
+            { group: ['**/screens/*', '**/components/*'], message: 'A flow module imports no screen or component; dispatch or open a dialog through its slice.' },
+            {
+              group: ['**/api/endpoints', '**/api/endpoints/index'],
+              importNames: ['apiEndpoints'],
+              message: "Call the feature's own request group (app/core/api/endpoints/<group>.ts): the whole table would bring every feature's requests into the start-up bundle.",
+            },
+          ],
         },
       ],
     },

@@ -1,7 +1,7 @@
 // The moon-block flows: rounds left today, opening a round (free, bonus or paid) and one cast.
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, takeLatest, takeLeading } from 'redux-saga/effects';
-import { apiEndpoints } from '../../core/api/endpoints';
+import { divinationEndpoints } from '../../core/api/endpoints/divination';
 import type { CastPlus, RoundPlus } from '../../core/api/endpoints/divination';
 import type { Id } from '../../core/api/endpoints/send';
 import { flowType } from '../../core/store/actionTypes';
@@ -26,7 +26,7 @@ export const castsPlayFlow = (payload: { roundId: RoundId | null | undefined; is
 
 function* castsRemainedRounds({ callback }: ReturnType<typeof castsRemainedRoundsFlow>): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.castsRemainedRounds);
+    const reply: unknown = yield call(divinationEndpoints.castsRemainedRounds);
     const { remainedTimes, bonusUsed } = readRemainedRounds(reply);
     yield put(setRemainedRounds(remainedTimes, bonusUsed));
   } catch (failure) {
@@ -39,14 +39,14 @@ function* castsRemainedRounds({ callback }: ReturnType<typeof castsRemainedRound
 function* castsNewRound({ godId, isPlus = 0, byMoney = false, callback }: ReturnType<typeof castsNewRoundFlow>): SagaIterator {
   try {
     if (byMoney) {
-      const reply: unknown = yield call(apiEndpoints.castsNewRoundByMoneyFlow, { godId });
+      const reply: unknown = yield call(divinationEndpoints.castsNewRoundByMoneyFlow, { godId });
       // Both read before either is written: a reply short of one changes nothing.
       const roundId = readRoundId(reply);
       const totalAmount = readTotalAmount(reply);
       yield put(setMemberTotalMoney(totalAmount));
       yield put(setRoundId(roundId));
     } else {
-      const reply: unknown = yield call(apiEndpoints.castsNewRound, { godId, isPlus });
+      const reply: unknown = yield call(divinationEndpoints.castsNewRound, { godId, isPlus });
       yield put(setRoundId(readRoundId(reply)));
     }
   } catch (failure) {
@@ -59,7 +59,7 @@ function* castsNewRound({ godId, isPlus = 0, byMoney = false, callback }: Return
 function* castsPlay({ roundId, isPlus = null, callback }: ReturnType<typeof castsPlayFlow>): SagaIterator {
   yield put(setIsPlaying(true));
   try {
-    const reply: unknown = yield call(apiEndpoints.castsPlay, roundId ?? '', isPlus);
+    const reply: unknown = yield call(divinationEndpoints.castsPlay, roundId ?? '', isPlus);
     yield put(setPlayResult(readCastReply(reply)));
     callIfFunction(callback);
   } catch (failure) {

@@ -3,7 +3,7 @@
 import type { SagaIterator, Task } from 'redux-saga';
 import { all, call, cancel, fork, put, select, take, takeLatest, takeLeading } from 'redux-saga/effects';
 import { sendAnalyticsEvent } from '../../core/analytics/analyticsService';
-import { apiEndpoints } from '../../core/api/endpoints';
+import { divinationEndpoints } from '../../core/api/endpoints/divination';
 import type { Id } from '../../core/api/endpoints/send';
 import { flowType } from '../../core/store/actionTypes';
 import type { AppState } from '../../core/store';
@@ -61,7 +61,7 @@ function* getSelfLots(): SagaIterator {
   if (isLoading) return;
   yield put(setIsLoading(true));
   try {
-    const reply: unknown = yield call(apiEndpoints.getSelfLots);
+    const reply: unknown = yield call(divinationEndpoints.getSelfLots);
     yield put(setSelfLots(readStickList(reply)));
   } catch (failure) {
     showFailureToast(failure);
@@ -90,7 +90,7 @@ function* latestSelfLots(): SagaIterator {
 function* getLotSelfPlay({ godId }: ReturnType<typeof getLotSelfPlayFlow>): SagaIterator {
   let draw: DrawResult;
   try {
-    draw = readDraw(yield call(apiEndpoints.postLots, { godId }));
+    draw = readDraw(yield call(divinationEndpoints.postLots, { godId }));
   } catch (failure) {
     showFailureToast(failure);
     return;
@@ -105,7 +105,7 @@ function* getLotSelfPlay({ godId }: ReturnType<typeof getLotSelfPlayFlow>): Saga
 function* getLotsContent({ isPlayResult = false, playerLotId, callback }: ReturnType<typeof getLotsContentFlow>): SagaIterator {
   let stick: Stick;
   try {
-    stick = readStick(yield call(apiEndpoints.getLotsContent, playerLotId));
+    stick = readStick(yield call(divinationEndpoints.getLotsContent, playerLotId));
   } catch (failure) {
     showFailureToast(failure);
     return;
@@ -136,7 +136,7 @@ function* putLotsResolve({ playerLotId, callback }: ReturnType<typeof putLotsRes
   // The stick goes at once; the server's answer comes after the burn animation has started.
   yield put(setSelfLots(before.filter((held) => held.id !== playerLotId)));
   try {
-    yield call(apiEndpoints.putLotsResolve, playerLotId);
+    yield call(divinationEndpoints.putLotsResolve, playerLotId);
   } catch (failure) {
     // Not burnt after all: it must not vanish from the collection until the next load.
     const { playerLots: current }: AppState['lot'] = yield select(selectLot);
@@ -155,10 +155,10 @@ function* postLotsExplain({ playerLotId, byMoney = false, callback }: ReturnType
   showProgressDialog(UNLOCK_PROGRESS_TEXT);
   try {
     if (byMoney) {
-      const reply: unknown = yield call(apiEndpoints.postLotsChargedExplain, playerLotId);
+      const reply: unknown = yield call(divinationEndpoints.postLotsChargedExplain, playerLotId);
       yield put(setMemberTotalMoney(readTotalAmount(reply)));
     } else {
-      yield call(apiEndpoints.postLotsFreeExplain, playerLotId);
+      yield call(divinationEndpoints.postLotsFreeExplain, playerLotId);
     }
     yield put(setLotExplained({ playerLotId }));
     callIfFunction(callback);
@@ -173,7 +173,7 @@ function* postLotsExplain({ playerLotId, byMoney = false, callback }: ReturnType
 function* getLotsExplanation({ playerLotId, callback }: ReturnType<typeof getLotsExplanationFlow>): SagaIterator {
   let explanation: Explanation;
   try {
-    explanation = readExplanation(yield call(apiEndpoints.getLotsExplanation, playerLotId));
+    explanation = readExplanation(yield call(divinationEndpoints.getLotsExplanation, playerLotId));
   } catch (failure) {
     showFailureToast(failure);
     return;
@@ -184,7 +184,7 @@ function* getLotsExplanation({ playerLotId, callback }: ReturnType<typeof getLot
 
 function* putLotsConfirm({ playerLotId }: ReturnType<typeof putLotsConfirmFlow>): SagaIterator {
   try {
-    yield call(apiEndpoints.putLotsConfirm, playerLotId);
+    yield call(divinationEndpoints.putLotsConfirm, playerLotId);
   } catch (failure) {
     showFailureToast(failure);
   }

@@ -4,7 +4,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 import type { UnknownAction } from 'redux';
-import { apiEndpoints } from '../../core/api/endpoints';
+import { farmEndpoints } from '../../core/api/endpoints/farm';
 import { isRecord, NULL_REPLY_MESSAGE } from '../../core/api/envelope';
 import { handleTransactionError, type FailureHandler } from '../../core/api/handleTransactionError';
 import { ServerStatusCode } from '../../core/api/statusCodes';
@@ -110,7 +110,7 @@ const statusOf = (failure: unknown) => (isRecord(failure) ? failure.status : und
 function* updateFarmStatus({ fetchSeed, fetchPetHouse, target }: Request<typeof UpdateFarmStatusFlow>): SagaIterator {
   let status: Record<string, unknown>;
   try {
-    status = readFarmStatus(yield call(apiEndpoints.getFarmStatusSelf));
+    status = readFarmStatus(yield call(farmEndpoints.getFarmStatusSelf));
   } catch (error) {
     yield put(setFarmStatus({ selfStatusState: { loading: false, fetchError: true, error } }));
     return;
@@ -122,7 +122,7 @@ function* updateFarmStatus({ fetchSeed, fetchPetHouse, target }: Request<typeof 
 
 function* updateOwnedSeeds(): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.getFarmOwnedSeeds);
+    const reply: unknown = yield call(farmEndpoints.getFarmOwnedSeeds);
     yield put(setFarmStatus({ seeds: readItems(reply) }));
   } catch (failure) {
     showToast(getFormatErrorMessage(failure));
@@ -131,7 +131,7 @@ function* updateOwnedSeeds(): SagaIterator {
 
 function* updateOwnedPetFoods(): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.getFarmOwnedPetFoods);
+    const reply: unknown = yield call(farmEndpoints.getFarmOwnedPetFoods);
     yield put(setFarmStatus({ petFoods: readItems(reply) }));
   } catch (failure) {
     handleTransactionError(failure);
@@ -141,7 +141,7 @@ function* updateOwnedPetFoods(): SagaIterator {
 function* growFarmPlants({ seedId, fieldIds, successCB }: Request<typeof growFarmPlantsFlow>): SagaIterator {
   yield call(blocking, PLANTING_TEXT, function* grow(): SagaIterator {
     try {
-      const reply: unknown = yield call(apiEndpoints.growFarmPlants, { seedId, fieldIds });
+      const reply: unknown = yield call(farmEndpoints.growFarmPlants, { seedId, fieldIds });
       const mapInfo = readMapInfo(reply);
       // The seeds left are in the store before the screen hears of the planting.
       yield call(updateOwnedSeeds);
@@ -159,7 +159,7 @@ const mapAndSeedOf = (reply: unknown) => ({ mapInfo: readMapInfo(reply), rewardS
 function* waterFarmPlants({ memberId, fieldIds, successCB }: Request<typeof waterFarmPlantsFlow>): SagaIterator {
   // On the own farm watering is the paid speed-up.
   yield call(blocking, memberId === 'self' ? SPEEDING_UP_TEXT : WATERING_TEXT, function* water(): SagaIterator {
-    yield call(paidCall, () => apiEndpoints.waterFarmPlants({ memberId, fieldIds }), mapAndSeedOf, successCB);
+    yield call(paidCall, () => farmEndpoints.waterFarmPlants({ memberId, fieldIds }), mapAndSeedOf, successCB);
   });
 }
 
@@ -177,7 +177,7 @@ function* harvestFarmPlants({ memberId, fieldIds, successCB, failedCB }: Request
   yield call(blocking, HARVESTING_TEXT, function* harvest(): SagaIterator {
     let result: { mapInfo: ReturnType<typeof readMapInfo>; message: string };
     try {
-      const reply: unknown = yield call(apiEndpoints.harvestFarmPlants, { memberId, fieldIds });
+      const reply: unknown = yield call(farmEndpoints.harvestFarmPlants, { memberId, fieldIds });
       // The crop is taken once the server accepted; a reply that names nothing harvested still is a harvest.
       const [first] = readHarvestItems(reply);
       result = { mapInfo: readMapInfo(reply), message: first ? `${first.objectName} x${first.quantity}` : '' };
@@ -192,7 +192,7 @@ function* harvestFarmPlants({ memberId, fieldIds, successCB, failedCB }: Request
 function* moveFarmBuildings({ mapList }: Request<typeof moveFarmBuildingsFlow>): SagaIterator {
   yield call(blocking, MOVING_TEXT, function* move(): SagaIterator {
     try {
-      const reply: unknown = yield call(apiEndpoints.moveFarmBuildings, { mapList });
+      const reply: unknown = yield call(farmEndpoints.moveFarmBuildings, { mapList });
       yield put(setFarmStatus({ mapInfo: readMapInfo(reply), target: 'map' }));
     } catch (failure) {
       handleTransactionError(failure);
@@ -201,7 +201,7 @@ function* moveFarmBuildings({ mapList }: Request<typeof moveFarmBuildingsFlow>):
 }
 
 function* getDailySeedReward({ successCB }: Request<typeof getDailySeedRewardFlow>): SagaIterator {
-  yield call(paidCall, apiEndpoints.getDailySeedReward, mapAndSeedOf, successCB);
+  yield call(paidCall, farmEndpoints.getDailySeedReward, mapAndSeedOf, successCB);
 }
 
 // The pet house and facilities
@@ -218,7 +218,7 @@ interface PetHouseStatusRequest {
 
 function* updatePetHouseStatus({ levelType, state, setter, nextFlow }: PetHouseStatusRequest): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.getFacilitiesInfo, { levelType, state });
+    const reply: unknown = yield call(farmEndpoints.getFacilitiesInfo, { levelType, state });
     const levelInfo = readLevelInfo(reply);
     if (!levelInfo) throw new Error(NULL_REPLY_MESSAGE);
     const write = typeof setter === 'function' ? (setter as typeof setFarmPetHouseStatus) : setFarmPetHouseStatus;
@@ -231,7 +231,7 @@ function* updatePetHouseStatus({ levelType, state, setter, nextFlow }: PetHouseS
 
 function* upgradeFacility({ levelType, successCB, failedCB }: Request<typeof upgradeFarmFacilityFlow>): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.upgradeFacilities, { levelType });
+    const reply: unknown = yield call(farmEndpoints.upgradeFacilities, { levelType });
     const levelInfo = readLevelInfo(reply);
     if (levelType === LEVEL_TYPE.PET_HOUSE && levelInfo) {
       yield put(setFarmPetHouseStatus({ current: currentOf(levelInfo) }));
@@ -249,7 +249,7 @@ function* upgradeFacility({ levelType, successCB, failedCB }: Request<typeof upg
 
 function* speedUpFacility({ levelType }: Request<typeof speedUpFarmFacilityFlow>): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.speedUpFacilities, { levelType });
+    const reply: unknown = yield call(farmEndpoints.speedUpFacilities, { levelType });
     yield call(chargeOf, reply);
     if (levelType === LEVEL_TYPE.PET_HOUSE) yield put(updateFarmPetHouseCurrentStatusFlow());
     yield put(updateFarmStatusFlow({ target: 'building' }));
@@ -261,7 +261,7 @@ function* speedUpFacility({ levelType }: Request<typeof speedUpFarmFacilityFlow>
 
 function* checkFacility({ levelType, nextFlows }: Request<typeof checkFarmFacilityFlow>): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.checkFarmFacilities, { levelType });
+    const reply: unknown = yield call(farmEndpoints.checkFarmFacilities, { levelType });
     if (!isSuccessReply(reply)) return;
     for (const next of Array.isArray(nextFlows) ? nextFlows : []) if (typeof next === 'function') yield put(next());
   } catch (failure) {
@@ -275,13 +275,13 @@ const taskInfoOf = (reply: unknown) => optionalField(reply, 'taskInfo');
 const shelfItemsOf = (reply: unknown) => listField(reply, 'shelfItems');
 
 function* addFarmTask({ goodId, quantity, successCB, failedCB }: Request<typeof addFarmTaskFlow>): SagaIterator {
-  yield call(paidCall, () => apiEndpoints.addFarmTask({ goodId, quantity }), taskInfoOf, successCB, failedCB);
+  yield call(paidCall, () => farmEndpoints.addFarmTask({ goodId, quantity }), taskInfoOf, successCB, failedCB);
 }
 
 function* takeTask({ goodId, successCB }: Request<typeof takeFarmTaskFlow>): SagaIterator {
   yield call(blocking, TAKING_TEXT, function* take(): SagaIterator {
     try {
-      const reply: unknown = yield call(apiEndpoints.takeFarmTask, { goodId });
+      const reply: unknown = yield call(farmEndpoints.takeFarmTask, { goodId });
       if (!isSuccessReply(reply)) throw new Error(TAKE_FAILED_TEXT);
     } catch (failure) {
       handleTransactionError(failure);
@@ -296,7 +296,7 @@ function* takeTask({ goodId, successCB }: Request<typeof takeFarmTaskFlow>): Sag
 
 function* speedUpTask({ goodId, successCB }: Request<typeof speedUpTaskFlow>): SagaIterator {
   yield call(blocking, SPEEDING_UP_TEXT, function* speedUp(): SagaIterator {
-    yield call(paidCall, () => apiEndpoints.speedUpFarmTask({ goodId }), taskInfoOf, successCB);
+    yield call(paidCall, () => farmEndpoints.speedUpFarmTask({ goodId }), taskInfoOf, successCB);
   });
 }
 
@@ -305,7 +305,7 @@ function* speedUpTask({ goodId, successCB }: Request<typeof speedUpTaskFlow>): S
 function* buyItemFromMerchant({ objectId, amount, successCB, failedCB }: Request<typeof buyItemFromMerchantFlow>): SagaIterator {
   yield call(blocking, BUYING_TEXT, function* buy(): SagaIterator {
     try {
-      const reply: unknown = yield call(apiEndpoints.buyItemFromFarmMerchant, { objectId, quantity: amount });
+      const reply: unknown = yield call(farmEndpoints.buyItemFromFarmMerchant, { objectId, quantity: amount });
       yield call(chargeOf, reply);
     } catch (failure) {
       handleTransactionError(failure);
@@ -320,7 +320,7 @@ function* buyItemFromMerchant({ objectId, amount, successCB, failedCB }: Request
 
 function* addToShelf({ objectId, quantity, unitPrice, successCB, failedCB }: Request<typeof addToFarmShelfFlow>): SagaIterator {
   try {
-    yield call(apiEndpoints.postFarmShelves, { objectId, quantity, unitPrice });
+    yield call(farmEndpoints.postFarmShelves, { objectId, quantity, unitPrice });
   } catch (failure) {
     handleTransactionError(failure);
     callBack(failedCB, failure);
@@ -331,7 +331,7 @@ function* addToShelf({ objectId, quantity, unitPrice, successCB, failedCB }: Req
 
 function* removeFromShelf({ shelfId, successCB }: Request<typeof removeFromFarmShelfFlow>): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.removeFarmShelves, { shelfId });
+    const reply: unknown = yield call(farmEndpoints.removeFarmShelves, { shelfId });
     yield call(chargeOf, reply);
     callBack(successCB, shelfItemsOf(reply));
     // Goods back in the warehouse may be materials of the next pet house level.
@@ -343,14 +343,14 @@ function* removeFromShelf({ shelfId, successCB }: Request<typeof removeFromFarmS
 }
 
 function* takeFromShelf({ shelfId, successCB }: Request<typeof takeFromFarmShelfFlow>): SagaIterator {
-  yield call(paidCall, () => apiEndpoints.takeFarmShelves({ shelfId }), shelfItemsOf, successCB);
+  yield call(paidCall, () => farmEndpoints.takeFarmShelves({ shelfId }), shelfItemsOf, successCB);
 }
 
 function* buyItemFromMember({ memberId, shelfId, amount, successCB, failedCB }: Request<typeof buyItemFromMemberFlow>): SagaIterator {
   yield call(blocking, BUYING_TEXT, function* buy(): SagaIterator {
     let shelfItems: unknown[];
     try {
-      const reply: unknown = yield call(apiEndpoints.buyFarmShelves, { memberId, shelfId, quantity: amount });
+      const reply: unknown = yield call(farmEndpoints.buyFarmShelves, { memberId, shelfId, quantity: amount });
       yield call(chargeOf, reply);
       shelfItems = listField(reply, 'shelfItems');
     } catch (failure) {
@@ -371,7 +371,7 @@ const withPet = (pets: FarmPet[], changed: FarmPet, change: (held: FarmPet) => F
 
 function* getSelfPetList(): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.getSelfPetList);
+    const reply: unknown = yield call(farmEndpoints.getSelfPetList);
     yield put(setFarmStatus({ pets: readPets(reply), petTicket: readCount(reply, 'petTicket'), petLimit: readCount(reply, 'petLimit') }));
   } catch (failure) {
     console.debug('getSelfPetList', failure);
@@ -381,7 +381,7 @@ function* getSelfPetList(): SagaIterator {
 function* summonPet({ petAmount, successCB, failedCB }: Request<typeof summonPetFlow>): SagaIterator {
   let adopted: FarmPet[];
   try {
-    const reply: unknown = yield call(apiEndpoints.summonPet, petAmount);
+    const reply: unknown = yield call(farmEndpoints.summonPet, petAmount);
     adopted = readPets(reply);
     const { pets, petTicket }: FarmState = yield select(selectFarm);
     yield put(setFarmStatus({ pets: [...adopted, ...pets], petTicket: petTicket - 1 }));
@@ -395,7 +395,7 @@ function* summonPet({ petAmount, successCB, failedCB }: Request<typeof summonPet
 
 function* renamePet({ petObjectId, petName, successCB, failedCB }: Request<typeof renamePetFlow>): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.renamePet, { petObjectId, petName });
+    const reply: unknown = yield call(farmEndpoints.renamePet, { petObjectId, petName });
     if (!isSuccessReply(reply)) throw new Error(SAVE_FAILED_TEXT);
   } catch (failure) {
     handleTransactionError(failure);
@@ -412,7 +412,7 @@ function* blessPet({ petObjectId, memberId, successCB }: Request<typeof blessPet
   yield call(blocking, BLESSING_TEXT, function* bless(): SagaIterator {
     let pet: FarmPet;
     try {
-      pet = readPet(yield call(apiEndpoints.blessPet, { memberId, petObjectId }));
+      pet = readPet(yield call(farmEndpoints.blessPet, { memberId, petObjectId }));
     } catch (failure) {
       handleTransactionError(failure);
       return;
@@ -430,7 +430,7 @@ function* feedPet({ memberId, petObjectId, foodObjectId, successCB, failedCB }: 
     let pet: FarmPet;
     let petLevel: unknown;
     try {
-      const reply: unknown = yield call(apiEndpoints.feedFarmPet, { memberId, petObjectId, foodObjectId });
+      const reply: unknown = yield call(farmEndpoints.feedFarmPet, { memberId, petObjectId, foodObjectId });
       pet = readPet(reply);
       petLevel = optionalField(reply, 'petLevel');
     } catch (failure) {
@@ -445,7 +445,7 @@ function* feedPet({ memberId, petObjectId, foodObjectId, successCB, failedCB }: 
 function* changePetStatus({ petObjectId, status, successCB, failedCB }: Request<typeof changePetStatusFlow>): SagaIterator {
   let pet: FarmPet;
   try {
-    pet = readPet(yield call(apiEndpoints.changePetStatus, { petObjectId, status }));
+    pet = readPet(yield call(farmEndpoints.changePetStatus, { petObjectId, status }));
     const { pets }: FarmState = yield select(selectFarm);
     yield put(setFarmStatus({ pets: withPet(pets, pet) }));
   } catch (failure) {
@@ -458,7 +458,7 @@ function* changePetStatus({ petObjectId, status, successCB, failedCB }: Request<
 
 function* changePetAccessories({ petObjectId, accessories }: Request<typeof changeFarmPetAccessoriesFlow>): SagaIterator {
   try {
-    const pet = readPet(yield call(apiEndpoints.changePetAccessories, { petObjectId, accessories }));
+    const pet = readPet(yield call(farmEndpoints.changePetAccessories, { petObjectId, accessories }));
     const { pets }: FarmState = yield select(selectFarm);
     yield put(setFarmStatus({ pets: withPet(pets, pet) }));
   } catch (failure) {
@@ -486,7 +486,7 @@ export function groupPetAccessories(accessories: PetAccessory[]): PetAccessories
 function* getPetAccessories({ petObjectId }: Request<typeof getPetAccessoriesFlow>): SagaIterator {
   yield put(setIsPetAccessoriesLoading(true));
   try {
-    const reply: unknown = yield call(apiEndpoints.getPetAccessories, { petObjectId });
+    const reply: unknown = yield call(farmEndpoints.getPetAccessories, { petObjectId });
     yield put(setPetAccessories(groupPetAccessories(readAccessories(reply))));
   } catch (failure) {
     handleTransactionError(failure);

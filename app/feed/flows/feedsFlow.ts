@@ -3,7 +3,8 @@
 import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
-import { apiEndpoints, type Id } from '../../core/api/endpoints';
+import { type Id } from '../../core/api/endpoints';
+import { feedEndpoints } from '../../core/api/endpoints/feed';
 import { isFailureWithoutResponse } from '../../core/api/failureKind';
 import { setTipModalData, TipModalType } from '../../core/dialogs';
 import { flowType } from '../../core/store/actionTypes';
@@ -100,7 +101,7 @@ function* fetchAllFeed(loads: Loads): SagaIterator {
   const ticket = loads.feed;
   yield put(setFeedsIsLoading(true));
   try {
-    const page = readFeedPage(yield call(apiEndpoints.getAllPost, nextId));
+    const page = readFeedPage(yield call(feedEndpoints.getAllPost, nextId));
     if (loads.feed !== ticket) return;
     // Read now, so that comments patched in while the page was out stay.
     const { list }: FeedState = yield select(selectFeed);
@@ -119,7 +120,7 @@ function* refetchAllPost(loads: Loads): SagaIterator {
   const ticket = loads.feed;
   yield put(setFeedsIsLoading(true));
   try {
-    const page = readFeedPage(yield call(apiEndpoints.getAllPost));
+    const page = readFeedPage(yield call(feedEndpoints.getAllPost));
     if (loads.feed !== ticket) return;
     yield put(setFeeds(page.items));
     yield put(setFeedsNextId(page.nextId));
@@ -136,7 +137,7 @@ function* fetchSinglePostData({ postId }: ReturnType<typeof fetchSinglePostDataF
   yield put(cleanComments());
   yield put(fetchPostCommentFlow(postId, true));
   try {
-    const reply: unknown = yield call(apiEndpoints.getPost, postId);
+    const reply: unknown = yield call(feedEndpoints.getPost, postId);
     const post = readPost(reply);
     if (post) yield put(setPost(post));
     else console.debug('fetchSinglePostData: no post in the reply', reply);
@@ -155,7 +156,7 @@ function* fetchPostComment(loads: Loads, { postId, isReload }: ReturnType<typeof
   const ticket = loads.comments;
   yield put(setCommentsIsLoading(true));
   try {
-    const page = readCommentPage(yield call(apiEndpoints.getPostComment, postId, nextId));
+    const page = readCommentPage(yield call(feedEndpoints.getPostComment, postId, nextId));
     if (loads.comments !== ticket) return;
     const { list }: PostCommentState = yield select(selectComments);
     yield put(setComments([...list, ...page.items]));
@@ -215,17 +216,17 @@ function* sendComment(send: () => Promise<unknown>, postId: Id, callback?: () =>
 }
 
 function* addPostComment({ postId, message, callback }: ReturnType<typeof addPostCommentFlow>): SagaIterator {
-  yield* sendComment(() => apiEndpoints.addPostComment(postId, message), postId, callback);
+  yield* sendComment(() => feedEndpoints.addPostComment(postId, message), postId, callback);
 }
 
 function* addReplyPostComment({ postId, postCommentId, message, callback }: ReturnType<typeof addReplyPostCommentFlow>): SagaIterator {
-  yield* sendComment(() => apiEndpoints.addReplyPostComment(postCommentId, message), postId, callback);
+  yield* sendComment(() => feedEndpoints.addReplyPostComment(postCommentId, message), postId, callback);
 }
 
 function* addPostLikeComment({ postId, message }: ReturnType<typeof addPostLikeCommentFlow>): SagaIterator {
   showProgressDialog(BLESSING_TEXT);
   try {
-    const reply: unknown = yield call(apiEndpoints.addPostLikeComment, postId, message);
+    const reply: unknown = yield call(feedEndpoints.addPostLikeComment, postId, message);
     const comment = readComment(reply);
     if (comment) yield* updateHeldPostComment(requestId(postId), comment, true);
     else console.debug('addPostLikeComment: no comment in the reply', reply);
@@ -238,7 +239,7 @@ function* addPostLikeComment({ postId, message }: ReturnType<typeof addPostLikeC
 
 function* likePostComment({ postCommentId }: ReturnType<typeof likePostCommentFlow>): SagaIterator {
   try {
-    yield call(apiEndpoints.likePostComment, postCommentId);
+    yield call(feedEndpoints.likePostComment, postCommentId);
   } catch (failure) {
     console.debug('likePostComment', failure);
   }
@@ -246,7 +247,7 @@ function* likePostComment({ postCommentId }: ReturnType<typeof likePostCommentFl
 
 function* deletePostComment({ postId, postCommentId }: ReturnType<typeof deletePostCommentFlow>): SagaIterator {
   try {
-    yield call(apiEndpoints.deletePostComment, postCommentId);
+    yield call(feedEndpoints.deletePostComment, postCommentId);
   } catch (failure) {
     console.debug('deletePostComment', failure);
     return;
@@ -290,7 +291,7 @@ function* deletePost({ postId, callback }: ReturnType<typeof deletePostFlow>): S
     if (found.length > 0) yield put(write(list.filter((post) => post.id !== target)));
   }
   try {
-    yield call(apiEndpoints.deleteOwnerPost, postId);
+    yield call(feedEndpoints.deleteOwnerPost, postId);
   } catch (failure) {
     console.debug('deletePost', failure);
     // The post is still there: show it again rather than a deletion that did not happen.

@@ -3,7 +3,10 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, takeLatest } from 'redux-saga/effects';
 import { sendAnalyticsEvent } from '../../core/analytics/analyticsService';
-import { apiEndpoints, type Id } from '../../core/api/endpoints';
+import { type Id } from '../../core/api/endpoints';
+import { accountEndpoints } from '../../core/api/endpoints/account';
+import { feedEndpoints } from '../../core/api/endpoints/feed';
+import { matchmakerEndpoints } from '../../core/api/endpoints/matchmaker';
 import { flowType } from '../../core/store/actionTypes';
 
 export const REPORT_MEMBER_FLOW = flowType('report', 'REPORT_MEMBER_FLOW');
@@ -27,17 +30,17 @@ function* report(name: string, send: (id: Id) => Promise<unknown>, id: unknown):
 }
 
 function* reportMember({ memberId }: ReturnType<typeof reportMemberFlow>): SagaIterator {
-  yield* report('reportMember', apiEndpoints.reportMember, memberId);
+  yield* report('reportMember', accountEndpoints.reportMember, memberId);
 }
 
 function* reportMatchMember({ memberId }: ReturnType<typeof reportMatchMemberFlow>): SagaIterator {
-  yield* report('reportMatchMember', apiEndpoints.reportOtherMatchData, memberId);
+  yield* report('reportMatchMember', matchmakerEndpoints.reportOtherMatchData, memberId);
 }
 
 function* reportPost({ postId }: ReturnType<typeof reportPostFlow>): SagaIterator {
   if (!names(postId)) return;
   sendAnalyticsEvent('feed_post_more_report').catch(() => undefined);
-  yield* report('reportPost', apiEndpoints.reportPost, postId);
+  yield* report('reportPost', feedEndpoints.reportPost, postId);
 }
 
 /** Serves the "report" requests. */

@@ -4,7 +4,7 @@ import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, cancelled, put, select } from 'redux-saga/effects';
 import { sendFirebaseCrashRecordError } from '../../core/analytics/analyticsService';
-import { apiEndpoints } from '../../core/api/endpoints';
+import { practiceEndpoints } from '../../core/api/endpoints/practice';
 import { isServerRefusal } from '../../core/api/envelope';
 import { getAllFeaturesList, getOwnFeaturesList, getToken } from '../../core/selectors';
 import { setFarmStatus } from '../../farm/state';
@@ -75,7 +75,7 @@ function recordRuntimeFailure(where: string, failure: unknown): void {
 
 export function* getAllFeatures(): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.getAllFeatures);
+    const reply: unknown = yield call(practiceEndpoints.getAllFeatures);
     const records = readFeatures(reply);
     if (records.length === 0) return;
     const byId: Record<string, HeldFeature> = {};
@@ -91,7 +91,7 @@ export function* fetchSelfDollData(): SagaIterator {
   const token: unknown = yield select(getToken);
   if (!token) return;
   try {
-    const reply: unknown = yield call(apiEndpoints.getSelfDoll);
+    const reply: unknown = yield call(practiceEndpoints.getSelfDoll);
     const worn = readFeatures(reply);
     // An empty list leaves the held ids, which are drawn as they are.
     if (worn.length > 0) {
@@ -116,7 +116,7 @@ export function* fetchSelfDollData(): SagaIterator {
 
 export function* fetchOtherDollFeature({ memberId }: ReturnType<typeof fetchOtherDollFeatureFlow>): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.getOthersDoll, memberId);
+    const reply: unknown = yield call(practiceEndpoints.getOthersDoll, memberId);
     yield put(setOtherDoll(...splitByPart(readFeatures(reply))));
   } catch (failure) {
     console.debug('fetchOtherDollFeature', failure);
@@ -127,7 +127,7 @@ export function* getOwnFeatures(): SagaIterator {
   const token: unknown = yield select(getToken);
   if (!token) return;
   try {
-    const reply: unknown = yield call(apiEndpoints.getOwnFeatures);
+    const reply: unknown = yield call(practiceEndpoints.getOwnFeatures);
     const owned = entriesWith(listOf(reply, 'features'), 'id');
     if (owned.length > 0) yield put(setOwnFeatures(owned));
   } catch (failure) {
@@ -152,7 +152,7 @@ export function* updateSelfDollFeature({ featureId }: ReturnType<typeof updateSe
   const token: unknown = yield select(getToken);
   if (!token) return;
   try {
-    const reply: unknown = yield call(apiEndpoints.updateSelfDoll, featureId);
+    const reply: unknown = yield call(practiceEndpoints.updateSelfDoll, featureId);
     if (!isTrue(reply, 'success')) console.debug('updateSelfDollFeature refused', reply);
   } catch (failure) {
     console.debug('updateSelfDollFeature', failure);
@@ -168,7 +168,7 @@ export function* takeOffSelfFeature({ partId, featureId, callback }: ReturnType<
     const setter = PART_SETTERS[partId];
     yield put(setter(0));
     try {
-      yield call(apiEndpoints.takeOffFeature, featureId);
+      yield call(practiceEndpoints.takeOffFeature, featureId);
     } catch (failure) {
       console.debug('takeOffSelfFeature', failure);
       showToast(TAKE_OFF_FAILED_TEXT);
@@ -181,7 +181,7 @@ export function* takeOffSelfFeature({ partId, featureId, callback }: ReturnType<
 
 export function* buyFeatureItem({ featureId, successCB, failedCB }: ReturnType<typeof buyFeatureItemFlow>): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.buyFeatureItem, featureId);
+    const reply: unknown = yield call(practiceEndpoints.buyFeatureItem, featureId);
     yield call(updateCharge, recordOf(reply).charge);
     const catalogue: Record<string, Partial<HeldFeature>> = yield select(getAllFeaturesList);
     const owned: Record<string, unknown>[] = yield select(getOwnFeaturesList);

@@ -3,7 +3,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, put, takeLatest } from 'redux-saga/effects';
 import * as v from 'valibot';
 import { isRecord, NULL_REPLY_MESSAGE } from '../../core/api/envelope';
-import { apiEndpoints } from '../../core/api/endpoints';
+import { practiceEndpoints } from '../../core/api/endpoints/practice';
 import { flowType } from '../../core/store/actionTypes';
 import { withoutRequestDetails } from '../../ui/utils/format';
 import { setLevelsInfoList, type LevelInfo } from '../slices/level';
@@ -24,7 +24,7 @@ export function readLevelsInfoList(reply: unknown): LevelInfo[] {
 
 function* fetchLevelsInfoList(): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.getLevelsInfo);
+    const reply: unknown = yield call(practiceEndpoints.getLevelsInfo);
     yield put(setLevelsInfoList(readLevelsInfoList(reply)));
   } catch (failure) {
     // The held table stays; the member sees nothing.

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 import { sendClickMendicant, sendFirebaseCrashRecordError, sendTakeBonusMendicant, sendTakeMendicant } from '../../core/analytics/analyticsService';
-import { apiEndpoints } from '../../core/api/endpoints';
+import { practiceEndpoints } from '../../core/api/endpoints/practice';
 import { isRecord } from '../../core/api/envelope';
 import { handleTransactionError } from '../../core/api/handleTransactionError';
 import { getToken } from '../../core/selectors';
@@ -95,7 +95,7 @@ function* mergeStatus(status: Partial<MendicantState>): SagaIterator {
 export function* fetchMendicantStatus(): SagaIterator {
   try {
     const { userGPS }: MendicantState = yield select(selectTrip);
-    const reply: unknown = yield call(apiEndpoints.getMendicantSelfStatus, userGPS);
+    const reply: unknown = yield call(practiceEndpoints.getMendicantSelfStatus, userGPS);
     yield call(mergeStatus, readTripStatus(reply));
     yield put(setUserReturnHome());
   } catch (failure) {
@@ -111,7 +111,7 @@ export function* goToMendicant({ templeId }: ReturnType<typeof goToMendicantFlow
   }
   yield put(setIsGoingMendicant(true));
   try {
-    const reply: unknown = yield call(apiEndpoints.goToMendicant, { templeId, latitude: userGPS.latitude, longitude: userGPS.longitude });
+    const reply: unknown = yield call(practiceEndpoints.goToMendicant, { templeId, latitude: userGPS.latitude, longitude: userGPS.longitude });
     if (isTrue(reply, 'success')) {
       // The home tab asks for the status once the avatar's walk ends.
       logEvent(sendClickMendicant);
@@ -133,7 +133,7 @@ export function* finishJourney(): SagaIterator {
   yield put(setIsSit(true));
   yield put(initMendicantModal());
   try {
-    yield call(apiEndpoints.finishMendicantJourney, userGPS);
+    yield call(practiceEndpoints.finishMendicantJourney, userGPS);
   } catch (failure) {
     showToast(getFormatErrorMessage(failure));
     // The slice was reset before the request: show the trip where the server still holds it.
@@ -143,7 +143,7 @@ export function* finishJourney(): SagaIterator {
 
 export function* fetchMendicantRewardsInfo(): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.getMendicantRewardsInfo);
+    const reply: unknown = yield call(practiceEndpoints.getMendicantRewardsInfo);
     yield put(setIsMendicantModalVisible(true));
     yield put(setMendicantData(recordOf(reply)));
   } catch (failure) {
@@ -179,8 +179,8 @@ function takeReward(send: () => Promise<unknown>, event: () => Promise<void>) {
   };
 }
 
-export const getMendicantRewards = takeReward(apiEndpoints.getMendicantRewards, sendTakeMendicant);
-export const getBonusMendicantRewards = takeReward(apiEndpoints.getBonusMendicantRewards, sendTakeBonusMendicant);
+export const getMendicantRewards = takeReward(practiceEndpoints.getMendicantRewards, sendTakeMendicant);
+export const getBonusMendicantRewards = takeReward(practiceEndpoints.getBonusMendicantRewards, sendTakeBonusMendicant);
 
 type ListKey = 'regions' | 'hotTemples' | 'regionTemples';
 
@@ -207,12 +207,12 @@ export function* loadMendicantList(key: ListKey, send: () => Promise<unknown>): 
 }
 
 export function* fetchMendicantRegions(): SagaIterator {
-  yield call(loadMendicantList, 'regions', apiEndpoints.getMendicantRegions);
+  yield call(loadMendicantList, 'regions', practiceEndpoints.getMendicantRegions);
 }
 
 export function* fetchMendicantRegionTemples(): SagaIterator {
-  yield call(loadMendicantList, 'hotTemples', apiEndpoints.getMendicantHotTemples);
-  yield call(loadMendicantList, 'regionTemples', apiEndpoints.getMendicantAllRegionTemples);
+  yield call(loadMendicantList, 'hotTemples', practiceEndpoints.getMendicantHotTemples);
+  yield call(loadMendicantList, 'regionTemples', practiceEndpoints.getMendicantAllRegionTemples);
 }
 
 /** A paid reply: its `charge`, and the rest, which is trip status. */
@@ -225,7 +225,7 @@ export function* mendicantSpeedUp({ speedUpTimes, trialCouponId, successCB, fail
   const coupon = trialCouponId ?? 0;
   showProgressDialog(SPEED_UP_PROGRESS_TEXT);
   try {
-    const reply: unknown = yield call(apiEndpoints.setMendicantSpeedUp, speedUpTimes, coupon);
+    const reply: unknown = yield call(practiceEndpoints.setMendicantSpeedUp, speedUpTimes, coupon);
     const { charge, rest } = splitCharge(reply);
     if (coupon) yield put(fetchMendicantCouponsFlow());
     yield call(mergeStatus, rest);
@@ -242,7 +242,7 @@ export function* mendicantSpeedUp({ speedUpTimes, trialCouponId, successCB, fail
 
 export function* addMendicantTempleOfferings({ offeringId, successCB, failedCB }: ReturnType<typeof addMendicantTempleOfferingsFlow>): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.setMendicantTempleOfferings, offeringId);
+    const reply: unknown = yield call(practiceEndpoints.setMendicantTempleOfferings, offeringId);
     const { charge, rest } = splitCharge(reply);
     yield call(updateCharge, charge);
     yield put(setMendicantStatus(rest));
@@ -256,7 +256,7 @@ export function* addMendicantTempleOfferings({ offeringId, successCB, failedCB }
 
 export function* fetchMendicantCoupons(): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.getMendicantCoupons);
+    const reply: unknown = yield call(practiceEndpoints.getMendicantCoupons);
     yield put(setMendicantStatus({ coupons: listOf(reply, 'coupons') }));
   } catch (failure) {
     showToast(getFormatErrorMessage(failure));
@@ -265,7 +265,7 @@ export function* fetchMendicantCoupons(): SagaIterator {
 
 export function* fetchMendicantNeighbors({ latitude, longitude, radius, limit }: ReturnType<typeof fetchMendicantNeighborsFlow>): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.getMendicantNeighbors, { latitude, longitude, radius, limit });
+    const reply: unknown = yield call(practiceEndpoints.getMendicantNeighbors, { latitude, longitude, radius, limit });
     const points = entriesWith(listOf(reply, 'points'), 'memberId');
     if (points.length === 0) return;
     const { neighborMarkers }: MendicantState = yield select(selectTrip);
@@ -277,7 +277,7 @@ export function* fetchMendicantNeighbors({ latitude, longitude, radius, limit }:
 
 export function* fetchOtherIsAtHome({ memberId }: ReturnType<typeof fetchOtherIsAtHomeFlow>): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.getOtherMemberIsAtHome, memberId);
+    const reply: unknown = yield call(practiceEndpoints.getOtherMemberIsAtHome, memberId);
     // Only a plain false draws the member away; anything unreadable keeps the avatar at home.
     yield put(setOtherMemberIsAtHome(recordOf(reply).atHome !== false));
   } catch (failure) {

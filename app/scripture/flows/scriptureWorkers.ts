@@ -3,7 +3,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 import { sendAnalyticsEventSafely, sendFirebaseCrashRecordError } from '../../core/analytics/analyticsService';
-import { apiEndpoints } from '../../core/api/endpoints';
+import { scriptureEndpoints } from '../../core/api/endpoints/scripture';
 import { API_READY, API_SENDING, setApiGetScriptureCompletedMissionsStatus } from '../../core/api/slices/apiStatus';
 import {
   getApiGetScriptureCompletedMissionsStatus,
@@ -54,7 +54,7 @@ export function* updateScriptureAllMissions(missionId: unknown, optional = false
 
 export function* fetchScriptureData({ callback }: ReturnType<typeof fetchScriptureDataFlow>): SagaIterator {
   try {
-    const catalogue = readScriptureCatalogue(yield call(apiEndpoints.getAllScriptures));
+    const catalogue = readScriptureCatalogue(yield call(scriptureEndpoints.getAllScriptures));
     yield put(setScriptureData(catalogue));
   } catch (failure) {
     sendFirebaseCrashRecordError(failure);
@@ -66,7 +66,7 @@ export function* fetchScriptureData({ callback }: ReturnType<typeof fetchScriptu
 
 export function* fetchScriptureAllMissions(): SagaIterator {
   try {
-    yield put(setScriptureAllMissions(readListField(yield call(apiEndpoints.getScriptureAllMissions), 'missions', readOfferList)));
+    yield put(setScriptureAllMissions(readListField(yield call(scriptureEndpoints.getScriptureAllMissions), 'missions', readOfferList)));
   } catch (failure) {
     sendFirebaseCrashRecordError(failure);
     console.debug('fetchScriptureAllMissions', failure);
@@ -76,7 +76,7 @@ export function* fetchScriptureAllMissions(): SagaIterator {
 /** Also the reload after taking a mission, here and with the first wish; its failure is only logged. */
 export function* loadSelfScriptureMissions(): SagaIterator {
   try {
-    yield put(setSelfScriptureMissions(readListField(yield call(apiEndpoints.getSelfScriptureMissions), 'missions', readSelfMissionList)));
+    yield put(setSelfScriptureMissions(readListField(yield call(scriptureEndpoints.getSelfScriptureMissions), 'missions', readSelfMissionList)));
   } catch (failure) {
     console.debug('fetchSelfScriptureMissions', failure);
   }
@@ -84,7 +84,7 @@ export function* loadSelfScriptureMissions(): SagaIterator {
 
 export function* fetchAllSingleScriptureData(): SagaIterator {
   try {
-    yield put(setAllSingleScriptureList(readListField(yield call(apiEndpoints.getAllSingleScripture), 'scriptures', readSingleScriptureList)));
+    yield put(setAllSingleScriptureList(readListField(yield call(scriptureEndpoints.getAllSingleScripture), 'scriptures', readSingleScriptureList)));
   } catch (failure) {
     console.debug('fetchAllSingleScriptureData', failure);
   }
@@ -92,7 +92,7 @@ export function* fetchAllSingleScriptureData(): SagaIterator {
 
 export function* fetchChantPlayerCount(): SagaIterator {
   try {
-    yield put(setChantPlayerCount(readNumberField(yield call(apiEndpoints.getChantPlayersCount), 'count')));
+    yield put(setChantPlayerCount(readNumberField(yield call(scriptureEndpoints.getChantPlayersCount), 'count')));
   } catch (failure) {
     console.debug('fetchChantPlayerCount', failure);
   }
@@ -100,7 +100,7 @@ export function* fetchChantPlayerCount(): SagaIterator {
 
 export function* startNewScriptureMission({ missionId, callback }: ReturnType<typeof startNewScriptureMissionFlow>): SagaIterator {
   try {
-    if (!readSuccess(yield call(apiEndpoints.startNewScriptureMission, missionId))) return;
+    if (!readSuccess(yield call(scriptureEndpoints.startNewScriptureMission, missionId))) return;
   } catch (failure) {
     console.debug('startNewScriptureMission', failure);
     return;
@@ -119,7 +119,7 @@ export function* finishScriptureMission({ index }: ReturnType<typeof finishScrip
   }
   sendAnalyticsEventSafely('chant_class_complete', { mission_id: mission.missionId });
   try {
-    if (!readSuccess(yield call(apiEndpoints.putFinishScriptureMission, mission.id))) return;
+    if (!readSuccess(yield call(scriptureEndpoints.putFinishScriptureMission, mission.id))) return;
   } catch (failure) {
     console.debug('finishScriptureMission', failure);
     showToast(TRY_LATER_TOAST);
@@ -160,7 +160,7 @@ export function* fetchScriptureCompletedMissions(): SagaIterator {
   try {
     const groups: CompletedMissionGroup[] = yield select(getScriptureCompletedMissions);
     const lastId = groups.at(-1)?.data.at(-1)?.id;
-    const reply: unknown = yield call(apiEndpoints.getMemberCompletedScriptureMissions, lastId);
+    const reply: unknown = yield call(scriptureEndpoints.getMemberCompletedScriptureMissions, lastId);
     const page = readListField(reply, 'completedMissions', readCompletedMissionList);
     if (isLastPage(page.length)) yield put(setEndLoadScriptureCompletedMissions(true));
     const held: CompletedMissionGroup[] = yield select(getScriptureCompletedMissions);

@@ -4,7 +4,8 @@ import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 import { sendAnalyticsEventSafely, sendFirebaseCrashRecordError } from '../../core/analytics/analyticsService';
-import { apiEndpoints, type Id } from '../../core/api/endpoints';
+import { type Id } from '../../core/api/endpoints';
+import { scriptureEndpoints } from '../../core/api/endpoints/scripture';
 import { API_READY, API_SENDING, setApiGetTransferMessageListStatus, setApiGetTransferredListStatus, type ApiFlag } from '../../core/api/slices/apiStatus';
 import {
   getAllSingleScriptureList,
@@ -68,7 +69,7 @@ export const MERIT_COLLECTED_TOAST = '你獲得了功德值';
 
 export function* fetchTransfereeData(): SagaIterator {
   try {
-    yield put(setTransferData(readTransfereeSetting(yield call(apiEndpoints.getSelfTransfereeSet))));
+    yield put(setTransferData(readTransfereeSetting(yield call(scriptureEndpoints.getSelfTransfereeSet))));
   } catch (failure) {
     sendFirebaseCrashRecordError(failure);
     console.debug('fetchTransfereeData', failure);
@@ -118,7 +119,7 @@ export const fetchTransferMessageList = pagedLoad<TransferMessage>({
   list: getTransferMessageList,
   setList: setTransferMessageList,
   setEnd: setEndLoadTransferMessageList,
-  request: apiEndpoints.getTransferMessages,
+  request: scriptureEndpoints.getTransferMessages,
   read: (reply) => readListField(reply, 'transferMessages', readTransferMessageList),
 });
 
@@ -129,13 +130,13 @@ export const fetchTransferredList = pagedLoad<ReceivedTransfer>({
   list: getTransferredList,
   setList: setTransferredList,
   setEnd: setEndLoadTransferredList,
-  request: apiEndpoints.getTransferredList,
+  request: scriptureEndpoints.getTransferredList,
   read: (reply) => readListField(reply, 'players', readReceivedTransferList),
 });
 
 export function* fetchTransferredShowList(): SagaIterator {
   try {
-    yield put(setTransferredShowList(readListField(yield call(apiEndpoints.getTransferredShowAvatars), 'avatars', readTransferAvatarList)));
+    yield put(setTransferredShowList(readListField(yield call(scriptureEndpoints.getTransferredShowAvatars), 'avatars', readTransferAvatarList)));
   } catch (failure) {
     console.debug('fetchTransferredShowList', failure);
   }
@@ -144,7 +145,7 @@ export function* fetchTransferredShowList(): SagaIterator {
 export function* fetchMemberChantInfo(): SagaIterator {
   const memberId: Id = yield select(getSelfProfileMemberId);
   try {
-    const { totalChantCount, totalMerits, totalTransferredCount } = readChantInfo(yield call(apiEndpoints.getMemberChantInfo, memberId));
+    const { totalChantCount, totalMerits, totalTransferredCount } = readChantInfo(yield call(scriptureEndpoints.getMemberChantInfo, memberId));
     yield put(setMemberChantInfo(totalChantCount, totalMerits, totalTransferredCount));
   } catch (failure) {
     console.debug('fetchMemberChantInfo', failure);
@@ -153,7 +154,7 @@ export function* fetchMemberChantInfo(): SagaIterator {
 
 export function* setTransfereeData({ transferName, transferReason, callback }: ReturnType<typeof setTransfereeDataFlow>): SagaIterator {
   try {
-    if (!readSuccess(yield call(apiEndpoints.putSelfTransfereeSet, transferName, transferReason))) {
+    if (!readSuccess(yield call(scriptureEndpoints.putSelfTransfereeSet, transferName, transferReason))) {
       showToast(SETTING_FAILED_TOAST);
       return;
     }
@@ -168,7 +169,7 @@ export function* setTransfereeData({ transferName, transferReason, callback }: R
 export function* firstTimeChant({ transferName, transferReason, missionId, callback }: ReturnType<typeof firstTimeChantFlow>): SagaIterator {
   showProgressDialog(SETTING_TEXT);
   try {
-    if (!readSuccess(yield call(apiEndpoints.postFirstTimeChantSetting, transferName, transferReason, missionId))) {
+    if (!readSuccess(yield call(scriptureEndpoints.postFirstTimeChantSetting, transferName, transferReason, missionId))) {
       showToast(SETTING_FAILED_TOAST);
       return;
     }
@@ -255,14 +256,14 @@ function* markSingleScripture({ scriptureId }: ReturnType<typeof transferFromSin
 
 export const transferFromMission = transfer(
   ({ playerMissionId, scriptureId, toMemberId }: ReturnType<typeof transferFromMissionFlow>) =>
-    apiEndpoints.postTransferFromMission(playerMissionId, scriptureId, toMemberId),
+    scriptureEndpoints.postTransferFromMission(playerMissionId, scriptureId, toMemberId),
   TRANSFER_FAILED_TOAST,
   markMissionScripture,
 );
 
 // A refused free chant shows nothing: its row stays playable, which says enough.
 export const transferFromSingleChant = transfer(
-  ({ scriptureId, toMemberId }: ReturnType<typeof transferFromSingleChantFlow>) => apiEndpoints.postTransferFromSingleChant(scriptureId, toMemberId),
+  ({ scriptureId, toMemberId }: ReturnType<typeof transferFromSingleChantFlow>) => scriptureEndpoints.postTransferFromSingleChant(scriptureId, toMemberId),
   null,
   markSingleScripture,
 );
@@ -312,11 +313,11 @@ function* collect(playerMissionId: Id | undefined, scriptureId: Id, send: () => 
 }
 
 export function* getRewardsFromMission({ playerMissionId, scriptureId }: ReturnType<typeof getRewardsFromMissionFlow>): SagaIterator {
-  yield* collect(playerMissionId, scriptureId, () => apiEndpoints.getScriptureMissionRewards(playerMissionId, scriptureId), 'getRewardsFromMission');
+  yield* collect(playerMissionId, scriptureId, () => scriptureEndpoints.getScriptureMissionRewards(playerMissionId, scriptureId), 'getRewardsFromMission');
 }
 
 export function* getRewardsFromSingleChant({ scriptureId }: ReturnType<typeof getRewardsFromSingleChantFlow>): SagaIterator {
-  yield* collect(undefined, scriptureId, () => apiEndpoints.getSingleScriptureRewards(scriptureId), 'getRewardsFromSingleChant');
+  yield* collect(undefined, scriptureId, () => scriptureEndpoints.getSingleScriptureRewards(scriptureId), 'getRewardsFromSingleChant');
 }
 
 export function* putThankOtherTransfer({ id, index }: ReturnType<typeof putThankOtherTransferFlow>): SagaIterator {
@@ -326,7 +327,7 @@ export function* putThankOtherTransfer({ id, index }: ReturnType<typeof putThank
   if (Number.isInteger(index) && next[index]) next[index] = { ...next[index], thanked: true };
   yield put(setTransferredList(next));
   try {
-    if (!readSuccess(yield call(apiEndpoints.putThankOtherTransfer, id))) console.debug('感謝失敗');
+    if (!readSuccess(yield call(scriptureEndpoints.putThankOtherTransfer, id))) console.debug('感謝失敗');
   } catch (failure) {
     console.debug('putThankOtherTransfer', failure);
   }

@@ -2,7 +2,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest } from 'redux-saga/effects';
 import { sendAnalyticsEvent, sendFirebaseCrashRecordError } from '../../core/analytics/analyticsService';
-import { apiEndpoints, InvalidPathValueError } from '../../core/api/endpoints';
+import { InvalidPathValueError } from '../../core/api/endpoints';
+import { accountEndpoints } from '../../core/api/endpoints/account';
 import { hasHttpReply } from '../../core/api/envelope';
 import { prepareLoginFlow } from '../../core/auth';
 import { setTipModalData, TipModalType, type TipCloseAction } from '../../core/dialogs';
@@ -58,7 +59,7 @@ function* fetchProfileData(): SagaIterator {
   const token: string = yield select(getToken);
   if (!token) return;
   try {
-    const reply: unknown = yield call(apiEndpoints.getSelfPlayerInfo);
+    const reply: unknown = yield call(accountEndpoints.getSelfPlayerInfo);
     const player = readSelfPlayer(reply);
     if (!player) throw new Error('player record missing from the reply');
     yield call(writeSelfRecord, player);
@@ -74,7 +75,7 @@ function* fetchOtherProfileData({ memberId }: ReturnType<typeof fetchOtherProfil
   const token: string = yield select(getToken);
   if (!token) return;
   try {
-    const reply: unknown = yield call(apiEndpoints.getOtherPlayerInfo, memberId);
+    const reply: unknown = yield call(accountEndpoints.getOtherPlayerInfo, memberId);
     const p = readOtherPlayer(reply);
     yield put(setOthersProfile(p.memberId, p.memberName, p.photoUrl, p.level, p.title, p.introduction, p.isFriend));
   } catch (failure) {
@@ -85,7 +86,7 @@ function* fetchOtherProfileData({ memberId }: ReturnType<typeof fetchOtherProfil
 
 function* fetchChangeMemberName({ name }: ReturnType<typeof fetchChangeMemberNameFlow>): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.updateProfile, { memberName: name });
+    const reply: unknown = yield call(accountEndpoints.updateProfile, { memberName: name });
     if (readSuccess(reply)) yield put(setMemberName(name));
   } catch (failure) {
     logFailure('fetchChangeMemberName', failure);
@@ -97,7 +98,7 @@ function* fetchChangeMemberAvatar({ image }: ReturnType<typeof fetchChangeMember
   if (!image) return;
   try {
     const picture: Blob = yield call(pickedImageFile, image);
-    const reply: unknown = yield call(apiEndpoints.updateAvatar, picture);
+    const reply: unknown = yield call(accountEndpoints.updateAvatar, picture);
     yield put(setMemberPhotoUrl(readPhotoUrl(reply)));
   } catch (failure) {
     logFailure('fetchChangeMemberAvatar', failure);
@@ -106,7 +107,7 @@ function* fetchChangeMemberAvatar({ image }: ReturnType<typeof fetchChangeMember
 
 function* fetchChangeMemberIntroduction({ introduction }: ReturnType<typeof fetchChangeMemberIntroductionFlow>): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.updateSelfPlayerInfo, introduction);
+    const reply: unknown = yield call(accountEndpoints.updateSelfPlayerInfo, introduction);
     if (readSuccess(reply)) yield put(setMemberIntroduction(introduction));
   } catch (failure) {
     logFailure('fetchChangeMemberIntroduction', failure);
@@ -118,7 +119,7 @@ function* fetchStatisticsData({ memberId }: ReturnType<typeof fetchStatisticsDat
   if (!token) return;
   try {
     const own = memberId === undefined || memberId === null;
-    const reply: unknown = own ? yield call(apiEndpoints.getSelfPlayerStatistics) : yield call(apiEndpoints.getOtherPlayerStatistics, memberId);
+    const reply: unknown = own ? yield call(accountEndpoints.getSelfPlayerStatistics) : yield call(accountEndpoints.getOtherPlayerStatistics, memberId);
     const statistics = readStatistics(reply);
     if (own) {
       const player = readSelfPlayer(reply);
@@ -133,7 +134,7 @@ function* fetchStatisticsData({ memberId }: ReturnType<typeof fetchStatisticsDat
 function* fetchUserStickerGroups({ callback }: ReturnType<typeof fetchUserStickerGroupsFlow>): SagaIterator {
   let groups: unknown[] | null = null;
   try {
-    const reply: unknown = yield call(apiEndpoints.getSelfPlayerStickers);
+    const reply: unknown = yield call(accountEndpoints.getSelfPlayerStickers);
     groups = readStickerGroups(reply);
   } catch (failure) {
     logFailure('fetchUserStickerGroups', failure);

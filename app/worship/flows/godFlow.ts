@@ -5,7 +5,8 @@ import { all, call, cancel, fork, put, select, take, takeLatest, takeLeading } f
 import { showToast } from '../../ui/toast';
 import { getFormatErrorMessage } from '../../ui/utils/format';
 import { sendFirebaseCrashRecordError } from '../../core/analytics/analyticsService';
-import { apiEndpoints } from '../../core/api/endpoints';
+import { accountEndpoints } from '../../core/api/endpoints/account';
+import { worshipEndpoints } from '../../core/api/endpoints/worship';
 import type { Id } from '../../core/api/endpoints/send';
 import { isRecord } from '../../core/api/envelope';
 import { handleTransactionError, type FailureHandler } from '../../core/api/handleTransactionError';
@@ -50,7 +51,7 @@ const selectGods = (state: AppState) => state.gods.gods;
 
 function* fetchAllGods(): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.getGods);
+    const reply: unknown = yield call(worshipEndpoints.getGods);
     // The list reaches the slice only with its lock flags, through the state load.
     yield put(fetchAllGodsIsOpenFlow({ gods: readGodList(reply) }));
   } catch (failure) {
@@ -63,7 +64,7 @@ function* fetchAllGodsIsOpen(brought: God[] | undefined): SagaIterator {
   const token: string = yield select(selectToken);
   if (!token) return;
   try {
-    const reply: unknown = yield call(apiEndpoints.getPlayerGodIsOpen);
+    const reply: unknown = yield call(accountEndpoints.getPlayerGodIsOpen);
     const { godIds, ...memberState } = readMemberGodState(reply);
     const list: God[] = brought ?? (yield select(selectGods));
     // A Set compares as `===` does, so an id of "2" does not open the god 2.
@@ -94,7 +95,7 @@ function* watchMemberGodState(): SagaIterator {
 
 function* fetchIncenses(): SagaIterator {
   try {
-    const reply: unknown = yield call(apiEndpoints.getGodIncenses);
+    const reply: unknown = yield call(worshipEndpoints.getGodIncenses);
     yield put(setIncenses(readOfferingKinds(reply)));
   } catch (failure) {
     sendFirebaseCrashRecordError(failure);
@@ -131,8 +132,8 @@ function paidStep(send: (godId: Id, incenseId: Id) => Promise<unknown>, successA
   };
 }
 
-const addGodOffering = paidStep(apiEndpoints.addGodOffering, (reply) => [readRewardable(reply)]);
-const takeGodOfferingReward = paidStep(apiEndpoints.takeGodOfferingReward, () => []);
+const addGodOffering = paidStep(worshipEndpoints.addGodOffering, (reply) => [readRewardable(reply)]);
+const takeGodOfferingReward = paidStep(worshipEndpoints.takeGodOfferingReward, () => []);
 
 /** Serves the "godFlow" requests: loads latest-wins, the paid actions first-wins. */
 export function* godFlowWatcher(): SagaIterator {
