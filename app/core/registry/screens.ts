@@ -97,7 +97,8 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     TransferableList: standardHeader({ title: '有迴向給你的人' }),
     Transferred: standardHeader({ title: '收到的迴向' }),
     ScriptureCompleted: standardHeader({ title: '每日功課完成紀錄' }),
-    DollDress: standardHeader({ title: '換裝', transparent: true }),
+    // The shelves scroll under a preview that stays; the page itself must not scroll.
+    DollDress: { ...standardHeader({ title: '換裝', transparent: true }), cardStyle: { flex: 1 } },
     Announce: standardHeader({ title: '活動公告' }),
     SimpleAnnounce: standardHeader({ title: '公會教學' }),
     MatchMaker: ownHeader(parts.MatchMakerHeader),
