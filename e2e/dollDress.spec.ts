@@ -15,8 +15,19 @@ async function setMember(request: APIRequestContext, member: SignedInMember, fie
   expect(reply.ok(), await reply.text()).toBe(true);
 }
 
-/** The app signed in, its avatar loaded, on the dressing screen. */
+/** The scripts the page has asked for whose name starts with `name`. */
+function scriptsNamed(page: Page, name: string): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (file.startsWith(name) && file.endsWith('.js')) asked.push(file);
+  });
+  return asked;
+}
+
+/** The app signed in, its avatar loaded, on the dressing screen, whose script comes only then. */
 async function openDressing(page: Page, owned = STARTERS.length) {
+  const dressingScripts = scriptsNamed(page, 'DollDressingScene-');
   await openAppFixture(page);
   await expect(placeholder(page, 'TabHome')).toBeVisible();
   // The shelves are built from what is held when the screen opens.
@@ -26,8 +37,10 @@ async function openDressing(page: Page, owned = STARTERS.length) {
       return Object.keys(selfDoll.allFeatures).length > 0 && selfDoll.ownFeatures.length === owned && selfDoll.isReadyToShowDoll;
     })
     .toBe(true);
+  expect(dressingScripts).toEqual([]);
   await page.evaluate(() => (window as unknown as { __tessaroApp: { navigate(route: string): void } }).__tessaroApp.navigate('DollDress'));
   await expect(page.getByText('髮型帽飾', { exact: true })).toBeVisible();
+  expect(dressingScripts).toHaveLength(1);
 }
 
 const section = (page: Page, partId: number) => page.getByTestId(`dressing-section-${partId}`);
