@@ -6,3 +6,5 @@ export { BOARD_TYPE_DEFAULT, BOARD_TYPE_REWARD, RewardBoard, type BoardType, typ
 export { RewardItem } from './components/RewardItem';
 export { UpgradeModal } from './components/UpgradeModal';
 export * from './components/DollView';
+export { FeatureItemModal, styles as featureItemModalStyles, type FeatureItemModalProps } from './components/FeatureItemModal';
+export { DollDressingScene } from './components/DollDressingScene';

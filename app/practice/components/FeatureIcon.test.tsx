@@ -1,18 +1,18 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
 import { featureIcon } from '../../resource/features';
 import { setAllFeatures } from '../slices/selfDoll';
-import { FeatureIcon } from './FeatureIcon';
+import { FeatureIcon, type FeatureIconProps } from './FeatureIcon';
 
-function draw(catalogue: Record<string, unknown>, featureId: number | string) {
+function draw(catalogue: Record<string, unknown>, featureId: number | string, cell: Partial<FeatureIconProps> = { onPress: () => undefined }) {
   const store = createAppStore({ storage: createMemoryStorage(), watchers: [] });
   // the catalogue as a server might send it, wrong kinds included
   store.dispatch(setAllFeatures(catalogue as Parameters<typeof setAllFeatures>[0]));
   render(
     <Provider store={store}>
-      <FeatureIcon featureId={featureId} width={60} height={50} onPress={() => undefined} />
+      <FeatureIcon featureId={featureId} width={60} height={50} {...cell} />
     </Provider>,
   );
 }
@@ -48,5 +48,28 @@ describe('FeatureIcon', () => {
     const picture = screen.getByTestId('feature-41');
     expect(picture.outerHTML).toContain(featureIcon[String(partId)][file].sit.uri);
     expect(screen.queryByTestId('feature-removed')).toBeNull();
+  });
+
+  it.each<[string, Partial<FeatureIconProps>, { pressable: boolean; frame: boolean; veil: boolean }]>([
+    ['without onPress: the bare picture', { isSelected: true }, { pressable: false, frame: false, veil: false }],
+    ['worn and owned', { onPress: () => undefined, isSelected: true, isOwn: true }, { pressable: true, frame: true, veil: false }],
+    ['owned, not worn', { onPress: () => undefined, isOwn: true }, { pressable: true, frame: false, veil: false }],
+    ['not owned', { onPress: () => undefined, isOwn: false }, { pressable: true, frame: false, veil: true }],
+    ['ownership not given', { onPress: () => undefined }, { pressable: true, frame: false, veil: true }],
+  ])('%s', (_case, cell, expected) => {
+    draw({ 41: { partId: 1, file: 'scene_ol_02.json' } }, 41, cell);
+    expect(screen.getByTestId('feature-41')).toBeTruthy();
+    expect({
+      pressable: screen.queryByTestId('item-icon') !== null,
+      frame: screen.queryByTestId('selected-item-frame') !== null,
+      veil: screen.queryByTestId('item-icon-veil') !== null,
+    }).toEqual(expected);
+  });
+
+  it('presses through the cell', () => {
+    const onPress = vi.fn();
+    draw({ 41: { partId: 1, file: 'scene_ol_02.json' } }, 41, { onPress, isOwn: true });
+    fireEvent.click(screen.getByTestId('item-icon'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

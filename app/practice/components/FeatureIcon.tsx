@@ -6,6 +6,7 @@ import { featureIcon, lookupFeature } from '../../resource/features';
 import { Text } from '../../ui/kit';
 import { colors } from '../../ui/theme';
 import { isRecord } from '../../core/api/envelope';
+import { ItemIcon } from '../../farm';
 
 export interface FeatureIconProps {
   featureId: number | string;
@@ -35,7 +36,7 @@ const catalogueRecord = (state: AppState, featureId: number | string): unknown =
   return Object.hasOwn(allFeatures, featureId) ? allFeatures[featureId] : undefined;
 };
 
-export function FeatureIcon({ featureId, width = 74, height = 74 }: FeatureIconProps) {
+export function FeatureIcon({ featureId, width = 74, height = 74, isSelected = false, isOwn, onPress, iconStyle }: FeatureIconProps) {
   const record = useSelector((state: AppState) => catalogueRecord(state, featureId));
   const partId = isRecord(record) ? record.partId : undefined;
   const file = isRecord(record) ? record.file : undefined;
@@ -46,14 +47,18 @@ export function FeatureIcon({ featureId, width = 74, height = 74 }: FeatureIconP
     else console.debug(`FeatureIcon: no picture of feature ${featureId} (${String(partId)}, ${String(file)})`);
     return <RemovedFeature width={width} height={height} />;
   }
-  // A pressable cell is to sit in the farm's item frame (`ItemIcon`), which the app does not have
-  // yet; until it comes every cell is the bare picture.
-  return entry.sit ? (
+  const picture = entry.sit ? (
     <Image testID={`feature-${featureId}`} source={entry.sit} style={{ width, height }} />
   ) : (
-    <View style={[styles.noPicture, { width, height }]}>
+    <View testID={`feature-${featureId}`} style={[styles.noPicture, { width, height }]}>
       <Text style={styles.noPictureText}>{`${featureId} ${String(file)}`}</Text>
     </View>
+  );
+  if (typeof onPress !== 'function') return picture;
+  return (
+    <ItemIcon width={width} height={height} iconStyle={iconStyle} isSelected={isSelected} isOwn={isOwn} onPress={onPress}>
+      {picture}
+    </ItemIcon>
   );
 }
 
