@@ -7,4 +7,4 @@ export { RewardItem } from './components/RewardItem';
 export { UpgradeModal } from './components/UpgradeModal';
 export * from './components/DollView';
 export { FeatureItemModal, styles as featureItemModalStyles, type FeatureItemModalProps } from './components/FeatureItemModal';
-export { DollDressingScene } from './components/DollDressingScene';
+export { DollDressingScene } from './screens/DollDressingScene';

@@ -136,7 +136,7 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
 const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } = {
   Notification: lazyScreen(() => import('../notification/screens/Notification')),
   BindAccount: lazyScreen(() => import('../auth/screens/LoginScene')),
-  DollDress: lazyScreen(() => import('../../practice/components/DollDressingScene')),
+  DollDress: lazyScreen(() => import('../../practice/screens/DollDressingScene')),
 };
 
 const mainOptions = mainRouteOptions(headerParts);

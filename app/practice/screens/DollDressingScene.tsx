@@ -9,10 +9,10 @@ import { colors, spaceSize, viewportWidth } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { fetchSelfDollDataFlow, setFeatureByIdFlow, updateSelfDollFeatureFlow } from '../flows/dollRequests';
 import type { SelfDollState } from '../slices/selfDoll';
-import { DOLL_TYPE_DRESSING, DollView } from './DollView';
-import { BROKEN_RECORD_TEXT, buildDressingSections, wornIdsOf, type DressingBuild, type DressingEntry } from './dressingSections';
-import { FeatureIcon } from './FeatureIcon';
-import { FeatureItemModal } from './FeatureItemModal';
+import { DOLL_TYPE_DRESSING, DollView } from '../components/DollView';
+import { BROKEN_RECORD_TEXT, buildDressingSections, wornIdsOf, type DressingBuild, type DressingEntry } from '../components/dressingSections';
+import { FeatureIcon } from '../components/FeatureIcon';
+import { FeatureItemModal } from '../components/FeatureItemModal';
 
 const COLUMNS = 5;
 const SIDE_MARGIN = spaceSize.level4;
