@@ -6,6 +6,8 @@ import { createAppStore } from '../../core/store';
 import { startWatchers } from '../../core/store/rootFlow';
 import { setLevelsInfoList } from '../slices/level';
 import { fetchLevelsInfoListFlow, levelFlowWatcher } from './levelFlow';
+// Loaded up front, so that the first request does not wait for the worker's module.
+import './levelWorkers';
 
 const LEVELS = 'GET static/levels/intro';
 const TABLE = [{ level: 0, exp: 0 }, { level: 1, exp: 0 }, { level: 2, exp: 30 }, { level: 3, exp: 440 }];
