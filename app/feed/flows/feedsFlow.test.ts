@@ -22,6 +22,8 @@ import {
   likePostCommentFlow,
   refetchAllPostFlow,
 } from './feedsFlow';
+// Loaded up front, so that the first request does not wait for the workers' module.
+import './feedsWorkers';
 import * as sheet from '../../ui/modals/sheetRequests';
 import { reportFlowWatcher, reportMatchMemberFlow, reportMemberFlow, reportPostFlow } from './reportFlow';
 
