@@ -22,10 +22,11 @@ import {
   likePostCommentFlow,
   refetchAllPostFlow,
 } from './feedsFlow';
-// Loaded up front, so that the first request does not wait for the workers' module.
-import './feedsWorkers';
 import * as sheet from '../../ui/modals/sheetRequests';
 import { reportFlowWatcher, reportMatchMemberFlow, reportMemberFlow, reportPostFlow } from './reportFlow';
+// Loaded up front, so that the first request does not wait for the workers' modules.
+import './feedsWorkers';
+import './reportWorkers';
 
 const FEEDS = 'GET posts/allFeeds';
 
