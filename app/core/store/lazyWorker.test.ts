@@ -1,13 +1,16 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware, { type SagaIterator } from 'redux-saga';
 import { put, takeEvery } from 'redux-saga/effects';
-import { lazyWorker } from './lazyWorker';
+import { lazyWorker, type FlowWorker } from './lazyWorker';
 
-function runWatcher(load: () => Promise<(action: { type: string; n: number }) => SagaIterator>) {
+type Ask = { type: string; n: number };
+
+function runWatcher<Before extends unknown[]>(load: () => Promise<FlowWorker<Ask, Before>>, ...before: Before) {
   const seen: unknown[] = [];
   const store = createStore((state: unknown = null, action: { type: string }) => (seen.push(action), state), applyMiddleware(saga));
   function* watcher(): SagaIterator {
-    yield takeEvery('ASK', lazyWorker(load));
+    // The extra arguments' types are the worker's own; the helper's typing cannot follow a generic list.
+    yield takeEvery('ASK', lazyWorker(load) as FlowWorker<Ask, unknown[]>, ...before);
   }
   saga.run(watcher);
   return { store, served: () => seen.filter((a) => (a as { type: string }).type === 'SERVED') };
@@ -48,4 +51,23 @@ it('leaves a request unserved when the module does not arrive, keeps listening, 
   fail = false;
   store.dispatch({ type: 'ASK', n: 2 });
   await vi.waitFor(() => expect(served().map((a) => (a as { n: number }).n)).toEqual([2]));
+});
+
+it("hands the worker the watcher's extra arguments ahead of the action", async () => {
+  const total = { n: 0 };
+  const load = async () =>
+    function* worker(sum: { n: number }, label: string, action: Ask): SagaIterator {
+      sum.n += action.n;
+      yield put({ type: 'SERVED', label, n: sum.n });
+    };
+  const { store, served } = runWatcher(load, total, 'extra');
+  store.dispatch({ type: 'ASK', n: 2 });
+  store.dispatch({ type: 'ASK', n: 3 });
+  await vi.waitFor(() =>
+    expect(served()).toEqual([
+      { type: 'SERVED', label: 'extra', n: 2 },
+      { type: 'SERVED', label: 'extra', n: 5 },
+    ]),
+  );
+  expect(total.n).toBe(5);
 });

@@ -8,6 +8,8 @@ import { createAppStore } from '../../core/store';
 import { SET_MEMBER_DATA, setMemberTotalMoney } from '../../social/state';
 import { casts, cleanPlayDatas, initState, SET_CASTS, setPlayResult, setRoundId, type CastsState } from '../slices/casts';
 import { castsFlowWatcher, castsNewRoundFlow, castsPlayFlow, castsRemainedRoundsFlow } from './castsFlow';
+// Loaded up front, so that the first request does not wait for the workers' module.
+import './castsWorkers';
 
 const REMAINED = 'GET casts/remainedRounds';
 const NEW_ROUND = 'POST casts/newRound';

@@ -18,6 +18,8 @@ import {
   putLotsResolveFlow,
   UNLOCK_PROGRESS_TEXT,
 } from './lotFlow';
+// Loaded up front, so that the first request does not wait for the workers' module.
+import './lotWorkers';
 
 const LIST = 'GET lots/self/lots';
 const DRAW = 'POST lots/no-category';

@@ -8,6 +8,8 @@ import { apiEndpoints } from '../../core/api/endpoints';
 import { SET_AUTH } from '../../core/auth/slices/auth';
 import { readFeedPage } from '../records';
 import { addPostCommentFlow, addPostLikeCommentFlow, feedsFlowWatcher, fetchAllFeedFlow, fetchPostCommentFlow, fetchSinglePostDataFlow } from './feedsFlow';
+// Loaded up front, so that the first request does not wait for the workers' module.
+import './feedsWorkers';
 
 const dev = runDevServer();
 

@@ -24,6 +24,9 @@ import {
 } from './feedsFlow';
 import * as sheet from '../../ui/modals/sheetRequests';
 import { reportFlowWatcher, reportMatchMemberFlow, reportMemberFlow, reportPostFlow } from './reportFlow';
+// Loaded up front, so that the first request does not wait for the workers' modules.
+import './feedsWorkers';
+import './reportWorkers';
 
 const FEEDS = 'GET posts/allFeeds';
 

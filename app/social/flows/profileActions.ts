@@ -12,6 +12,9 @@ export const FETCH_CHANGE_MEMBER_INTRODUCTION_FLOW = flowType('fetchUserInfo', '
 export const FETCH_STATISTICS_DATA_FLOW = flowType('fetchUserInfo', 'FETCH_STATISTICS_DATA_FLOW');
 export const FETCH_USER_STICKER_GROUPS_FLOW = flowType('fetchUserInfo', 'FETCH_USER_STICKER_GROUPS_FLOW');
 
+/** Shown when the sticker groups could not be loaded. */
+export const STICKERS_FAILED_TOAST = '取得貼圖失敗！';
+
 export const TAB_CHAT_FLOW = flowType('pageBeginAction', 'TAB_CHAT_FLOW');
 export const OTHER_PROFILE_FLOW = flowType('pageBeginAction', 'OTHER_PROFILE_FLOW');
 

@@ -25,6 +25,8 @@ import {
 } from './profileActions';
 import { pageBeginFlowWatcher } from './pageBeginFlow';
 import { STICKERS_FAILED_TOAST, userInfoFlowWatcher } from './userInfoFlow';
+// Loaded up front, so that the first request does not wait for the workers' module.
+import './userInfoWorkers';
 
 let server: TestServer;
 let shown: Shown;

@@ -1,19 +1,9 @@
-// The own record, another member's record, the three profile edits, statistics and stickers.
+// How the profile requests are served: the own record, another member's record, the three profile
+// edits, statistics and stickers. The workers arrive on the first request (see lazyWorker), so
+// that start-up carries only this table.
 import type { SagaIterator } from 'redux-saga';
-import { all, call, put, select, takeLatest } from 'redux-saga/effects';
-import { sendAnalyticsEvent, sendFirebaseCrashRecordError } from '../../core/analytics/analyticsService';
-import { InvalidPathValueError } from '../../core/api/endpoints';
-import { accountEndpoints } from '../../core/api/endpoints/account';
-import { hasHttpReply } from '../../core/api/envelope';
-import { prepareLoginFlow } from '../../core/auth';
-import { setTipModalData, TipModalType, type TipCloseAction } from '../../core/dialogs';
-import { getToken } from '../../core/selectors';
-import { actionType } from '../../core/store/actionTypes';
-import { pickedImageFile } from '../../platform/imagePicker';
-import { showToast } from '../../ui/toast';
-import { getFormatErrorMessage, withoutRequestDetails } from '../../ui/utils/format';
-import { setOthersProfile } from '../slices/otherProfile';
-import { setMemberIntroduction, setMemberName, setMemberPhotoUrl, setMemberStickerGroups, setSelfMemberData } from '../slices/selfProfile';
+import { all, takeLatest } from 'redux-saga/effects';
+import { workersOf } from '../../core/store/lazyWorker';
 import {
   FETCH_CHANGE_MEMBER_AVATAR_FLOW,
   FETCH_CHANGE_MEMBER_INTRODUCTION_FLOW,
@@ -22,146 +12,21 @@ import {
   FETCH_PROFILE_DATA_FLOW,
   FETCH_STATISTICS_DATA_FLOW,
   FETCH_USER_STICKER_GROUPS_FLOW,
-  otherProfileBeginFlow,
-  type fetchChangeMemberAvatarFlow,
-  type fetchChangeMemberIntroductionFlow,
-  type fetchChangeMemberNameFlow,
-  type fetchOtherProfileDataFlow,
-  type fetchStatisticsDataFlow,
-  type fetchUserStickerGroupsFlow,
 } from './profileActions';
-import { readOtherPlayer, readPhotoUrl, readSelfPlayer, readStatistics, readStickerGroups, readSuccess, type SelfPlayerRecord } from './profileReplies';
 
-export const STICKERS_FAILED_TOAST = '取得貼圖失敗！';
+export { STICKERS_FAILED_TOAST } from './profileActions';
 
-// The statistics slice belongs to the achievements; its setter is reached by its type.
-const SET_STATISTICS_DATA = actionType('statistics', 'SET_STATISTICS_DATA');
-
-/**
- * The server answered (an HTTP error status), or the request was refused before it was sent
- * (an id that cannot be a path part): a retry would meet the same answer, so no network tip.
- */
-const isAnsweredFailure = (failure: unknown): boolean => hasHttpReply(failure) || failure instanceof InvalidPathValueError;
-
-// A transport error holds the signed request header; the console gets the request's name only.
-const logFailure = (where: string, failure: unknown) => console.debug(where, withoutRequestDetails(failure));
-
-function* showNetErrorTip(retry: TipCloseAction): SagaIterator {
-  yield put(setTipModalData(TipModalType.TIP_MODAL_TYPE_NET_ERROR, retry));
-}
-
-function* writeSelfRecord(player: SelfPlayerRecord): SagaIterator {
-  const { memberId, memberName, photoUrl, totalMoney, totalGems, level, title, totalExp, introduction } = player;
-  yield put(setSelfMemberData(memberId, memberName, photoUrl, totalMoney, totalGems, level, title, totalExp, introduction));
-}
-
-function* fetchProfileData(): SagaIterator {
-  const token: string = yield select(getToken);
-  if (!token) return;
-  try {
-    const reply: unknown = yield call(accountEndpoints.getSelfPlayerInfo);
-    const player = readSelfPlayer(reply);
-    if (!player) throw new Error('player record missing from the reply');
-    yield call(writeSelfRecord, player);
-    sendAnalyticsEvent('fetch_profile_data', { memberId: player.memberId }).catch(() => undefined);
-  } catch (failure) {
-    logFailure('fetchProfileData', failure);
-    if (isAnsweredFailure(failure)) sendFirebaseCrashRecordError(failure);
-    else yield call(showNetErrorTip, prepareLoginFlow);
-  }
-}
-
-function* fetchOtherProfileData({ memberId }: ReturnType<typeof fetchOtherProfileDataFlow>): SagaIterator {
-  const token: string = yield select(getToken);
-  if (!token) return;
-  try {
-    const reply: unknown = yield call(accountEndpoints.getOtherPlayerInfo, memberId);
-    const p = readOtherPlayer(reply);
-    yield put(setOthersProfile(p.memberId, p.memberName, p.photoUrl, p.level, p.title, p.introduction, p.isFriend));
-  } catch (failure) {
-    logFailure('fetchOtherProfileData', failure);
-    if (!isAnsweredFailure(failure)) yield call(showNetErrorTip, () => otherProfileBeginFlow(memberId));
-  }
-}
-
-function* fetchChangeMemberName({ name }: ReturnType<typeof fetchChangeMemberNameFlow>): SagaIterator {
-  try {
-    const reply: unknown = yield call(accountEndpoints.updateProfile, { memberName: name });
-    if (readSuccess(reply)) yield put(setMemberName(name));
-  } catch (failure) {
-    logFailure('fetchChangeMemberName', failure);
-    showToast(getFormatErrorMessage(failure));
-  }
-}
-
-function* fetchChangeMemberAvatar({ image }: ReturnType<typeof fetchChangeMemberAvatarFlow>): SagaIterator {
-  if (!image) return;
-  try {
-    const picture: Blob = yield call(pickedImageFile, image);
-    const reply: unknown = yield call(accountEndpoints.updateAvatar, picture);
-    yield put(setMemberPhotoUrl(readPhotoUrl(reply)));
-  } catch (failure) {
-    logFailure('fetchChangeMemberAvatar', failure);
-  }
-}
-
-function* fetchChangeMemberIntroduction({ introduction }: ReturnType<typeof fetchChangeMemberIntroductionFlow>): SagaIterator {
-  try {
-    const reply: unknown = yield call(accountEndpoints.updateSelfPlayerInfo, introduction);
-    if (readSuccess(reply)) yield put(setMemberIntroduction(introduction));
-  } catch (failure) {
-    logFailure('fetchChangeMemberIntroduction', failure);
-  }
-}
-
-function* fetchStatisticsData({ memberId }: ReturnType<typeof fetchStatisticsDataFlow>): SagaIterator {
-  const token: string = yield select(getToken);
-  if (!token) return;
-  try {
-    const own = memberId === undefined || memberId === null;
-    const reply: unknown = own ? yield call(accountEndpoints.getSelfPlayerStatistics) : yield call(accountEndpoints.getOtherPlayerStatistics, memberId);
-    const statistics = readStatistics(reply);
-    if (own) {
-      const player = readSelfPlayer(reply);
-      if (player) yield call(writeSelfRecord, player);
-    }
-    yield put({ type: SET_STATISTICS_DATA, ...statistics });
-  } catch (failure) {
-    logFailure('fetchStatisticsData', failure);
-  }
-}
-
-function* fetchUserStickerGroups({ callback }: ReturnType<typeof fetchUserStickerGroupsFlow>): SagaIterator {
-  let groups: unknown[] | null = null;
-  try {
-    const reply: unknown = yield call(accountEndpoints.getSelfPlayerStickers);
-    groups = readStickerGroups(reply);
-  } catch (failure) {
-    logFailure('fetchUserStickerGroups', failure);
-  }
-  if (!groups) {
-    showToast(STICKERS_FAILED_TOAST);
-    return;
-  }
-  yield put(setMemberStickerGroups(groups));
-  if (typeof callback !== 'function' || groups.length === 0) return;
-  try {
-    callback(groups[0]);
-  } catch (failure) {
-    // A screen's fault must not stop the watcher.
-    console.warn('fetchUserStickerGroups callback', failure);
-  }
-}
+const onDemand = workersOf(() => import('./userInfoWorkers'));
 
 /** Serves the "fetchUserInfo" requests, each latest-wins. */
 export function* userInfoFlowWatcher(): SagaIterator {
   yield all([
-    takeLatest(FETCH_PROFILE_DATA_FLOW, fetchProfileData),
-    takeLatest(FETCH_OTHER_PROFILE_DATA_FLOW, fetchOtherProfileData),
-    takeLatest(FETCH_CHANGE_MEMBER_NAME_FLOW, fetchChangeMemberName),
-    takeLatest(FETCH_CHANGE_MEMBER_AVATAR_FLOW, fetchChangeMemberAvatar),
-    takeLatest(FETCH_CHANGE_MEMBER_INTRODUCTION_FLOW, fetchChangeMemberIntroduction),
-    takeLatest(FETCH_STATISTICS_DATA_FLOW, fetchStatisticsData),
-    takeLatest(FETCH_USER_STICKER_GROUPS_FLOW, fetchUserStickerGroups),
+    takeLatest(FETCH_PROFILE_DATA_FLOW, onDemand('fetchProfileData')),
+    takeLatest(FETCH_OTHER_PROFILE_DATA_FLOW, onDemand('fetchOtherProfileData')),
+    takeLatest(FETCH_CHANGE_MEMBER_NAME_FLOW, onDemand('fetchChangeMemberName')),
+    takeLatest(FETCH_CHANGE_MEMBER_AVATAR_FLOW, onDemand('fetchChangeMemberAvatar')),
+    takeLatest(FETCH_CHANGE_MEMBER_INTRODUCTION_FLOW, onDemand('fetchChangeMemberIntroduction')),
+    takeLatest(FETCH_STATISTICS_DATA_FLOW, onDemand('fetchStatisticsData')),
+    takeLatest(FETCH_USER_STICKER_GROUPS_FLOW, onDemand('fetchUserStickerGroups')),
   ]);
 }

@@ -20,6 +20,8 @@ import {
   godFlowWatcher,
   takeGodOfferingRewardFlow,
 } from './godFlow';
+// Loaded up front, so that the first request does not wait for the workers' module.
+import './godWorkers';
 
 const GODS = 'GET gods/all';
 const STATE = 'GET players/gods';
