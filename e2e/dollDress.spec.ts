@@ -59,7 +59,8 @@ async function openFeature(page: Page, partId: number, id: number) {
 async function pictureLoaded(page: Page) {
   for (const img of await page.locator('img').all()) {
     if (!(await img.isVisible())) continue;
-    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+    // A loaded machine draws a screen full of pictures slowly; the screenshot waits for all of them.
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0), { timeout: 15_000 }).toBe(true);
   }
 }
 
