@@ -57,11 +57,18 @@ async function openFeature(page: Page, partId: number, id: number) {
 }
 
 async function pictureLoaded(page: Page) {
-  for (const img of await page.locator('img').all()) {
-    if (!(await img.isVisible())) continue;
-    // A loaded machine draws a screen full of pictures slowly; the screenshot waits for all of them.
-    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0), { timeout: 15_000 }).toBe(true);
-  }
+  // One look in the page at every picture on screen, repeated until all have arrived: a loaded
+  // machine draws a screen full of pictures slowly, and the screenshot waits for all of them.
+  await page.waitForFunction(
+    () =>
+      Array.from(document.images).every((img) => {
+        const box = img.getBoundingClientRect();
+        const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+        return !onScreen || (img.complete && img.naturalWidth > 0);
+      }),
+    undefined,
+    { timeout: 15_000 },
+  );
 }
 
 test('five shelves, owned features first, and the dialog button of each kind of feature', async ({ page, request, signedIn }) => {
