@@ -1,7 +1,7 @@
 // The moon-block flows on a real store with the real sagas; only the HTTP transport is a stand-in.
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import type { UnknownAction } from 'redux';
-import { actionRecorder, installTestServer, recordShown, settle, type Reply, type Shown, type TestServer } from '../../core/auth/flows/testKit';
+import { actionRecorder, settle, type Reply, flowTestKit } from '../../core/auth/flows/testKit';
 import { SET_AUTH } from '../../core/auth/slices/auth';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
@@ -17,19 +17,11 @@ const PAID_ROUND = 'POST casts/newRoundByMoney';
 const play = (roundId: number | string) => `POST casts/${roundId}/play`;
 const TOKEN = 'secret-token-5f1c9a';
 
-let server: TestServer;
-let shown: Shown;
+const kit = flowTestKit();
 let actions: UnknownAction[];
 
 beforeEach(() => {
-  server = installTestServer();
-  shown = recordShown();
   actions = [];
-});
-
-afterEach(() => {
-  server.restore();
-  shown.stop();
 });
 
 function startStore() {
@@ -47,7 +39,7 @@ const refusalToast = (status: number, msg = '伺服器忙碌中') => JSON.string
 describe('rounds left today', () => {
   it('stores both values and then calls back', async () => {
     const store = startStore();
-    server.on(REMAINED, { data: { remainedTimes: 2, bonusUsed: true } });
+    kit.server.on(REMAINED, { data: { remainedTimes: 2, bonusUsed: true } });
     const callback = vi.fn(() => expect(store.getState().casts).toMatchObject({ remainedTimes: 2, bonusUsed: true }));
     store.dispatch(castsRemainedRoundsFlow(callback));
     await settle();
@@ -59,11 +51,11 @@ describe('rounds left today', () => {
     ['a count that is no number', { data: { remainedTimes: '三', bonusUsed: false } }, JSON.stringify({ name: 'UnreadableReplyError', message: '伺服器回覆內容有誤' })],
   ])('after %s shows it as JSON, keeps the values and does not call back', async (_case, reply, toast) => {
     const store = startStore();
-    server.on(REMAINED, reply);
+    kit.server.on(REMAINED, reply);
     const callback = vi.fn();
     store.dispatch(castsRemainedRoundsFlow(callback));
     await settle();
-    expect(shown.toasts).toEqual([toast]);
+    expect(kit.shown.toasts).toEqual([toast]);
     expect(store.getState().casts).toEqual(initState());
     expect(callback).not.toHaveBeenCalled();
   });
@@ -77,11 +69,11 @@ describe('a new round', () => {
   ])('%s: sends its request, stores the round id and calls back', async (_case, request, route, body, reply) => {
     const store = startStore();
     store.dispatch(setPlayResult({ castResult: 'yes', roundStatus: 'win', winTimes: 3 }));
-    server.on(route, reply);
+    kit.server.on(route, reply);
     const callback = vi.fn(() => expect(store.getState().casts.roundId).toBe(31));
     store.dispatch(castsNewRoundFlow({ ...request, callback }));
     await settle();
-    expect(server.calls.map((c) => [c.route, c.body])).toEqual([[route, body]]);
+    expect(kit.server.calls.map((c) => [c.route, c.body])).toEqual([[route, body]]);
     expect(callback).toHaveBeenCalledTimes(1);
     // The last reply of the earlier round lingers until the next cast clears it.
     expect(store.getState().casts.playResult).toMatchObject({ roundStatus: 'win' });
@@ -89,7 +81,7 @@ describe('a new round', () => {
 
   it('paid: writes the new balance before the round id', async () => {
     const store = startStore();
-    server.on(PAID_ROUND, { data: { roundId: 'r-31', totalAmount: 300 } });
+    kit.server.on(PAID_ROUND, { data: { roundId: 'r-31', totalAmount: 300 } });
     store.dispatch(castsNewRoundFlow({ godId: 2, byMoney: true }));
     await settle();
     const writes = actions.filter((a) => a.type === SET_MEMBER_DATA || (a.type === SET_CASTS && 'roundId' in a));
@@ -104,7 +96,7 @@ describe('a new round', () => {
   ])('paid and %s: changes neither the balance nor the round, and does not call back', async (_case, reply) => {
     const store = startStore();
     store.dispatch(setRoundId(30));
-    server.on(PAID_ROUND, reply);
+    kit.server.on(PAID_ROUND, reply);
     const before = store.getState();
     const callback = vi.fn();
     store.dispatch(castsNewRoundFlow({ godId: 2, byMoney: true, callback }));
@@ -112,20 +104,20 @@ describe('a new round', () => {
     expect(store.getState().selfProfile).toEqual(before.selfProfile);
     expect(store.getState().casts).toEqual(before.casts);
     expect(callback).not.toHaveBeenCalled();
-    expect(shown.toasts).toHaveLength(1);
-    if ('refuse' in reply) expect(shown.toasts).toEqual([refusalToast(39000, '餘額不足')]);
+    expect(kit.shown.toasts).toHaveLength(1);
+    if ('refuse' in reply) expect(kit.shown.toasts).toEqual([refusalToast(39000, '餘額不足')]);
   });
 
   it('two requests in quick succession open one round and call only the first back', async () => {
     const store = startStore();
-    const release = server.hold(NEW_ROUND);
+    const release = kit.server.hold(NEW_ROUND);
     const [first, second] = [vi.fn(), vi.fn()];
     store.dispatch(castsNewRoundFlow({ godId: 2, isPlus: 0, callback: first }));
     store.dispatch(castsNewRoundFlow({ godId: 2, isPlus: 0, callback: second }));
     await settle();
     release({ data: { roundId: 31 } });
     await settle();
-    expect(server.callsTo(NEW_ROUND)).toHaveLength(1);
+    expect(kit.server.callsTo(NEW_ROUND)).toHaveLength(1);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
     expect(store.getState().casts.roundId).toBe(31);
   });
@@ -136,12 +128,12 @@ describe('a cast', () => {
 
   it('is in flight exactly while isPlaying is true, and stores the whole reply before calling back', async () => {
     const store = startStore();
-    const release = server.hold(play(31));
+    const release = kit.server.hold(play(31));
     const callback = vi.fn(() => expect(store.getState().casts).toMatchObject({ playResult: win, isPlaying: true }));
     store.dispatch(castsPlayFlow({ roundId: 31, isPlus: null, callback }));
     await settle();
     expect(store.getState().casts.isPlaying).toBe(true);
-    expect(server.callsTo(play(31))[0].body).toEqual({ isPlus: null });
+    expect(kit.server.callsTo(play(31))[0].body).toEqual({ isPlus: null });
     release({ data: win });
     await settle();
     expect(store.getState().casts).toMatchObject({ playResult: { ...win, serverTime: 1_700_000_000 }, isPlaying: false });
@@ -160,22 +152,22 @@ describe('a cast', () => {
   ])('%s: isPlaying false, playResult empty, no callback, and a toast without the header values', async (_case, reply, toast) => {
     const store = startStore();
     store.dispatch(cleanPlayDatas());
-    server.on(play(31), (call) => reply(call.headers));
+    kit.server.on(play(31), (call) => reply(call.headers));
     const callback = vi.fn();
     store.dispatch(castsPlayFlow({ roundId: 31, isPlus: 1, callback }));
     await settle();
-    const [{ headers }] = server.callsTo(play(31));
+    const [{ headers }] = kit.server.callsTo(play(31));
     expect(store.getState().casts).toMatchObject({ isPlaying: false, playResult: undefined });
     expect(callback).not.toHaveBeenCalled();
-    expect(shown.toasts).toHaveLength(1);
-    expect(shown.toasts[0]).toMatch(toast);
-    for (const secret of [TOKEN, headers.checksum]) expect(shown.toasts[0]).not.toContain(secret);
-    expect(() => JSON.parse(shown.toasts[0])).not.toThrow();
+    expect(kit.shown.toasts).toHaveLength(1);
+    expect(kit.shown.toasts[0]).toMatch(toast);
+    for (const secret of [TOKEN, headers.checksum]) expect(kit.shown.toasts[0]).not.toContain(secret);
+    expect(() => JSON.parse(kit.shown.toasts[0])).not.toThrow();
   });
 
   it('a newer cast abandons the one in flight', async () => {
     const store = startStore();
-    const [releaseFirst, releaseSecond] = [server.hold(play(31)), server.hold(play(31))];
+    const [releaseFirst, releaseSecond] = [kit.server.hold(play(31)), kit.server.hold(play(31))];
     const [first, second] = [vi.fn(), vi.fn()];
     store.dispatch(castsPlayFlow({ roundId: 31, callback: first }));
     await settle();

@@ -1,5 +1,5 @@
 // The fortune-stick flows on a real store with the real sagas; only the HTTP transport is a stand-in.
-import { installTestServer, recordShown, settle, type Reply, type Shown, type TestServer } from '../../core/auth/flows/testKit';
+import { settle, type Reply, flowTestKit } from '../../core/auth/flows/testKit';
 import { SET_AUTH } from '../../core/auth/slices/auth';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
@@ -28,19 +28,7 @@ const PAID = 'POST lots/self/lots/8/charged-explain';
 const FREE = 'PUT lots/self/lots/8/free-explain';
 const RESOLVE = 'PUT lots/self/lots/8/resolve';
 
-let server: TestServer;
-let shown: Shown;
-
-beforeEach(() => {
-  server = installTestServer();
-  shown = recordShown();
-  analyticsControl.clear();
-});
-
-afterEach(() => {
-  server.restore();
-  shown.stop();
-});
+const kit = flowTestKit();
 
 function startStore(playerLots: Stick[] = []) {
   const store = createAppStore({ storage: createMemoryStorage(), watchers: [] });
@@ -64,18 +52,18 @@ describe('a draw', () => {
     ['three outcomes without an id', { castResult: ['yes', 'yes', 'laughing'], lotImage: picture }],
   ])('of %s is stored unchanged and loads no stick', async (_case, draw) => {
     const store = startStore();
-    server.on(DRAW, { data: draw });
+    kit.server.on(DRAW, { data: draw });
     store.dispatch(getLotSelfPlayFlow({ godId: 1 }));
     await settle();
-    expect(server.calls.map((c) => [c.route, c.body])).toEqual([[DRAW, { godId: 1 }]]);
+    expect(kit.server.calls.map((c) => [c.route, c.body])).toEqual([[DRAW, { godId: 1 }]]);
     expect(store.getState().lot.playResult).toEqual({ ...(draw as object), serverTime: 1_700_000_000 });
   });
 
   it('of three outcomes with an id adds the drawn stick and keeps the rest of the result', async () => {
     const store = startStore();
     const drawn = stick(12, { lotImage: picture, createdAt: 1_700_000_000 });
-    server.on(DRAW, { data: { castResult: ['yes', 'yes', 'yes'], playerLotId: 12, lotImage: picture } });
-    server.on(content(12), { data: { playerLots: drawn } });
+    kit.server.on(DRAW, { data: { castResult: ['yes', 'yes', 'yes'], playerLotId: 12, lotImage: picture } });
+    kit.server.on(content(12), { data: { playerLots: drawn } });
     store.dispatch(getLotSelfPlayFlow({ godId: 1 }));
     await settle();
     expect(store.getState().lot.playResult).toEqual({ castResult: ['yes', 'yes', 'yes'], playerLotId: 12, lotImage: picture, serverTime: 1_700_000_000, playerLots: drawn });
@@ -84,12 +72,12 @@ describe('a draw', () => {
 
   it('whose stick arrives after a newer draw replaced it leaves the newer result alone', async () => {
     const store = startStore();
-    const release = server.hold(content(12));
-    server.on(DRAW, { data: { castResult: ['yes', 'no', 'yes'], playerLotId: 12 } });
+    const release = kit.server.hold(content(12));
+    kit.server.on(DRAW, { data: { castResult: ['yes', 'no', 'yes'], playerLotId: 12 } });
     store.dispatch(getLotSelfPlayFlow({ godId: 1 }));
     await settle();
     store.dispatch(cleanPlayResult());
-    server.on(DRAW, { data: { castResult: ['no'] } });
+    kit.server.on(DRAW, { data: { castResult: ['no'] } });
     store.dispatch(getLotSelfPlayFlow({ godId: 1 }));
     await settle();
     release({ data: { playerLots: stick(12) } });
@@ -104,13 +92,13 @@ describe('a draw', () => {
     const store = startStore();
     const earlier = { castResult: ['no'] };
     store.dispatch(setPlayResult(earlier));
-    server.on(DRAW, reply);
+    kit.server.on(DRAW, reply);
     store.dispatch(getLotSelfPlayFlow({ godId: 1 }));
     await settle();
     expect(store.getState().lot.playResult).toEqual(earlier);
-    expect(server.calls).toHaveLength(1);
-    expect(shown.toasts).toHaveLength(1);
-    if ('refuse' in reply) expect(shown.toasts).toEqual([refusalToast(30002, '神明尚未恭迎')]);
+    expect(kit.server.calls).toHaveLength(1);
+    expect(kit.shown.toasts).toHaveLength(1);
+    if ('refuse' in reply) expect(kit.shown.toasts).toEqual([refusalToast(30002, '神明尚未恭迎')]);
   });
 });
 
@@ -120,7 +108,7 @@ describe('the content of a collection stick', () => {
     ['a stick not held stores nothing', 5, held],
   ])('%s and calls back', async (_case, id, after) => {
     const store = startStore(held);
-    server.on(content(id), { data: { playerLots: stick(id, { lotImage: `https://dev/lots/${id}.svg` }) } });
+    kit.server.on(content(id), { data: { playerLots: stick(id, { lotImage: `https://dev/lots/${id}.svg` }) } });
     const callback = vi.fn();
     store.dispatch(getLotsContentFlow({ playerLotId: id, callback }));
     await settle();
@@ -130,13 +118,13 @@ describe('the content of a collection stick', () => {
 
   it('that fails stores nothing and does not call back', async () => {
     const store = startStore(held);
-    server.on(content(8), { data: { playerLots: { godName: '無編號' } } });
+    kit.server.on(content(8), { data: { playerLots: { godName: '無編號' } } });
     const callback = vi.fn();
     store.dispatch(getLotsContentFlow({ playerLotId: 8, callback }));
     await settle();
     expect(store.getState().lot.playerLots).toEqual(held);
     expect(callback).not.toHaveBeenCalled();
-    expect(shown.toasts).toHaveLength(1);
+    expect(kit.shown.toasts).toHaveLength(1);
   });
 });
 
@@ -146,11 +134,11 @@ describe('an explanation unlock', () => {
     ['free', false, FREE, { data: null }, 500],
   ])('%s: two quick requests send one, charge once and call only the first back', async (_case, byMoney, route, reply, balance) => {
     const store = startStore(held);
-    const release = server.hold(route);
+    const release = kit.server.hold(route);
     const [first, second] = [vi.fn(), vi.fn()];
     first.mockImplementation(() => {
       // Runs while the dialog still shows and before the flag drops.
-      expect(shown.progress).toEqual([UNLOCK_PROGRESS_TEXT]);
+      expect(kit.shown.progress).toEqual([UNLOCK_PROGRESS_TEXT]);
       expect(store.getState().lot.isFetch).toBe(true);
     });
     store.dispatch(postLotsExplainFlow({ playerLotId: 8, byMoney, callback: first }));
@@ -158,11 +146,11 @@ describe('an explanation unlock', () => {
     await settle();
     release(reply);
     await settle();
-    expect(server.calls.map((c) => c.route)).toEqual([route]);
+    expect(kit.server.calls.map((c) => c.route)).toEqual([route]);
     expect(store.getState().selfProfile.memberTotalMoney).toBe(balance);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
     expect(store.getState().lot).toMatchObject({ isFetch: false, playerLots: held });
-    expect(shown.progress).toEqual([UNLOCK_PROGRESS_TEXT, null]);
+    expect(kit.shown.progress).toEqual([UNLOCK_PROGRESS_TEXT, null]);
   });
 
   it.each<[string, Reply]>([
@@ -171,22 +159,22 @@ describe('an explanation unlock', () => {
     ['without a reply', { noReply: true }],
   ])('%s: the balance stays, no callback, the flag drops and the dialog hides', async (_case, reply) => {
     const store = startStore(held);
-    server.on(PAID, reply);
+    kit.server.on(PAID, reply);
     const callback = vi.fn();
     store.dispatch(postLotsExplainFlow({ playerLotId: 8, byMoney: true, callback }));
     await settle();
     expect(store.getState().selfProfile.memberTotalMoney).toBe(500);
     expect(callback).not.toHaveBeenCalled();
     expect(store.getState().lot.isFetch).toBe(false);
-    expect(shown.progress).toEqual([UNLOCK_PROGRESS_TEXT, null]);
-    expect(shown.toasts).toHaveLength(1);
+    expect(kit.shown.progress).toEqual([UNLOCK_PROGRESS_TEXT, null]);
+    expect(kit.shown.toasts).toHaveLength(1);
   });
 });
 
 describe('a burn', () => {
   it('removes the stick before the server answers, then calls back and says so', async () => {
     const store = startStore(held);
-    const release = server.hold(RESOLVE);
+    const release = kit.server.hold(RESOLVE);
     const callback = vi.fn();
     store.dispatch(putLotsResolveFlow({ playerLotId: 8, callback }));
     await settle();
@@ -195,34 +183,34 @@ describe('a burn', () => {
     release({ data: null });
     await settle();
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(shown.toasts).toEqual([BURNT_TOAST]);
+    expect(kit.shown.toasts).toEqual([BURNT_TOAST]);
   });
 
   it('refused puts the stick back in its place, with the failure and without "已化解"', async () => {
     const store = startStore(held);
-    server.on(RESOLVE, { refuse: 20010, msg: '找不到此籤' });
+    kit.server.on(RESOLVE, { refuse: 20010, msg: '找不到此籤' });
     const callback = vi.fn();
     store.dispatch(putLotsResolveFlow({ playerLotId: 8, callback }));
     await settle();
     expect(store.getState().lot.playerLots).toEqual(held);
     expect(callback).not.toHaveBeenCalled();
-    expect(shown.toasts).toEqual([refusalToast(20010, '找不到此籤')]);
+    expect(kit.shown.toasts).toEqual([refusalToast(20010, '找不到此籤')]);
   });
 });
 
 describe('the collection', () => {
   it('two quick loads end with the second list and the flag down', async () => {
     const store = startStore(held);
-    const releaseFirst = server.hold(LIST);
+    const releaseFirst = kit.server.hold(LIST);
     store.dispatch(getSelfLotsFlow());
     await settle();
     expect(store.getState().lot.isLoading).toBe(true);
-    server.on(LIST, { data: { playerLots: [stick(9, { explained: 1 }), '不是籤', { godName: '無編號' }] } });
+    kit.server.on(LIST, { data: { playerLots: [stick(9, { explained: 1 }), '不是籤', { godName: '無編號' }] } });
     store.dispatch(getSelfLotsFlow());
     await settle();
     releaseFirst({ data: { playerLots: [stick(1)] } });
     await settle();
-    expect(server.callsTo(LIST)).toHaveLength(2);
+    expect(kit.server.callsTo(LIST)).toHaveLength(2);
     expect(store.getState().lot).toMatchObject({ isLoading: false, playerLots: [stick(9, { explained: 1 })] });
   });
 
@@ -231,11 +219,11 @@ describe('the collection', () => {
     ['answered without a list', { data: { playerLots: null } }],
   ])('%s keeps the held list and drops the flag', async (_case, reply) => {
     const store = startStore(held);
-    server.on(LIST, reply);
+    kit.server.on(LIST, reply);
     store.dispatch(getSelfLotsFlow());
     await settle();
     expect(store.getState().lot).toMatchObject({ isLoading: false, playerLots: held });
-    expect(shown.toasts).toHaveLength(1);
+    expect(kit.shown.toasts).toHaveLength(1);
   });
 });
 
@@ -247,7 +235,7 @@ describe('the explanation text', () => {
     ['of a stick not held leaves the collection', 5, held],
   ])('%s and reaches the callback', async (_case, id, after) => {
     const store = startStore(held);
-    server.on(`GET lots/self/lots/${id}/explanation`, { data: { explanation: { description: [...explanation.description, 7] } } });
+    kit.server.on(`GET lots/self/lots/${id}/explanation`, { data: { explanation: { description: [...explanation.description, 7] } } });
     const callback = vi.fn();
     store.dispatch(getLotsExplanationFlow({ playerLotId: id, callback }));
     await settle();
@@ -258,12 +246,12 @@ describe('the explanation text', () => {
 
 it('a failed confirmation only shows the failure', async () => {
   const store = startStore(held);
-  server.on('PUT lots/self/lots/8/confirm', { noReply: true });
+  kit.server.on('PUT lots/self/lots/8/confirm', { noReply: true });
   const before = store.getState().lot;
   store.dispatch(putLotsConfirmFlow({ playerLotId: 8 }));
   await settle();
   expect(store.getState().lot).toEqual(before);
-  expect(JSON.parse(shown.toasts[0])).toMatchObject({ message: 'Network Error' });
+  expect(JSON.parse(kit.shown.toasts[0])).toMatchObject({ message: 'Network Error' });
 });
 
 describe('the slice', () => {

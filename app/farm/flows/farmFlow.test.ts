@@ -1,6 +1,6 @@
 // The farm flows on a real store with the real sagas; only the HTTP transport is a stand-in.
 import type { UnknownAction } from 'redux';
-import { actionRecorder, installTestServer, recordShown, settle, type Reply, type Shown, type TestServer } from '../../core/auth/flows/testKit';
+import { actionRecorder, settle, type Reply, flowTestKit } from '../../core/auth/flows/testKit';
 import { SET_AUTH } from '../../core/auth/slices/auth';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore, type AppStore } from '../../core/store';
@@ -11,8 +11,7 @@ import { setFarmPetHouseStatus } from '../slices/farmPetHouse';
 import { farmFlowWatcher } from './farmFlow';
 import * as flows from './farmRequests';
 
-let server: TestServer;
-let shown: Shown;
+const kit = flowTestKit();
 let opened: string[];
 let actions: UnknownAction[];
 
@@ -22,18 +21,9 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  server = installTestServer();
-  shown = recordShown();
   opened = [];
   actions = [];
   recordOpenedRoutes((route) => opened.push(route));
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  server.restore();
-  shown.stop();
-  vi.restoreAllMocks();
 });
 
 function startStore(): AppStore {
@@ -43,7 +33,7 @@ function startStore(): AppStore {
   store.runSaga(farmFlowWatcher);
   store.runSaga(actionRecorder(actions));
   // Follow-up loads find an answer unless a test gives its own.
-  server.on('GET farms/facilities/5/info/current', { data: { levelInfo: { ...level, canStartUpgrade: false } } });
+  kit.server.on('GET farms/facilities/5/info/current', { data: { levelInfo: { ...level, canStartUpgrade: false } } });
   return store;
 }
 
@@ -88,7 +78,7 @@ describe('each request reaches its server call', () => {
   ])('%s', async (_case, request, route, body) => {
     startStore().dispatch(request);
     await settle();
-    const [first] = server.calls;
+    const [first] = kit.server.calls;
     expect([first?.route, first?.body]).toEqual([route, body]);
   });
 
@@ -115,44 +105,44 @@ it.each<[string, UnknownAction, string, string]>([
   ['feeding', flows.feedPetFlow({ memberId: 'self', petObjectId: 3, foodObjectId: 8 }), 'POST farms/pets/self/feed', '餵食中'],
 ])('%s blocks the screen with its text while the call runs, and not after a failure', async (_case, request, route, text) => {
   const store = startStore();
-  const release = server.hold(route);
+  const release = kit.server.hold(route);
   store.dispatch(request);
   await settle();
-  expect(shown.progress).toEqual([text]);
+  expect(kit.shown.progress).toEqual([text]);
   release({ refuse: 10000, msg: '伺服器忙碌中' });
   await settle();
-  expect(shown.progress).toEqual([text, null]);
-  expect(shown.toasts).toEqual(['伺服器忙碌中']);
+  expect(kit.shown.progress).toEqual([text, null]);
+  expect(kit.shown.toasts).toEqual(['伺服器忙碌中']);
 });
 
 describe('serving', () => {
   it('a second planting while one runs is dropped', async () => {
     const store = startStore();
-    const release = server.hold('POST farms/fields/self/grow-plants');
+    const release = kit.server.hold('POST farms/fields/self/grow-plants');
     const [first, second] = [vi.fn(), vi.fn()];
     store.dispatch(flows.growFarmPlantsFlow({ seedId: 4, fieldIds: [1], successCB: first }));
     store.dispatch(flows.growFarmPlantsFlow({ seedId: 4, fieldIds: [2], successCB: second }));
     await settle();
     release({ data: { mapInfo: [field] } });
     await settle();
-    expect(server.callsTo('POST farms/fields/self/grow-plants')).toHaveLength(1);
+    expect(kit.server.callsTo('POST farms/fields/self/grow-plants')).toHaveLength(1);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
     // The seeds left are reloaded before the map is stored.
-    expect(server.calls.map((c) => c.route)).toEqual(['POST farms/fields/self/grow-plants', 'GET farms/seeds/self/categories/0']);
+    expect(kit.server.calls.map((c) => c.route)).toEqual(['POST farms/fields/self/grow-plants', 'GET farms/seeds/self/categories/0']);
     expect(store.getState().farm).toMatchObject({ mapInfo: [field], target: 'farm' });
   });
 
   it('a newer watering cancels the older: no balance, no callback, and its dialog is hidden', async () => {
     const store = startStore();
     const route = 'PUT farms/fields/self/water';
-    const releaseFirst = server.hold(route);
-    const releaseSecond = server.hold(route);
+    const releaseFirst = kit.server.hold(route);
+    const releaseSecond = kit.server.hold(route);
     const [first, second] = [vi.fn(), vi.fn()];
     store.dispatch(flows.waterFarmPlantsFlow({ memberId: 'self', fieldIds: [1], successCB: first }));
     await settle();
     store.dispatch(flows.waterFarmPlantsFlow({ memberId: 'self', fieldIds: [2], successCB: second }));
     await settle();
-    expect(shown.progress).toEqual(['加速中', null, '加速中']);
+    expect(kit.shown.progress).toEqual(['加速中', null, '加速中']);
     releaseFirst({ data: { mapInfo: [], charge: { type: 2, remainder: 1 } } });
     releaseSecond({ data: { mapInfo: [field], charge: gemCharge, rewardSeed: { objectName: '南瓜種子' } } });
     await settle();
@@ -160,13 +150,13 @@ describe('serving', () => {
     expect(second).toHaveBeenCalledWith({ mapInfo: [field], rewardSeed: { objectName: '南瓜種子' } });
     expect(store.getState().selfProfile.memberTotalGems).toBe(9);
     expect(store.getState().farm.mapInfo).toEqual([]);
-    expect(shown.progress.at(-1)).toBeNull();
+    expect(kit.shown.progress.at(-1)).toBeNull();
   });
 
   it('a newer status reload cancels the older; only the newer reply is stored', async () => {
     const store = startStore();
-    const releaseFirst = server.hold('GET farms/status/self');
-    const releaseSecond = server.hold('GET farms/status/self');
+    const releaseFirst = kit.server.hold('GET farms/status/self');
+    const releaseSecond = kit.server.hold('GET farms/status/self');
     store.dispatch(flows.updateFarmStatusFlow({ fetchSeed: true }));
     await settle();
     store.dispatch(flows.updateFarmStatusFlow());
@@ -175,16 +165,16 @@ describe('serving', () => {
     releaseSecond({ data: { mapInfo: [], visitationCount: 2 } });
     await settle();
     expect(store.getState().farm).toMatchObject({ visitationCount: 2, mapInfo: [] });
-    expect(server.callsTo('GET farms/seeds/self/categories/0')).toHaveLength(0);
+    expect(kit.server.callsTo('GET farms/seeds/self/categories/0')).toHaveLength(0);
   });
 
   it('a newer accessory load cancels the older and the busy flag still ends false', async () => {
     const store = startStore();
-    server.hold('GET farms/pet-accessories/3');
+    kit.server.hold('GET farms/pet-accessories/3');
     store.dispatch(flows.getPetAccessoriesFlow(3));
     await settle();
     expect(store.getState().farm.isPetAccessoriesLoading).toBe(true);
-    const releaseSecond = server.hold('GET farms/pet-accessories/4');
+    const releaseSecond = kit.server.hold('GET farms/pet-accessories/4');
     store.dispatch(flows.getPetAccessoriesFlow(4));
     await settle();
     releaseSecond({ data: { accessories: [{ partId: 2, objectId: 9, inUse: true }] } });
@@ -197,8 +187,8 @@ describe('serving', () => {
 describe('the own farm status', () => {
   it('stores the whole reply, its offset and target, then asks for what was requested', async () => {
     const store = startStore();
-    server.on('GET farms/facilities/5/info/current', { data: { levelInfo: level } });
-    server.on('GET farms/status/self', { data: { mapInfo: [{ ...field, cropStatus: 'x', levelInfo: level }], hasNewMessage: true, dailyRewardSeedStatus: 'yes', weather: 'sunny' } });
+    kit.server.on('GET farms/facilities/5/info/current', { data: { levelInfo: level } });
+    kit.server.on('GET farms/status/self', { data: { mapInfo: [{ ...field, cropStatus: 'x', levelInfo: level }], hasNewMessage: true, dailyRewardSeedStatus: 'yes', weather: 'sunny' } });
     store.dispatch(flows.updateFarmStatusFlow({ fetchSeed: true, fetchPetHouse: true, target: 'building' }));
     await settle();
     const { farm } = store.getState();
@@ -212,11 +202,11 @@ describe('the own farm status', () => {
   it('a failure after a first load marks the error, keeps the map and asks for nothing more', async () => {
     const store = startStore();
     store.dispatch(setFarmStatus({ mapInfo: [field] as never, timeDiff: 3, selfStatusState: { loading: false, fetchError: false, error: '' } }));
-    server.on('GET farms/status/self', { refuse: 90000, msg: '系統錯誤' });
+    kit.server.on('GET farms/status/self', { refuse: 90000, msg: '系統錯誤' });
     store.dispatch(flows.updateFarmStatusFlow({ fetchSeed: true }));
     await settle();
     expect(store.getState().farm).toMatchObject({ mapInfo: [field], timeDiff: 3, selfStatusState: { loading: false, fetchError: true, error: { status: 90000 } } });
-    expect(shown.toasts).toEqual([]);
+    expect(kit.shown.toasts).toEqual([]);
     expect(requested()).toEqual(['Tessaro/farmFlow/UPDATE_FARM_STATUS']);
   });
 });
@@ -228,12 +218,12 @@ describe('harvest', () => {
     ['no list at all', undefined, ''],
   ])('%s', async (_case, harvestItems, message) => {
     const store = startStore();
-    server.on('POST farms/fields/self/harvest', { data: { mapInfo: [field], harvestItems } });
+    kit.server.on('POST farms/fields/self/harvest', { data: { mapInfo: [field], harvestItems } });
     const successCB = vi.fn();
     store.dispatch(flows.harvestFarmPlantsFlow({ memberId: 'self', fieldIds: [1], successCB }));
     await settle();
     expect(successCB).toHaveBeenCalledWith({ mapInfo: [field], message });
-    expect(shown.toasts).toEqual([]);
+    expect(kit.shown.toasts).toEqual([]);
     // The caller stores the map.
     expect(store.getState().farm.mapInfo).toEqual([]);
   });
@@ -245,11 +235,11 @@ describe('harvest', () => {
     [10000, ['被寵物守護中'], 0],
   ])('refused with %i shows %j and calls failedCB %i times', async (status, toasts, failedCalls) => {
     const store = startStore();
-    server.on('POST farms/fields/1002/harvest', { refuse: status, msg: '被寵物守護中' });
+    kit.server.on('POST farms/fields/1002/harvest', { refuse: status, msg: '被寵物守護中' });
     const [successCB, failedCB] = [vi.fn(), vi.fn()];
     store.dispatch(flows.harvestFarmPlantsFlow({ memberId: 1002, fieldIds: [1], successCB, failedCB }));
     await settle();
-    expect(shown.toasts).toEqual(toasts);
+    expect(kit.shown.toasts).toEqual(toasts);
     expect(failedCB).toHaveBeenCalledTimes(failedCalls);
     expect(successCB).not.toHaveBeenCalled();
   });
@@ -264,12 +254,12 @@ describe('short of balance, a paid step opens the gem store and says so', () => 
     ['facility speed-up', () => flows.speedUpFarmFacilityFlow({ levelType: 5 }), 'POST farms/facilities/5/speed-up', false],
   ])('%s', async (_case, request, route, hasFailedCB) => {
     const store = startStore();
-    server.on(route, { refuse: 39000, msg: 'insufficient' });
+    kit.server.on(route, { refuse: 39000, msg: 'insufficient' });
     const cbs = { successCB: vi.fn(), failedCB: vi.fn() };
     store.dispatch(request(cbs));
     await settle();
     expect(opened).toEqual(['GemProduct']);
-    expect(shown.toasts).toEqual(['餘額不足']);
+    expect(kit.shown.toasts).toEqual(['餘額不足']);
     expect(cbs.successCB).not.toHaveBeenCalled();
     expect(cbs.failedCB).toHaveBeenCalledTimes(hasFailedCB ? 1 : 0);
     expect(store.getState().selfProfile).toMatchObject({ memberTotalMoney: 1000, memberTotalGems: 10 });
@@ -280,24 +270,24 @@ describe('short of balance, a paid step opens the gem store and says so', () => 
 describe('facilities and production', () => {
   it('a current status with an upgrade possible loads the next; without, next keeps its content', async () => {
     const store = startStore();
-    server.on('GET farms/facilities/5/info/current', { data: { levelInfo: level } });
-    server.on('GET farms/facilities/5/info/next', { data: { levelInfo: level } });
+    kit.server.on('GET farms/facilities/5/info/current', { data: { levelInfo: level } });
+    kit.server.on('GET farms/facilities/5/info/next', { data: { levelInfo: level } });
     store.dispatch(flows.updateFarmPetHouseCurrentStatusFlow());
     await settle();
     expect(store.getState().farmPetHouse).toEqual({
       current: { level: 2, canStartUpgrade: true, finishedTime: null, upgradeChecked: true },
       next: { upgradeMoney: 800, synthesisObjects: level.synthesisObjects },
     });
-    server.on('GET farms/facilities/5/info/current', { data: { levelInfo: { ...level, level: 3, canStartUpgrade: false } } });
+    kit.server.on('GET farms/facilities/5/info/current', { data: { levelInfo: { ...level, level: 3, canStartUpgrade: false } } });
     store.dispatch(flows.updateFarmPetHouseCurrentStatusFlow());
     await settle();
-    expect(server.callsTo('GET farms/facilities/5/info/next')).toHaveLength(1);
+    expect(kit.server.callsTo('GET farms/facilities/5/info/next')).toHaveLength(1);
     expect(store.getState().farmPetHouse.next).toEqual({ upgradeMoney: 800, synthesisObjects: level.synthesisObjects });
   });
 
   it('an upgrade writes the pet house, then the balance, reloads the buildings and reports success', async () => {
     const store = startStore();
-    server.on('POST farms/facilities/5/upgrade', { data: { levelInfo: { ...level, canStartUpgrade: false }, charge: { type: 1, remainder: 200 } } });
+    kit.server.on('POST farms/facilities/5/upgrade', { data: { levelInfo: { ...level, canStartUpgrade: false }, charge: { type: 1, remainder: 200 } } });
     const successCB = vi.fn(() => expect(store.getState().selfProfile.memberTotalMoney).toBe(200));
     store.dispatch(flows.upgradeFarmFacilityFlow({ levelType: 5, successCB }));
     await settle();
@@ -309,11 +299,11 @@ describe('facilities and production', () => {
 
   it('a facility speed-up reloads the pet house and the buildings and says so', async () => {
     const store = startStore();
-    server.on('POST farms/facilities/5/speed-up', { data: { charge: gemCharge } });
+    kit.server.on('POST farms/facilities/5/speed-up', { data: { charge: gemCharge } });
     store.dispatch(flows.speedUpFarmFacilityFlow({ levelType: 5 }));
     await settle();
     expect(requested()).toEqual([flows.SPEED_UP_FACILITY, flows.UPDATE_PET_HOUSE_CURRENT_STATUS, flows.UPDATE_FARM_STATUS]);
-    expect(shown.toasts).toEqual(['成功加速升等']);
+    expect(kit.shown.toasts).toEqual(['成功加速升等']);
     expect(store.getState().selfProfile.memberTotalGems).toBe(9);
   });
 
@@ -322,7 +312,7 @@ describe('facilities and production', () => {
     [false, [flows.CHECK_FACILITY]],
   ])('a check answered %s dispatches its next flows only on success', async (isSuccess, expected) => {
     const store = startStore();
-    server.on('PUT farms/facilities/5/check', { data: { isSuccess } });
+    kit.server.on('PUT farms/facilities/5/check', { data: { isSuccess } });
     store.dispatch(flows.checkFarmFacilityFlow({ levelType: 5, nextFlows: [flows.updateFarmPetHouseCurrentStatusFlow, flows.getSelfPetListFlow] }));
     await settle();
     expect(requested()).toEqual(expected);
@@ -333,11 +323,11 @@ describe('facilities and production', () => {
     ['not taken', { data: { isSuccess: false } }, ['領取失敗'], [flows.TAKE_TASK]],
   ])('a task %s', async (_case, reply, toasts, expected) => {
     const store = startStore();
-    server.on('PUT farms/factories/tasks/7/take', reply);
+    kit.server.on('PUT farms/factories/tasks/7/take', reply);
     const successCB = vi.fn(() => expect(requested()).toEqual([flows.TAKE_TASK]));
     store.dispatch(flows.takeFarmTaskFlow({ goodId: 7, successCB }));
     await settle();
-    expect(shown.toasts).toEqual(toasts);
+    expect(kit.shown.toasts).toEqual(toasts);
     expect(successCB).toHaveBeenCalledTimes(toasts.length ? 0 : 1);
     expect(requested()).toEqual(expected);
   });
@@ -346,8 +336,8 @@ describe('facilities and production', () => {
 describe('trade', () => {
   it('a merchant purchase writes the balance, reloads the seeds, says so, then reports success', async () => {
     const store = startStore();
-    server.on('PUT farms/merchants/buy/11', { data: { charge: { type: 1, remainder: 700 } } });
-    const successCB = vi.fn(() => expect(shown.toasts).toEqual(['購買成功']));
+    kit.server.on('PUT farms/merchants/buy/11', { data: { charge: { type: 1, remainder: 700 } } });
+    const successCB = vi.fn(() => expect(kit.shown.toasts).toEqual(['購買成功']));
     store.dispatch(flows.buyItemFromMerchantFlow({ objectId: 11, amount: 3, successCB }));
     await settle();
     expect(successCB).toHaveBeenCalledTimes(1);
@@ -357,12 +347,12 @@ describe('trade', () => {
 
   it('a failed purchase from a member calls failedCB before the message shows', async () => {
     const store = startStore();
-    server.on('PUT farms/shelves/1003/6/buy', { refuse: 38004, msg: '庫存不足' });
-    const failedCB = vi.fn(() => expect(shown.toasts).toEqual([]));
+    kit.server.on('PUT farms/shelves/1003/6/buy', { refuse: 38004, msg: '庫存不足' });
+    const failedCB = vi.fn(() => expect(kit.shown.toasts).toEqual([]));
     store.dispatch(flows.buyItemFromMemberFlow({ memberId: 1003, shelfId: 6, amount: 1, failedCB }));
     await settle();
     expect(failedCB).toHaveBeenCalledWith(expect.objectContaining({ status: 38004 }));
-    expect(shown.toasts).toEqual(['庫存不足']);
+    expect(kit.shown.toasts).toEqual(['庫存不足']);
   });
 
   it.each([
@@ -371,7 +361,7 @@ describe('trade', () => {
   ])('taking goods off the shelf while an upgrade can start is %s', async (canStartUpgrade, expected) => {
     const store = startStore();
     store.dispatch(setFarmPetHouseStatus({ current: { canStartUpgrade } }));
-    server.on('DELETE farms/shelves/self/6/drop', { data: { shelfItems: [{ shelfId: 5 }], charge: { type: 1, remainder: 900 } } });
+    kit.server.on('DELETE farms/shelves/self/6/drop', { data: { shelfItems: [{ shelfId: 5 }], charge: { type: 1, remainder: 900 } } });
     const successCB = vi.fn();
     store.dispatch(flows.removeFromFarmShelfFlow({ shelfId: 6, successCB }));
     await settle();
@@ -383,21 +373,21 @@ describe('trade', () => {
 describe('pets', () => {
   it('the pet list is stored; its failure shows and changes nothing', async () => {
     const store = startStore();
-    server.on('GET farms/pets/self/house', { data: { pets: [pet(1), 'x'], petTicket: 2, petLimit: 'five' } });
+    kit.server.on('GET farms/pets/self/house', { data: { pets: [pet(1), 'x'], petTicket: 2, petLimit: 'five' } });
     store.dispatch(flows.getSelfPetListFlow());
     await settle();
     expect(store.getState().farm).toMatchObject({ pets: [pet(1)], petTicket: 2, petLimit: 0 });
-    server.on('GET farms/pets/self/house', { refuse: 10000 });
+    kit.server.on('GET farms/pets/self/house', { refuse: 10000 });
     store.dispatch(flows.getSelfPetListFlow());
     await settle();
     expect(store.getState().farm).toMatchObject({ pets: [pet(1)], petTicket: 2 });
-    expect(shown.toasts).toEqual([]);
+    expect(kit.shown.toasts).toEqual([]);
   });
 
   it('adopting with one ticket left stores none and puts the new pet first', async () => {
     const store = startStore();
     store.dispatch(setFarmStatus({ pets: [pet(1)] as never, petTicket: 1 }));
-    server.on('POST farms/pets/self/draw', { data: { pets: [pet(2)] } });
+    kit.server.on('POST farms/pets/self/draw', { data: { pets: [pet(2)] } });
     const successCB = vi.fn();
     store.dispatch(flows.summonPetFlow({ successCB }));
     await settle();
@@ -412,22 +402,22 @@ describe('pets', () => {
   ])('%s and the rename is announced', async (_case, petObjectId, names) => {
     const store = startStore();
     store.dispatch(setFarmStatus({ pets: [pet(1), pet(2)] as never }));
-    server.on('PUT farms/pets/self/rename', { data: { isSuccess: true } });
+    kit.server.on('PUT farms/pets/self/rename', { data: { isSuccess: true } });
     const successCB = vi.fn();
     store.dispatch(flows.renamePetFlow({ petObjectId, petName: '小福', successCB }));
     await settle();
     expect(successCB).toHaveBeenCalledTimes(1);
     expect(store.getState().farm.pets.map((p) => p.petName)).toEqual(names);
-    expect(shown.toasts).toEqual(['成功重新命名']);
+    expect(kit.shown.toasts).toEqual(['成功重新命名']);
   });
 
   it('a rename the server did not save says so and calls failedCB', async () => {
     const store = startStore();
-    server.on('PUT farms/pets/self/rename', { data: { isSuccess: false } });
+    kit.server.on('PUT farms/pets/self/rename', { data: { isSuccess: false } });
     const failedCB = vi.fn();
     store.dispatch(flows.renamePetFlow({ petObjectId: 1, petName: '小福', failedCB }));
     await settle();
-    expect(shown.toasts).toEqual(['儲存失敗']);
+    expect(kit.shown.toasts).toEqual(['儲存失敗']);
     expect(failedCB).toHaveBeenCalledTimes(1);
   });
 
@@ -436,22 +426,22 @@ describe('pets', () => {
     ['already full', { refuse: 38007, msg: '寵物已經吃飽了' }, 1, [flows.FEED_PET]],
   ])('a pet %s', async (_case, reply, failedCalls, expected) => {
     const store = startStore();
-    server.on('POST farms/pets/self/feed', reply);
+    kit.server.on('POST farms/pets/self/feed', reply);
     const [successCB, failedCB] = [vi.fn(), vi.fn()];
     store.dispatch(flows.feedPetFlow({ memberId: 'self', petObjectId: 3, foodObjectId: 8, successCB, failedCB }));
     await settle();
     expect(failedCB).toHaveBeenCalledTimes(failedCalls);
     expect(successCB).toHaveBeenCalledTimes(1 - failedCalls);
     if (!failedCalls) expect(successCB).toHaveBeenCalledWith(expect.objectContaining({ objectId: 3 }), { originalLevel: 1, level: 2 });
-    else expect(shown.toasts).toEqual(['寵物已經吃飽了']);
+    else expect(kit.shown.toasts).toEqual(['寵物已經吃飽了']);
     expect(requested()).toEqual(expected);
   });
 
   it('letting a pet out and dressing it replace the held pet', async () => {
     const store = startStore();
     store.dispatch(setFarmStatus({ pets: [pet(1), pet(2)] as never }));
-    server.on('PUT farms/pets/self/show', { data: { pet: { ...pet(2), status: 1, petLevel: 4 } } });
-    server.on('PUT farms/pets/self/accessories', { data: { pet: { ...pet(1), accessories: [{ partId: 1, objectId: 40, inUse: true }] } } });
+    kit.server.on('PUT farms/pets/self/show', { data: { pet: { ...pet(2), status: 1, petLevel: 4 } } });
+    kit.server.on('PUT farms/pets/self/accessories', { data: { pet: { ...pet(1), accessories: [{ partId: 1, objectId: 40, inUse: true }] } } });
     store.dispatch(flows.changePetStatusFlow({ petObjectId: 2, status: 'show' }));
     store.dispatch(flows.changeFarmPetAccessoriesFlow({ petObjectId: 1, accessories: [{ partId: 1, objectId: 40 }] }));
     await settle();
@@ -470,7 +460,7 @@ describe('pets', () => {
       { partId: 4, objectId: 5, inUse: true },
       { partId: 2, objectId: 6, inUse: true },
     ];
-    server.on('GET farms/pet-accessories/3', { data: { accessories } });
+    kit.server.on('GET farms/pet-accessories/3', { data: { accessories } });
     store.dispatch(flows.getPetAccessoriesFlow(3));
     await settle();
     const ids = Object.fromEntries(Object.entries(store.getState().farm.petAccessories).map(([part, list]) => [part, list.map((a) => a.objectId)]));

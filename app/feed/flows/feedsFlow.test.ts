@@ -1,5 +1,5 @@
 // The feed and post flows on a real store with the real sagas; only the HTTP transport is a stand-in.
-import { installTestServer, recordShown, settle, type Reply, type Shown, type TestServer } from '../../core/auth/flows/testKit';
+import { settle, type Reply, flowTestKit } from '../../core/auth/flows/testKit';
 import { TipModalType } from '../../core/dialogs';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
@@ -30,20 +30,7 @@ import './reportWorkers';
 
 const FEEDS = 'GET posts/allFeeds';
 
-let server: TestServer;
-let shown: Shown;
-
-beforeEach(() => {
-  server = installTestServer();
-  shown = recordShown();
-  analyticsControl.clear();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  server.restore();
-  shown.stop();
-});
+const kit = flowTestKit();
 
 function startStore() {
   const store = createAppStore({ storage: createMemoryStorage(), watchers: [] });
@@ -97,10 +84,10 @@ describe('feed pages', () => {
     const store = startStore();
     store.dispatch(setFeeds([postOf(9)]));
     store.dispatch(setFeedsNextId(nextId));
-    server.on(FEEDS, reply);
+    kit.server.on(FEEDS, reply);
     store.dispatch(fetchAllFeedFlow());
     await settle();
-    const [call] = server.callsTo(FEEDS);
+    const [call] = kit.server.callsTo(FEEDS);
     expect(call.params).toEqual(sent === undefined ? {} : { beginPostId: sent });
     expect(store.getState().feed).toMatchObject({ nextId: next, isLoading: false });
     expect(ids(store.getState().feed.list)).toEqual(list);
@@ -111,18 +98,18 @@ describe('feed pages', () => {
     store.dispatch(setFeedsNextId(0));
     store.dispatch(fetchAllFeedFlow());
     await settle();
-    expect(server.calls).toEqual([]);
+    expect(kit.server.calls).toEqual([]);
   });
 
   it('drops a page and a reload asked for while a page loads, and shows no tip', async () => {
     const store = startStore();
-    const release = server.hold(FEEDS);
+    const release = kit.server.hold(FEEDS);
     store.dispatch(fetchAllFeedFlow());
     await settle();
     store.dispatch(fetchAllFeedFlow());
     store.dispatch(refetchAllPostFlow());
     await settle();
-    expect(server.callsTo(FEEDS)).toHaveLength(1);
+    expect(kit.server.callsTo(FEEDS)).toHaveLength(1);
     expect(tip(store).isVisible).toBe(false);
     release({ data: { feeds: [postOf(1)], nextId: 0 } });
     await settle();
@@ -133,7 +120,7 @@ describe('feed pages', () => {
     const store = startStore();
     store.dispatch(setFeeds([postOf(9)]));
     store.dispatch(setFeedsNextId(9));
-    server.on(FEEDS, { noReply: true });
+    kit.server.on(FEEDS, { noReply: true });
     store.dispatch(fetchAllFeedFlow());
     await settle();
     expect(store.getState().feed).toMatchObject({ list: [postOf(9)], nextId: 9, isLoading: false });
@@ -144,10 +131,10 @@ describe('feed pages', () => {
     const store = startStore();
     store.dispatch(setFeeds([postOf(9)]));
     store.dispatch(setFeedsNextId(0));
-    server.on(FEEDS, { data: { feeds: [postOf(12), postOf(11)], nextId: 11 } });
+    kit.server.on(FEEDS, { data: { feeds: [postOf(12), postOf(11)], nextId: 11 } });
     store.dispatch(refetchAllPostFlow());
     await settle();
-    expect(server.callsTo(FEEDS)[0].params).toEqual({});
+    expect(kit.server.callsTo(FEEDS)[0].params).toEqual({});
     expect(store.getState().feed).toMatchObject({ nextId: 11, isLoading: false });
     expect(ids(store.getState().feed.list)).toEqual([12, 11]);
   });
@@ -159,7 +146,7 @@ describe('feed pages', () => {
   ])('a reload that fails with %s keeps the list; the tip shows only without a response', async (_case, reply, tipShown) => {
     const store = startStore();
     store.dispatch(setFeeds([postOf(9)]));
-    server.on(FEEDS, reply);
+    kit.server.on(FEEDS, reply);
     store.dispatch(refetchAllPostFlow());
     await settle();
     expect(store.getState().feed).toMatchObject({ list: [postOf(9)], isLoading: false });
@@ -167,20 +154,20 @@ describe('feed pages', () => {
     if (!tipShown) return;
     expect(tip(store).checkModalType).toBe(TipModalType.TIP_MODAL_TYPE_NET_ERROR);
 
-    server.on(FEEDS, { data: { feeds: [postOf(1)], nextId: 0 } });
+    kit.server.on(FEEDS, { data: { feeds: [postOf(1)], nextId: 0 } });
     store.dispatch(tip(store).onPressClose!());
     await settle();
-    expect(server.callsTo(FEEDS)).toHaveLength(2);
+    expect(kit.server.callsTo(FEEDS)).toHaveLength(2);
     expect(ids(store.getState().feed.list)).toEqual([1]);
   });
 
   it('a page asked for before the feed was cleaned neither lands nor frees the next load', async () => {
     const store = startStore();
-    const early = server.hold(FEEDS);
+    const early = kit.server.hold(FEEDS);
     store.dispatch(fetchAllFeedFlow());
     await settle();
     store.dispatch(cleanFeeds());
-    const late = server.hold(FEEDS);
+    const late = kit.server.hold(FEEDS);
     store.dispatch(refetchAllPostFlow());
     await settle();
     early({ data: { feeds: [postOf(7, { isOwner: true })], nextId: 6 } });
@@ -198,13 +185,13 @@ describe('opening a post', () => {
     const store = startStore();
     store.dispatch(setPost(postOf(4, { hasLiked: true, commentNumber: 2 })));
     store.dispatch(setComments([comment(40)]));
-    const post = server.hold('GET posts/feed/5');
-    const comments = server.hold('GET posts/5/comments');
+    const post = kit.server.hold('GET posts/feed/5');
+    const comments = kit.server.hold('GET posts/5/comments');
     store.dispatch(fetchSinglePostDataFlow(5));
     await settle();
     expect(store.getState().post.id).toBe(0);
     expect(store.getState().postComment).toMatchObject({ list: [], nextId: null, isLoading: true });
-    expect(server.callsTo('GET posts/5/comments')[0].params).toEqual({});
+    expect(kit.server.callsTo('GET posts/5/comments')[0].params).toEqual({});
 
     comments({ data: { comments: [comment(50), { message: '無編號' }], nextId: 50 } });
     post({ data: postOf(5, { commentNumber: 21 }) });
@@ -219,8 +206,8 @@ describe('opening a post', () => {
     ['an HTTP error', { httpStatus: 404 }, 0],
   ])('that fails with %s shows at most one tip, whose retry opens it again', async (_case, reply, tips) => {
     const store = startStore();
-    server.on('GET posts/feed/5', reply);
-    server.on('GET posts/5/comments', reply);
+    kit.server.on('GET posts/feed/5', reply);
+    kit.server.on('GET posts/5/comments', reply);
     const opened: unknown[] = [];
     store.subscribe(() => {
       const { isVisible } = store.getState().tipModal;
@@ -231,7 +218,7 @@ describe('opening a post', () => {
     expect(opened).toHaveLength(tips);
     expect(store.getState().post.id).toBe(0);
     if (tips === 0) return;
-    server.on('GET posts/feed/5', { data: postOf(5) });
+    kit.server.on('GET posts/feed/5', { data: postOf(5) });
     store.dispatch(tip(store).onPressClose!());
     await settle();
     expect(store.getState().post.id).toBe(5);
@@ -241,18 +228,18 @@ describe('opening a post', () => {
     const store = startStore();
     store.dispatch(fetchSinglePostDataFlow('../5'));
     await settle();
-    expect(server.calls).toEqual([]);
+    expect(kit.server.calls).toEqual([]);
     expect(tip(store).isVisible).toBe(false);
   });
 
   it('drops a late comment page of the post opened before, and keeps the newer load busy', async () => {
     const store = startStore();
-    server.on('GET posts/feed/1', { data: postOf(1) });
-    server.on('GET posts/feed/2', { data: postOf(2) });
-    const pageOfA = server.hold('GET posts/1/comments');
+    kit.server.on('GET posts/feed/1', { data: postOf(1) });
+    kit.server.on('GET posts/feed/2', { data: postOf(2) });
+    const pageOfA = kit.server.hold('GET posts/1/comments');
     store.dispatch(fetchSinglePostDataFlow(1));
     await settle();
-    const pageOfB = server.hold('GET posts/2/comments');
+    const pageOfB = kit.server.hold('GET posts/2/comments');
     store.dispatch(fetchSinglePostDataFlow(2));
     await settle();
     pageOfA({ data: { comments: [comment(10)], nextId: 10 } });
@@ -265,15 +252,15 @@ describe('opening a post', () => {
 
   it('turns away a comment page asked for another post than the list holds', async () => {
     const store = startStore();
-    server.on('GET posts/feed/2', { data: postOf(2) });
-    server.on('GET posts/2/comments', { data: { comments: [comment(20)], nextId: 20 } });
+    kit.server.on('GET posts/feed/2', { data: postOf(2) });
+    kit.server.on('GET posts/2/comments', { data: { comments: [comment(20)], nextId: 20 } });
     store.dispatch(fetchSinglePostDataFlow(2));
     await settle();
     store.dispatch(fetchPostCommentFlow(1));
     store.dispatch(fetchPostCommentFlow('2'));
     await settle();
-    expect(server.callsTo('GET posts/1/comments')).toEqual([]);
-    expect(server.callsTo('GET posts/2/comments').map((c) => c.params)).toEqual([{}, { beginCommentId: 20 }]);
+    expect(kit.server.callsTo('GET posts/1/comments')).toEqual([]);
+    expect(kit.server.callsTo('GET posts/2/comments').map((c) => c.params)).toEqual([{}, { beginCommentId: 20 }]);
   });
 });
 
@@ -285,7 +272,7 @@ describe('comment pages', () => {
   ])('%s: the tip only for a further page without a response, its retry a reload', async (_case, isReload, reply, tipShown) => {
     const store = startStore();
     store.dispatch(setComments([comment(1)]));
-    server.on('GET posts/5/comments', reply);
+    kit.server.on('GET posts/5/comments', reply);
     store.dispatch(fetchPostCommentFlow(5, isReload));
     await settle();
     expect(store.getState().postComment).toMatchObject({ list: [comment(1)], isLoading: false, nextId: null });
@@ -296,12 +283,12 @@ describe('comment pages', () => {
 
   it('asks for nothing after the last page', async () => {
     const store = startStore();
-    server.on('GET posts/5/comments', { data: { comments: [comment(1)], nextId: 0 } });
+    kit.server.on('GET posts/5/comments', { data: { comments: [comment(1)], nextId: 0 } });
     store.dispatch(fetchPostCommentFlow(5));
     await settle();
     store.dispatch(fetchPostCommentFlow(5));
     await settle();
-    expect(server.callsTo('GET posts/5/comments')).toHaveLength(1);
+    expect(kit.server.callsTo('GET posts/5/comments')).toHaveLength(1);
     expect(store.getState().postComment.list).toEqual([comment(1)]);
   });
 });
@@ -320,7 +307,7 @@ describe('comments, replies and blessings', () => {
   it('a blessing lands in the feed, the own list and the open post, and marks all three', async () => {
     const store = startStore();
     holdPosts(store);
-    server.on('POST posts/7/like', { data: comment(71, { message: '福慧增長' }) });
+    kit.server.on('POST posts/7/like', { data: comment(71, { message: '福慧增長' }) });
     store.dispatch(addPostLikeCommentFlow(7, '福慧增長'));
     await settle();
     const { feed, personalFeed, post, postComment } = store.getState();
@@ -331,8 +318,8 @@ describe('comments, replies and blessings', () => {
     expect(feed.list[0]).toEqual(postOf(8));
     expect(post).toMatchObject({ id: 7, commentNumber: 2, hasLiked: true });
     expect(ids(postComment.list)).toEqual([70, 71]);
-    expect(server.callsTo('POST posts/7/like')[0].body).toEqual({ message: '福慧增長' });
-    expect(shown.progress).toEqual(['加持中', null]);
+    expect(kit.server.callsTo('POST posts/7/like')[0].body).toEqual({ message: '福慧增長' });
+    expect(kit.shown.progress).toEqual(['加持中', null]);
   });
 
   it.each([
@@ -341,21 +328,21 @@ describe('comments, replies and blessings', () => {
   ])('%s on a blessed post leaves it blessed everywhere', async (_case, request, route) => {
     const store = startStore();
     holdPosts(store, { hasLiked: true });
-    server.on(route, { data: comment(72, { toMemberName: '林靜心' }) });
+    kit.server.on(route, { data: comment(72, { toMemberName: '林靜心' }) });
     store.dispatch(request());
     await settle();
     const { feed, personalFeed, post, postComment } = store.getState();
     expect([feed.list[1].hasLiked, personalFeed.selfFeedList[0].hasLiked, post.hasLiked]).toEqual([true, true, true]);
     expect([feed.list[1].commentNumber, personalFeed.selfFeedList[0].commentNumber, post.commentNumber]).toEqual([2, 2, 2]);
     expect(postComment.list.at(-1)).toEqual(comment(72, { toMemberName: '林靜心' }));
-    expect(shown.progress).toEqual(['送出中', null]);
+    expect(kit.shown.progress).toEqual(['送出中', null]);
   });
 
   it('a comment on a post that is not open patches only the lists that hold it', async () => {
     const store = startStore();
     holdPosts(store);
     store.dispatch(setOtherFeedList([postOf(8)]));
-    server.on('POST posts/8/comment', { data: comment(80) });
+    kit.server.on('POST posts/8/comment', { data: comment(80) });
     let called = false;
     store.dispatch(addPostCommentFlow(8, '隨喜', () => (called = true)));
     await settle();
@@ -377,7 +364,7 @@ describe('comments, replies and blessings', () => {
         onUpdate: (update) => seen.push([update, store.getState().feed.list[1].commentNumber, store.getState().postComment.list.length]),
       }),
     );
-    server.on('POST posts/7/comment', { data: comment(73) });
+    kit.server.on('POST posts/7/comment', { data: comment(73) });
     store.dispatch(addPostCommentFlow('7', '隨喜'));
     await settle();
     expect(seen).toEqual([[{ targetPostId: 7, newComment: comment(73), isLike: false }, 1, 1]]);
@@ -391,12 +378,12 @@ describe('comments, replies and blessings', () => {
     const store = startStore();
     holdPosts(store);
     const before = store.getState();
-    server.on('POST posts/7/comment', reply);
+    kit.server.on('POST posts/7/comment', reply);
     let called = false;
     store.dispatch(addPostCommentFlow(7, '隨喜', () => (called = true)));
     await settle();
-    expect(shown.toasts).toEqual(['送出失敗']);
-    expect(shown.progress).toEqual(['送出中', null]);
+    expect(kit.shown.toasts).toEqual(['送出失敗']);
+    expect(kit.shown.progress).toEqual(['送出中', null]);
     expect(called).toBe(false);
     expect([store.getState().feed, store.getState().post, store.getState().postComment]).toEqual([before.feed, before.post, before.postComment]);
   });
@@ -404,17 +391,17 @@ describe('comments, replies and blessings', () => {
   it('a second comment cancels the first: its dialog closes and its callback never runs', async () => {
     const store = startStore();
     holdPosts(store);
-    const first = server.hold('POST posts/7/comment');
+    const first = kit.server.hold('POST posts/7/comment');
     const calls: string[] = [];
     store.dispatch(addPostCommentFlow(7, '第一則', () => calls.push('first')));
     await settle();
-    server.on('POST posts/7/comment', { data: comment(75) });
+    kit.server.on('POST posts/7/comment', { data: comment(75) });
     store.dispatch(addPostCommentFlow(7, '第二則', () => calls.push('second')));
     await settle();
     first({ data: comment(74) });
     await settle();
     expect(calls).toEqual(['second']);
-    expect(shown.progress).toEqual(['送出中', null, '送出中', null]);
+    expect(kit.shown.progress).toEqual(['送出中', null, '送出中', null]);
     expect(ids(store.getState().postComment.list)).toEqual([70, 75]);
   });
 });
@@ -430,31 +417,31 @@ describe('deleting', () => {
     store.dispatch(deletePostCommentFlow(7, 70));
     await settle();
     const { feed, personalFeed, post, postComment } = store.getState();
-    expect(server.callsTo('DELETE postComments/70/')).toHaveLength(1);
+    expect(kit.server.callsTo('DELETE postComments/70/')).toHaveLength(1);
     expect(onDelete.mock.calls).toEqual([[{ targetPostId: 7, commentId: 70 }]]);
     expect(ids(postComment.list)).toEqual([71]);
     expect(post.commentNumber).toBe(1);
     expect(feed.list[1]).toMatchObject({ commentNumber: 1, comments: [comment(71)] });
     expect(personalFeed.selfFeedList[0]).toMatchObject({ commentNumber: 1, comments: [comment(71)] });
     expect(personalFeed.otherFeedList[0]).toMatchObject({ commentNumber: 0, comments: [] });
-    expect(shown.toasts).toEqual(['已刪除']);
+    expect(kit.shown.toasts).toEqual(['已刪除']);
   });
 
   it('a comment whose deletion fails stays, and nothing is shown', async () => {
     const store = startStore();
     holdPosts(store);
-    server.on('DELETE postComments/70/', { refuse: 30002 });
+    kit.server.on('DELETE postComments/70/', { refuse: 30002 });
     store.dispatch(deletePostCommentFlow(7, 70));
     await settle();
     expect(ids(store.getState().postComment.list)).toEqual([70]);
     expect(store.getState().post.commentNumber).toBe(1);
-    expect(shown.toasts).toEqual([]);
+    expect(kit.shown.toasts).toEqual([]);
   });
 
   it('a post leaves the feed and the own list before the server answers', async () => {
     const store = startStore();
     holdPosts(store);
-    const release = server.hold('DELETE posts/feed/7');
+    const release = kit.server.hold('DELETE posts/feed/7');
     const done = vi.fn();
     store.dispatch(deletePostFlow(7, done));
     await settle();
@@ -463,7 +450,7 @@ describe('deleting', () => {
     expect(store.getState().post.id).toBe(7);
     release({ data: null });
     await settle();
-    expect(shown.toasts).toEqual(['已刪除']);
+    expect(kit.shown.toasts).toEqual(['已刪除']);
     expect(done).toHaveBeenCalledTimes(1);
   });
 
@@ -474,13 +461,13 @@ describe('deleting', () => {
     const store = startStore();
     holdPosts(store);
     const before = store.getState();
-    server.on('DELETE posts/feed/7', reply);
+    kit.server.on('DELETE posts/feed/7', reply);
     const done = vi.fn();
     store.dispatch(deletePostFlow(7, done));
     await settle();
     expect(store.getState().feed.list).toEqual(before.feed.list);
     expect(store.getState().personalFeed.selfFeedList).toEqual(before.personalFeed.selfFeedList);
-    expect(shown.toasts).toEqual(['刪除失敗']);
+    expect(kit.shown.toasts).toEqual(['刪除失敗']);
     expect(done).not.toHaveBeenCalled();
   });
 
@@ -490,7 +477,7 @@ describe('deleting', () => {
     const before = store.getState().postComment;
     store.dispatch(likePostCommentFlow(70, 7));
     await settle();
-    expect(server.callsTo('POST postComments/70/like')[0].body).toEqual({ postCommentId: 70 });
+    expect(kit.server.callsTo('POST postComments/70/like')[0].body).toEqual({ postCommentId: 70 });
     expect(store.getState().postComment).toBe(before);
   });
 });
@@ -512,12 +499,12 @@ describe('reports', () => {
     ['a post', () => reportPostFlow(7), 'POST posts/7/report', true],
   ])('of %s sends one request, and shows nothing when it fails', async (_case, request, route, logged) => {
     const store = startStore();
-    server.on(route, { noReply: true });
+    kit.server.on(route, { noReply: true });
     store.dispatch(request());
     await settle();
-    expect(server.calls.map((c) => [c.route, c.body])).toEqual([[route, undefined]]);
+    expect(kit.server.calls.map((c) => [c.route, c.body])).toEqual([[route, undefined]]);
     expect(analyticsControl.recordsOf('event').map((e) => e.name)).toEqual(logged ? ['feed_post_more_report'] : []);
-    expect([shown.toasts, tip(store).isVisible]).toEqual([[], false]);
+    expect([kit.shown.toasts, tip(store).isVisible]).toEqual([[], false]);
   });
 
   it.each([
@@ -528,7 +515,7 @@ describe('reports', () => {
     const store = startStore();
     store.dispatch(request());
     await settle();
-    expect(server.calls).toEqual([]);
+    expect(kit.server.calls).toEqual([]);
     expect(analyticsControl.recordsOf('event')).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // The avatar flows on a real store with the real sagas; only the HTTP transport is a stand-in.
-import { installTestServer, recordShown, settle, type Reply, type Shown, type TestServer } from '../../core/auth/flows/testKit';
+import { settle, type Reply, flowTestKit } from '../../core/auth/flows/testKit';
 import { SET_AUTH } from '../../core/auth/slices/auth';
 import { STORE_KEY } from '../../core/constants';
 import { keepSettled, loadStoreFlow } from '../../core/keep';
@@ -43,23 +43,10 @@ const OWNED = 'GET features/self/own-features';
 const TAKE_OFF = 'PUT features/self/take-off';
 const BUY = 'POST features/buy';
 
-let server: TestServer;
-let shown: Shown;
+const kit = flowTestKit();
 
 beforeAll(async () => {
   await import('./dollWorkers');
-});
-
-beforeEach(() => {
-  server = installTestServer();
-  shown = recordShown();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  server.restore();
-  shown.stop();
-  vi.restoreAllMocks();
 });
 
 function startStore(token = 'tk', storage = createMemoryStorage()) {
@@ -102,34 +89,34 @@ describe('splitting a worn list by part', () => {
 
 describe('loads', () => {
   it('starts from the default figure and fetches the catalogue once, signed in or not', async () => {
-    server.on(CATALOGUE, { data: { features: [...catalogue, { partId: 3, file: 'no-id' }, '壞資料'] } });
+    kit.server.on(CATALOGUE, { data: { features: [...catalogue, { partId: 3, file: 'no-id' }, '壞資料'] } });
     const store = startStore('');
     expect(doll(store)).toMatchObject({ selfBodyFeature: 65, selfHeadFeature: 69, selfBGFeature: 89, selfOLFeature: 0, selfItemFeature: 0 });
     await settle();
     store.dispatch(fetchSelfDollDataFlow());
     store.dispatch(getOwnFeaturesFlow());
     await settle();
-    expect(server.calls.map((c) => c.route)).toEqual([CATALOGUE]);
+    expect(kit.server.calls.map((c) => c.route)).toEqual([CATALOGUE]);
     expect(doll(store).allFeatures[120]).toEqual({ partId: 4, file: 'pose_sit_hair_120.json', featureName: '道具120', description: '', price: 300, sale: '限定' });
     expect(Object.keys(doll(store).allFeatures)).toEqual(['65', '69', '89', '120', '130']);
     expect(doll(store).defaultFeatures.map((f) => f.id)).toEqual([65, 69, 89]);
   });
 
   it('logout keeps the catalogue and the next sign-in does not fetch it again', async () => {
-    server.on(CATALOGUE, { data: { features: catalogue } });
-    server.on(WORN, { data: { features: [] } });
+    kit.server.on(CATALOGUE, { data: { features: catalogue } });
+    kit.server.on(WORN, { data: { features: [] } });
     const store = startStore();
     await settle();
     for (const action of logoutResets()) store.dispatch(action);
     for (const action of startupLoads()) store.dispatch(action);
     await settle();
-    expect(server.callsTo(CATALOGUE)).toHaveLength(1);
+    expect(kit.server.callsTo(CATALOGUE)).toHaveLength(1);
     expect(Object.keys(doll(store).allFeatures)).toHaveLength(5);
   });
 
   it('the own avatar sets every part, the farm copy and the ready flag', async () => {
     const store = startStore();
-    server.on(WORN, { data: { features: [catalogue[0], catalogue[1], catalogue[3], feature(90, PART_ID_OL, 'ol_90.json')] } });
+    kit.server.on(WORN, { data: { features: [catalogue[0], catalogue[1], catalogue[3], feature(90, PART_ID_OL, 'ol_90.json')] } });
     store.dispatch(fetchSelfDollDataFlow());
     await settle();
     expect(doll(store)).toMatchObject({ selfOLFeature: 90, selfBodyFeature: 65, selfHeadFeature: 69, selfItemFeature: 120, selfBGFeature: 0, isReadyToShowDoll: true });
@@ -144,7 +131,7 @@ describe('loads', () => {
   ])('%s keeps the held ids and still raises the ready flag', async (_case, reply) => {
     const store = startStore();
     store.dispatch(setSelfItemFeature(120));
-    server.on(WORN, reply);
+    kit.server.on(WORN, reply);
     store.dispatch(fetchSelfDollDataFlow());
     await settle();
     expect(doll(store)).toMatchObject({ selfItemFeature: 120, selfBodyFeature: 65, isReadyToShowDoll: true });
@@ -153,12 +140,12 @@ describe('loads', () => {
   it('owned features: a list replaces the held one, an empty one keeps it; the won ids reload from the server', async () => {
     const store = startStore();
     store.dispatch(setOwnFeatures([{ id: 1 }]));
-    server.on(OWNED, { data: { features: [] } });
+    kit.server.on(OWNED, { data: { features: [] } });
     store.dispatch(updateOwnFeaturesByLocalFlow([]));
     await settle();
-    expect(server.callsTo(OWNED)).toHaveLength(1);
+    expect(kit.server.callsTo(OWNED)).toHaveLength(1);
     expect(doll(store).ownFeatures).toEqual([{ id: 1 }]);
-    server.on(OWNED, { data: { features: [{ id: 65, status: 'taken' }, { name: '無編號' }] } });
+    kit.server.on(OWNED, { data: { features: [{ id: 65, status: 'taken' }, { name: '無編號' }] } });
     store.dispatch(updateOwnFeaturesByLocalFlow([65]));
     await settle();
     expect(doll(store).ownFeatures).toEqual([{ id: 65, status: 'taken' }]);
@@ -170,7 +157,7 @@ describe('loads', () => {
   ])("another member's avatar with %s", async (_case, reply, ids) => {
     const store = startStore();
     store.dispatch(setOtherDoll(1, 2, 3, 4, 5, 6));
-    server.on('GET features/player/1002', reply);
+    kit.server.on('GET features/player/1002', reply);
     store.dispatch(fetchOtherDollFeatureFlow(1002));
     await settle();
     expect(Object.values(store.getState().otherDoll)).toEqual(ids);
@@ -178,7 +165,7 @@ describe('loads', () => {
 
   it("another member's avatar stays on a failure", async () => {
     const store = startStore();
-    server.on('GET features/player/1002', { noReply: true });
+    kit.server.on('GET features/player/1002', { noReply: true });
     store.dispatch(fetchOtherDollFeatureFlow(1002));
     await settle();
     expect(store.getState().otherDoll).toEqual(initialOtherDoll);
@@ -187,7 +174,7 @@ describe('loads', () => {
 
 describe('dressing', () => {
   async function dressedStore() {
-    server.on(CATALOGUE, { data: { features: catalogue } });
+    kit.server.on(CATALOGUE, { data: { features: catalogue } });
     const store = startStore();
     await settle();
     return store;
@@ -202,20 +189,20 @@ describe('dressing', () => {
     await settle();
     expect(doll(store).selfItemFeature).toBe(120);
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(shown.toasts).toEqual(['有道具(999)沒有圖歐!']);
-    expect(server.calls.map((c) => c.route)).toEqual([CATALOGUE]);
+    expect(kit.shown.toasts).toEqual(['有道具(999)沒有圖歐!']);
+    expect(kit.server.calls.map((c) => c.route)).toEqual([CATALOGUE]);
   });
 
   it('wearing on the server sends the id and changes nothing locally, whatever it answers', async () => {
     const store = await dressedStore();
-    server.on('PUT features/self', { data: { success: false } });
+    kit.server.on('PUT features/self', { data: { success: false } });
     store.dispatch(updateSelfDollFeatureFlow(0));
     await settle();
     store.dispatch(updateSelfDollFeatureFlow(120));
     await settle();
-    expect(server.callsTo('PUT features/self').map((c) => c.body)).toEqual([{ featureId: 120 }]);
+    expect(kit.server.callsTo('PUT features/self').map((c) => c.body)).toEqual([{ featureId: 120 }]);
     expect(doll(store).selfItemFeature).toBe(0);
-    expect(shown.toasts).toEqual([]);
+    expect(kit.shown.toasts).toEqual([]);
   });
 
   it.each([PART_ID_HEAD, PART_ID_BODY, PART_ID_BG])('taking off part %i toasts, sends nothing and calls back', async (partId) => {
@@ -223,8 +210,8 @@ describe('dressing', () => {
     const callback = vi.fn();
     store.dispatch(takeOffSelfFeatureFlow(partId, 69, callback));
     await settle();
-    expect(shown.toasts).toEqual(['此類型裝備無法卸下！！']);
-    expect(server.callsTo(TAKE_OFF)).toHaveLength(0);
+    expect(kit.shown.toasts).toEqual(['此類型裝備無法卸下！！']);
+    expect(kit.server.callsTo(TAKE_OFF)).toHaveLength(0);
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
@@ -235,22 +222,22 @@ describe('dressing', () => {
     const store = await dressedStore();
     store.dispatch(setSelfOLFeature(130));
     const callback = vi.fn();
-    server.on(TAKE_OFF, reply);
+    kit.server.on(TAKE_OFF, reply);
     store.dispatch(takeOffSelfFeatureFlow(PART_ID_OL, 130, callback));
     await settle();
-    expect(server.callsTo(TAKE_OFF)[0].body).toEqual({ featureId: 130 });
+    expect(kit.server.callsTo(TAKE_OFF)[0].body).toEqual({ featureId: 130 });
     expect(doll(store).selfOLFeature).toBe(worn);
-    expect(shown.toasts).toEqual(toasts);
+    expect(kit.shown.toasts).toEqual(toasts);
     expect(callback).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('buying', () => {
   it('writes the balance and appends the catalogue record as owned; an unknown feature appends only the three fields', async () => {
-    server.on(CATALOGUE, { data: { features: catalogue } });
+    kit.server.on(CATALOGUE, { data: { features: catalogue } });
     const store = startStore();
     await settle();
-    server.on(BUY, { data: { charge: { type: 1, remainder: 4700 } } });
+    kit.server.on(BUY, { data: { charge: { type: 1, remainder: 4700 } } });
     const success = vi.fn();
     store.dispatch(buyFeatureItemFlow({ featureId: 120, successCB: success }));
     await settle();
@@ -263,12 +250,12 @@ describe('buying', () => {
     ]);
     expect(doll(store).selfItemFeature).toBe(0);
     expect(success).toHaveBeenCalledTimes(1);
-    expect(shown.toasts).toEqual([]);
+    expect(kit.shown.toasts).toEqual([]);
   });
 
   it('a buy while another runs is dropped with its callbacks; a refusal reaches the failure callback whole', async () => {
     const store = startStore();
-    const release = server.hold(BUY);
+    const release = kit.server.hold(BUY);
     const first = { successCB: vi.fn(), failedCB: vi.fn() };
     const second = { successCB: vi.fn(), failedCB: vi.fn() };
     store.dispatch(buyFeatureItemFlow({ featureId: 120, ...first }));
@@ -277,10 +264,10 @@ describe('buying', () => {
     await settle();
     release({ refuse: 39000, msg: '餘額不足' });
     await settle();
-    expect(server.callsTo(BUY).map((c) => c.body)).toEqual([{ featureId: 120 }]);
+    expect(kit.server.callsTo(BUY).map((c) => c.body)).toEqual([{ featureId: 120 }]);
     expect(first.failedCB).toHaveBeenCalledWith(expect.objectContaining({ status: 39000, msg: '餘額不足' }));
     expect([first.successCB, second.successCB, second.failedCB].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
-    expect(shown.toasts).toEqual([]);
+    expect(kit.shown.toasts).toEqual([]);
     expect(doll(store).ownFeatures).toEqual([]);
   });
 });
@@ -288,7 +275,7 @@ describe('buying', () => {
 describe('persistence', () => {
   it('keeps the worn ids, the owned list and the catalogue across a restart, but not the flags or the starters', async () => {
     const storage = createMemoryStorage();
-    server.on(CATALOGUE, { data: { features: catalogue } });
+    kit.server.on(CATALOGUE, { data: { features: catalogue } });
     const first = startStore('tk', storage);
     await settle();
     first.dispatch(setSelfItemFeature(120));

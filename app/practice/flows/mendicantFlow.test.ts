@@ -2,7 +2,7 @@
 import type { UnknownAction } from 'redux';
 import { setAnalyticsUserId } from '../../core/analytics/analyticsService';
 import { analyticsControl } from '../../platform/analytics';
-import { actionRecorder, installTestServer, recordShown, settle, type Reply, type Shown, type TestServer } from '../../core/auth/flows/testKit';
+import { actionRecorder, settle, type Reply, flowTestKit } from '../../core/auth/flows/testKit';
 import { SET_AUTH } from '../../core/auth/slices/auth';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore, type AppStore } from '../../core/store';
@@ -36,8 +36,7 @@ const BONUS = 'POST map-mendicants/self/take-bonus';
 const COUPONS = 'GET map-mendicants/coupons/speed-up';
 const NEIGHBORS = 'GET map-mendicants/self/neighbors';
 
-let server: TestServer;
-let shown: Shown;
+const kit = flowTestKit();
 let opened: string[];
 
 beforeAll(async () => {
@@ -45,19 +44,9 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  server = installTestServer();
-  shown = recordShown();
   opened = [];
   recordOpenedRoutes((route) => opened.push(route));
-  analyticsControl.clear();
   setAnalyticsUserId('2001');
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  server.restore();
-  shown.stop();
-  vi.restoreAllMocks();
 });
 
 function startStore(token = 'tk', actions?: UnknownAction[]) {
@@ -100,10 +89,10 @@ describe('the step of the drawn avatar', () => {
     const store = startStore();
     store.dispatch(setMendicantStatus({ speed: { latitudeDelta: 5, longitudeDelta: 5 } }));
     store.dispatch(initMendicantModal());
-    server.on(STATUS, { data: status });
+    kit.server.on(STATUS, { data: status });
     store.dispatch(fetchMendicantStatusFlow());
     await settle();
-    expect(server.callsTo(STATUS)).toHaveLength(1);
+    expect(kit.server.callsTo(STATUS)).toHaveLength(1);
     expect(trip(store).speed).toEqual({ latitudeDelta: 0.1, longitudeDelta: 0.1 });
   });
 });
@@ -134,10 +123,10 @@ describe('status', () => {
   it('asks from the start position, merges the whole reply with its step and returns home', async () => {
     const store = startStore();
     store.dispatch(setMendicantStatus({ userGPS: { latitude: 24.1, longitude: 120.6 }, isGoingMendicant: true }));
-    server.on(STATUS, { data: { ...travelling(), speedUpOptions: [{ speedUpTimes: 2 }], canStart: 'no', extra: 7 } });
+    kit.server.on(STATUS, { data: { ...travelling(), speedUpOptions: [{ speedUpTimes: 2 }], canStart: 'no', extra: 7 } });
     store.dispatch(fetchMendicantStatusFlow());
     await settle();
-    expect(server.callsTo(STATUS)[0].params).toEqual({ latitude: 24.1, longitude: 120.6 });
+    expect(kit.server.callsTo(STATUS)[0].params).toEqual({ latitude: 24.1, longitude: 120.6 });
     // A wrong-kind flag takes its default.
     expect(trip(store)).toMatchObject({ canStart: true, templeName: '艋舺龍山寺-台北市萬華區', speedUpOptions: [{ speedUpTimes: 2 }], extra: 7, isGoingMendicant: false });
     expect(trip(store).speed.latitudeDelta).toBeCloseTo(0.001, 4);
@@ -146,11 +135,11 @@ describe('status', () => {
 
   it('a failure keeps the slice and shows nothing', async () => {
     const store = startStore();
-    server.on(STATUS, { noReply: true });
+    kit.server.on(STATUS, { noReply: true });
     store.dispatch(fetchMendicantStatusFlow());
     await settle();
     expect(trip(store)).toEqual(initialMendicant);
-    expect(shown.toasts).toEqual([]);
+    expect(kit.shown.toasts).toEqual([]);
   });
 
   it.each([
@@ -158,10 +147,10 @@ describe('status', () => {
     ['', 0],
   ])('the signed-in refresh with token "%s" asks %i times', async (token, times) => {
     const store = startStore(token);
-    server.on(STATUS, { data: travelling() });
+    kit.server.on(STATUS, { data: travelling() });
     store.dispatch(fetchCanGoToMendicantFlow());
     await settle();
-    expect(server.callsTo(STATUS)).toHaveLength(times);
+    expect(kit.server.callsTo(STATUS)).toHaveLength(times);
   });
 });
 
@@ -169,7 +158,7 @@ describe('start', () => {
   it('sends the temple with the start position; a second start while it waits is ignored', async () => {
     const store = startStore();
     store.dispatch(setMendicantStatus({ userGPS: { latitude: 24.1, longitude: 120.6 } }));
-    const release = server.hold(START);
+    const release = kit.server.hold(START);
     store.dispatch(goToMendicantFlow(3));
     await settle();
     expect(trip(store).isGoingMendicant).toBe(true);
@@ -177,9 +166,9 @@ describe('start', () => {
     await settle();
     release({ data: { success: true } });
     await settle();
-    expect(server.callsTo(START).map((c) => c.body)).toEqual([{ templeId: 3, latitude: 24.1, longitude: 120.6 }]);
-    expect(shown.toasts).toEqual([]);
-    expect(server.callsTo(STATUS)).toHaveLength(0);
+    expect(kit.server.callsTo(START).map((c) => c.body)).toEqual([{ templeId: 3, latitude: 24.1, longitude: 120.6 }]);
+    expect(kit.shown.toasts).toEqual([]);
+    expect(kit.server.callsTo(STATUS)).toHaveLength(0);
     expect(analyticsControl.recordsOf('event')).toEqual([{ kind: 'event', name: 'home_menu_mendicant', params: { user_id: '2001' } }]);
   });
 
@@ -188,8 +177,8 @@ describe('start', () => {
     store.dispatch(setMendicantStatus({ isGoingMendicant: true }));
     store.dispatch(goToMendicantFlow(3));
     await settle();
-    expect(server.callsTo(START)).toHaveLength(0);
-    expect(shown.toasts).toEqual(['正在出去化緣中歐!']);
+    expect(kit.server.callsTo(START)).toHaveLength(0);
+    expect(kit.shown.toasts).toEqual(['正在出去化緣中歐!']);
   });
 
   it.each<[string, Reply, string, number]>([
@@ -198,12 +187,12 @@ describe('start', () => {
     ['without a reply', { noReply: true }, 'Network Error', 0],
   ])('a start %s returns home with its toast', async (_case, reply, toast, statusCalls) => {
     const store = startStore();
-    server.on(START, reply);
-    server.on(STATUS, { data: { canStart: true } });
+    kit.server.on(START, reply);
+    kit.server.on(STATUS, { data: { canStart: true } });
     store.dispatch(goToMendicantFlow(3));
     await settle();
-    expect(shown.toasts).toEqual([toast === 'Network Error' ? '無法正常出去化緣' : toast]);
-    expect(server.callsTo(STATUS)).toHaveLength(statusCalls);
+    expect(kit.shown.toasts).toEqual([toast === 'Network Error' ? '無法正常出去化緣' : toast]);
+    expect(kit.server.callsTo(STATUS)).toHaveLength(statusCalls);
     expect(trip(store).isGoingMendicant).toBe(false);
   });
 });
@@ -212,28 +201,28 @@ describe('finish and rewards', () => {
   it('finishing resets the slice, sends the position held before, and asks for the status', async () => {
     const store = startStore();
     store.dispatch(setMendicantStatus({ userGPS: { latitude: 24.1, longitude: 120.6 }, canFinishJourney: true, canStart: false }));
-    server.on(STATUS, { data: { canStart: false, canTakeJourneyReward: true } });
+    kit.server.on(STATUS, { data: { canStart: false, canTakeJourneyReward: true } });
     store.dispatch(finishJourneyFlow());
     await settle();
-    expect(server.callsTo(FINISH)[0].body).toEqual({ latitude: 24.1, longitude: 120.6 });
+    expect(kit.server.callsTo(FINISH)[0].body).toEqual({ latitude: 24.1, longitude: 120.6 });
     expect(trip(store)).toMatchObject({ canTakeJourneyReward: true, canFinishJourney: false });
   });
 
   it('a refused finish toasts and shows the trip where the server still holds it', async () => {
     const store = startStore();
     store.dispatch(setMendicantStatus({ canFinishJourney: true, canStart: false }));
-    server.on(FINISH, { refuse: 30009, msg: '化緣不存在' });
-    server.on(STATUS, { data: { ...travelling(), canFinishJourney: true } });
+    kit.server.on(FINISH, { refuse: 30009, msg: '化緣不存在' });
+    kit.server.on(STATUS, { data: { ...travelling(), canFinishJourney: true } });
     store.dispatch(finishJourneyFlow());
     await settle();
-    expect(shown.toasts).toEqual(['化緣不存在']);
+    expect(kit.shown.toasts).toEqual(['化緣不存在']);
     expect(trip(store)).toMatchObject({ canFinishJourney: true, canStart: false });
   });
 
   it('the reward record shows the dialog', async () => {
     const store = startStore();
     const record = { description: '靜思語', exp: 30, amount: 200, features: [12] };
-    server.on('GET map-mendicants/self/rewards', { data: record });
+    kit.server.on('GET map-mendicants/self/rewards', { data: record });
     store.dispatch(fetchMendicantRewardsInfoFlow());
     await settle();
     expect(trip(store)).toMatchObject({ isMendicantModalVisible: true, mendicantData: record });
@@ -248,8 +237,8 @@ describe('finish and rewards', () => {
     const actions: UnknownAction[] = [];
     const store = startStore('tk', actions);
     store.dispatch(setMendicantStatus({ canStart: false, canTakeJourneyReward: true }));
-    server.on(route, { data: { mendicant: { features: [12, 'x'] }, playerLevelData: level } });
-    server.hold(STATUS);
+    kit.server.on(route, { data: { mendicant: { features: [12, 'x'] }, playerLevelData: level } });
+    kit.server.hold(STATUS);
     actions.length = 0;
     store.dispatch(flow());
     await settle();
@@ -272,12 +261,12 @@ describe('finish and rewards', () => {
   it('a failed take asks for the status and toasts; the reward stays waiting', async () => {
     const store = startStore();
     store.dispatch(setMendicantStatus({ canStart: false, canTakeJourneyReward: true }));
-    server.on(TAKE, { refuse: 10000 });
-    server.on(STATUS, { data: { canStart: false, canTakeJourneyReward: true } });
+    kit.server.on(TAKE, { refuse: 10000 });
+    kit.server.on(STATUS, { data: { canStart: false, canTakeJourneyReward: true } });
     store.dispatch(getMendicantRewardsFlow());
     await settle();
-    expect(shown.toasts).toEqual(['領取化緣失敗']);
-    expect(server.callsTo(STATUS)).toHaveLength(1);
+    expect(kit.shown.toasts).toEqual(['領取化緣失敗']);
+    expect(kit.server.callsTo(STATUS)).toHaveLength(1);
     expect(trip(store).canTakeJourneyReward).toBe(true);
   });
 });
@@ -289,14 +278,14 @@ describe('temple lists', () => {
     const store = startStore();
     const held = [temple(9)];
     store.dispatch(setMendicantStatus({ allTemples: held }));
-    server.on('GET map-mendicants/regions', { data: { regions: [{ regionId: 1, regionName: '北部' }] } });
-    server.on('GET map-mendicants/temples/hot', { data: { hotTemples: [temple(1)] } });
-    server.on('GET map-mendicants/temples/regionList', { data: { regionTemples: [] } });
+    kit.server.on('GET map-mendicants/regions', { data: { regions: [{ regionId: 1, regionName: '北部' }] } });
+    kit.server.on('GET map-mendicants/temples/hot', { data: { hotTemples: [temple(1)] } });
+    kit.server.on('GET map-mendicants/temples/regionList', { data: { regionTemples: [] } });
     store.dispatch(fetchMendicantRegionsFlow());
     store.dispatch(fetchMendicantRegionTemplesFlow());
     await settle();
     expect(trip(store)).toMatchObject({ allTemples: held, hotTemples: [temple(1)], regionsState: { loading: false, fetchError: false } });
-    server.on('GET map-mendicants/temples/regionList', { data: { regionTemples: [{ regionId: 1, temples: [temple(1), temple(2)] }, { regionId: 2, temples: [temple(3)] }] } });
+    kit.server.on('GET map-mendicants/temples/regionList', { data: { regionTemples: [{ regionId: 1, temples: [temple(1), temple(2)] }, { regionId: 2, temples: [temple(3)] }] } });
     store.dispatch(fetchMendicantRegionTemplesFlow());
     await settle();
     expect(trip(store).allTemples).toEqual([temple(1), temple(2), temple(3)]);
@@ -305,10 +294,10 @@ describe('temple lists', () => {
   it('a failed load toasts and marks its load record, keeping its list', async () => {
     const store = startStore();
     store.dispatch(setMendicantStatus({ regions: [{ regionId: 1 }] }));
-    server.on('GET map-mendicants/regions', { refuse: 10000, msg: '伺服器忙碌中' });
+    kit.server.on('GET map-mendicants/regions', { refuse: 10000, msg: '伺服器忙碌中' });
     store.dispatch(fetchMendicantRegionsFlow());
     await settle();
-    expect(shown.toasts).toEqual(['伺服器忙碌中']);
+    expect(kit.shown.toasts).toEqual(['伺服器忙碌中']);
     expect(trip(store)).toMatchObject({ regions: [{ regionId: 1 }], regionsState: { loading: false, fetchError: true, error: '伺服器忙碌中' } });
   });
 });
@@ -324,29 +313,29 @@ describe('speed-up and offerings', () => {
   ])('with %s reloads the coupons %i times, merges the status and writes the balance', async (_case, coupon, couponCalls) => {
     const store = startStore();
     const success = vi.fn();
-    server.on(SPEED, { data: { ...travelling(30_000), speedUp: 2, charge: { type: 1, remainder: 300 } } });
-    server.on(COUPONS, { data: { coupons: [] } });
+    kit.server.on(SPEED, { data: { ...travelling(30_000), speedUp: 2, charge: { type: 1, remainder: 300 } } });
+    kit.server.on(COUPONS, { data: { coupons: [] } });
     store.dispatch(mendicantSpeedUpFlow(2, coupon, success));
     await settle();
-    expect(server.callsTo(SPEED)[0].body).toEqual({ trialCouponId: coupon ?? 0 });
-    expect(server.callsTo(COUPONS)).toHaveLength(couponCalls);
+    expect(kit.server.callsTo(SPEED)[0].body).toEqual({ trialCouponId: coupon ?? 0 });
+    expect(kit.server.callsTo(COUPONS)).toHaveLength(couponCalls);
     expect(trip(store)).toMatchObject({ speedUp: 2 });
     expect(trip(store)).not.toHaveProperty('charge');
     expect(store.getState().selfProfile.memberTotalMoney).toBe(300);
     expect(success).toHaveBeenCalledTimes(1);
-    expect(shown.progress).toEqual(['加速中...', null]);
+    expect(kit.shown.progress).toEqual(['加速中...', null]);
   });
 
   it('short of balance opens the gem store, toasts and calls the failure callback', async () => {
     const store = startStore();
     const [success, failed] = [vi.fn(), vi.fn()];
-    server.on(SPEED, { refuse: 39000, msg: '餘額不足' });
+    kit.server.on(SPEED, { refuse: 39000, msg: '餘額不足' });
     store.dispatch(mendicantSpeedUpFlow(2, 0, success, failed));
     await settle();
     expect(opened).toEqual(['GemProduct']);
-    expect(shown.toasts).toEqual(['餘額不足']);
+    expect(kit.shown.toasts).toEqual(['餘額不足']);
     expect([success.mock.calls.length, failed.mock.calls.length]).toEqual([0, 1]);
-    expect(shown.progress).toEqual(['加速中...', null]);
+    expect(kit.shown.progress).toEqual(['加速中...', null]);
     expect(store.getState().selfProfile.memberTotalMoney).toBe(500);
   });
 
@@ -354,13 +343,13 @@ describe('speed-up and offerings', () => {
     const store = startStore();
     const success = vi.fn();
     const offerings = [{ offeringId: 1, rewardable: false }];
-    server.on('POST map-mendicants/self/offerings/1', { data: { charge: { type: 1, remainder: 100 }, templeOfferings: offerings } });
+    kit.server.on('POST map-mendicants/self/offerings/1', { data: { charge: { type: 1, remainder: 100 }, templeOfferings: offerings } });
     store.dispatch(addMendicantTempleOfferingsFlow(1, success));
     await settle();
     expect(store.getState().selfProfile.memberTotalMoney).toBe(100);
     expect(trip(store).templeOfferings).toEqual(offerings);
     expect(success).toHaveBeenCalledTimes(1);
-    expect(shown.progress).toEqual([]);
+    expect(kit.shown.progress).toEqual([]);
   });
 });
 
@@ -371,18 +360,18 @@ describe('neighbours and another member', () => {
 
   it('keeps the newest 20, puts a held member first with the new point, and keeps all on an empty reply', async () => {
     const store = startStore();
-    server.on(NEIGHBORS, { data: { points: Array.from({ length: 25 }, (_, i) => point(i + 1)) } });
+    kit.server.on(NEIGHBORS, { data: { points: Array.from({ length: 25 }, (_, i) => point(i + 1)) } });
     store.dispatch(fetchMendicantNeighborsFlow(area));
     await settle();
-    expect(server.callsTo(NEIGHBORS)[0].params).toEqual({ latitude: 25, longitude: 121.5, radius: 5000, limit: 30 });
+    expect(kit.server.callsTo(NEIGHBORS)[0].params).toEqual({ latitude: 25, longitude: 121.5, radius: 5000, limit: 30 });
     expect(ids(store)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
-    server.on(NEIGHBORS, { data: { points: [point(7, '新')] } });
+    kit.server.on(NEIGHBORS, { data: { points: [point(7, '新')] } });
     store.dispatch(fetchMendicantNeighborsFlow(area));
     await settle();
     expect(ids(store).slice(0, 3)).toEqual([7, 1, 2]);
     expect(ids(store)).toHaveLength(20);
     expect(trip(store).neighborMarkers[0].memberName).toBe('會員7新');
-    server.on(NEIGHBORS, { data: { points: [] } });
+    kit.server.on(NEIGHBORS, { data: { points: [] } });
     store.dispatch(fetchMendicantNeighborsFlow(area));
     await settle();
     expect(ids(store)).toHaveLength(20);
@@ -393,7 +382,7 @@ describe('neighbours and another member', () => {
     ['at home', { data: { atHome: true } }, true],
   ])('another member %s is written into the viewed profile', async (_case, reply, atHome) => {
     const store = startStore();
-    server.on('GET map-mendicants/members/1002/at-home', reply);
+    kit.server.on('GET map-mendicants/members/1002/at-home', reply);
     store.dispatch(fetchOtherIsAtHomeFlow(1002));
     await settle();
     expect(store.getState().otherProfile.isOtherAtHome).toBe(atHome);
@@ -403,7 +392,7 @@ describe('neighbours and another member', () => {
     const store = startStore();
     store.dispatch(fetchOtherIsAtHomeFlow('../self'));
     await settle();
-    expect(server.calls).toHaveLength(0);
-    expect(shown.toasts).toEqual([]);
+    expect(kit.server.calls).toHaveLength(0);
+    expect(kit.shown.toasts).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // The scripture flows on a real store with the real sagas; only the HTTP transport is a stand-in.
 import { analyticsControl } from '../../platform/analytics';
-import { installTestServer, recordShown, settle, type Reply, type Shown, type TestServer } from '../../core/auth/flows/testKit';
+import { settle, type Reply, flowTestKit } from '../../core/auth/flows/testKit';
 import { API_READY, API_SENDING } from '../../core/api/slices/apiStatus';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
@@ -26,21 +26,7 @@ const OWN = 'GET chants/self/missions';
 const COMPLETED = 'GET chants/self/completed-missions';
 const TAKE = 'POST chants/self/missions';
 
-let server: TestServer;
-let shown: Shown;
-
-beforeEach(() => {
-  server = installTestServer();
-  shown = recordShown();
-  analyticsControl.clear();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  server.restore();
-  shown.stop();
-  vi.restoreAllMocks();
-});
+const kit = flowTestKit();
 
 function startStore() {
   const store = createAppStore({ storage: createMemoryStorage(), watchers: [] });
@@ -53,14 +39,14 @@ const sutra = { scriptureName: '般若波羅蜜多心經', youtubeId: 'hs-01', f
 describe('the catalogue', () => {
   it('stores only the second of two quick requests, and calls back only its callback', async () => {
     const store = startStore();
-    const first = server.hold(CATALOGUE);
-    const second = server.hold(CATALOGUE);
+    const first = kit.server.hold(CATALOGUE);
+    const second = kit.server.hold(CATALOGUE);
     const [early, late] = [vi.fn(), vi.fn(() => expect(store.getState().scripture.scriptureData).toEqual({ 2: sutra }))];
     store.dispatch(fetchScriptureDataFlow(early));
     await settle();
     store.dispatch(fetchScriptureDataFlow(late));
     await settle();
-    expect(server.callsTo(CATALOGUE)).toHaveLength(2);
+    expect(kit.server.callsTo(CATALOGUE)).toHaveLength(2);
     second({ data: { scriptures: { 2: sutra } } });
     first({ data: { scriptures: { 1: sutra } } });
     await settle();
@@ -71,7 +57,7 @@ describe('the catalogue', () => {
 
   it('reads each record defensively: wrong kinds take their defaults, entries that are no records are left out', async () => {
     const store = startStore();
-    server.on(CATALOGUE, { data: { scriptures: { 1: { scriptureName: '大悲咒', youtubeId: 7, caption: [{ caption: 3 }, 'x', { caption: '南無'}] }, 2: '壞', 3: null } } });
+    kit.server.on(CATALOGUE, { data: { scriptures: { 1: { scriptureName: '大悲咒', youtubeId: 7, caption: [{ caption: 3 }, 'x', { caption: '南無'}] }, 2: '壞', 3: null } } });
     store.dispatch(fetchScriptureDataFlow());
     await settle();
     expect(store.getState().scripture.scriptureData).toEqual({
@@ -87,7 +73,7 @@ describe('the catalogue', () => {
   ])('%s keeps the held catalogue and calls nothing back', async (_case, reply) => {
     const store = startStore();
     store.dispatch(setScriptureData({ 5: sutra }));
-    server.on(CATALOGUE, reply);
+    kit.server.on(CATALOGUE, reply);
     const callback = vi.fn();
     store.dispatch(fetchScriptureDataFlow(callback));
     await settle();
@@ -97,7 +83,7 @@ describe('the catalogue', () => {
 
   it('records an error object in crash reporting', async () => {
     const store = startStore();
-    server.on(CATALOGUE, { noReply: true });
+    kit.server.on(CATALOGUE, { noReply: true });
     store.dispatch(fetchScriptureDataFlow());
     await settle();
     expect(analyticsControl.recordsOf('recordError')).toHaveLength(1);
@@ -112,7 +98,7 @@ describe('the simple loads', () => {
     ['count', 'GET chants/players/count', fetchChantPlayerCountFlow, { count: 128 }, 'chantPlayerCount', 128],
   ] as const)('%s: stores the reply field as read', async (_case, route, flow, data, field, expected) => {
     const store = startStore();
-    server.on(route, { data });
+    kit.server.on(route, { data });
     store.dispatch(flow());
     await settle();
     expect(store.getState().scripture[field]).toEqual(expected);
@@ -123,12 +109,12 @@ describe('taking a mission', () => {
   it('marks the offer taken, reloads the own missions, then calls back', async () => {
     const store = startStore();
     store.dispatch(setScriptureAllMissions([{ id: 2, optional: true }, { id: 3, optional: true }]));
-    server.on(TAKE, { data: { success: true } });
-    server.on(OWN, { data: { missions: [selfMission(9, 3)] } });
+    kit.server.on(TAKE, { data: { success: true } });
+    kit.server.on(OWN, { data: { missions: [selfMission(9, 3)] } });
     const callback = vi.fn(() => expect(store.getState().scripture.selfScriptureMissions).toHaveLength(1));
     store.dispatch(startNewScriptureMissionFlow(3, callback));
     await settle();
-    expect(server.callsTo(TAKE)[0].body).toEqual({ missionId: 3 });
+    expect(kit.server.callsTo(TAKE)[0].body).toEqual({ missionId: 3 });
     expect(store.getState().scripture.scriptureAllMissions).toEqual([{ id: 2, optional: true }, { id: 3, optional: false }]);
     expect(callback).toHaveBeenCalledTimes(1);
   });
@@ -139,13 +125,13 @@ describe('taking a mission', () => {
   ])('%s: changes nothing and says nothing', async (_case, reply) => {
     const store = startStore();
     store.dispatch(setScriptureAllMissions([{ id: 3, optional: true }]));
-    server.on(TAKE, reply);
+    kit.server.on(TAKE, reply);
     const callback = vi.fn();
     store.dispatch(startNewScriptureMissionFlow(3, callback));
     await settle();
     expect(store.getState().scripture.scriptureAllMissions).toEqual([{ id: 3, optional: true }]);
-    expect(server.callsTo(OWN)).toHaveLength(0);
-    expect([callback.mock.calls.length, shown.toasts]).toEqual([0, []]);
+    expect(kit.server.callsTo(OWN)).toHaveLength(0);
+    expect([callback.mock.calls.length, kit.shown.toasts]).toEqual([0, []]);
   });
 });
 
@@ -156,7 +142,7 @@ describe('completing a mission', () => {
     const store = startStore();
     store.dispatch(setScriptureAllMissions([{ id: '5', optional: false }, { id: 5, optional: false }]));
     store.dispatch(setSelfScriptureMissions(own));
-    server.on('PUT chants/self/missions/9/complete', { data: { success: true } });
+    kit.server.on('PUT chants/self/missions/9/complete', { data: { success: true } });
     store.dispatch(finishScriptureMissionFlow(1));
     await settle();
     expect(analyticsControl.recordsOf('event')).toEqual([{ kind: 'event', name: 'chant_class_complete', params: { mission_id: 5 } }]);
@@ -168,7 +154,7 @@ describe('completing a mission', () => {
   it('an offer that is not held still removes the mission', async () => {
     const store = startStore();
     store.dispatch(setSelfScriptureMissions(own));
-    server.on('PUT chants/self/missions/8/complete', { data: { success: true } });
+    kit.server.on('PUT chants/self/missions/8/complete', { data: { success: true } });
     store.dispatch(finishScriptureMissionFlow(0));
     await settle();
     expect(store.getState().scripture.selfScriptureMissions).toEqual([own[1]]);
@@ -182,12 +168,12 @@ describe('completing a mission', () => {
   ])('%s', async (_case, index, reply, toasts) => {
     const store = startStore();
     store.dispatch(setSelfScriptureMissions(own));
-    if (reply) server.on('PUT chants/self/missions/8/complete', reply);
+    if (reply) kit.server.on('PUT chants/self/missions/8/complete', reply);
     store.dispatch(finishScriptureMissionFlow(index));
     await settle();
-    expect(server.calls).toHaveLength(reply ? 1 : 0);
+    expect(kit.server.calls).toHaveLength(reply ? 1 : 0);
     expect(store.getState().scripture.selfScriptureMissions).toEqual(own);
-    expect(shown.toasts).toEqual(toasts);
+    expect(kit.shown.toasts).toEqual(toasts);
   });
 });
 
@@ -205,25 +191,25 @@ describe('paging the completed missions', () => {
   ])('%s', async (_case, pages, ends, groups, cursors) => {
     const store = startStore();
     for (const [i, page] of pages.entries()) {
-      server.on(COMPLETED, { data: { completedMissions: page } });
+      kit.server.on(COMPLETED, { data: { completedMissions: page } });
       store.dispatch(fetchScriptureCompletedMissionsFlow());
       await settle();
       expect(store.getState().scripture.endLoadScriptureCompletedMissions).toBe(ends[i]);
     }
     expect(titles(store.getState().scripture.scriptureCompletedMissions)).toEqual(groups);
-    expect(server.callsTo(COMPLETED).map((c) => c.params?.lastId)).toEqual(cursors);
+    expect(kit.server.callsTo(COMPLETED).map((c) => c.params?.lastId)).toEqual(cursors);
     expect(store.getState().apiStatus.apiGetScriptureCompletedMissionsStatus).toBe(API_READY);
   });
 
   it('requests while a page loads return at once; the flag stays up until that page lands', async () => {
     const store = startStore();
-    const release = server.hold(COMPLETED);
+    const release = kit.server.hold(COMPLETED);
     store.dispatch(fetchScriptureCompletedMissionsFlow());
     await settle();
     store.dispatch(fetchScriptureCompletedMissionsFlow());
     store.dispatch(fetchScriptureCompletedMissionsFlow());
     await settle();
-    expect(server.callsTo(COMPLETED)).toHaveLength(1);
+    expect(kit.server.callsTo(COMPLETED)).toHaveLength(1);
     expect(store.getState().apiStatus.apiGetScriptureCompletedMissionsStatus).toBe(API_SENDING);
     release({ data: { completedMissions: may(100, 20) } });
     await settle();
@@ -237,7 +223,7 @@ describe('paging the completed missions', () => {
     const store = startStore();
     const held = [{ title: '2026年5月', data: may(100, 20) }];
     store.dispatch(setScriptureCompletedMissions(held));
-    server.on(COMPLETED, reply);
+    kit.server.on(COMPLETED, reply);
     store.dispatch(fetchScriptureCompletedMissionsFlow());
     await settle();
     expect(store.getState().scripture.scriptureCompletedMissions).toEqual(held);

@@ -1,7 +1,7 @@
 // The merit-transfer flows on a real store with the real sagas; only the HTTP transport is a stand-in.
 import type { UnknownAction } from 'redux';
 import { analyticsControl } from '../../platform/analytics';
-import { actionRecorder, installTestServer, recordShown, settle, type Reply, type Shown, type TestServer } from '../../core/auth/flows/testKit';
+import { actionRecorder, settle, type Reply, flowTestKit } from '../../core/auth/flows/testKit';
 import { API_READY, API_SENDING } from '../../core/api/slices/apiStatus';
 import { keepSettled } from '../../core/keep';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
@@ -41,22 +41,11 @@ const SINGLE_COLLECT = 'PUT chants/self/scriptures/1/take-rewards';
 const SETTINGS = 'POST chants/self/chant-settings';
 const OWN = 'GET chants/self/missions';
 
-let server: TestServer;
-let shown: Shown;
+const kit = flowTestKit();
 let actions: UnknownAction[];
 
 beforeEach(() => {
-  server = installTestServer();
-  shown = recordShown();
   actions = [];
-  analyticsControl.clear();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  server.restore();
-  shown.stop();
-  vi.restoreAllMocks();
 });
 
 function startStore(storage = createMemoryStorage()) {
@@ -87,22 +76,22 @@ describe('the paged lists', () => {
       const store = startStore();
       let next = 1000;
       for (const size of sizes) {
-        server.on(route, { data: { [field]: page(next, size) } });
+        kit.server.on(route, { data: { [field]: page(next, size) } });
         store.dispatch(flow());
         await settle();
         next -= size;
       }
       expect(ids(store.getState())).toEqual(page(1000, 1000 - next).map((e) => e.id));
       expect(store.getState().transferee[end]).toBe(ended);
-      expect(server.callsTo(route).map((c) => c.params?.lastId)).toEqual([undefined, 981]);
+      expect(kit.server.callsTo(route).map((c) => c.params?.lastId)).toEqual([undefined, 981]);
     });
 
     it('a page whose first id is the first held one replaces the list', async () => {
       const store = startStore();
-      server.on(route, { data: { [field]: page(1000, 20) } });
+      kit.server.on(route, { data: { [field]: page(1000, 20) } });
       store.dispatch(flow());
       await settle();
-      server.on(route, { data: { [field]: page(1000, 3) } });
+      kit.server.on(route, { data: { [field]: page(1000, 3) } });
       store.dispatch(flow());
       await settle();
       expect(ids(store.getState())).toEqual([1000, 999, 998]);
@@ -110,14 +99,14 @@ describe('the paged lists', () => {
 
     it('a request that finds the flag up leaves it alone; the load that set it clears it, also on failure', async () => {
       const store = startStore();
-      const release = server.hold(route);
+      const release = kit.server.hold(route);
       store.dispatch(flow());
       await settle();
       store.dispatch(flow());
       await settle();
       store.dispatch(flow());
       await settle();
-      expect(server.callsTo(route)).toHaveLength(1);
+      expect(kit.server.callsTo(route)).toHaveLength(1);
       expect(store.getState().apiStatus[flag]).toBe(API_SENDING);
       release({ httpStatus: 500 });
       await settle();
@@ -129,7 +118,7 @@ describe('the paged lists', () => {
   it('a live message added while a history page is out stays at the head', async () => {
     const store = startStore();
     store.dispatch(setTransferMessageList([message(500)]));
-    const release = server.hold(MESSAGES);
+    const release = kit.server.hold(MESSAGES);
     store.dispatch(fetchTransferMessageListFlow());
     await settle();
     const scrolled = vi.fn(() => expect(store.getState().transferee.transferMessageList[0]).toEqual(message(undefined, { text: '即時' })));
@@ -152,22 +141,22 @@ describe('transferring the merit of a chant', () => {
   it('a mission: the callback has the level record before 12 is written and before the dialog hides', async () => {
     const store = startStore();
     store.dispatch(setSelfScriptureMissions(own));
-    server.on(MISSION_TRANSFER, { data: { success: true, levelInfo: level } });
+    kit.server.on(MISSION_TRANSFER, { data: { success: true, levelInfo: level } });
     const seen: unknown[] = [];
-    const callback = vi.fn((levelInfo: unknown) => seen.push(levelInfo, store.getState().scripture.selfScriptureMissions[1].scriptures[1].status, shown.progress.at(-1)));
+    const callback = vi.fn((levelInfo: unknown) => seen.push(levelInfo, store.getState().scripture.selfScriptureMissions[1].scriptures[1].status, kit.shown.progress.at(-1)));
     store.dispatch(transferFromMissionFlow(9, 1, 1001, callback));
     await settle();
-    expect(server.callsTo(MISSION_TRANSFER)[0].body).toEqual({ toMemberId: 1001 });
+    expect(kit.server.callsTo(MISSION_TRANSFER)[0].body).toEqual({ toMemberId: 1001 });
     expect(seen).toEqual([level, 11, '迴向中，請稍後']);
     const missions = store.getState().scripture.selfScriptureMissions;
     expect(missions.map((m) => m.scriptures.map((s) => s.status))).toEqual([[11], [11, 12]]);
-    expect(shown.progress).toEqual(['迴向中，請稍後', null]);
+    expect(kit.shown.progress).toEqual(['迴向中，請稍後', null]);
   });
 
   it('a free chant sets its entry to 12', async () => {
     const store = startStore();
     store.dispatch(setAllSingleScriptureList([single(2), single(1)]));
-    server.on(SINGLE_TRANSFER, { data: { success: true, levelInfo: level } });
+    kit.server.on(SINGLE_TRANSFER, { data: { success: true, levelInfo: level } });
     const callback = vi.fn();
     store.dispatch(transferFromSingleChantFlow(1, 1001, callback));
     await settle();
@@ -183,24 +172,24 @@ describe('transferring the merit of a chant', () => {
     const store = startStore();
     store.dispatch(setSelfScriptureMissions(own));
     store.dispatch(setAllSingleScriptureList([single(1)]));
-    server.on(route, reply);
+    kit.server.on(route, reply);
     store.dispatch(request());
     await settle();
     expect(callback).not.toHaveBeenCalled();
     expect(store.getState().scripture.selfScriptureMissions).toEqual(own);
     expect(store.getState().scripture.allSingleScriptureList).toEqual([single(1)]);
-    expect(shown.toasts).toEqual(toasts);
-    expect(shown.progress).toEqual(['迴向中，請稍後', null]);
+    expect(kit.shown.toasts).toEqual(toasts);
+    expect(kit.shown.progress).toEqual(['迴向中，請稍後', null]);
   });
   it('a repeat while one runs is dropped', async () => {
     const store = startStore();
     store.dispatch(setSelfScriptureMissions(own));
-    const release = server.hold(MISSION_TRANSFER);
+    const release = kit.server.hold(MISSION_TRANSFER);
     store.dispatch(transferFromMissionFlow(9, 1, 1001, callback));
     store.dispatch(transferFromMissionFlow(9, 1, 1001, callback));
     release({ data: { success: true, levelInfo: level } });
     await settle();
-    expect(server.callsTo(MISSION_TRANSFER)).toHaveLength(1);
+    expect(kit.server.callsTo(MISSION_TRANSFER)).toHaveLength(1);
     expect(callback).toHaveBeenCalledTimes(1);
   });
 });
@@ -220,7 +209,7 @@ describe('collecting the merit', () => {
     const store = startStore();
     store.dispatch(setSelfScriptureMissions(mission(chantTimes)));
     store.dispatch(setAllSingleScriptureList([single(2), single(1, { counts: 5, status: 11 })]));
-    const release = server.hold(MISSION_COLLECT);
+    const release = kit.server.hold(MISSION_COLLECT);
     store.dispatch(getRewardsFromMissionFlow(9, 1));
     await settle();
     // Changed before the reply.
@@ -228,13 +217,13 @@ describe('collecting the merit', () => {
     release({ data: { totalMerits: 880 } });
     await settle();
     expect(store.getState().transferee.totalMerits).toBe(880);
-    expect(shown.toasts).toEqual(['你獲得了功德值']);
+    expect(kit.shown.toasts).toEqual(['你獲得了功德值']);
   });
 
   it('a free chant goes back to 11 with one count more', async () => {
     const store = startStore();
     store.dispatch(setAllSingleScriptureList([single(1, { counts: 5, status: 12 })]));
-    server.on(SINGLE_COLLECT, { data: { totalMerits: 12 } });
+    kit.server.on(SINGLE_COLLECT, { data: { totalMerits: 12 } });
     store.dispatch(getRewardsFromSingleChantFlow(1));
     await settle();
     expect(store.getState().scripture.allSingleScriptureList).toEqual([single(1, { counts: 6, status: 11 })]);
@@ -250,19 +239,19 @@ describe('collecting the merit', () => {
     store.dispatch(setAllSingleScriptureList([single(1, { counts: 5, status: 12 })]));
     store.dispatch(setMemberChantInfo(1, 50, 2));
     const before = store.getState().scripture;
-    server.on(route, { refuse: 90000, msg: '系統忙碌中' });
+    kit.server.on(route, { refuse: 90000, msg: '系統忙碌中' });
     store.dispatch(request());
     await settle();
     expect(store.getState().scripture.selfScriptureMissions).toEqual(before.selfScriptureMissions);
     expect(store.getState().scripture.allSingleScriptureList).toEqual(before.allSingleScriptureList);
     expect(store.getState().transferee.totalMerits).toBe(50);
-    expect(shown.toasts).toEqual(['系統忙碌中']);
+    expect(kit.shown.toasts).toEqual(['系統忙碌中']);
   });
 
   it('a failure puts back only the collected entry when the list was written meanwhile', async () => {
     const store = startStore();
     store.dispatch(setSelfScriptureMissions(mission(1)));
-    const release = server.hold(MISSION_COLLECT);
+    const release = kit.server.hold(MISSION_COLLECT);
     store.dispatch(getRewardsFromMissionFlow(9, 1));
     await settle();
     const [held] = store.getState().scripture.selfScriptureMissions;
@@ -275,12 +264,12 @@ describe('collecting the merit', () => {
   it('a repeat while one runs is dropped', async () => {
     const store = startStore();
     store.dispatch(setSelfScriptureMissions(mission(0)));
-    const release = server.hold(MISSION_COLLECT);
+    const release = kit.server.hold(MISSION_COLLECT);
     store.dispatch(getRewardsFromMissionFlow(9, 1));
     store.dispatch(getRewardsFromMissionFlow(9, 1));
     release({ data: { totalMerits: 1 } });
     await settle();
-    expect(server.callsTo(MISSION_COLLECT)).toHaveLength(1);
+    expect(kit.server.callsTo(MISSION_COLLECT)).toHaveLength(1);
     expect(store.getState().scripture.selfScriptureMissions[0].scriptures[1].chantTimes).toBe(1);
   });
 });
@@ -289,7 +278,7 @@ describe('the wish', () => {
   it('the boot load sets the wish and saves only isFirstTime; a restart brings back only that', async () => {
     const storage = createMemoryStorage();
     const store = startStore(storage);
-    server.on('GET chants/self/transferee', { data: { transferName: '林靜心', transferReason: '身體健康', isFirstTime: false } });
+    kit.server.on('GET chants/self/transferee', { data: { transferName: '林靜心', transferReason: '身體健康', isFirstTime: false } });
     store.dispatch(fetchTransfereeDataFlow());
     await settle();
     await keepSettled();
@@ -299,7 +288,7 @@ describe('the wish', () => {
 
   it('a failed boot load records the error and keeps the slice', async () => {
     const store = startStore();
-    server.on('GET chants/self/transferee', { noReply: true });
+    kit.server.on('GET chants/self/transferee', { noReply: true });
     store.dispatch(fetchTransfereeDataFlow());
     await settle();
     expect(store.getState().transferee).toEqual(initialTransferee);
@@ -312,25 +301,25 @@ describe('the wish', () => {
     ['failed', { noReply: true }, { transferName: '', isFirstTime: true }, 0, []],
   ])('saving the wish, %s', async (_case, reply, wish, calls, toasts) => {
     const store = startStore();
-    server.on('PUT chants/self/transferee', reply);
+    kit.server.on('PUT chants/self/transferee', reply);
     const callback = vi.fn();
     store.dispatch(setTransfereeDataFlow('王小明', '', callback));
     await settle();
-    expect(server.callsTo('PUT chants/self/transferee')[0].body).toEqual({ transferName: '王小明', transferReason: '' });
+    expect(kit.server.callsTo('PUT chants/self/transferee')[0].body).toEqual({ transferName: '王小明', transferReason: '' });
     expect(store.getState().transferee).toMatchObject(wish);
     expect(callback).toHaveBeenCalledTimes(calls);
-    expect(shown.toasts).toEqual(toasts);
+    expect(kit.shown.toasts).toEqual(toasts);
   });
 
   it('the first wish takes the offer, reloads the own missions and waits, saves the wish, then calls back', async () => {
     const store = startStore();
     store.dispatch(setScriptureAllMissions([{ id: 4, optional: true }]));
-    server.on(SETTINGS, { data: { success: true } });
-    const release = server.hold(OWN);
+    kit.server.on(SETTINGS, { data: { success: true } });
+    const release = kit.server.hold(OWN);
     const callback = vi.fn();
     store.dispatch(firstTimeChantFlow('林靜心', '早日康復', 4, callback));
     await settle();
-    expect(server.callsTo(SETTINGS)[0].body).toEqual({ transferName: '林靜心', transferReason: '早日康復', missionId: 4 });
+    expect(kit.server.callsTo(SETTINGS)[0].body).toEqual({ transferName: '林靜心', transferReason: '早日康復', missionId: 4 });
     expect(store.getState().scripture.scriptureAllMissions).toEqual([{ id: 4, optional: false }]);
     expect([store.getState().transferee.isFirstTime, callback.mock.calls.length]).toEqual([true, 0]);
     release({ data: { missions: [selfMission(9, 4)] } });
@@ -339,7 +328,7 @@ describe('the wish', () => {
     expect(order.slice(-3)).toEqual(['scriptureAllMissions', 'selfScriptureMissions', 'transferName']);
     expect(store.getState().transferee).toMatchObject({ transferName: '林靜心', transferReason: '早日康復', isFirstTime: false });
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(shown.progress).toEqual(['設定中，請稍後', null]);
+    expect(kit.shown.progress).toEqual(['設定中，請稍後', null]);
   });
 
   it.each<[string, Reply, string[]]>([
@@ -348,13 +337,13 @@ describe('the wish', () => {
   ])('a first wish %s changes nothing and hides the dialog', async (_case, reply, toasts) => {
     const store = startStore();
     store.dispatch(setScriptureAllMissions([{ id: 4, optional: true }]));
-    server.on(SETTINGS, reply);
+    kit.server.on(SETTINGS, reply);
     const callback = vi.fn();
     store.dispatch(firstTimeChantFlow('林靜心', '', 4, callback));
     await settle();
     expect(store.getState().scripture.scriptureAllMissions).toEqual([{ id: 4, optional: true }]);
     expect(store.getState().transferee.isFirstTime).toBe(true);
-    expect([callback.mock.calls.length, shown.toasts, shown.progress]).toEqual([0, toasts, ['設定中，請稍後', null]]);
+    expect([callback.mock.calls.length, kit.shown.toasts, kit.shown.progress]).toEqual([0, toasts, ['設定中，請稍後', null]]);
   });
 });
 
@@ -366,19 +355,19 @@ describe('thanks, totals and avatars', () => {
   ])('a thank %s marks the row at once and keeps it marked', async (_case, reply) => {
     const store = startStore();
     store.dispatch(setTransferredList([received(3), received(2)]));
-    server.on('PUT chants/self/transferees/2/thank', reply);
+    kit.server.on('PUT chants/self/transferees/2/thank', reply);
     store.dispatch(putThankOtherTransferFlow(2, 1));
     await settle();
     expect(store.getState().transferee.transferredList.map((t) => t.thanked)).toEqual([false, true]);
     expect(analyticsControl.recordsOf('event')).toEqual([{ kind: 'event', name: 'chant_class_transfer_thx' }]);
-    expect(shown.toasts).toEqual([]);
+    expect(kit.shown.toasts).toEqual([]);
   });
 
   it('reads the own chant totals and the transferors avatars', async () => {
     const store = startStore();
     store.dispatch(setMemberData({ memberId: 1001 }));
-    server.on('GET chants/1001/chant-info', { data: { chantInfo: { totalChantCount: 12, totalMerits: '多', totalTransferredCount: 3 } } });
-    server.on('GET chants/others/to/self/avatars', { data: { avatars: ['https://a/1.png', 5, 'https://a/2.png'] } });
+    kit.server.on('GET chants/1001/chant-info', { data: { chantInfo: { totalChantCount: 12, totalMerits: '多', totalTransferredCount: 3 } } });
+    kit.server.on('GET chants/others/to/self/avatars', { data: { avatars: ['https://a/1.png', 5, 'https://a/2.png'] } });
     store.dispatch(fetchMemberChantInfoFlow());
     store.dispatch(fetchTransferredShowListFlow());
     await settle();

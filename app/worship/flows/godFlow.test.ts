@@ -3,7 +3,7 @@ import { analyticsControl } from '../../platform/analytics';
 import { recordOpenedRoutes } from '../../test/navigator';
 import { authFlowEntry, authFlowWatcher } from '../../core/auth/flows/authFlow';
 import { userLogoutFlow } from '../../core/auth/flows/authActions';
-import { installTestServer, recordShown, settle, type Reply, type Shown, type TestServer } from '../../core/auth/flows/testKit';
+import { settle, type Reply, flowTestKit } from '../../core/auth/flows/testKit';
 import { SET_AUTH } from '../../core/auth/slices/auth';
 import { NULL_REPLY_MESSAGE } from '../../core/api/envelope';
 import { STORE_KEY } from '../../core/constants';
@@ -29,23 +29,12 @@ const KINDS = 'GET gods/incenses';
 const BURN = 'POST gods/1/incenses/burn';
 const TAKE = 'PUT gods/1/incenses/take-rewards';
 
-let server: TestServer;
-let shown: Shown;
+const kit = flowTestKit();
 let opened: string[];
 
 beforeEach(() => {
-  server = installTestServer();
-  shown = recordShown();
   opened = [];
   recordOpenedRoutes((route) => opened.push(route));
-  analyticsControl.clear();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  server.restore();
-  shown.stop();
-  vi.restoreAllMocks();
 });
 
 function startStore(token = 'tk') {
@@ -87,18 +76,18 @@ const lockFlags = (store: AppStore) => store.getState().gods.gods.map((g) => [g.
 describe('gods and the member state', () => {
   it('without a token asks for the gods but stores nothing', async () => {
     const store = startStore('');
-    server.on(GODS, { data: { gods: [guanyin] } });
+    kit.server.on(GODS, { data: { gods: [guanyin] } });
     store.dispatch(fetchAllGodsFlow());
     await settle();
-    expect(server.callsTo(GODS)).toHaveLength(1);
-    expect(server.callsTo(STATE)).toHaveLength(0);
+    expect(kit.server.callsTo(GODS)).toHaveLength(1);
+    expect(kit.server.callsTo(STATE)).toHaveLength(0);
     expect(store.getState().gods).toEqual(initialGods);
   });
 
   it('locks each god by a strict look in the open ids, ignores unknown ids, and reads every field defensively', async () => {
     const store = startStore();
-    server.on(GODS, { data: { gods: [guanyin, mazu, guangong, { godName: '無名' }, '不是紀錄', { ...god(4, '月下老人'), castMoney: '三百', worshipMainImages: 'none' }] } });
-    server.on(STATE, { data: memberState });
+    kit.server.on(GODS, { data: { gods: [guanyin, mazu, guangong, { godName: '無名' }, '不是紀錄', { ...god(4, '月下老人'), castMoney: '三百', worshipMainImages: 'none' }] } });
+    kit.server.on(STATE, { data: memberState });
     store.dispatch(fetchAllGodsFlow());
     await settle();
     expect(lockFlags(store)).toEqual([
@@ -117,7 +106,7 @@ describe('gods and the member state', () => {
   it('a state request without a list sets the held gods again from the open ids', async () => {
     const store = startStore();
     store.dispatch(setGodsAction([{ ...guanyin, lock: false }, { ...mazu, lock: false }]));
-    server.on(STATE, { data: { godIds: [2] } });
+    kit.server.on(STATE, { data: { godIds: [2] } });
     store.dispatch(fetchAllGodsIsOpenFlow());
     await settle();
     expect(lockFlags(store)).toEqual([
@@ -129,9 +118,9 @@ describe('gods and the member state', () => {
   it('a state request that replaces the one of a gods load applies the list that load brought', async () => {
     const store = startStore();
     store.dispatch(setGodsAction([{ ...guanyin, lock: false }]));
-    server.on(GODS, { data: { gods: [guanyin, mazu] } });
-    const firstState = server.hold(STATE);
-    server.on(STATE, { data: { godIds: [2] } });
+    kit.server.on(GODS, { data: { gods: [guanyin, mazu] } });
+    const firstState = kit.server.hold(STATE);
+    kit.server.on(STATE, { data: { godIds: [2] } });
     store.dispatch(fetchAllGodsFlow());
     await settle();
     // An offering's refresh comes while the load's own state request is pending.
@@ -139,7 +128,7 @@ describe('gods and the member state', () => {
     await settle();
     firstState({ data: { godIds: [1] } });
     await settle();
-    expect(server.callsTo(STATE)).toHaveLength(2);
+    expect(kit.server.callsTo(STATE)).toHaveLength(2);
     expect(lockFlags(store)).toEqual([
       ['觀世音菩薩', true],
       ['天上聖母', false],
@@ -156,22 +145,22 @@ describe('gods and the member state', () => {
     const store = startStore();
     const before = [{ ...mazu, lock: false }];
     store.dispatch(setGodsAction(before));
-    server.on(GODS, { data: { gods: [guanyin] } });
-    server.on(STATE, { data: memberState });
-    server.on(route, reply);
+    kit.server.on(GODS, { data: { gods: [guanyin] } });
+    kit.server.on(STATE, { data: memberState });
+    kit.server.on(route, reply);
     store.dispatch(fetchAllGodsFlow());
     await settle();
     expect(store.getState().gods).toEqual({ ...initialGods, gods: before });
-    expect(shown.toasts).toEqual([]);
+    expect(kit.shown.toasts).toEqual([]);
   });
 
   it('a reply without one of the member maps keeps the held one', async () => {
     const store = startStore();
-    server.on(GODS, { data: { gods: [guanyin] } });
-    server.on(STATE, { data: memberState });
+    kit.server.on(GODS, { data: { gods: [guanyin] } });
+    kit.server.on(STATE, { data: memberState });
     store.dispatch(fetchAllGodsFlow());
     await settle();
-    server.on(STATE, { data: { godIds: [1], godScores: { 1: 260 } } });
+    kit.server.on(STATE, { data: { godIds: [1], godScores: { 1: 260 } } });
     store.dispatch(fetchAllGodsIsOpenFlow());
     await settle();
     expect(store.getState().gods).toMatchObject({ godScores: { 1: 260 }, godExchangeable: { 1: true, 2: false }, incenseStatus: memberState.incenseStatus });
@@ -181,12 +170,12 @@ describe('gods and the member state', () => {
     const store = startStore();
     store.runSaga(authFlowWatcher);
     store.dispatch(setGemProductList([{ productId: 'gem_60' }]));
-    server.on(GODS, { data: { gods: [guanyin] } });
-    server.on(STATE, { data: memberState });
+    kit.server.on(GODS, { data: { gods: [guanyin] } });
+    kit.server.on(STATE, { data: memberState });
     store.dispatch(fetchAllGodsFlow());
     await settle();
     expect(store.getState().gods.gods).toHaveLength(1);
-    server.on('POST members/self/logout', { data: null });
+    kit.server.on('POST members/self/logout', { data: null });
     store.dispatch(userLogoutFlow({ needCheck: false }));
     await settle();
     expect(store.getState().gods).toEqual(initialGods);
@@ -202,7 +191,7 @@ describe('offering kinds', () => {
 
   it('stores the kinds, leaving out an entry without its id', async () => {
     const store = startStore();
-    server.on(KINDS, { data: { incenses: [...kinds, { chargeType: 1 }] } });
+    kit.server.on(KINDS, { data: { incenses: [...kinds, { chargeType: 1 }] } });
     store.dispatch(fetchIncensesFlow());
     await settle();
     expect(store.getState().gods.incenses).toEqual(kinds);
@@ -213,14 +202,14 @@ describe('offering kinds', () => {
     ['malformed', { data: { incenses: 'none' } }, NULL_REPLY_MESSAGE],
   ])('%s: shows why and keeps the held kinds', async (_case, reply, toast) => {
     const store = startStore();
-    server.on(KINDS, { data: { incenses: kinds } });
+    kit.server.on(KINDS, { data: { incenses: kinds } });
     store.dispatch(fetchIncensesFlow());
     await settle();
-    server.on(KINDS, reply);
+    kit.server.on(KINDS, reply);
     store.dispatch(fetchIncensesFlow());
     await settle();
     expect(store.getState().gods.incenses).toEqual(kinds);
-    expect(shown.toasts).toEqual([toast]);
+    expect(kit.shown.toasts).toEqual([toast]);
   });
 });
 
@@ -258,34 +247,34 @@ describe.each(paidFlows)('%s', (name, route, request) => {
   ])('writes the balance of %s before success', async (_case, charge, after) => {
     const store = startStore();
     const { seen, cbs } = callbacks(store);
-    server.on(route, { data: { charge, rewardable: true } });
+    kit.server.on(route, { data: { charge, rewardable: true } });
     store.dispatch(request(cbs));
     await settle();
-    expect(server.callsTo(route).map((c) => c.body)).toEqual([{ incenseId: 2 }]);
+    expect(kit.server.callsTo(route).map((c) => c.body)).toEqual([{ incenseId: 2 }]);
     expect(seen).toEqual([name === 'offering' ? ['success', after, true] : ['success', after]]);
-    expect(shown.toasts).toEqual([]);
+    expect(kit.shown.toasts).toEqual([]);
   });
 
   it('fails a reply without its charge', async () => {
     const store = startStore();
     const { seen, cbs } = callbacks(store);
-    server.on(route, { data: { rewardable: true } });
+    kit.server.on(route, { data: { rewardable: true } });
     store.dispatch(request(cbs));
     await settle();
     expect(seen).toEqual([['failed', [500, 20]]]);
-    expect(shown.toasts).toEqual([NULL_REPLY_MESSAGE]);
+    expect(kit.shown.toasts).toEqual([NULL_REPLY_MESSAGE]);
   });
 
   it('refused as not allowed, shows nothing, shows the real state again and fails', async () => {
     const store = startStore();
     store.dispatch(setGodsAction([guanyin]));
     const { seen, cbs } = callbacks(store);
-    server.on(route, { refuse: 30002, msg: '目前不能供奉' });
-    server.on(STATE, { data: { godIds: [1] } });
+    kit.server.on(route, { refuse: 30002, msg: '目前不能供奉' });
+    kit.server.on(STATE, { data: { godIds: [1] } });
     store.dispatch(request(cbs));
     await settle();
-    expect(shown.toasts).toEqual([]);
-    expect(server.callsTo(STATE)).toHaveLength(1);
+    expect(kit.shown.toasts).toEqual([]);
+    expect(kit.server.callsTo(STATE)).toHaveLength(1);
     expect(lockFlags(store)).toEqual([['觀世音菩薩', false]]);
     expect(seen).toEqual([['failed', [500, 20]]]);
   });
@@ -293,22 +282,22 @@ describe.each(paidFlows)('%s', (name, route, request) => {
   it('short of balance, opens the gem store and says so', async () => {
     const store = startStore();
     const { seen, cbs } = callbacks(store);
-    server.on(route, { refuse: 39000, msg: 'insufficient' });
+    kit.server.on(route, { refuse: 39000, msg: 'insufficient' });
     store.dispatch(request(cbs));
     await settle();
     expect(analyticsControl.recordsOf('event').map((e) => e.name)).toEqual(['gem_auto_enter']);
     expect(opened).toEqual(['GemProduct']);
-    expect(shown.toasts).toEqual(['餘額不足']);
+    expect(kit.shown.toasts).toEqual(['餘額不足']);
     expect(seen).toEqual([['failed', [500, 20]]]);
   });
 
   it("shows another refusal's message", async () => {
     const store = startStore();
     const { seen, cbs } = callbacks(store);
-    server.on(route, { refuse: 10002, msg: '參數錯誤' });
+    kit.server.on(route, { refuse: 10002, msg: '參數錯誤' });
     store.dispatch(request(cbs));
     await settle();
-    expect(shown.toasts).toEqual(['參數錯誤']);
+    expect(kit.shown.toasts).toEqual(['參數錯誤']);
     expect(seen).toEqual([['failed', [500, 20]]]);
   });
 
@@ -316,13 +305,13 @@ describe.each(paidFlows)('%s', (name, route, request) => {
     const store = startStore();
     const first = callbacks(store);
     const second = callbacks(store);
-    const release = server.hold(route);
+    const release = kit.server.hold(route);
     store.dispatch(request(first.cbs));
     store.dispatch(request(second.cbs));
     await settle();
     release({ data: { charge: { type: 1, remainder: 400 } } });
     await settle();
-    expect(server.callsTo(route)).toHaveLength(1);
+    expect(kit.server.callsTo(route)).toHaveLength(1);
     expect(first.seen).toHaveLength(1);
     expect(second.seen).toEqual([]);
   });
@@ -331,12 +320,12 @@ describe.each(paidFlows)('%s', (name, route, request) => {
 it('the start-up loads ask for the gods, then the offering kinds, then the member state', async () => {
   const storage = createMemoryStorage({ [STORE_KEY]: JSON.stringify({ state: { auth: { token: 'tk', registerMethod: 'guestLogin', deviceId: 'dev' } } }) });
   const store = createAppStore({ storage, watchers: [authFlowEntry, { watcher: godFlowWatcher }] });
-  server.on(GODS, { data: { gods: [guanyin, mazu] } });
-  server.on(STATE, { data: memberState });
-  server.on(KINDS, { data: { incenses: [{ incenseId: 2, chargeType: 1, chargeAmount: 100 }] } });
+  kit.server.on(GODS, { data: { gods: [guanyin, mazu] } });
+  kit.server.on(STATE, { data: memberState });
+  kit.server.on(KINDS, { data: { incenses: [{ incenseId: 2, chargeType: 1, chargeAmount: 100 }] } });
   startRootFlow(store);
   await settle(10);
-  const routes = server.calls.map((c) => c.route).filter((r) => [GODS, KINDS, STATE].includes(r));
+  const routes = kit.server.calls.map((c) => c.route).filter((r) => [GODS, KINDS, STATE].includes(r));
   expect(routes).toEqual([GODS, KINDS, STATE]);
   expect(lockFlags(store)).toEqual([
     ['觀世音菩薩', false],

@@ -7,6 +7,7 @@ import type { UnknownAction } from 'redux';
 import { instance } from '../../api/client';
 import { subscribeProgress, getProgressState } from '../../../ui/progress';
 import { subscribeToasts } from '../../../ui/toast';
+import { analyticsControl } from '../../../platform/analytics';
 
 export interface ServerCall {
   /** "POST members/line/login": the verb and the path without its leading "/" */
@@ -119,3 +120,40 @@ export function actionRecorder(into: UnknownAction[]) {
 export const settle = async (rounds = 5) => {
   for (let i = 0; i < rounds; i += 1) await new Promise((r) => setTimeout(r, 0));
 };
+
+export interface FlowTest {
+  readonly server: TestServer;
+  readonly shown: Shown;
+}
+
+/**
+ * The usual set-up of a flow test file, renewed for each test: a stubbed transport, a recorder
+ * of what the member sees, cleared analytics and a quiet debug log; all undone after the test.
+ */
+export function flowTestKit(): FlowTest {
+  let server: TestServer | null = null;
+  let shown: Shown | null = null;
+  beforeEach(() => {
+    server = installTestServer();
+    shown = recordShown();
+    analyticsControl.clear();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    server?.restore();
+    shown?.stop();
+    vi.restoreAllMocks();
+  });
+  const live = <T>(value: T | null, name: string): T => {
+    if (value === null) throw new Error(`${name} is there only while a test runs`);
+    return value;
+  };
+  return {
+    get server() {
+      return live(server, 'server');
+    },
+    get shown() {
+      return live(shown, 'shown');
+    },
+  };
+}

@@ -1,6 +1,6 @@
 // The notification flows on a real store with the real sagas; only the HTTP transport is a stand-in.
 import { authFlowWatcher } from '../../auth/flows/authFlow';
-import { installTestServer, recordShown, settle, type Reply, type Shown, type TestServer } from '../../auth/flows/testKit';
+import { settle, type Reply, flowTestKit } from '../../auth/flows/testKit';
 import { SET_AUTH, type AuthState } from '../../auth/slices/auth';
 import { API_READY } from '../../api/slices/apiStatus';
 import { CheckModalType } from '../../dialogs';
@@ -25,19 +25,7 @@ const LIST = 'GET notifications/list';
 const UNREAD = 'GET notifications/unreadNumber';
 const SETTINGS = 'GET players/notificationSettings';
 
-let server: TestServer;
-let shown: Shown;
-
-beforeEach(() => {
-  server = installTestServer();
-  shown = recordShown();
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  server.restore();
-  shown.stop();
-});
+const kit = flowTestKit();
 
 function startStore(auth: Partial<AuthState> = {}) {
   const store = createAppStore({ storage: createMemoryStorage(), watchers: [] });
@@ -54,7 +42,7 @@ describe('list', () => {
     const store = startStore();
     store.dispatch(setNotificationList([held]));
     store.dispatch(setHasNotificationUnread(true));
-    server.on(LIST, {
+    kit.server.on(LIST, {
       data: {
         notifications: [
           { id: 7, fromMemberId: 12, fromMemberAvatar: 'https://p.example/a.png', fromMemberLevel: 100, message: '有人按讚', deepLink: 'post/5', createdAt: 1_700_000_000 },
@@ -76,13 +64,13 @@ describe('list', () => {
 
   it('sends one request for two quick openings', async () => {
     const store = startStore();
-    const release = server.hold(LIST);
+    const release = kit.server.hold(LIST);
     store.dispatch(fetchNotificationListFlow());
     store.dispatch(fetchNotificationListFlow());
     await settle();
     release({ data: { notifications: [] } });
     await settle();
-    expect(server.callsTo(LIST)).toHaveLength(1);
+    expect(kit.server.callsTo(LIST)).toHaveLength(1);
   });
 
   it.each<[string, Reply]>([
@@ -93,15 +81,15 @@ describe('list', () => {
     const store = startStore();
     store.dispatch(setNotificationList([held]));
     store.dispatch(setHasNotificationUnread(true));
-    server.on(LIST, reply);
+    kit.server.on(LIST, reply);
     store.dispatch(fetchNotificationListFlow());
     await settle();
     expect(store.getState().notification).toMatchObject({ notificationList: [held], hasNotificationUnread: true });
 
-    server.on(LIST, { data: { notifications: [] } });
+    kit.server.on(LIST, { data: { notifications: [] } });
     store.dispatch(fetchNotificationListFlow());
     await settle();
-    expect(server.callsTo(LIST)).toHaveLength(2);
+    expect(kit.server.callsTo(LIST)).toHaveLength(2);
     expect(store.getState().notification).toMatchObject({ notificationList: [], hasNotificationUnread: false });
   });
 });
@@ -116,7 +104,7 @@ describe('unread flag', () => {
   ])('%s', async (_case, reply, before, after) => {
     const store = startStore();
     store.dispatch(setHasNotificationUnread(before));
-    server.on(UNREAD, reply);
+    kit.server.on(UNREAD, reply);
     store.dispatch(fetchHasNotificationUnreadFlow());
     await settle();
     expect(store.getState().notification.hasNotificationUnread).toBe(after);
@@ -131,45 +119,45 @@ const settings: NotificationSetting[] = [
 describe('settings', () => {
   it('stores what the server sends, and keeps the held ones when the reply has none', async () => {
     const store = startStore();
-    server.on(SETTINGS, { data: { notificationSettings: settings } });
+    kit.server.on(SETTINGS, { data: { notificationSettings: settings } });
     store.dispatch(fetchNotificationSettingsFlow());
     await settle();
     expect(store.getState().notification.notificationSettings).toEqual(settings);
 
-    server.on(SETTINGS, { data: {} });
+    kit.server.on(SETTINGS, { data: {} });
     store.dispatch(fetchNotificationSettingsFlow());
     await settle();
     expect(store.getState().notification.notificationSettings).toEqual(settings);
-    expect(shown.toasts).toEqual([]);
+    expect(kit.shown.toasts).toEqual([]);
   });
 
   it('after another failure only tells the member', async () => {
     const store = startStore();
-    server.on(SETTINGS, { refuse: 90001 });
+    kit.server.on(SETTINGS, { refuse: 90001 });
     store.dispatch(fetchNotificationSettingsFlow());
     await settle();
-    expect(shown.toasts).toEqual(['取得推播資料錯誤']);
-    expect(server.callsTo('POST members/self/logout')).toHaveLength(0);
+    expect(kit.shown.toasts).toEqual(['取得推播資料錯誤']);
+    expect(kit.server.callsTo('POST members/self/logout')).toHaveLength(0);
     expect(store.getState().auth.token).toBe('tk');
   });
 
   it('signs a member with an account out when the token is refused', async () => {
     const store = startStore();
-    server.on(SETTINGS, { refuse: 10008, msg: '登入逾時' });
+    kit.server.on(SETTINGS, { refuse: 10008, msg: '登入逾時' });
     store.dispatch(fetchNotificationSettingsFlow());
     await settle();
-    expect(server.callsTo('POST members/self/logout')).toHaveLength(1);
+    expect(kit.server.callsTo('POST members/self/logout')).toHaveLength(1);
     expect(store.getState().auth).toMatchObject({ token: '', isLoginModalVisible: true });
-    expect(shown.toasts).toEqual(['取得推播資料錯誤']);
+    expect(kit.shown.toasts).toEqual(['取得推播資料錯誤']);
   });
 
   it('asks a guest first when the token is refused', async () => {
     const store = startStore({ registerMethod: 'guestLogin' });
-    server.on(SETTINGS, { refuse: 10008 });
+    kit.server.on(SETTINGS, { refuse: 10008 });
     store.dispatch(fetchNotificationSettingsFlow());
     await settle();
     expect(store.getState().checkModal).toMatchObject({ isVisible: true, checkModalType: CheckModalType.TYPE_GUEST_LOGOUT });
-    expect(server.callsTo('POST members/self/logout')).toHaveLength(0);
+    expect(kit.server.callsTo('POST members/self/logout')).toHaveLength(0);
     expect(store.getState().auth.token).toBe('tk');
   });
 });
@@ -187,18 +175,18 @@ describe('changing one setting', () => {
   ])('%s', async (_case, option, reply, after, toasts) => {
     const store = startStore();
     store.dispatch(setNotificationSettings(settings));
-    server.on(UPDATE, reply);
+    kit.server.on(UPDATE, reply);
     store.dispatch(updateNotificationSettingFlow(0, option));
     await settle();
-    expect(server.callsTo(UPDATE).map((c) => c.body)).toEqual([{ option }]);
+    expect(kit.server.callsTo(UPDATE).map((c) => c.body)).toEqual([{ option }]);
     expect(cancelTypes(store)).toEqual(after);
-    expect(shown.toasts).toEqual(toasts);
+    expect(kit.shown.toasts).toEqual(toasts);
   });
 
   it('moves the switch before the server answers', async () => {
     const store = startStore();
     store.dispatch(setNotificationSettings(settings));
-    const release = server.hold(UPDATE);
+    const release = kit.server.hold(UPDATE);
     store.dispatch(updateNotificationSettingFlow(0, 'cancelFCM'));
     await settle();
     expect(cancelTypes(store)).toEqual(['cancelFCM', 'cancelFCM']);
@@ -211,7 +199,7 @@ describe('changing one setting', () => {
     store.dispatch(setNotificationSettings(settings));
     store.dispatch(updateNotificationSettingFlow(index, 'cancelFCM'));
     await settle();
-    expect(server.calls).toEqual([]);
+    expect(kit.server.calls).toEqual([]);
     expect(cancelTypes(store)).toEqual(['receiveAll', 'cancelFCM']);
   });
 });
