@@ -2,7 +2,7 @@
 // into stack options drawn with the kit's standard header.
 import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
 import { createElement, type ComponentType, type ReactNode } from 'react';
-import type { ColorValue, ViewStyle } from 'react-native';
+import type { ColorValue, TextStyle, ViewStyle } from 'react-native';
 import { AppHeader, type HeaderOptions } from '../../ui/headers';
 
 // The root view's safe area already keeps every screen below the status bar, so a header
@@ -19,6 +19,8 @@ export interface RouteHeader {
   barStyle?: ViewStyle;
   /** the back chevron's colour, white unless given */
   backColor?: ColorValue;
+  /** laid over the title's own style */
+  titleStyle?: TextStyle;
   left?: HeaderPart;
   center?: HeaderPart;
   right?: HeaderPart;
@@ -31,7 +33,7 @@ const equal: ViewStyle = { flex: 1 };
 
 /** The standard header: a back chevron on the left, the title in the middle. */
 export function standardHeader(header: RouteHeader = {}): StackNavigationOptions {
-  const { title = '', transparent = false, barStyle, backColor, left, center, right, equalParts = false } = header;
+  const { title = '', transparent = false, barStyle, backColor, titleStyle, left, center, right, equalParts = false } = header;
   return {
     headerShown: true,
     title,
@@ -40,6 +42,7 @@ export function standardHeader(header: RouteHeader = {}): StackNavigationOptions
       const options: HeaderOptions = {
         // A screen may retitle its route through its own options.
         title: props.options.title ?? title,
+        textStyle: titleStyle,
         headerStyle: [transparent ? transparentBar : null, barStyle],
         leftComponent: left?.(props),
         centerComponent: center?.(props),

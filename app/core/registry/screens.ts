@@ -6,7 +6,6 @@ import type { StackHeaderProps } from '@react-navigation/stack';
 import { createElement, type ComponentType } from 'react';
 import { commonButtons } from '../../ui/buttons';
 import { MainHeader } from '../../ui/headers/MainHeader';
-import { Text } from '../../ui/kit';
 import { colors } from '../../ui/theme';
 import { mainImages } from '../../resource/images';
 import { noHeader, ownHeader, standardHeader, type HeaderPart } from '../navigation/headers';
@@ -71,11 +70,7 @@ const part = (Part: ComponentType | undefined): HeaderPart | undefined => (Part 
 const noSwipeBack = { gestureEnabled: false } as const;
 
 /** A title drawn over a picture: white like the back chevron, with a shade that keeps it legible on light art. */
-const titleOverPicture =
-  (title: string): HeaderPart =>
-  () =>
-    createElement(Text, { numberOfLines: 1, style: overPicture }, title);
-const overPicture = { fontSize: 16, color: colors.white, textShadowColor: 'rgba(0, 0, 0, 0.45)', textShadowRadius: 3, textShadowOffset: { width: 0, height: 1 } };
+const titleOverPicture = { color: colors.white, textShadowColor: 'rgba(0, 0, 0, 0.45)', textShadowRadius: 3, textShadowOffset: { width: 0, height: 1 } };
 
 /** What the navigator gives each main-stack route; a route left out takes its screen's own header. */
 export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in MainRoute]?: StackScreenOptions } {
@@ -106,7 +101,7 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     Transferred: standardHeader({ title: '收到的迴向' }),
     ScriptureCompleted: standardHeader({ title: '每日功課完成紀錄' }),
     // The shelves scroll under a preview that stays; the page itself must not scroll.
-    DollDress: { ...standardHeader({ title: '換裝', transparent: true, center: titleOverPicture('換裝') }), cardStyle: { flex: 1 } },
+    DollDress: { ...standardHeader({ title: '換裝', transparent: true, titleStyle: titleOverPicture }), cardStyle: { flex: 1 } },
     Announce: standardHeader({ title: '活動公告' }),
     SimpleAnnounce: standardHeader({ title: '公會教學' }),
     MatchMaker: ownHeader(parts.MatchMakerHeader),
