@@ -9,6 +9,8 @@ export interface AppHandle {
   logout(): void;
   navigate(routeName: string, params?: Record<string, unknown>): void;
   state(): unknown;
+  /** A store action, for flows whose own buttons are not built yet. */
+  dispatch(action: { type: string; payload?: unknown }): void;
 }
 
 const App = lazy(async () => {
@@ -30,6 +32,9 @@ const App = lazy(async () => {
       ),
     navigate: navigation.navigationNavigate,
     state: () => store.getState(),
+    dispatch: (action) => {
+      store.dispatch(action);
+    },
   };
   (window as unknown as { __tessaroApp: AppHandle }).__tessaroApp = handle;
   return { default: RootView };
