@@ -1,8 +1,10 @@
 // Worship services: their vocabulary (offer kinds, groups, types, the analytics names of both,
 // the types the app can show, the store platform number) and the slice the services home draws:
 // the incense gods, the member's running and completed orders, and the service incense's flags.
+import type { UnknownAction } from 'redux';
 import { isIOS } from '../../core/constants';
-import { placeholderSlice } from '../../core/store/placeholderSlice';
+import { actionType } from '../../core/store/actionTypes';
+import { mergeAction } from '../../core/store/sliceUpdate';
 
 /** A rite bought once; its server paths begin with "/worship-products". */
 export const WORSHIP_TYPE_PRODUCT = 'WORSHIP_TYPE_PRODUCT';
@@ -98,15 +100,96 @@ export const PAYMENT_TYPE: 1 | 2 = isIOS ? 1 : 2;
 /** The `incenseId` of the service incense. */
 export const WORSHIP_INCENSE_TYPE_NORMAL = 1;
 
-export interface WorshipState {
-  incenseGods: unknown[];
-  isBurnIncense: boolean;
-  canWorship: boolean;
+/** An incense god: of its record the app reads the id and the picture. */
+export interface IncenseGod {
+  id: number | string;
+  imageUrl: string;
+  readonly [field: string]: unknown;
 }
 
-const slice = placeholderSlice<WorshipState>('worship', { incenseGods: [], isBurnIncense: false, canWorship: false });
+/** One order as the server lists it: a rite (`productId`) or a subscription (`subscriptionId`). */
+export interface WorshipOrder {
+  orderId: number | string;
+  subscriptionId?: number | string;
+  productId?: number | string;
+  subscriptionType?: number;
+  productType?: number;
+  subscriptionName?: string;
+  productName?: string;
+  /** the person for whom the service is held */
+  blessedName: string;
+  /** a company name, for fortune services held for a company */
+  blessedCompany?: string;
+  createdTime?: string | number;
+  /** of a rite: 1 a lamp for a year, 2 on a lunar date, any other value on a date */
+  productCycleType?: number;
+  riteTime?: string;
+  /** 1 paid, -10 cancelled */
+  orderStatus?: number;
+  /** 2 and 4 running, 3 and 12 cancelled, 10 paused */
+  subscriptionStatus?: number;
+  expiredTime?: string | number;
+  readonly [field: string]: unknown;
+}
 
-export const initialWorship = slice.initial;
-export const worship = slice.update;
-export const setWorship = slice.set;
-export const initWorship = slice.init;
+export interface WorshipState {
+  /** the running orders: the rites first, then the subscriptions */
+  worshipOrders: WorshipOrder[];
+  incenseGods: IncenseGod[];
+  /** the service incense is burning */
+  isBurnIncense: boolean;
+  /** the incense button is shown and may be pressed */
+  canWorship: boolean;
+  /** completed rites wait to be closed */
+  hasOrder: boolean;
+  /** those completed rites */
+  undestroyedOrders: WorshipOrder[];
+}
+
+export const initialWorship: WorshipState = {
+  worshipOrders: [],
+  incenseGods: [],
+  isBurnIncense: false,
+  canWorship: true,
+  hasOrder: false,
+  undestroyedOrders: [],
+};
+
+export const SET_WORSHIP_ORDERS = actionType('worship', 'SET_WORSHIP_ORDERS');
+export const SET_INCENSE_GODS = actionType('worship', 'SET_INCENSE_GODS');
+export const SET_IS_BURN_INCENSE = actionType('worship', 'SET_IS_BURN_INCENSE');
+export const SET_IS_CAN_WORSHIP = actionType('worship', 'SET_IS_CAN_WORSHIP');
+export const SET_HAS_UNDESTROYED = actionType('worship', 'SET_HAS_UNDESTROYED');
+export const SET_UNDESTROYED_ORDERS = actionType('worship', 'SET_UNDESTROYED_ORDERS');
+
+export const setWorshipOrders = (worshipOrders: WorshipOrder[]) => ({ type: SET_WORSHIP_ORDERS, worshipOrders }) as const;
+export const setIncenseGods = (incenseGods: IncenseGod[]) => ({ type: SET_INCENSE_GODS, incenseGods }) as const;
+export const setIsBurnIncense = (isBurnIncense: boolean) => ({ type: SET_IS_BURN_INCENSE, isBurnIncense }) as const;
+export const setCanWorship = (canWorship: boolean) => ({ type: SET_IS_CAN_WORSHIP, canWorship }) as const;
+export const setHasOrder = (hasOrder: boolean) => ({ type: SET_HAS_UNDESTROYED, hasOrder }) as const;
+export const setUndestroyedOrders = (undestroyedOrders: WorshipOrder[]) => ({ type: SET_UNDESTROYED_ORDERS, undestroyedOrders }) as const;
+
+const SETTERS: ReadonlySet<unknown> = new Set([
+  SET_WORSHIP_ORDERS,
+  SET_INCENSE_GODS,
+  SET_IS_BURN_INCENSE,
+  SET_IS_CAN_WORSHIP,
+  SET_HAS_UNDESTROYED,
+  SET_UNDESTROYED_ORDERS,
+]);
+
+export function worship(state: WorshipState = initialWorship, action: UnknownAction): WorshipState {
+  return SETTERS.has(action.type) ? mergeAction(state, action) : state;
+}
+
+/**
+ * What a logout clears of the slice: the member's orders, completed rites and incense state, so
+ * the next member sees none of them. The incense gods are the same for everyone and stay.
+ */
+export const memberWorshipResets = (): UnknownAction[] => [
+  setWorshipOrders(initialWorship.worshipOrders),
+  setUndestroyedOrders(initialWorship.undestroyedOrders),
+  setHasOrder(initialWorship.hasOrder),
+  setIsBurnIncense(initialWorship.isBurnIncense),
+  setCanWorship(initialWorship.canWorship),
+];
