@@ -34,3 +34,27 @@ describe('worship vocabulary', () => {
     ]);
   });
 });
+
+describe('the worship slice', () => {
+  it('starts ready, and each setter lays its one field over the record under its own type', async () => {
+    const s = await import('./worship');
+    expect(s.worship(undefined, { type: '@@init' })).toEqual({
+      worshipOrders: [], incenseGods: [], isBurnIncense: false, canWorship: true, hasOrder: false, undestroyedOrders: [],
+    });
+    const order = { orderId: 1, blessedName: '王小明' };
+    const cases: [{ type: string }, string, Partial<import('./worship').WorshipState>][] = [
+      [s.setWorshipOrders([order]), 'Tessaro/worship/SET_WORSHIP_ORDERS', { worshipOrders: [order] }],
+      [s.setIncenseGods([{ id: 1, imageUrl: 'a.png' }]), 'Tessaro/worship/SET_INCENSE_GODS', { incenseGods: [{ id: 1, imageUrl: 'a.png' }] }],
+      [s.setIsBurnIncense(true), 'Tessaro/worship/SET_IS_BURN_INCENSE', { isBurnIncense: true }],
+      [s.setCanWorship(false), 'Tessaro/worship/SET_IS_CAN_WORSHIP', { canWorship: false }],
+      [s.setHasOrder(true), 'Tessaro/worship/SET_HAS_UNDESTROYED', { hasOrder: true }],
+      [s.setUndestroyedOrders([order]), 'Tessaro/worship/SET_UNDESTROYED_ORDERS', { undestroyedOrders: [order] }],
+    ];
+    for (const [action, type, fields] of cases) {
+      expect(action.type).toBe(type);
+      expect(s.worship(s.initialWorship, action)).toEqual({ ...s.initialWorship, ...fields });
+    }
+    // Another slice's merge carrying the same field names leaves this one as it is.
+    expect(s.worship(s.initialWorship, { type: 'Tessaro/gods/SET_GODS', canWorship: false })).toBe(s.initialWorship);
+  });
+});
