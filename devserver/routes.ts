@@ -16,6 +16,8 @@ import { playerRoutes } from './routes/players';
 import { postControls, postRoutes } from './routes/posts';
 import type { MemberFieldControl } from './routes/memberFields';
 import { TEMPLE_PICTURE_PATH, templePicture, tripControls, tripMemberFields, tripRoutes } from './routes/trip';
+import { INCENSE_GOD_PICTURE_PATH, incenseGodPicture } from './data/worshipServices';
+import { worshipMemberFields, worshipServiceRoutes } from './routes/worshipServices';
 
 export const apiRoutes: RouteTable = {
   ...accountRoutes,
@@ -32,6 +34,7 @@ export const apiRoutes: RouteTable = {
   ...playerRoutes,
   ...postRoutes,
   ...tripRoutes,
+  ...worshipServiceRoutes,
 };
 
 /** The feature modules' own controls, "VERB /__control/...", beside the server's general ones. */
@@ -47,6 +50,7 @@ export const controlRoutes: RouteTable = {
 export const memberFieldControls: Record<string, MemberFieldControl> = {
   ...featureMemberFields,
   ...tripMemberFields,
+  ...worshipMemberFields,
 };
 
 /** SVG pictures served under "/files/": a path prefix to the picture at the rest of the path, or null. */
@@ -55,4 +59,5 @@ export const pictureRoutes: readonly (readonly [string, (rest: string) => string
   [LOT_PICTURE_PATH, lotPicture],
   [TEMPLE_PICTURE_PATH, templePicture],
   [CHANT_PICTURE_PATH, chantPicture],
+  [INCENSE_GOD_PICTURE_PATH, incenseGodPicture],
 ];

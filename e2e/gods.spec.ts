@@ -31,7 +31,7 @@ test('a guest who signs in finds the six gods with their locks, the offering kin
   expect(gods.godExchangeable).toMatchObject({ 1: true, 2: false });
   expect(gods.incenseStatus[1][2].rewardable).toBe(true);
 
-  const routes = routesOf(await requestLog(request)).filter((r) => r?.includes('gods'));
+  const routes = routesOf(await requestLog(request)).filter((r) => r?.includes('gods') && !r.includes('/worship-'));
   // The start-up loads run side by side, so in no fixed order.
   expect(routes.sort()).toEqual(['GET /gods/all', 'GET /gods/incenses', 'GET /players/gods']);
 });

@@ -4,7 +4,7 @@ import { linking } from '../../platform/linking';
 import { pushControl, type DeliveryKind, type PushMessage, type PushPlatform } from '../../platform/push';
 import { FETCH_CAN_GO_TO_MENDICANT_FLOW, FETCH_HAVE_GIFTS_FLOW, setMendicantStatus } from '../../practice';
 import { setMemberData } from '../../social';
-import { setWorship } from '../../worship';
+import { SET_IS_BURN_INCENSE, SET_IS_CAN_WORSHIP, setCanWorship, setIsBurnIncense } from '../../worship';
 import { actionRecorder, settle } from '../auth/flows/testKit';
 import { createMemoryStorage } from '../keep/memoryStorage';
 import type { NotificationFeatureActions } from '../registry/notificationLinks';
@@ -101,9 +101,11 @@ describe.each<[PushPlatform]>([['android'], ['ios']])('on %s', (os) => {
     await deliver({ data: { link: 'home/mendicant' } }, 'foreground');
     expect(types()).toEqual([]);
 
+    store.dispatch(setIsBurnIncense(true));
+    store.dispatch(setCanWorship(false));
+    dispatched.length = 0;
     await deliver({ link: 'worshipSubscription/incense' }, 'foreground');
-    const worshipType = setWorship({}).type;
-    expect(types()).toEqual([worshipType, worshipType, BELL]);
+    expect(types()).toEqual([SET_IS_BURN_INCENSE, SET_IS_CAN_WORSHIP, BELL]);
     expect(store.getState().worship).toMatchObject({ isBurnIncense: false, canWorship: true });
     expect(opened).toEqual([]);
   });

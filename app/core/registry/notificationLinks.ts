@@ -3,7 +3,7 @@
 import type { UnknownAction } from 'redux';
 import { getSelfPetListFlow, updateFarmStatusFlow } from '../../farm/state';
 import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow, isAvatarAtHome, tripStateOf } from '../../practice/state';
-import { setWorship } from '../../worship/state';
+import { setCanWorship, setIsBurnIncense } from '../../worship/state';
 import { flowType } from '../store/actionTypes';
 
 /** The trip's own reading of its flags, for the link and push rules. */
@@ -23,6 +23,6 @@ export const notificationFeatureActions: NotificationFeatureActions = {
   fetchHaveGifts: fetchHaveGiftsFlow,
   fetchCanGoToMendicant: fetchCanGoToMendicantFlow,
   fetchMatchMakerStatus: () => ({ type: flowType('fetchMatches', 'FETCH_MATCH_MAKER_STATUS_FLOW') }),
-  incenseBurntOut: () => [setWorship({ isBurnIncense: false }), setWorship({ canWorship: true })],
+  incenseBurntOut: () => [setIsBurnIncense(false), setCanWorship(true)],
   refreshSelfFarm: () => [updateFarmStatusFlow(), getSelfPetListFlow()],
 };

@@ -30,7 +30,6 @@ export const PLACEHOLDERS: readonly Placeholder[] = [
   { kind: 'slice', name: 'selfPairPreference' },
   { kind: 'slice', name: 'selfPairResume' },
   { kind: 'slice', name: 'matchRoll' },
-  { kind: 'slice', name: 'worship' },
   { kind: 'slice', name: 'systemMessage', savingOnly: true },
   { kind: 'slice', name: 'search', savingOnly: true },
   { kind: 'watcher', name: 'guildFlowWatcher' },
@@ -47,5 +46,4 @@ export const PLACEHOLDERS: readonly Placeholder[] = [
   { kind: 'watcher', name: 'meritFlowWatcher' },
   { kind: 'watcher', name: 'matchMakerFlowWatcher' },
   { kind: 'watcher', name: 'matchRollFlowWatcher' },
-  { kind: 'watcher', name: 'worshipFlowWatcher' },
 ];

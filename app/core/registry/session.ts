@@ -7,7 +7,7 @@ import { cleanFeeds, setShowTodaySystemMessageModal, setTodaySystemMessages } fr
 import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow, fetchSelfDollDataFlow, getOwnFeaturesFlow, initMendicantModal, initSelfDoll } from '../../practice/state';
 import { fetchScriptureAllMissionsFlow, fetchScriptureDataFlow, fetchTransfereeDataFlow, initTransferee } from '../../scripture/state';
 import { fetchProfileDataFlow, initChatRoom, initFriend, setSelfMemberData } from '../../social/state';
-import { fetchAllGodsFlow, fetchIncenseGodsFlow, fetchIncensesFlow, initGods } from '../../worship/state';
+import { fetchAllGodsFlow, fetchIncenseGodsFlow, fetchIncensesFlow, initGods, memberWorshipResets } from '../../worship/state';
 import { fetchHasNotificationUnreadFlow, fetchNotificationSettingsFlow } from '../notification/flows/notificationFlow';
 
 export { setShowTodaySystemMessageModal, setTodaySystemMessages };
@@ -46,4 +46,5 @@ export const logoutResets = (): UnknownAction[] => [
   initTransferee(), // the next member must not see the last one's wish
   initFarm(),
   initFarmPetHouse(),
+  ...memberWorshipResets(), // another member's orders carry the names they were held for
 ];

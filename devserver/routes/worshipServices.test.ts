@@ -1,0 +1,102 @@
+// @vitest-environment node
+// The worship-service routes over HTTP, signed the way the app signs.
+import { describe, expect, it } from 'vitest';
+import { runDevServer } from '../testing/server';
+import { devClient, type DevLogin } from '../testing/client';
+
+const dev = runDevServer();
+const { call, guest } = devClient(() => dev.url);
+
+const memberOf = (login: DevLogin) => [...dev.server.state.members.values()].find((m) => m.idFromRegister === login.deviceId)!;
+const giveOrders = (login: DevLogin, worshipOrders: unknown) =>
+  fetch(`${dev.url}/__control/members/${memberOf(login).memberId}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ worshipOrders }),
+  });
+const names = async (path: string, login: DevLogin) =>
+  ((await call('GET', path, undefined, login)).data.orders as { blessedName: string }[]).map((o) => o.blessedName);
+
+describe('incense gods', () => {
+  it('lists four gods whose pictures are served as SVG', async () => {
+    const gods = (await call('GET', '/worship-subscriptions/incenses/gods')).data.incenseGods as { id: number; imageUrl: string }[];
+    expect(gods.map((g) => g.id)).toEqual([1, 2, 3, 4]);
+    const picture = await fetch(gods[2].imageUrl);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8']);
+    expect(await picture.text()).toMatch(/^<svg /);
+    expect((await fetch(`${dev.url}/files/incense-gods/9.svg`)).status).toBe(404);
+  });
+});
+
+describe('orders', () => {
+  it('a new member has none; the control gives running ones and completed rites, which close by id', async () => {
+    const login = await guest('dev-w1');
+    expect(await names('/worship-subscriptions/orders/online', login)).toEqual([]);
+    expect((await call('GET', '/worship-products/orders/has-undestroyed', undefined, login)).data).toEqual({ hasOrder: false });
+
+    const given = await giveOrders(login, [
+      { type: 4, blessedName: '王小明' },
+      { type: 9, blessedName: '陳美麗', blessedCompany: '福德貿易有限公司' },
+      { type: 51, blessedName: '李大同' },
+      { type: 53, blessedName: '張阿福', completed: true },
+      { type: 54, blessedName: '林秀英', completed: true },
+    ]);
+    expect(given.status).toBe(200);
+    expect(await names('/worship-subscriptions/orders/online', login)).toEqual(['王小明', '陳美麗']);
+    expect(await names('/worship-products/orders/online', login)).toEqual(['李大同']);
+    expect(await names('/worship-products/orders/undestroyed', login)).toEqual(['張阿福', '林秀英']);
+    expect((await call('GET', '/worship-products/orders/has-undestroyed', undefined, login)).data).toEqual({ hasOrder: true });
+    const [lamp] = (await call('GET', '/worship-products/orders/online', undefined, login)).data.orders as Record<string, unknown>[];
+    expect(lamp).toMatchObject({ productType: 51, productName: '光明燈', productCycleType: 1, riteTime: '2025', orderStatus: 1 });
+    const [, company] = (await call('GET', '/worship-subscriptions/orders/online', undefined, login)).data.orders as Record<string, unknown>[];
+    expect(company).toMatchObject({ subscriptionType: 9, blessedCompany: '福德貿易有限公司', subscriptionStatus: 2, expiredTime: expect.any(String) });
+
+    const [first] = (await call('GET', '/worship-products/orders/undestroyed', undefined, login)).data.orders as { orderId: number }[];
+    // A running rite's id is passed over: only completed rites close.
+    const closed = await call('PUT', '/worship-products/orders/destroy', { orderIds: [first.orderId, lamp.orderId] }, login);
+    expect(closed.data).toEqual({ success: true });
+    expect(await names('/worship-products/orders/undestroyed', login)).toEqual(['林秀英']);
+    expect(await names('/worship-products/orders/online', login)).toEqual(['李大同']);
+    expect((await call('PUT', '/worship-products/orders/destroy', { orderIds: 'all' }, login)).status).toBe(10002);
+    // Another member sees none of them.
+    expect(await names('/worship-subscriptions/orders/online', await guest('dev-w2'))).toEqual([]);
+  });
+
+  it.each([
+    ['no list', { type: 4, blessedName: '王小明' }],
+    ['an unknown type', [{ type: 11, blessedName: '王小明' }]],
+    ['no name', [{ type: 4 }]],
+    ['a completed subscription', [{ type: 4, blessedName: '王小明', completed: true }]],
+  ])('the control refuses %s and changes nothing', async (_case, orders) => {
+    const login = await guest('dev-w3');
+    await giveOrders(login, [{ type: 51, blessedName: '李大同' }]);
+    expect((await giveOrders(login, orders)).status).toBe(400);
+    expect(await names('/worship-products/orders/online', login)).toEqual(['李大同']);
+  });
+});
+
+describe('the service incense', () => {
+  it('burns for coins, grants experience with a level-up, and is then burning until its time', async () => {
+    const login = await guest('dev-w4');
+    expect((await call('GET', '/worship-subscriptions/incenses/status', undefined, login)).data).toEqual({});
+    const burnt = await call('POST', '/worship-subscriptions/incenses/burn', { incenseId: 1 }, login);
+    expect(burnt.status).toBe(1);
+    expect(burnt.data.charge).toEqual({ type: 1, remainder: 2800 });
+    expect(burnt.data.level).toMatchObject({ exp: 30, originalLevel: 1, level: 2, totalExp: 30 });
+    const { expiredTime } = (await call('GET', '/worship-subscriptions/incenses/status', undefined, login)).data;
+    expect(Date.parse(String(expiredTime))).toBeGreaterThan(Date.now());
+    expect((await call('POST', '/worship-subscriptions/incenses/burn', { incenseId: 1 }, login)).status).toBe(30002);
+    expect(memberOf(login).totalMoney).toBe(2800);
+  });
+
+  it.each([
+    ['short of coins', 150, { incenseId: 1 }, 39000],
+    ['for another incense', 3000, { incenseId: 2 }, 10002],
+  ])('is refused %s and charges nothing', async (_case, totalMoney, body, status) => {
+    const login = await guest('dev-w5');
+    memberOf(login).totalMoney = totalMoney;
+    expect((await call('POST', '/worship-subscriptions/incenses/burn', body, login)).status).toBe(status);
+    expect(memberOf(login).totalMoney).toBe(totalMoney);
+    expect((await call('GET', '/worship-subscriptions/incenses/status', undefined, login)).data).toEqual({});
+  });
+});
