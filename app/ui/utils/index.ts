@@ -43,6 +43,7 @@ export {
   formatTimeToZHDate,
   formatTimeToFullDate,
   formatTimeToFullDateWithSec,
+  timeAgo,
   countdownText,
   COUNTDOWN_FINISHED,
 } from './time';

@@ -2,6 +2,7 @@ import {
   countdownText,
   farmRemainedTime,
   formatShowTime,
+  timeAgo,
   formatTimeToClock,
   formatTimeToDate,
   formatTimeToFullDate,
@@ -142,6 +143,14 @@ describe('date and clock texts', () => {
     [2 * 86_400_000, '2 天內'],
   ])('formatShowTime of %i ms from now reads %s', (millis, text) => {
     expect(formatShowTime(ahead(millis))).toBe(text);
+  });
+
+  it.each([
+    [-10, '幾秒前'],
+    [-3 * 3600, '3 小時前'],
+    [-40 * 86_400, '1 個月前'],
+  ])('timeAgo of Unix seconds %i from now reads %s', (seconds, text) => {
+    expect(timeAgo(Math.floor(Date.now() / 1000) + seconds)).toBe(text);
   });
 });
 

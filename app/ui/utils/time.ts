@@ -74,6 +74,11 @@ export function formatShowTime(time: TimeValue): string {
   return value.isValid() ? value.locale(LOCALE).fromNow() : '';
 }
 
+/** "3 小時前": the distance from Unix seconds to now, with "前" in place of the locale's own past word. */
+export function timeAgo(unixSeconds: number): string {
+  return Number.isFinite(unixSeconds) ? `${dayjs.unix(unixSeconds).locale(LOCALE).fromNow(true)}前` : '';
+}
+
 /** "12分鐘後": whole minutes from now, negative when past. */
 export function minutesShowTime(time: TimeValue): string {
   const millis = dayjs(time).valueOf();

@@ -1,8 +1,5 @@
 // The member's notifications. Each row's link decides where a tap leads; the list loads again
 // every time the screen opens, and that load puts out the bell.
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
-import 'dayjs/locale/zh-tw';
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -10,6 +7,7 @@ import { mainImages } from '../../../resource/images';
 import { Text } from '../../../ui/kit';
 import { MemberListItem } from '../../../ui/rows';
 import { colors } from '../../../ui/theme';
+import { timeAgo } from '../../../ui/utils/time';
 import { sendAnalyticsEventSafely } from '../../analytics/analyticsService';
 import { navigationNavigate } from '../../navigation/navigationService';
 import { notificationFeatureActions } from '../../registry/notificationLinks';
@@ -18,12 +16,7 @@ import { fetchNotificationListFlow } from '../flows/notificationFlow';
 import { needsRefresh, routeNotificationLink, type NotificationTap } from '../linkRouter';
 import type { NotificationItem } from '../slices/notification';
 
-dayjs.extend(relativeTime);
-
 export const EMPTY_NOTIFICATIONS_TEXT = '目前沒有通知資料';
-
-/** "3 小時前": the time since `createdAt` (Unix seconds). */
-export const timeSince = (createdAt: number): string => `${dayjs.unix(createdAt).locale('zh-tw').fromNow(true)}前`;
 
 const selectList = (state: AppState) => state.notification.notificationList;
 
@@ -68,7 +61,7 @@ export default function Notification() {
           level={item.fromMemberLevel}
           toProfile={toProfile}
           message={item.message}
-          rightComponent={createdAt === undefined ? null : <Text style={styles.time}>{timeSince(createdAt)}</Text>}
+          rightComponent={createdAt === undefined ? null : <Text style={styles.time}>{timeAgo(createdAt)}</Text>}
           pressItem={tap.kind === 'open' ? () => follow(tap) : undefined}
         />
       );
