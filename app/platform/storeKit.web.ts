@@ -118,9 +118,12 @@ function emitError(error: StoreError): void {
 
 function ask(method: 'requestPurchase' | 'requestSubscription', sku: string): Promise<void> {
   record(method, [sku]);
-  if (!STORE_CATALOGUE.some((p) => p.productId === sku)) return Promise.reject(new Error(`the store sells no ${sku}`));
   const script = scripts.shift() ?? (owned.some((p) => p.productId === sku) ? { outcome: 'alreadyOwned' } : { outcome: 'deliver' });
   later(() => {
+    if (!STORE_CATALOGUE.some((p) => p.productId === sku)) {
+      emitError({ code: StoreErrorCode.UNKNOWN, message: 'This item is unavailable.', productId: sku });
+      return;
+    }
     switch (script.outcome) {
       case 'deliver':
         emitPurchase(newPurchase(sku, script.receipt));

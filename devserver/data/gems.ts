@@ -52,14 +52,17 @@ ${spots.map(ruby).join('\n')}
 </svg>`;
 }
 
-/** Stacked gold coins, taller for a bigger offer. */
+/** Stacked gold coins, taller for a bigger offer, standing in the middle of the picture. */
 export function exchangePicture(offer: DevExchangeOffer): string {
   const coins = 1 + offer.exchangeId * 2;
+  const step = 11;
+  // The stack, from the bottom rim of the lowest coin to the top of the highest, is centred.
+  const bottom = 80 + ((coins - 1) * step + 30) / 2 - 13;
   const coin = (i: number) =>
-    `<ellipse cx="80" cy="${128 - i * 11}" rx="40" ry="13" fill="#c98a12"/><ellipse cx="80" cy="${124 - i * 11}" rx="40" ry="13" fill="#f6c244" stroke="#c98a12" stroke-width="2"/>`;
+    `<ellipse cx="80" cy="${bottom - i * step}" rx="40" ry="13" fill="#c98a12"/><ellipse cx="80" cy="${bottom - 4 - i * step}" rx="40" ry="13" fill="#f6c244" stroke="#c98a12" stroke-width="2"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
 <rect width="160" height="160" rx="20" fill="#fff1cf"/>
 ${Array.from({ length: coins }, (_, i) => coin(i)).join('\n')}
-<text x="80" y="${130 - (coins - 1) * 11}" font-size="16" font-weight="bold" text-anchor="middle" fill="#8a5a00">福</text>
+<text x="80" y="${bottom - (coins - 1) * step + 2}" font-size="16" font-weight="bold" text-anchor="middle" fill="#8a5a00">福</text>
 </svg>`;
 }

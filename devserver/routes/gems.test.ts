@@ -15,17 +15,17 @@ const gemOrder = (fields: Record<string, unknown>, token: unknown, login: DevLog
 describe('the gem store', () => {
   it('lists four packs with their pictures and three offers', async () => {
     const login = await guest('gems-a');
-    const { products } = (await call('GET', '/gem-products/list', undefined, login)).data;
-    expect(products.map((p: Record<string, unknown>) => [p.productId, p.available, (p.skuList as string[])[0]])).toEqual([
+    const { products } = (await call('GET', '/gem-products/list', undefined, login)).data as { products: Record<string, unknown>[] };
+    expect(products.map((p) => [p.productId, p.available, (p.skuList as string[])[0]])).toEqual([
       [1, true, 'tessaro.gem.60'],
       [2, false, 'tessaro.gem.330'],
       [3, true, 'tessaro.gem.1000'],
       [4, true, 'tessaro.gem.3400'],
     ]);
-    const picture = await fetch(products[0].productImage);
+    const picture = await fetch(String(products[0].productImage));
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, expect.stringContaining('svg')]);
-    const { exchanges } = (await call('GET', '/exchange/gems-to-money/', undefined, login)).data;
-    expect(exchanges.map((e: Record<string, unknown>) => [e.exchangeId, e.charge])).toEqual([
+    const { exchanges } = (await call('GET', '/exchange/gems-to-money/', undefined, login)).data as { exchanges: Record<string, unknown>[] };
+    expect(exchanges.map((e) => [e.exchangeId, e.charge])).toEqual([
       [1, 10],
       [2, 50],
       [3, 100],

@@ -132,6 +132,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   Notification: lazyScreen(() => import('../notification/screens/Notification')),
   BindAccount: lazyScreen(() => import('../auth/screens/LoginScene')),
   DollDress: lazyScreen(() => import('../../practice/screens/DollDressingScene')),
+  GemProduct: lazyScreen(() => import('../../worship/screens/GemProductScene')),
 };
 
 const mainOptions = mainRouteOptions(headerParts);
