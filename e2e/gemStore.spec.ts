@@ -93,6 +93,11 @@ test('an order the server does not take is told once after the retries, and sent
   await expect(toast(page)).toContainText('伺服器忙碌中');
   await expect(page.getByText('購買成功')).toHaveCount(0);
   expect(await orderPosts(request)).toHaveLength(4);
+  // One failure told and logged for the four posts, without the receipt.
+  const failureLogs = async () =>
+    ((await (await request.get(`${DEVSERVER}/__control/client-logs`)).json()) as { log: string }[]).filter((l) => l.log.includes('onPurchaseSuccess fail'));
+  await expect.poll(async () => (await failureLogs()).length).toBe(1);
+  expect((await failureLogs())[0].log).not.toContain('tessaro-sim-receipt');
   await expect(balance(page, 0)).toBeVisible();
 
   await page.getByTestId('header-back').last().click();

@@ -265,6 +265,15 @@ describe('the store connection and pages', () => {
     expect(toasts.map((t) => t.text)).toEqual([text]);
   });
 
+  it.each([
+    ['android', 0],
+    ['ios', 1],
+  ] as const)('%s: the unfinished store transactions are the pending ones on iOS only', async (os, count) => {
+    usePlatform(os);
+    storeControl.deliver(GEM);
+    expect(await storePurchase.getUnfinishedTransactions()).toHaveLength(count);
+  });
+
   it('looks up only the SKUs asked for, with the store prices', async () => {
     const products = await storePurchase.getProductsFromStore(['tessaro.gem.3400', 'tessaro.gem.none']);
     expect(products.map((p) => [p.productId, p.localizedPrice, p.currency])).toEqual([['tessaro.gem.3400', 'NT$1,490.00', 'TWD']]);
