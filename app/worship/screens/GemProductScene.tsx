@@ -226,7 +226,7 @@ export default function GemProductScene() {
       />
       <Image source={iapImage.iapTop} style={styles.top} resizeMode="stretch" />
       {isGetModalVisible ? (
-        <View style={styles.animation} pointerEvents="none">
+        <View style={styles.animation}>
           <AnimationPlayer
             testID="gem-store-animation"
             sourceJson={getType === SECTION_ITEM_TYPE_GEM ? iapJson.ruby : iapJson.cion}
@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
   tiles: { flex: 1 },
   // The first header clears the decoration at the top.
   list: { paddingTop: TOP_HEIGHT - 24, paddingBottom: spaceSize.level10 },
-  top: { position: 'absolute', top: 0, left: 0, width: '100%', height: TOP_HEIGHT },
+  top: { position: 'absolute', top: 0, left: 0, width: '100%', height: TOP_HEIGHT, pointerEvents: 'none' },
   sectionHeader: {
     height: 44,
     marginTop: 28,
@@ -286,5 +286,6 @@ const styles = StyleSheet.create({
   },
   ruby: { width: 26, height: 26, marginRight: 'auto' },
   priceText: { fontSize: 18, fontWeight: 'bold', color: colors.white, textAlign: 'right' },
-  animation: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // Drawn over the list without taking its taps.
+  animation: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'none' },
 });
