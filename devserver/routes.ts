@@ -7,6 +7,7 @@ import { castControls, castRoutes } from './routes/casts';
 import { featureMemberFields, featureRoutes } from './routes/features';
 import { CHANT_PICTURE_PATH, chantPicture, chantRoutes } from './routes/chants';
 import { farmControls, farmRoutes } from './routes/farm';
+import { GEM_PICTURE_PATH, gemPictureAt, gemRoutes } from './routes/gems';
 import { GOD_PICTURE_PATH, godPictureAt, godRoutes } from './routes/gods';
 import { levelRoutes } from './routes/levels';
 import { listRoutes } from './routes/lists';
@@ -28,6 +29,7 @@ export const apiRoutes: RouteTable = {
   ...featureRoutes,
   ...chantRoutes,
   ...farmRoutes,
+  ...gemRoutes,
   ...godRoutes,
   ...levelRoutes,
   ...listRoutes,
@@ -57,6 +59,7 @@ export const memberFieldControls: Record<string, MemberFieldControl> = {
 
 /** SVG pictures served under "/files/": a path prefix to the picture at the rest of the path, or null. */
 export const pictureRoutes: readonly (readonly [string, (rest: string) => string | null])[] = [
+  [GEM_PICTURE_PATH, gemPictureAt],
   [GOD_PICTURE_PATH, godPictureAt],
   [LOT_PICTURE_PATH, lotPicture],
   [TEMPLE_PICTURE_PATH, templePicture],

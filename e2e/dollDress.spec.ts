@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEVSERVER, expect, placeholder, test, type SignedInMember } from './support/fixtures';
 import { appState, devMembers, openAppFixture, requestLog, routesOf, toast } from './support/login';
+import { picturesLoaded, scriptsNamed } from './support/pageChecks';
 
 // The devserver's catalogue: a new guest owns and wears body 65, face 69 and background 89.
 // Ornaments: 1 for 600 "福幣", 5 for 12000, 7 only to be won.
@@ -13,16 +14,6 @@ interface DollSlice {
 async function setMember(request: APIRequestContext, member: SignedInMember, fields: Record<string, unknown>) {
   const reply = await request.post(`${DEVSERVER}/__control/members/${member.memberId}`, { data: fields });
   expect(reply.ok(), await reply.text()).toBe(true);
-}
-
-/** The scripts the page has asked for whose name starts with `name`. */
-function scriptsNamed(page: Page, name: string): string[] {
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
-    if (file.startsWith(name) && file.endsWith('.js')) asked.push(file);
-  });
-  return asked;
 }
 
 /** The app signed in, its avatar loaded, on the dressing screen, whose script comes only then. */
@@ -56,21 +47,6 @@ async function openFeature(page: Page, partId: number, id: number) {
   await expect(dialog(page)).toBeVisible();
 }
 
-async function pictureLoaded(page: Page) {
-  // One look in the page at every picture on screen, repeated until all have arrived: a loaded
-  // machine draws a screen full of pictures slowly, and the screenshot waits for all of them.
-  await page.waitForFunction(
-    () =>
-      Array.from(document.images).every((img) => {
-        const box = img.getBoundingClientRect();
-        const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
-        return !onScreen || (img.complete && img.naturalWidth > 0);
-      }),
-    undefined,
-    { timeout: 15_000 },
-  );
-}
-
 test('five shelves, owned features first, and the dialog button of each kind of feature', async ({ page, request, signedIn }) => {
   // A worn ornament (2) and an owned one (3); both are ornaments a guest does not start with.
   await setMember(request, signedIn, { wornFeatures: [...STARTERS, 2], ownFeatures: [...STARTERS, 2, 3] });
@@ -81,7 +57,7 @@ test('five shelves, owned features first, and the dialog button of each kind of 
   expect((await cellIds(page, 1)).slice(0, 4)).toEqual([2, 3, 1, 4]);
   // The chair is never offered.
   await expect(page.getByTestId('feature-30')).toHaveCount(0);
-  await pictureLoaded(page);
+  await picturesLoaded(page);
   await page.screenshot({ path: test.info().outputPath('dressing.png') });
 
   for (const [partId, id, name, enabled] of [
@@ -97,7 +73,7 @@ test('five shelves, owned features first, and the dialog button of each kind of 
     if (enabled) await expect(button).toBeEnabled();
     else await expect(button).toBeDisabled();
     if (id === 5) {
-      await pictureLoaded(page);
+      await picturesLoaded(page);
       await page.screenshot({ path: test.info().outputPath('feature-dialog.png') });
     }
     await page.getByTestId('feature-modal-close').click();
@@ -141,7 +117,7 @@ test('too few "福幣" opens the gem store without a word, and the dialog is bac
   await openDressing(page);
   await openFeature(page, 1, 5);
   await dialog(page).getByRole('button', { name: '購買：12,000福幣' }).click();
-  await expect(placeholder(page, 'GemProduct')).toBeVisible();
+  await expect(page.getByTestId('GemProductScene')).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
   await expect(toast(page)).toHaveCount(0);
 
@@ -161,7 +137,7 @@ test('another refusal is told under the button with its text', async ({ page, re
   await request.post(`${DEVSERVER}/__control/fail`, { data: { route: 'POST /features/buy', status: 10000, msg: '伺服器忙碌中' } });
   await dialog(page).getByRole('button', { name: '購買：600福幣' }).click();
   await expect(dialog(page).getByText('購買失敗：伺服器忙碌中')).toBeVisible();
-  await expect(placeholder(page, 'GemProduct')).toHaveCount(0);
+  await expect(page.getByTestId('GemProductScene')).toHaveCount(0);
 });
 
 test('a wear shows at once, and leaving reads back the worn set the server kept', async ({ page, request, signedIn }) => {

@@ -40,13 +40,13 @@ test("the gem store's header shows the balances, which do not react there, and i
   await openAppFixture(page);
   await expect(placeholder(page, 'TabHome')).toBeVisible();
   await page.evaluate(() => (window as unknown as { __tessaroApp: { navigate(route: string): void } }).__tessaroApp.navigate('GemProduct'));
-  await expect(placeholder(page, 'GemProduct')).toBeVisible();
+  await expect(page.getByTestId('GemProductScene')).toBeVisible();
   // Both balances of the own record (a new guest's 3000 "福幣" and no gems), neither pressable.
   await expect(page.getByRole('button', { name: '3000', exact: true, disabled: true })).toHaveCount(1);
   await expect(page.getByRole('button', { name: '0', exact: true, disabled: true })).toHaveCount(1);
   await page.screenshot({ path: 'test-results/gem-product-header.png' });
   await page.getByTestId('header-back').last().click();
-  await expect(placeholder(page, 'GemProduct')).toHaveCount(0);
+  await expect(page.getByTestId('GemProductScene')).toHaveCount(0);
   await expect(placeholder(page, 'TabHome')).toBeVisible();
 });
 

@@ -18,7 +18,7 @@ export const palettes: Readonly<Record<string, Palette>> = {
   game: { fill: '#5e9c3a', ink: '#f4ffe9' },
   accessory: { fill: '#3a8fa8', ink: '#effbff' },
   matchMaker: { fill: '#e0577a', ink: '#fff0f4' },
-  iapFolder: { fill: '#2f5fb3', ink: '#eef4ff' },
+  iapFolder: { fill: '#9e2a22', ink: '#f6c453' },
   guild: { fill: '#3f6e5a', ink: '#eefaf4' },
   achievement: { fill: '#b5842f', ink: '#fffaf0' },
   stickers: { fill: '#f2c94c', ink: '#4a3500' },

@@ -152,7 +152,7 @@ function iconLook(key: string, symbol: string, width: number, height: number): I
 export function pictureKind(key: string, width: number, height: number): PictureKind {
   const symbol = symbolFor(key);
   const background = backgroundRules.find(([rule]) => rule.test(key))?.[1];
-  if (background) return { kind: 'background', style: background, motif: symbol === 'coin' ? undefined : symbol };
+  if (background) return { kind: 'background', style: background, motif: symbol === 'coin' ? 'savings' : symbol };
   const holy = symbol === 'self_improvement';
   if (symbol && Math.max(width, height) <= 96) return { kind: 'icon', symbol, on: ON.test(key), look: iconLook(key, symbol, width, height) };
   if (symbol && width / height >= 2.5) return { kind: 'background', style: 'banner', motif: symbol === 'coin' ? 'savings' : symbol };

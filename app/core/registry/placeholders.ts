@@ -33,7 +33,6 @@ export const PLACEHOLDERS: readonly Placeholder[] = [
   { kind: 'slice', name: 'search', savingOnly: true },
   { kind: 'watcher', name: 'guildFlowWatcher' },
   { kind: 'watcher', name: 'articleCommentFlowWatcher' },
-  { kind: 'watcher', name: 'gemFlowWatcher' },
   { kind: 'watcher', name: 'chatFlowWatcher' },
   { kind: 'watcher', name: 'searchFlowWatcher' },
   { kind: 'watcher', name: 'friendFlowWatcher' },

@@ -135,6 +135,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   DollDress: lazyScreen(() => import('../../practice/screens/DollDressingScene')),
   Announce: lazyScreen(() => import('../../feed/screens/Announce').then((m) => ({ default: m.Announce.AnnounceScene }))),
   SimpleAnnounce: lazyScreen(() => import('../../feed/screens/Announce').then((m) => ({ default: m.Announce.SimpleAnnounce }))),
+  GemProduct: lazyScreen(() => import('../../worship/screens/GemProductScene')),
 };
 
 const mainOptions = mainRouteOptions(headerParts);

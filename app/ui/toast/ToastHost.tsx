@@ -7,6 +7,7 @@ import { colors, spaceSize } from '../theme';
 import { subscribeToasts } from './index';
 
 export const TOAST_DURATION_MS = 2000;
+export const LONG_TOAST_DURATION_MS = 3500;
 const FADE_MS = 200;
 
 const hosts: symbol[] = [];
@@ -19,7 +20,7 @@ export function ToastHost() {
     const me = Symbol('toast host');
     hosts.push(me);
     let hideTimer: ReturnType<typeof setTimeout> | null = null;
-    const unsubscribe = subscribeToasts((next) => {
+    const unsubscribe = subscribeToasts((next, length) => {
       if (hosts[hosts.length - 1] !== me) return;
       if (hideTimer !== null) clearTimeout(hideTimer);
       setText(next);
@@ -30,7 +31,7 @@ export function ToastHost() {
         Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(({ finished }) => {
           if (finished) setText(null);
         });
-      }, TOAST_DURATION_MS);
+      }, length === 'long' ? LONG_TOAST_DURATION_MS : TOAST_DURATION_MS);
     });
     return () => {
       unsubscribe();

@@ -169,7 +169,7 @@ describe('gods and the member state', () => {
   it('logout empties the slice, and leaves the gem store lists alone', async () => {
     const store = startStore();
     store.runSaga(authFlowWatcher);
-    store.dispatch(setGemProductList([{ productId: 'gem_60' }]));
+    store.dispatch(setGemProductList([{ productId: 'gem_60' }] as never[]));
     kit.server.on(GODS, { data: { gods: [guanyin] } });
     kit.server.on(STATE, { data: memberState });
     store.dispatch(fetchAllGodsFlow());

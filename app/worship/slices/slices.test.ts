@@ -38,8 +38,8 @@ describe('gem', () => {
   it('each setter merges its own list, and nothing else touches the slice', () => {
     let state = gem(undefined, { type: 'Tessaro/gods/SET_GODS' });
     expect(state).toEqual(initialGem);
-    state = gem(state, setGemProductList([{ id: 1 }]));
-    state = gem(state, setExchangeProductList([{ id: 2 }]));
+    state = gem(state, setGemProductList([{ id: 1 }] as never[]));
+    state = gem(state, setExchangeProductList([{ id: 2 }] as never[]));
     state = gem(state, setGemHistoryOrderList([{ id: 3 }]));
     expect(state).toEqual({ gemProductList: [{ id: 1 }], exchangeProductList: [{ id: 2 }], gemHistoryOrderList: [{ id: 3 }] });
   });

@@ -1,0 +1,30 @@
+// Looks into the page that several browser tests share.
+import type { Page } from '@playwright/test';
+
+/** The scripts the page asks for from now on whose file name starts with `name`. */
+export function scriptsNamed(page: Page, name: string): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (file.startsWith(name) && file.endsWith('.js')) asked.push(file);
+  });
+  return asked;
+}
+
+/**
+ * Waits until every picture on screen has arrived: one look in the page at all of them,
+ * repeated, since a loaded machine draws a screen full of pictures slowly and a screenshot
+ * should wait for all of them.
+ */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      Array.from(document.images).every((img) => {
+        const box = img.getBoundingClientRect();
+        const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+        return !onScreen || (img.complete && img.naturalWidth > 0);
+      }),
+    undefined,
+    { timeout: 15_000 },
+  );
+}
