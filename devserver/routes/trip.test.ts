@@ -72,6 +72,8 @@ describe('the alms trip', () => {
     await call('POST', `/__control/members/${memberOf(login).memberId}`, { trip: { state: 'rewardWaiting' } });
     expect(flags(await status(login))).toEqual([false, false, true]);
     expect((await setTrip(login, 'sleeping')).status).toBeUndefined();
+    await call('POST', '/__control/trip', { memberId: memberOf(login).memberId, state: 'rewardWaiting', features: [7, 99999] });
+    expect((await call('GET', '/map-mendicants/self/rewards', undefined, login)).data).toMatchObject({ features: [7, 99999] });
   });
 
   it('the speed-up control replaces the options: an advertisement kind is granted free, an unknown multiple is served', async () => {

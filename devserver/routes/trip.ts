@@ -346,12 +346,16 @@ export const tripRoutes: RouteTable = {
   },
 };
 
-/** Puts a member's trip in a state: travelling or arrived to `templeId` (the first temple by default), `minutesLeft` from arrival. */
-function setTrip(member: DevMember, state: unknown, minutesLeft: unknown, templeId: unknown): () => void {
+/**
+ * Puts a member's trip in a state: travelling or arrived to `templeId` (the first temple by
+ * default), `minutesLeft` from arrival; a waiting reward brings `features` when given.
+ */
+function setTrip(member: DevMember, state: unknown, minutesLeft: unknown, templeId: unknown, features?: unknown): () => void {
   if (!TRIP_STATES.includes(state as TripState)) throw new ControlError(`state must be one of ${TRIP_STATES.join(', ')}`);
   if (minutesLeft !== undefined && !finite(minutesLeft)) throw new ControlError('minutesLeft must be a number');
   const temple = templeId === undefined ? seededTemples[0] : findTemple(templeId);
   if (!temple) throw new ControlError('unknown temple');
+  if (features !== undefined && !(Array.isArray(features) && features.every(finite))) throw new ControlError('features must be a list of feature ids');
   return () => {
     const held = tripOf(member);
     const now = Date.now();
@@ -360,7 +364,10 @@ function setTrip(member: DevMember, state: unknown, minutesLeft: unknown, temple
     if (state === 'free') return;
     const left = state === 'travelling' ? (minutesLeft ?? 10) * MINUTE_MS : 0;
     held.journey = { templeId: temple.templeId, from: HOME, startAt: now - MINUTE_MS, arriveAt: now + left, speedUp: 1, offered: new Set() };
-    if (state === 'rewardWaiting') endJourney(held);
+    if (state === 'rewardWaiting') {
+      endJourney(held);
+      if (features) held.reward!.features = [...(features as number[])];
+    }
   };
 }
 
@@ -387,9 +394,9 @@ export const tripControls: RouteTable = {
     return status(tripOf(member));
   },
   'POST /__control/trip': ({ state, body }) => {
-    const { memberId, state: tripState, minutesLeft, templeId } = bodyRecord(body);
+    const { memberId, state: tripState, minutesLeft, templeId, features } = bodyRecord(body);
     const member = controlledMember(state, String(memberId));
-    setTrip(member, tripState, minutesLeft, templeId)();
+    setTrip(member, tripState, minutesLeft, templeId, features)();
     return status(tripOf(member));
   },
 };

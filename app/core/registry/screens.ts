@@ -112,10 +112,14 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     GemProduct: { ...ownHeader(parts.GemProductHeader), ...noSwipeBack },
     MendicantMapView: standardHeader({ transparent: true, left: part(parts.MendicantMapBackButton) }),
     MendicantMapHistory: standardHeader({ title: '化緣紀錄' }),
-    TempleList: standardHeader({
-      title: '外出化緣',
-      right: ({ navigation }) => createElement(commonButtons.TextBtn, { title: '紀錄', onPress: () => navigation.navigate('MendicantMapHistory') }),
-    }),
+    // The list scrolls under a random-start button that stays: the page itself must not scroll.
+    TempleList: {
+      ...standardHeader({
+        title: '外出化緣',
+        right: ({ navigation }) => createElement(commonButtons.TextBtn, { title: '紀錄', onPress: () => navigation.navigate('MendicantMapHistory') }),
+      }),
+      cardStyle: { flex: 1 },
+    },
     SystemMessage: standardHeader({ title: '系統通知' }),
     Exchange: standardHeader({ title: '收貨人' }),
     FarmNotification: standardHeader({ title: '佈告欄' }),

@@ -58,6 +58,7 @@ export default function TempleFilter({ onPress }: { onPress?: (regionId: unknown
               return (
                 <TouchableOpacity
                   key={String(option.regionId)}
+                  testID="region-chip"
                   role="button"
                   aria-selected={selected}
                   onPress={() => choose(option)}
