@@ -56,7 +56,7 @@ describe('SpeedUp', () => {
   });
 
   it('draws no row for a multiple it does not know, and keeps the server order', () => {
-    panel({ speedUpOptions: [gems(9999, 10), coins(7, 70), coins(2, 200)] });
+    panel({ speedUpOptions: [gems(9999, 10), coins(7, 70), { ...coins(3, 500), speedUpTimes: '3' }, null, coins(2, 200)] });
     openSheet();
     expect(screen.getAllByTestId(/^speed-up-\d+$/).map((row) => row.getAttribute('data-testid'))).toEqual(['speed-up-9999', 'speed-up-2']);
   });

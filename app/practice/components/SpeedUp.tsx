@@ -57,7 +57,10 @@ export const couponFor = (coupons: readonly SpeedUpCoupon[], speedUpTimes: numbe
 export const knownOptions = (options: readonly unknown[]): SpeedUpOption[] =>
   options.filter(
     (option): option is SpeedUpOption =>
-      typeof option === 'object' && option !== null && Object.prototype.hasOwnProperty.call(LOOKS, (option as SpeedUpOption).speedUpTimes),
+      typeof option === 'object' &&
+      option !== null &&
+      typeof (option as SpeedUpOption).speedUpTimes === 'number' &&
+      Object.prototype.hasOwnProperty.call(LOOKS, (option as SpeedUpOption).speedUpTimes),
   );
 
 export interface SpeedUpProps {
