@@ -13,6 +13,7 @@ import {
   seededTravellers,
   speedUpPrices,
   stillThoughts,
+  type SpeedUpPrice,
   templeOfferingKinds,
   type DevTemple,
 } from '../data/temples';
@@ -52,6 +53,8 @@ interface MemberTrip {
   visits: Map<number, number>;
   coupons: { trialCouponId: number; speedUpTimes: number }[];
   trips: number;
+  /** set by the speed-up control in place of the seeded prices */
+  speedUpOptions?: readonly SpeedUpPrice[];
 }
 
 const byMember = new WeakMap<DevMember, MemberTrip>();
@@ -122,17 +125,20 @@ function status(held: MemberTrip, now = Date.now()) {
     templeName: temple.templeName,
     templeAddress: temple.templeAddress,
     speedUp: journey?.speedUp ?? 1,
-    speedUpOptions: speedUpPrices.map((price) => ({ ...price, available: travelling && price.speedUpTimes > (journey?.speedUp ?? 1) })),
+    speedUpOptions: pricesOf(held).map((price) => ({ ...price, available: travelling && price.speedUpTimes > (journey?.speedUp ?? 1) })),
     templeOfferings: templeOfferingKinds.map((kind) => ({ ...kind, offered: journey?.offered.has(kind.offeringId) ?? false })),
   };
 }
+
+const pricesOf = (held: MemberTrip) => held.speedUpOptions ?? speedUpPrices;
 
 function memberTrip(ctx: RouteContext) {
   const { member } = requireLogin(ctx.state, ctx.headers);
   return { member, held: tripOf(member) };
 }
 
-function charge(member: DevMember, type: 1 | 2, amount: number) {
+function charge(member: DevMember, type: SpeedUpPrice['chargeType'], amount: number) {
+  if (type === 'ad') return { type: 1, remainder: member.totalMoney };
   const balance = type === 1 ? member.totalMoney : member.totalGems;
   if (balance < amount) throw new ApiRefusal(S.INSUFFICIENT_BALANCE, '餘額不足');
   if (type === 1) member.totalMoney -= amount;
@@ -251,7 +257,7 @@ export const tripRoutes: RouteTable = {
   'POST /map-mendicants/self/speed-up/:speedUpTimes': (ctx) => {
     const { member, held } = memberTrip(ctx);
     const times = Number(ctx.params.speedUpTimes);
-    const price = speedUpPrices.find((p) => p.speedUpTimes === times);
+    const price = pricesOf(held).find((p) => p.speedUpTimes === times);
     if (!price) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '無此加速方式');
     const journey = held.journey;
     const now = Date.now();
@@ -340,12 +346,16 @@ export const tripRoutes: RouteTable = {
   },
 };
 
-/** Puts a member's trip in a state: travelling or arrived to `templeId` (the first temple by default), `minutesLeft` from arrival. */
-function setTrip(member: DevMember, state: unknown, minutesLeft: unknown, templeId: unknown): () => void {
+/**
+ * Puts a member's trip in a state: travelling or arrived to `templeId` (the first temple by
+ * default), `minutesLeft` from arrival; a waiting reward brings `features` when given.
+ */
+function setTrip(member: DevMember, state: unknown, minutesLeft: unknown, templeId: unknown, features?: unknown): () => void {
   if (!TRIP_STATES.includes(state as TripState)) throw new ControlError(`state must be one of ${TRIP_STATES.join(', ')}`);
   if (minutesLeft !== undefined && !finite(minutesLeft)) throw new ControlError('minutesLeft must be a number');
   const temple = templeId === undefined ? seededTemples[0] : findTemple(templeId);
   if (!temple) throw new ControlError('unknown temple');
+  if (features !== undefined && !(Array.isArray(features) && features.every(finite))) throw new ControlError('features must be a list of feature ids');
   return () => {
     const held = tripOf(member);
     const now = Date.now();
@@ -354,15 +364,39 @@ function setTrip(member: DevMember, state: unknown, minutesLeft: unknown, temple
     if (state === 'free') return;
     const left = state === 'travelling' ? (minutesLeft ?? 10) * MINUTE_MS : 0;
     held.journey = { templeId: temple.templeId, from: HOME, startAt: now - MINUTE_MS, arriveAt: now + left, speedUp: 1, offered: new Set() };
-    if (state === 'rewardWaiting') endJourney(held);
+    if (state === 'rewardWaiting') {
+      endJourney(held);
+      if (features) held.reward!.features = [...(features as number[])];
+    }
   };
 }
 
+const CHARGE_TYPES: readonly unknown[] = [1, 2, 'ad'];
+
+function readPrices(options: unknown): SpeedUpPrice[] | undefined {
+  if (options === null) return undefined;
+  if (!Array.isArray(options)) throw new ControlError('options must be a list of {speedUpTimes, chargeType, chargeAmount}, or null');
+  return options.map((option) => {
+    const { speedUpTimes, chargeType, chargeAmount } = bodyRecord(option);
+    if (!finite(speedUpTimes) || !finite(chargeAmount) || !CHARGE_TYPES.includes(chargeType)) {
+      throw new ControlError('each option needs a numeric speedUpTimes and chargeAmount and a chargeType of 1, 2 or "ad"');
+    }
+    return { speedUpTimes, chargeType: chargeType as SpeedUpPrice['chargeType'], chargeAmount };
+  });
+}
+
 export const tripControls: RouteTable = {
-  'POST /__control/trip': ({ state, body }) => {
-    const { memberId, state: tripState, minutesLeft, templeId } = bodyRecord(body);
+  /** {memberId, options}: the member's speed-up options from now on; null brings back the seeded ones. */
+  'POST /__control/trip/speed-up-options': ({ state, body }) => {
+    const { memberId, options } = bodyRecord(body);
     const member = controlledMember(state, String(memberId));
-    setTrip(member, tripState, minutesLeft, templeId)();
+    tripOf(member).speedUpOptions = readPrices(options);
+    return status(tripOf(member));
+  },
+  'POST /__control/trip': ({ state, body }) => {
+    const { memberId, state: tripState, minutesLeft, templeId, features } = bodyRecord(body);
+    const member = controlledMember(state, String(memberId));
+    setTrip(member, tripState, minutesLeft, templeId, features)();
     return status(tripOf(member));
   },
 };

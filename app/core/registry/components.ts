@@ -3,6 +3,7 @@
 // stand-in draws nothing.
 import type { ComponentType } from 'react';
 import { ServerHtml } from '../../feed/components/ServerHtml';
+import { TempleFilter, TempleOption } from '../../practice';
 
 function standIn(name: string): ComponentType<Record<string, unknown>> {
   function StandIn() {
@@ -12,13 +13,13 @@ function standIn(name: string): ComponentType<Record<string, unknown>> {
   return StandIn;
 }
 
-/** The alms-trip map screens (practice). */
+/** The alms trip's parts (practice): the region banner, the map group and the temple row. */
 export const MendicantMap = {
-  WholePageMap: standIn('MendicantMap.WholePageMap'),
-  TempleList: standIn('MendicantMap.TempleList'),
-  TempleRanking: standIn('MendicantMap.TempleRanking'),
-  Temple: standIn('MendicantMap.Temple'),
-  History: standIn('MendicantMap.History'),
+  TempleFilter,
+  // >>> issue-21a: its `MapView` group {ArrivalHint, SpeedUp, Marker, Mendicant} goes here at merge.
+  MapView: standIn('MendicantMap.MapView'),
+  // <<<
+  TempleOption,
 } as const;
 
 /** An article header over comment rows (feed). */
@@ -38,7 +39,6 @@ export const CheckPopupWithMoneyModal = standIn('CheckPopupWithMoneyModal');
 
 /** The members above that are still stand-ins. */
 export const COMPONENT_STAND_INS: readonly string[] = [
-  'MendicantMap',
   'ConfigModal',
   'PurchaseList',
   'SeedSelection',

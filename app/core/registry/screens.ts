@@ -113,6 +113,14 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     GemProduct: { ...ownHeader(parts.GemProductHeader), ...noSwipeBack },
     MendicantMapView: standardHeader({ transparent: true, left: part(parts.MendicantMapBackButton) }),
     MendicantMapHistory: standardHeader({ title: '化緣紀錄' }),
+    // The list scrolls under a random-start button that stays: the page itself must not scroll.
+    TempleList: {
+      ...standardHeader({
+        title: '外出化緣',
+        right: ({ navigation }) => createElement(commonButtons.TextBtn, { title: '紀錄', onPress: () => navigation.navigate('MendicantMapHistory') }),
+      }),
+      cardStyle: { flex: 1 },
+    },
     SystemMessage: standardHeader({ title: '系統通知' }),
     Exchange: standardHeader({ title: '收貨人' }),
     FarmNotification: standardHeader({ title: '佈告欄' }),
@@ -136,6 +144,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   Announce: lazyScreen(() => import('../../feed/screens/Announce').then((m) => ({ default: m.Announce.AnnounceScene }))),
   SimpleAnnounce: lazyScreen(() => import('../../feed/screens/Announce').then((m) => ({ default: m.Announce.SimpleAnnounce }))),
   GemProduct: lazyScreen(() => import('../../worship/screens/GemProductScene')),
+  TempleList: lazyScreen(() => import('../../practice/screens/TempleList')),
 };
 
 const mainOptions = mainRouteOptions(headerParts);

@@ -172,6 +172,17 @@ describe('start', () => {
     expect(analyticsControl.recordsOf('event')).toEqual([{ kind: 'event', name: 'home_menu_mendicant', params: { user_id: '2001' } }]);
   });
 
+  it('a start requested between the start position and the raised flag, as the start function does, is sent', async () => {
+    const store = startStore();
+    kit.server.on(START, { data: { success: true } });
+    store.dispatch(setMendicantStatus({ userGPS: { latitude: 23.5, longitude: 120.4 } }));
+    store.dispatch(goToMendicantFlow(5));
+    store.dispatch(setMendicantStatus({ isGoingMendicant: true }));
+    await settle();
+    expect(kit.server.callsTo(START).map((c) => c.body)).toEqual([{ templeId: 5, latitude: 23.5, longitude: 120.4 }]);
+    expect(kit.shown.toasts).toEqual([]);
+  });
+
   it('a start that finds one under way toasts and sends nothing', async () => {
     const store = startStore();
     store.dispatch(setMendicantStatus({ isGoingMendicant: true }));

@@ -1,8 +1,11 @@
 // How the alms trip's requests are served. The workers, with the replies they read, arrive on
 // the first request (see lazyWorker), so that start-up carries only this table.
 import type { SagaIterator } from 'redux-saga';
-import { all, takeLatest, takeLeading } from 'redux-saga/effects';
+import { all, call, put, select, takeLatest, takeLeading } from 'redux-saga/effects';
+import type { AppState } from '../../core/store';
 import { lazyWorker, type FlowWorker } from '../../core/store/lazyWorker';
+import { showToast } from '../../ui/toast';
+import { setIsGoingMendicant } from '../slices/mendicant';
 import {
   ADD_MENDICANT_TEMPLE_OFFERINGS_FLOW,
   FETCH_CAN_GO_TO_MENDICANT_FLOW,
@@ -18,6 +21,7 @@ import {
   GET_MENDICANT_REWARDS_FLOW,
   GO_TO_MENDICANT_FLOW,
   MENDICANT_SPEED_UP_FLOW,
+  type goToMendicantFlow,
 } from './mendicantRequests';
 
 export * from './mendicantRequests';
@@ -26,10 +30,29 @@ type Workers = typeof import('./mendicantWorkers');
 const workers = () => import('./mendicantWorkers');
 const onDemand = <K extends keyof Workers>(name: K) => lazyWorker(() => workers().then((m) => m[name] as FlowWorker<never>));
 
+export const ALREADY_GOING_TEXT = '正在出去化緣中歐!';
+
+const sendStart = onDemand('goToMendicant');
+
+/**
+ * The start's flag is read and set before anything waits, the fetch of the workers included: the
+ * start function merges the start position (which clears the flag) and raises the flag right
+ * after its request, so a later look would take every first start for a second one.
+ */
+function* goToMendicantNow(action: ReturnType<typeof goToMendicantFlow>): SagaIterator {
+  const { isGoingMendicant, userGPS }: AppState['mendicant'] = yield select((state: AppState) => state.mendicant);
+  if (isGoingMendicant) {
+    showToast(ALREADY_GOING_TEXT);
+    return;
+  }
+  yield put(setIsGoingMendicant(true));
+  yield call(sendStart, { ...action, userGPS } as never);
+}
+
 /** Serves the "fetchMendicant" requests: spending, starting, ending and list loads first-wins, reloads latest-wins. */
 export function* mendicantFlowWatcher(): SagaIterator {
   yield all([
-    takeLeading(GO_TO_MENDICANT_FLOW, onDemand('goToMendicant')),
+    takeLeading(GO_TO_MENDICANT_FLOW, goToMendicantNow),
     takeLatest(FETCH_CAN_GO_TO_MENDICANT_FLOW, onDemand('fetchCanGoToMendicant')),
     takeLatest(FETCH_MENDICANT_REWARDS_INFO_FLOW, onDemand('fetchMendicantRewardsInfo')),
     takeLatest(GET_BONUS_MENDICANT_REWARDS_FLOW, onDemand('getBonusMendicantRewards')),

@@ -44,7 +44,6 @@ import {
 
 export const START_REFUSED_TEXT = '無法出去化緣';
 export const START_FAILED_TEXT = '無法正常出去化緣';
-export const ALREADY_GOING_TEXT = '正在出去化緣中歐!';
 export const TAKE_FAILED_TEXT = '領取化緣失敗';
 export const SPEED_UP_PROGRESS_TEXT = '加速中...';
 
@@ -103,13 +102,11 @@ export function* fetchMendicantStatus(): SagaIterator {
   }
 }
 
-export function* goToMendicant({ templeId }: ReturnType<typeof goToMendicantFlow>): SagaIterator {
-  const { userGPS, isGoingMendicant }: MendicantState = yield select(selectTrip);
-  if (isGoingMendicant) {
-    showToast(ALREADY_GOING_TEXT);
-    return;
-  }
-  yield put(setIsGoingMendicant(true));
+/**
+ * Sends a start that the watcher has already marked as under way (see `goToMendicantNow` in
+ * ./mendicantFlow), from the start position it read then.
+ */
+export function* goToMendicant({ templeId, userGPS }: ReturnType<typeof goToMendicantFlow> & { userGPS: MendicantState['userGPS'] }): SagaIterator {
   try {
     const reply: unknown = yield call(practiceEndpoints.goToMendicant, { templeId, latitude: userGPS.latitude, longitude: userGPS.longitude });
     if (isTrue(reply, 'success')) {
