@@ -6,7 +6,9 @@ import { castControls, castRoutes } from './routes/casts';
 import { featureMemberFields, featureRoutes } from './routes/features';
 import { CHANT_PICTURE_PATH, chantPicture, chantRoutes } from './routes/chants';
 import { farmControls, farmRoutes } from './routes/farm';
-import { GOD_PICTURE_PATH, godPictureAt, godRoutes } from './routes/gods';
+import { GOD_PICTURE_PATH, godPictureAt, godRoutes, pietyAt } from './routes/gods';
+import { prizePictureAt, prizeRoutes } from './routes/godPrizes';
+import { PRIZE_PICTURE_PATH } from './data/godPrizes';
 import { levelRoutes } from './routes/levels';
 import { listRoutes } from './routes/lists';
 import { lotControls, lotRoutes } from './routes/lots';
@@ -25,6 +27,7 @@ export const apiRoutes: RouteTable = {
   ...chantRoutes,
   ...farmRoutes,
   ...godRoutes,
+  ...prizeRoutes(pietyAt),
   ...levelRoutes,
   ...listRoutes,
   ...lotRoutes,
@@ -55,4 +58,5 @@ export const pictureRoutes: readonly (readonly [string, (rest: string) => string
   [LOT_PICTURE_PATH, lotPicture],
   [TEMPLE_PICTURE_PATH, templePicture],
   [CHANT_PICTURE_PATH, chantPicture],
+  [PRIZE_PICTURE_PATH, prizePictureAt],
 ];
