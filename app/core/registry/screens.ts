@@ -29,7 +29,7 @@ export const tabScreens: readonly TabEntry[] = [
   { name: 'Feed', component: placeholder, title: '悟道', focusedPicture: mainImages.tabbarIconFeedsPress, picture: mainImages.tabbarIconFeedsNormal },
   {
     name: 'TabGod',
-    component: placeholder,
+    component: lazyScreen(() => import('../../worship/screens/WorshipScene')),
     title: '祈福',
     focusedPicture: mainImages.tabbarIconPrayPress,
     picture: mainImages.tabbarIconPrayNormal,
@@ -132,6 +132,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   Notification: lazyScreen(() => import('../notification/screens/Notification')),
   BindAccount: lazyScreen(() => import('../auth/screens/LoginScene')),
   DollDress: lazyScreen(() => import('../../practice/screens/DollDressingScene')),
+  Exchange: lazyScreen(() => import('../../worship/screens/ExchangeScene')),
 };
 
 const mainOptions = mainRouteOptions(headerParts);

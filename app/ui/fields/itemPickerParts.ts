@@ -1,11 +1,9 @@
 // What both forms of the item picker share: the props, the shown item and the box.
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, spaceSize } from '../theme';
+import type { PickerItem } from '../utils/places';
 
-export interface PickerItem<V> {
-  label: string;
-  value: V;
-}
+export type { PickerItem };
 
 export interface ItemPickerProps<V> {
   items: readonly PickerItem<V>[];
