@@ -102,7 +102,8 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     ScriptureCompleted: standardHeader({ title: '每日功課完成紀錄' }),
     // The shelves scroll under a preview that stays; the page itself must not scroll.
     DollDress: { ...standardHeader({ title: '換裝', transparent: true, titleStyle: titleOverPicture }), cardStyle: { flex: 1 } },
-    Announce: standardHeader({ title: '活動公告' }),
+    // The comments page in the list, and the reply bar stays under it: the page itself must not scroll.
+    Announce: { ...standardHeader({ title: '活動公告' }), cardStyle: { flex: 1 } },
     SimpleAnnounce: standardHeader({ title: '公會教學' }),
     MatchMaker: ownHeader(parts.MatchMakerHeader),
     MatchRoll: { ...noHeader, ...noSwipeBack },
@@ -133,6 +134,9 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   BindAccount: lazyScreen(() => import('../auth/screens/LoginScene')),
   DollDress: lazyScreen(() => import('../../practice/screens/DollDressingScene')),
   Exchange: lazyScreen(() => import('../../worship/screens/ExchangeScene')),
+  Announce: lazyScreen(() => import('../../feed/screens/Announce').then((m) => ({ default: m.Announce.AnnounceScene }))),
+  SimpleAnnounce: lazyScreen(() => import('../../feed/screens/Announce').then((m) => ({ default: m.Announce.SimpleAnnounce }))),
+>>>>>>> issue-20b
 };
 
 const mainOptions = mainRouteOptions(headerParts);
