@@ -54,12 +54,6 @@ function text(file: string, rec: Record<string, unknown>, key: string, path: str
   return v;
 }
 
-function webHost(file: string, rec: Record<string, unknown>, key: string): string {
-  const h = text(file, rec, key, '');
-  if (!/^https?:\/\/[^/\s]+$/.test(h)) fail(file, `"${key}" must be a scheme and host with no path`);
-  return h;
-}
-
 function hosts(file: string, v: unknown, path: string): ServerHosts {
   if (!isRecord(v)) fail(file, `"${path}" must be an object`);
   const out = {} as ServerHosts;

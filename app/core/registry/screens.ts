@@ -136,7 +136,6 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   Exchange: lazyScreen(() => import('../../worship/screens/ExchangeScene')),
   Announce: lazyScreen(() => import('../../feed/screens/Announce').then((m) => ({ default: m.Announce.AnnounceScene }))),
   SimpleAnnounce: lazyScreen(() => import('../../feed/screens/Announce').then((m) => ({ default: m.Announce.SimpleAnnounce }))),
->>>>>>> issue-20b
 };
 
 const mainOptions = mainRouteOptions(headerParts);

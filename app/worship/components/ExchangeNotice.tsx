@@ -1,8 +1,9 @@
 // One god's piety prizes, shown in the gods tab's prize sheet: a picture a prize with its text
 // and a button that redeems it, reads its order, or says it is not yet within reach.
 import { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { navigationNavigate } from '../../core/navigation/navigationService';
+import { ContentImage } from '../../feed';
 import { StandardButton } from '../../ui/buttons';
 import { Text } from '../../ui/kit';
 import { ErrorView } from '../../ui/lists';
@@ -39,6 +40,8 @@ type Load = { state: 'loading' } | { state: 'failed'; error: unknown } | { state
 
 const SIDE = spaceSize.level6;
 const PICTURE_WIDTH = viewportWidth - 2 * SIDE;
+/** until the picture has loaded; then its own proportions */
+const COVER_HEIGHT = (viewportWidth * 2) / 5;
 
 export function ExchangeNotice({ godId, goToExchangeCallback, showModalToast }: ExchangeNoticeProps) {
   const [load, setLoad] = useState<Load>({ state: 'loading' });
@@ -85,7 +88,7 @@ export function ExchangeNotice({ godId, goToExchangeCallback, showModalToast }: 
         return (
           <View key={prize.productName} style={styles.row} testID={`prize-${prize.productId}`}>
             <View style={styles.picture}>
-              <Image source={{ uri: prize.productCoverImage }} style={styles.cover} resizeMode="cover" />
+              <ContentImage imageUrl={prize.productCoverImage} padding={SIDE} marginTop={0} defaultHeight={COVER_HEIGHT} containerStyle={styles.cover} />
               <StandardButton
                 title={title}
                 onPress={() => press(prize)}
@@ -109,7 +112,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: colors.nv_dark_2b2a22, textAlign: 'center', marginBottom: spaceSize.level4 },
   row: { marginBottom: spaceSize.level6 },
   picture: { width: PICTURE_WIDTH, alignSelf: 'center' },
-  cover: { width: PICTURE_WIDTH, height: (viewportWidth * 2) / 5, borderRadius: 8, backgroundColor: colors.gray_e7 },
+  cover: { borderRadius: 8 },
   buttonPlace: { position: 'absolute', right: spaceSize.level3, bottom: spaceSize.level3 },
   button: { minWidth: 88, height: 36, borderRadius: 18, justifyContent: 'center', alignItems: 'center', paddingHorizontal: spaceSize.level4 },
   lightTitle: { color: colors.white, fontWeight: 'bold' },
