@@ -4,7 +4,7 @@
 // and reports no keyboard, so there it is a scroll view with the extra room below its content.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, ScrollView, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
-import { focusedTextInput } from '../kit';
+import { focusedTextInput } from '../kit/focusedInput';
 
 export interface KeyboardAwareScrollViewProps extends ScrollViewProps {
   /** room kept between the focused field and the keyboard, and below the content */

@@ -32,6 +32,3 @@ export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextIn
   useFontFamily(style);
   return <RNTextInput ref={ref} maxFontSizeMultiplier={MAX_FONT_SCALE} {...props} style={[appTextStyle, style]} />;
 });
-
-/** The text field that has the focus, if any: a node to measure. */
-export const focusedTextInput = (): unknown => RNTextInput.State?.currentlyFocusedInput?.();

@@ -1,1 +1,1 @@
-export { Text, TextInput, MAX_FONT_SCALE, focusedTextInput } from './Text';
+export { Text, TextInput, MAX_FONT_SCALE } from './Text';

@@ -2,7 +2,7 @@
 // dialog with a round for an advertisement (once a day) or for "福幣".
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { sendAnalyticsEventSafely, sendClickStartCast } from '../../core/analytics/analyticsService';
+import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
 import { runAfterModalClosed, setRewardedAdCallback, showRewardedAd } from '../../core/ads/rewardedAd';
 import { navigationNavigate } from '../../core/navigation/navigationService';
 import type { AppState } from '../../core/store';
@@ -36,7 +36,7 @@ export function CastStartButton({ god, godIndex }: CastStartButtonProps) {
 
   const press = () => {
     if (freeRounds > 0) {
-      sendClickStartCast(godName).catch(() => undefined);
+      sendAnalyticsEventSafely('worship_cast_start_free', { god_name: godName });
       dispatch(castsNewRoundFlow({ godId: god.id, isPlus: 0, byMoney: false, callback: roundStarted }));
     } else {
       setPayVisible(true);
