@@ -41,7 +41,7 @@ const links: [path: string, route: string, params: Record<string, string>][] = [
  * name must be the topmost thing at its place, since screens further down a stack stay drawn.
  */
 /** Routes whose screens are built: seen by their header title (the gods tab by its piety strip's "查看") instead of the placeholder. */
-const builtScreenTitles: Record<string, string> = { Notification: '通知', TabGod: '查看' };
+const builtScreenTitles: Record<string, string> = { Notification: '通知', Announce: '活動公告', TabGod: '查看' };
 
 async function expectShown(page: Page, route: string, params: Record<string, string>) {
   const title = builtScreenTitles[route];
@@ -68,7 +68,8 @@ async function expectShown(page: Page, route: string, params: Record<string, str
         return 'not shown';
       }, { name: route, title }),
     )
-    .toEqual(params);
+    // A built screen lists no parameters: being shown is all that is checked of it.
+    .toEqual(title ? {} : params);
 }
 
 const openLink = (page: Page, url: string) =>
