@@ -8,7 +8,9 @@ import { featureMemberFields, featureRoutes } from './routes/features';
 import { CHANT_PICTURE_PATH, chantPicture, chantRoutes } from './routes/chants';
 import { farmControls, farmRoutes } from './routes/farm';
 import { GEM_PICTURE_PATH, gemPictureAt, gemRoutes } from './routes/gems';
-import { GOD_PICTURE_PATH, godPictureAt, godRoutes } from './routes/gods';
+import { GOD_PICTURE_PATH, godPictureAt, godRoutes, pietyAt } from './routes/gods';
+import { prizePictureAt, prizeRoutes } from './routes/godPrizes';
+import { PRIZE_PICTURE_PATH } from './data/godPrizes';
 import { levelRoutes } from './routes/levels';
 import { listRoutes } from './routes/lists';
 import { lotControls, lotRoutes } from './routes/lots';
@@ -31,6 +33,7 @@ export const apiRoutes: RouteTable = {
   ...farmRoutes,
   ...gemRoutes,
   ...godRoutes,
+  ...prizeRoutes(pietyAt),
   ...levelRoutes,
   ...listRoutes,
   ...lotRoutes,
@@ -65,4 +68,5 @@ export const pictureRoutes: readonly (readonly [string, (rest: string) => string
   [TEMPLE_PICTURE_PATH, templePicture],
   [CHANT_PICTURE_PATH, chantPicture],
   [INCENSE_GOD_PICTURE_PATH, incenseGodPicture],
+  [PRIZE_PICTURE_PATH, prizePictureAt],
 ];

@@ -1,17 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEVSERVER, expect, signIn as signInMember, test } from './support/fixtures';
+import { DEVSERVER, expect, openedWindows, recordWindowOpens, signIn as signInMember, test } from './support/fixtures';
 
 /** Starts `page` signed in, with the web addresses it opens outside the app recorded. */
 async function signIn(page: Page, request: APIRequestContext) {
   await signInMember(page, request);
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordWindowOpens(page);
 }
 
 const links: [path: string, route: string, params: Record<string, string>][] = [
@@ -47,8 +40,8 @@ const links: [path: string, route: string, params: Record<string, string>][] = [
  * The route the member sees, with the parameters its placeholder screen lists: the route's
  * name must be the topmost thing at its place, since screens further down a stack stay drawn.
  */
-/** Routes whose screens are built: seen by their header title instead of the placeholder. */
-const builtScreenTitles: Record<string, string> = { Notification: '通知', Announce: '活動公告' };
+/** Routes whose screens are built: seen by their header title (the gods tab by its piety strip's "查看") instead of the placeholder. */
+const builtScreenTitles: Record<string, string> = { Notification: '通知', Announce: '活動公告', TabGod: '查看' };
 
 async function expectShown(page: Page, route: string, params: Record<string, string>) {
   const title = builtScreenTitles[route];
@@ -82,7 +75,7 @@ async function expectShown(page: Page, route: string, params: Record<string, str
 const openLink = (page: Page, url: string) =>
   page.evaluate((u) => (window as unknown as { __tessaroLinking: { openURL(u: string): Promise<void> } }).__tessaroLinking.openURL(u), url);
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const opened = openedWindows;
 
 for (const [path, route, params] of links) {
   test(`the app opened at /${path} shows ${route} with the link’s parameters`, async ({ page, request }) => {

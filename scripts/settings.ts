@@ -26,6 +26,8 @@ export interface Settings {
   platform: 'android' | 'ios';
   servers: { live: ServerHosts; test: ServerHosts };
   lineAtId: string;
+  /** LINE's link host for messages to the official account, scheme included, no path */
+  lineHost: string;
   supportEmail: string;
   adUnits: { android: AdUnits; ios: AdUnits };
   testDevices: string[];
@@ -91,6 +93,7 @@ export function parseSettings(raw: unknown, file: string): Settings {
     platform,
     servers: { live: hosts(file, raw.servers.live, 'servers.live'), test: hosts(file, raw.servers.test, 'servers.test') },
     lineAtId: text(file, raw, 'lineAtId', ''),
+    lineHost: webHost(file, raw, 'lineHost'),
     supportEmail: text(file, raw, 'supportEmail', ''),
     adUnits: { android: units(file, raw.adUnits.android, 'adUnits.android'), ios: units(file, raw.adUnits.ios, 'adUnits.ios') },
     testDevices: testDevices as string[],

@@ -11,6 +11,8 @@ export const isIOS = PLATFORM_OS === 'ios';
 export const APP_NAME = 'Tessaro';
 export const STORE_KEY = '@Store:appState';
 export const LINE_AT_ID = settings.lineAtId;
+/** The host of LINE's links that open a prefilled message to the official account. */
+export const LINE_HOST = settings.lineHost;
 export const SUPPORT_EMAIL = settings.supportEmail;
 export const SHOW_VERIFIED_ICON_LEVEL = 100;
 export const version = settings.version;

@@ -78,7 +78,7 @@ const cases: IndexCase[] = [
   { name: 'giftJson', area: giftArea, index: giftResource.giftJson, counts: { animation: 3 } },
   { name: 'worshipImage', area: worshipArea, index: worshipImage, counts: { picture: 22 }, pictureFolders: ['image/png/'] },
   { name: 'worshipJson', area: worshipArea, index: worshipJson, counts: { animation: 3 } },
-  { name: 'godResourceImage', area: godArea, index: godResourceImage, counts: { picture: 5 }, pictureFolders: ['images/png/'] },
+  { name: 'godResourceImage', area: godArea, index: godResourceImage, counts: { picture: 6 }, pictureFolders: ['images/png/'] },
   { name: 'godResourceJson', area: godArea, index: godResourceJson, counts: { animation: 1 } },
   { name: 'lotJson', area: lotArea, index: lotJson, counts: { animation: 3 } },
   { name: 'lotImage', area: lotArea, index: lotImage, counts: { picture: 10 }, pictureFolders: ['images/image/'] },

@@ -147,4 +147,13 @@ export const castControls: RouteTable = {
     castsOf(controlledMember(state, params.memberId)).scripted = [...results];
     return { ok: true };
   },
+  /** {freeUsed, bonusUsed}: today's rounds as used so far. */
+  'POST /__control/members/:memberId/casts/rounds': ({ state, params, body }) => {
+    const { freeUsed, bonusUsed } = bodyRecord(body);
+    if (!Number.isInteger(freeUsed) || (freeUsed as number) < 0 || (freeUsed as number) > FREE_ROUNDS_A_DAY || typeof bonusUsed !== 'boolean') {
+      throw new ControlError(`freeUsed must be a whole number from 0 to ${FREE_ROUNDS_A_DAY} and bonusUsed a boolean`);
+    }
+    Object.assign(castsOf(controlledMember(state, params.memberId)), { freeUsed, bonusUsed });
+    return { ok: true };
+  },
 };

@@ -9,10 +9,10 @@ import type { DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 import { absolute } from './app';
+import { prizeWaiting } from './godPrizes';
 
 const HOUR_MS = 3_600_000;
 const OFFERING_MS = 24 * HOUR_MS;
-const PIETY_PER_LEVEL = 100;
 
 interface RunningOffering {
   expiresAt: number;
@@ -22,8 +22,6 @@ interface RunningOffering {
 interface MemberGods {
   open: Set<number>;
   scores: Map<number, number>;
-  /** piety levels whose prize was redeemed */
-  redeemedLevels: Map<number, number>;
   /** by "godId:incenseId" */
   offerings: Map<string, RunningOffering>;
 }
@@ -35,7 +33,6 @@ function seededMemberGods(now: number): MemberGods {
   return {
     open: new Set([FIRST_GOD, seededGods[1].id]),
     scores: new Map([[FIRST_GOD, 250]]),
-    redeemedLevels: new Map(),
     offerings: new Map([[`${FIRST_GOD}:${INCENSE}`, { expiresAt: now + 20 * HOUR_MS, rewardable: true }]]),
   };
 }
@@ -94,12 +91,11 @@ export function godPictureAt(rest: string): string | null {
   return match && god ? godPicture(god, match[2] as PictureKind, Number(match[3])) : null;
 }
 
-function prizeWaiting(held: MemberGods, godId: number): boolean {
-  const level = Math.floor((held.scores.get(godId) ?? 0) / PIETY_PER_LEVEL);
-  return level > (held.redeemedLevels.get(godId) ?? 0);
-}
+/** The member's piety at a god. */
+export const pietyAt = (member: DevMember, godId: number): number => godsOf(member).scores.get(godId) ?? 0;
 
-function memberState(held: MemberGods) {
+function memberState(member: DevMember) {
+  const held = godsOf(member);
   const incenseStatus: Record<number, Record<number, { expiredTime: string; rewardable: boolean }>> = {};
   for (const [key, offering] of held.offerings) {
     const [godId, incenseId] = key.split(':').map(Number);
@@ -109,7 +105,7 @@ function memberState(held: MemberGods) {
   const godExchangeable: Record<number, boolean> = {};
   for (const god of seededGods) {
     godScores[god.id] = held.scores.get(god.id) ?? 0;
-    godExchangeable[god.id] = prizeWaiting(held, god.id);
+    godExchangeable[god.id] = prizeWaiting(member, god.id, godScores[god.id]);
   }
   return { godIds: openIds(held), incenseStatus, godScores, godExchangeable };
 }
@@ -136,7 +132,7 @@ function balanceCharge(member: DevMember, type: 1 | 2) {
 export const godRoutes: RouteTable = {
   'GET /gods/all': (ctx) => ({ gods: seededGods.map((g) => godRecord(ctx, g)) }),
   'GET /gods/incenses': () => ({ incenses: offeringKinds.map(({ incenseId, chargeType, chargeAmount }) => ({ incenseId, chargeType, chargeAmount })) }),
-  'GET /players/gods': ({ state, headers }) => memberState(godsOf(requireLogin(state, headers).member)),
+  'GET /players/gods': ({ state, headers }) => memberState(requireLogin(state, headers).member),
   'POST /gods/:godId/incenses/burn': (ctx) => {
     const { member, god, kind, held, key, running } = offeringAt(ctx);
     if (running) throw new ApiRefusal(S.ACTION_NOT_ALLOWED, '供品仍在供奉中');

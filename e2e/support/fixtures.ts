@@ -246,3 +246,18 @@ export async function recordShownTexts(page: Page): Promise<void> {
 }
 
 export const shownTexts = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __shownTexts: string[] }).__shownTexts);
+
+/** Records the addresses the page opens outside the app (window.open) instead of opening them. */
+export async function recordWindowOpens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** What `recordWindowOpens` has kept, oldest first. */
+export const openedWindows = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);

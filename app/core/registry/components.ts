@@ -1,7 +1,7 @@
 // Feature components that the shared component groups (`components`, `Game` and the list
 // group) hand on to screens. Each feature replaces its stand-in here when it is built; a
 // stand-in draws nothing.
-import type { ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { ServerHtml } from '../../feed/components/ServerHtml';
 import { TempleFilter, TempleOption } from '../../practice';
 
@@ -11,6 +11,16 @@ function standIn(name: string): ComponentType<Record<string, unknown>> {
   }
   StandIn.displayName = name;
   return StandIn;
+}
+
+/** A built part whose module is fetched the first time it is drawn. */
+function onDemand<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Part = lazy(() => load().then((Component) => ({ default: Component })));
+  function OnDemand(props: P) {
+    return createElement(Suspense, { fallback: null }, createElement(Part, props));
+  }
+  OnDemand.displayName = name;
+  return OnDemand;
 }
 
 /** The alms trip's parts (practice): the region banner, the map group and the temple row. */
@@ -35,7 +45,9 @@ export const SeedSelection = standIn('SeedSelection');
 export const AnnounceModal = standIn('AnnounceModal');
 export const GuildUpgradeModal = standIn('GuildUpgradeModal');
 export const ShareModal = standIn('ShareModal');
-export const CheckPopupWithMoneyModal = standIn('CheckPopupWithMoneyModal');
+export const CheckPopupWithMoneyModal = onDemand('CheckPopupWithMoneyModal', () =>
+  import('../../worship/components/CheckPopupWithMoneyModal').then((m) => m.CheckPopupWithMoneyModal),
+);
 
 /** The members above that are still stand-ins. */
 export const COMPONENT_STAND_INS: readonly string[] = [
@@ -45,5 +57,4 @@ export const COMPONENT_STAND_INS: readonly string[] = [
   'AnnounceModal',
   'GuildUpgradeModal',
   'ShareModal',
-  'CheckPopupWithMoneyModal',
 ];

@@ -3,7 +3,10 @@
 import { createElement, type ComponentType } from 'react';
 import { AppHeader } from '../../ui/headers';
 
-export { GemNumberLabel, GemProductHeader, MoneyNumberLabel, NumberLabel } from '../../worship';
+// From their own modules: the feature's index would bring its dialogs into the main branch.
+export { GemProductHeader } from '../../worship/components/GemProductHeader';
+export { GemNumberLabel, MoneyNumberLabel } from '../../worship/components/MoneyNumberLabel';
+export { NumberLabel } from '../../worship/components/NumberLabel';
 
 function headerPlace(name: string): ComponentType<Record<string, unknown>> {
   function HeaderPlace() {

@@ -29,7 +29,7 @@ export const tabScreens: readonly TabEntry[] = [
   { name: 'Feed', component: placeholder, title: '悟道', focusedPicture: mainImages.tabbarIconFeedsPress, picture: mainImages.tabbarIconFeedsNormal },
   {
     name: 'TabGod',
-    component: placeholder,
+    component: lazyScreen(() => import('../../worship/screens/WorshipScene')),
     title: '祈福',
     focusedPicture: mainImages.tabbarIconPrayPress,
     picture: mainImages.tabbarIconPrayNormal,
@@ -141,6 +141,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   Notification: lazyScreen(() => import('../notification/screens/Notification')),
   BindAccount: lazyScreen(() => import('../auth/screens/LoginScene')),
   DollDress: lazyScreen(() => import('../../practice/screens/DollDressingScene')),
+  Exchange: lazyScreen(() => import('../../worship/screens/ExchangeScene')),
   Announce: lazyScreen(() => import('../../feed/screens/Announce').then((m) => ({ default: m.Announce.AnnounceScene }))),
   SimpleAnnounce: lazyScreen(() => import('../../feed/screens/Announce').then((m) => ({ default: m.Announce.SimpleAnnounce }))),
   GemProduct: lazyScreen(() => import('../../worship/screens/GemProductScene')),

@@ -9,6 +9,7 @@ export const godArea = defineArea('god', {
     light: p('light', 40, 60),
     folder: p('folder', 44, 44),
     exclamation: p('exclamation', 20, 20),
+    tabGodBg: p('tab_god_bg', 375, 812),
   },
   godResourceJson: {
     levelUp: animation('json/level_up.json'),

@@ -1,0 +1,44 @@
+// The pieces the moon-block dialogs are built from: the white card, its header picture, the
+// scrolling text area and the button rows.
+import type { ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from '../../ui/kit';
+import { colors, spaceSize, viewportHeight, viewportWidth } from '../../ui/theme';
+
+export function Wrapper({ children }: { children?: ReactNode }) {
+  return <View style={styles.wrapper}>{children}</View>;
+}
+
+export function Header({ source }: { source: ImageSourcePropType }) {
+  return <Image source={source} resizeMode="cover" style={styles.header} />;
+}
+
+export function Content({ children }: { children?: ReactNode }) {
+  return (
+    <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+      {children}
+    </ScrollView>
+  );
+}
+
+export function ContentText({ children, style }: { children?: ReactNode; style?: StyleProp<TextStyle> }) {
+  return <Text style={[styles.contentText, style]}>{children}</Text>;
+}
+
+export function Footer({ children }: { children?: ReactNode }) {
+  return <View style={styles.footer}>{children}</View>;
+}
+
+export function FooterCenter({ children }: { children?: ReactNode }) {
+  return <View style={[styles.footer, styles.footerCenter]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  wrapper: { backgroundColor: colors.white, paddingBottom: spaceSize.level6, width: viewportWidth },
+  header: { width: viewportWidth, height: viewportWidth * 0.379 },
+  content: { marginTop: 25, minHeight: 88, maxHeight: Math.max(88, viewportHeight - 400), marginHorizontal: spaceSize.level6, flexGrow: 0 },
+  contentInner: { flexGrow: 1, justifyContent: 'center' },
+  contentText: { fontSize: 16, lineHeight: 24, color: colors.nv_dark_4c4b48, textAlign: 'center' },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 52, marginHorizontal: spaceSize.level6 },
+  footerCenter: { justifyContent: 'center' },
+});
