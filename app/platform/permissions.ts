@@ -1,6 +1,7 @@
 // The phone's permission service, and the system alert that offers the app's settings page.
 // In the browser, pictures are picked through a file input and screenshots are downloads, so
 // those permissions are always granted; location and notifications ask the browser itself.
+import { takeScriptedPermission } from './location';
 
 export type PermissionStatus = 'unavailable' | 'denied' | 'blocked' | 'granted' | 'limited';
 
@@ -84,6 +85,10 @@ function createBrowserPermissions(): PermissionService {
     },
     async request(permission) {
       if (!isLocation(permission)) return 'granted';
+      // A test on the page may have scripted the answer (see ./location).
+      const scripted = takeScriptedPermission();
+      if (scripted === 'failing') throw new Error('simulated permission service failure');
+      if (scripted) return scripted === 'granted' ? 'granted' : 'blocked';
       const status = await locationStatus();
       return status === 'denied' ? askForLocation() : status;
     },

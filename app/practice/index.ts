@@ -8,3 +8,6 @@ export { UpgradeModal } from './components/UpgradeModal';
 export * from './components/DollView';
 export { FeatureItemModal, styles as featureItemModalStyles, type FeatureItemModalProps } from './components/FeatureItemModal';
 export { DollDressingScene } from './screens/DollDressingScene';
+export { PriceOption, SpeedUpWrapper, type PriceLabel, type PriceOptionProps, type PriceType, type SpeedUpWrapperProps } from './components/PriceOption';
+export { default as TempleOption, startMendicantToTemple, templeOptionTitle, type TempleRecord } from './components/TempleOption';
+export { default as TempleFilter, regionOptions, type RegionOption } from './components/TempleFilter';

@@ -78,18 +78,25 @@ export const templeOfferingKinds: readonly DevOffering[] = [
 ];
 
 /** The multiples a trip can be sped up by, with their price; 9999 arrives at once. */
-export const speedUpPrices: readonly { speedUpTimes: number; chargeType: 1 | 2; chargeAmount: number }[] = [
+export interface SpeedUpPrice {
+  speedUpTimes: number;
+  /** "ad": granted without a charge, as the app sends it without showing an advertisement */
+  chargeType: 1 | 2 | 'ad';
+  chargeAmount: number;
+}
+
+export const speedUpPrices: readonly SpeedUpPrice[] = [
   { speedUpTimes: 2, chargeType: 1, chargeAmount: 200 },
   { speedUpTimes: 3, chargeType: 1, chargeAmount: 500 },
   { speedUpTimes: 9999, chargeType: 2, chargeAmount: 10 },
 ];
 
-/** What a finished trip's reward says. */
+/** What a finished trip's reward says (the app puts "靜思語：" before it). */
 export const stillThoughts: readonly string[] = [
-  '靜思語：心中有佛，步步蓮花。',
-  '靜思語：布施不在多寡，而在一念真誠。',
-  '靜思語：走過的路都算數，行善的心不落空。',
-  '靜思語：知足常樂，感恩惜福。',
+  '心中有佛，步步蓮花。',
+  '布施不在多寡，而在一念真誠。',
+  '走過的路都算數，行善的心不落空。',
+  '知足常樂，感恩惜福。',
 ];
 
 export interface DevTraveller {

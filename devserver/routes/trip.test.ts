@@ -52,7 +52,7 @@ describe('the alms trip', () => {
     expect(flags(await status(login))).toEqual([false, false, true]);
     expect((await call('POST', '/map-mendicants/self/start', { templeId: 1, latitude: 25, longitude: 121 }, login)).status).toBe(30010);
     const reward = (await call('GET', '/map-mendicants/self/rewards', undefined, login)).data;
-    expect(reward).toMatchObject({ description: expect.stringMatching(/^靜思語/), exp: 50, amount: 300, features: [] });
+    expect(reward).toMatchObject({ description: expect.stringMatching(/^[^靜].+。$/), exp: 50, amount: 300, features: [] });
 
     const taken = await call('POST', '/map-mendicants/self/take-bonus', null, login);
     expect(taken.data.playerLevelData).toMatchObject({ exp: 50, amount: 600, totalAmount: money - 500 + 600, totalExp: memberOf(login).totalExp });
@@ -72,6 +72,27 @@ describe('the alms trip', () => {
     await call('POST', `/__control/members/${memberOf(login).memberId}`, { trip: { state: 'rewardWaiting' } });
     expect(flags(await status(login))).toEqual([false, false, true]);
     expect((await setTrip(login, 'sleeping')).status).toBeUndefined();
+  });
+
+  it('the speed-up control replaces the options: an advertisement kind is granted free, an unknown multiple is served', async () => {
+    const login = await guest('trip-options');
+    await setTrip(login, 'travelling', 30);
+    const memberId = memberOf(login).memberId;
+    const options = [
+      { speedUpTimes: 3, chargeType: 'ad', chargeAmount: 1 },
+      { speedUpTimes: 5, chargeType: 1, chargeAmount: 50 },
+    ];
+    await call('POST', '/__control/trip/speed-up-options', { memberId, options: [{ speedUpTimes: 3, chargeType: 'gold', chargeAmount: 1 }] });
+    expect(((await status(login)).speedUpOptions as unknown[]).length).toBe(3);
+    await call('POST', '/__control/trip/speed-up-options', { memberId, options });
+    expect((await status(login)).speedUpOptions).toEqual(options.map((o) => ({ ...o, available: true })));
+    const money = memberOf(login).totalMoney;
+    const ad = await call('POST', '/map-mendicants/self/speed-up/3', { trialCouponId: null }, login);
+    expect(ad.data).toMatchObject({ speedUp: 3, charge: { type: 1, remainder: money } });
+    expect((await call('POST', '/map-mendicants/self/speed-up/5', { trialCouponId: null }, login)).data).toMatchObject({ speedUp: 5, charge: { remainder: money - 50 } });
+    expect((await call('POST', '/map-mendicants/self/speed-up/2', { trialCouponId: null }, login)).status).not.toBe(1);
+    await call('POST', '/__control/trip/speed-up-options', { memberId, options: null });
+    expect(((await status(login)).speedUpOptions as { speedUpTimes: number }[]).map((o) => o.speedUpTimes)).toEqual([2, 3, 9999]);
   });
 
   it('lists five regions, about twenty temples with pictures, and neighbours within the radius', async () => {

@@ -13,6 +13,7 @@ import {
   seededTravellers,
   speedUpPrices,
   stillThoughts,
+  type SpeedUpPrice,
   templeOfferingKinds,
   type DevTemple,
 } from '../data/temples';
@@ -52,6 +53,8 @@ interface MemberTrip {
   visits: Map<number, number>;
   coupons: { trialCouponId: number; speedUpTimes: number }[];
   trips: number;
+  /** set by the speed-up control in place of the seeded prices */
+  speedUpOptions?: readonly SpeedUpPrice[];
 }
 
 const byMember = new WeakMap<DevMember, MemberTrip>();
@@ -122,17 +125,20 @@ function status(held: MemberTrip, now = Date.now()) {
     templeName: temple.templeName,
     templeAddress: temple.templeAddress,
     speedUp: journey?.speedUp ?? 1,
-    speedUpOptions: speedUpPrices.map((price) => ({ ...price, available: travelling && price.speedUpTimes > (journey?.speedUp ?? 1) })),
+    speedUpOptions: pricesOf(held).map((price) => ({ ...price, available: travelling && price.speedUpTimes > (journey?.speedUp ?? 1) })),
     templeOfferings: templeOfferingKinds.map((kind) => ({ ...kind, offered: journey?.offered.has(kind.offeringId) ?? false })),
   };
 }
+
+const pricesOf = (held: MemberTrip) => held.speedUpOptions ?? speedUpPrices;
 
 function memberTrip(ctx: RouteContext) {
   const { member } = requireLogin(ctx.state, ctx.headers);
   return { member, held: tripOf(member) };
 }
 
-function charge(member: DevMember, type: 1 | 2, amount: number) {
+function charge(member: DevMember, type: SpeedUpPrice['chargeType'], amount: number) {
+  if (type === 'ad') return { type: 1, remainder: member.totalMoney };
   const balance = type === 1 ? member.totalMoney : member.totalGems;
   if (balance < amount) throw new ApiRefusal(S.INSUFFICIENT_BALANCE, '餘額不足');
   if (type === 1) member.totalMoney -= amount;
@@ -251,7 +257,7 @@ export const tripRoutes: RouteTable = {
   'POST /map-mendicants/self/speed-up/:speedUpTimes': (ctx) => {
     const { member, held } = memberTrip(ctx);
     const times = Number(ctx.params.speedUpTimes);
-    const price = speedUpPrices.find((p) => p.speedUpTimes === times);
+    const price = pricesOf(held).find((p) => p.speedUpTimes === times);
     if (!price) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '無此加速方式');
     const journey = held.journey;
     const now = Date.now();
@@ -358,7 +364,28 @@ function setTrip(member: DevMember, state: unknown, minutesLeft: unknown, temple
   };
 }
 
+const CHARGE_TYPES: readonly unknown[] = [1, 2, 'ad'];
+
+function readPrices(options: unknown): SpeedUpPrice[] | undefined {
+  if (options === null) return undefined;
+  if (!Array.isArray(options)) throw new ControlError('options must be a list of {speedUpTimes, chargeType, chargeAmount}, or null');
+  return options.map((option) => {
+    const { speedUpTimes, chargeType, chargeAmount } = bodyRecord(option);
+    if (!finite(speedUpTimes) || !finite(chargeAmount) || !CHARGE_TYPES.includes(chargeType)) {
+      throw new ControlError('each option needs a numeric speedUpTimes and chargeAmount and a chargeType of 1, 2 or "ad"');
+    }
+    return { speedUpTimes, chargeType: chargeType as SpeedUpPrice['chargeType'], chargeAmount };
+  });
+}
+
 export const tripControls: RouteTable = {
+  /** {memberId, options}: the member's speed-up options from now on; null brings back the seeded ones. */
+  'POST /__control/trip/speed-up-options': ({ state, body }) => {
+    const { memberId, options } = bodyRecord(body);
+    const member = controlledMember(state, String(memberId));
+    tripOf(member).speedUpOptions = readPrices(options);
+    return status(tripOf(member));
+  },
   'POST /__control/trip': ({ state, body }) => {
     const { memberId, state: tripState, minutesLeft, templeId } = bodyRecord(body);
     const member = controlledMember(state, String(memberId));

@@ -2,6 +2,7 @@
 // group) hand on to screens. Each feature replaces its stand-in here when it is built; a
 // stand-in draws nothing.
 import type { ComponentType } from 'react';
+import { TempleFilter, TempleOption } from '../../practice';
 
 function standIn(name: string): ComponentType<Record<string, unknown>> {
   function StandIn() {
@@ -11,13 +12,13 @@ function standIn(name: string): ComponentType<Record<string, unknown>> {
   return StandIn;
 }
 
-/** The alms-trip map screens (practice). */
+/** The alms trip's parts (practice): the region banner, the map group and the temple row. */
 export const MendicantMap = {
-  WholePageMap: standIn('MendicantMap.WholePageMap'),
-  TempleList: standIn('MendicantMap.TempleList'),
-  TempleRanking: standIn('MendicantMap.TempleRanking'),
-  Temple: standIn('MendicantMap.Temple'),
-  History: standIn('MendicantMap.History'),
+  TempleFilter,
+  // >>> issue-21a: its `MapView` group {ArrivalHint, SpeedUp, Marker, Mendicant} goes here at merge.
+  MapView: standIn('MendicantMap.MapView'),
+  // <<<
+  TempleOption,
 } as const;
 
 /** An article header over comment rows (feed). */
@@ -37,7 +38,6 @@ export const CheckPopupWithMoneyModal = standIn('CheckPopupWithMoneyModal');
 
 /** The members above that are still stand-ins. */
 export const COMPONENT_STAND_INS: readonly string[] = [
-  'MendicantMap',
   'ServerHtml',
   'ConfigModal',
   'PurchaseList',

@@ -62,7 +62,7 @@ export const globalDialogs: readonly GlobalDialog[] = [
   lazyDialog('ListModal', (state) => state.listModal.isVisible, () => import('../../ui/modals/ListModal').then((m) => m.ListModal)),
   lazyDialog('GetExpModal', (state) => state.upgradeModal.isGetExpModalVisible, () => import('../../practice/components/GetExpModal').then((m) => m.GetExpModal)),
   lazyDialog('UpgradeModal', (state) => state.upgradeModal.isUpgradeModalVisible, () => import('../../practice/components/UpgradeModal').then((m) => m.UpgradeModal)),
-  dialogPlace('MendicantModal', ['mendicant', 'selfDoll']),
+  lazyDialog('MendicantModal', (state) => state.mendicant.isMendicantModalVisible, () => import('../../practice/components/MendicantModal').then((m) => m.MendicantModal)),
   lazyDialog('CheckModal', (state) => state.checkModal.isVisible, () => import('../../ui/modals/CheckModal').then((m) => m.CheckModal)),
   lazyDialog('TipModal', (state) => state.tipModal.isVisible, () => import('../../ui/modals/TipModal').then((m) => m.TipModal)),
   dialogPlace('AnnounceModal', ['systemMessage']),

@@ -112,6 +112,10 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     GemProduct: { ...ownHeader(parts.GemProductHeader), ...noSwipeBack },
     MendicantMapView: standardHeader({ transparent: true, left: part(parts.MendicantMapBackButton) }),
     MendicantMapHistory: standardHeader({ title: '化緣紀錄' }),
+    TempleList: standardHeader({
+      title: '外出化緣',
+      right: ({ navigation }) => createElement(commonButtons.TextBtn, { title: '紀錄', onPress: () => navigation.navigate('MendicantMapHistory') }),
+    }),
     SystemMessage: standardHeader({ title: '系統通知' }),
     Exchange: standardHeader({ title: '收貨人' }),
     FarmNotification: standardHeader({ title: '佈告欄' }),
@@ -132,6 +136,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   Notification: lazyScreen(() => import('../notification/screens/Notification')),
   BindAccount: lazyScreen(() => import('../auth/screens/LoginScene')),
   DollDress: lazyScreen(() => import('../../practice/screens/DollDressingScene')),
+  TempleList: lazyScreen(() => import('../../practice/screens/TempleList')),
 };
 
 const mainOptions = mainRouteOptions(headerParts);

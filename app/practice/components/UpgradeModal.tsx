@@ -1,6 +1,6 @@
 // The level-up: the new title and level and what the level brought, until "完成", the backdrop or
 // the back key drops the record.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppState } from '../../core/store';
 import { mainImages } from '../../resource/images';
@@ -9,9 +9,7 @@ import { colors, spaceSize } from '../../ui/theme';
 import { makeRewardsList } from '../../ui/utils';
 import { initUpgradeModal } from '../slices/upgradeModal';
 import { BOARD_TYPE_DEFAULT, RewardBoard } from './RewardBoard';
-import { REWARD_ITEM_MARGIN, REWARD_ITEM_SIZE, RewardItem } from './RewardItem';
-
-const COLUMNS = 3;
+import { RewardGrid } from './RewardItem';
 
 export function UpgradeModal() {
   const dispatch = useDispatch();
@@ -32,11 +30,7 @@ export function UpgradeModal() {
         <View style={styles.middle}>
           <Text style={styles.greeting}>恭喜您獲得</Text>
           <Text style={styles.level}>{`${record.title ?? ''} ${record.level ?? ''}級`}</Text>
-          <ScrollView testID="UpgradeModal-grid" style={styles.grid} contentContainerStyle={styles.gridRows}>
-            {cells.map((item, i) => (
-              <RewardItem key={i} item={item} />
-            ))}
-          </ScrollView>
+          <RewardGrid testID="UpgradeModal-grid" cells={cells} />
         </View>
       }
     />
@@ -47,6 +41,4 @@ const styles = StyleSheet.create({
   middle: { alignItems: 'center', paddingTop: spaceSize.level4 },
   greeting: { fontSize: 16, color: colors.nv_dark_4c4b48 },
   level: { marginTop: spaceSize.level1, fontSize: 21, fontWeight: 'bold', color: colors.nv_dark_2b2a22 },
-  grid: { maxHeight: 240, marginTop: spaceSize.level2, flexGrow: 0 },
-  gridRows: { width: COLUMNS * (REWARD_ITEM_SIZE + 2 * REWARD_ITEM_MARGIN), flexDirection: 'row', flexWrap: 'wrap' },
 });

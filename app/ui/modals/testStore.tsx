@@ -2,21 +2,16 @@
 // store-bound dialogs mounted on it.
 import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import type { UnknownAction } from 'redux';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
+import { recordDispatches } from '../../test/recordingStore';
 import { CheckModal } from './CheckModal';
 import { ListModal } from './ListModal';
 import { TipModal } from './TipModal';
 
 export function renderDialogs() {
   const store = createAppStore({ storage: createMemoryStorage(), watchers: [] });
-  const dispatched: UnknownAction[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: UnknownAction) => {
-    dispatched.push(action);
-    return dispatch(action);
-  }) as typeof store.dispatch;
+  const dispatched = recordDispatches(store);
   render(
     <Provider store={store}>
       <ListModal />
