@@ -3,6 +3,8 @@
 // stand-in draws nothing.
 import type { ComponentType } from 'react';
 import { TempleFilter, TempleOption } from '../../practice';
+// The map group holds the speed-up panel, which the practice index cannot carry (see SpeedUp).
+import { MapView } from '../../practice/components/MapView';
 
 function standIn(name: string): ComponentType<Record<string, unknown>> {
   function StandIn() {
@@ -15,9 +17,7 @@ function standIn(name: string): ComponentType<Record<string, unknown>> {
 /** The alms trip's parts (practice): the region banner, the map group and the temple row. */
 export const MendicantMap = {
   TempleFilter,
-  // >>> issue-21a: its `MapView` group {ArrivalHint, SpeedUp, Marker, Mendicant} goes here at merge.
-  MapView: standIn('MendicantMap.MapView'),
-  // <<<
+  MapView,
   TempleOption,
 } as const;
 

@@ -136,6 +136,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   Notification: lazyScreen(() => import('../notification/screens/Notification')),
   BindAccount: lazyScreen(() => import('../auth/screens/LoginScene')),
   DollDress: lazyScreen(() => import('../../practice/screens/DollDressingScene')),
+  MendicantMapView: lazyScreen(() => import('../../practice/screens/MendicantMapView')),
   TempleList: lazyScreen(() => import('../../practice/screens/TempleList')),
 };
 
