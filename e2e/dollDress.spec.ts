@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEVSERVER, expect, placeholder, test, type SignedInMember } from './support/fixtures';
 import { appState, devMembers, openAppFixture, requestLog, routesOf, toast } from './support/login';
+import { picturesOnScreenLoaded } from './support/pictures';
 
 // The devserver's catalogue: a new guest owns and wears body 65, face 69 and background 89.
 // Ornaments: 1 for 600 "福幣", 5 for 12000, 7 only to be won.
@@ -56,21 +57,6 @@ async function openFeature(page: Page, partId: number, id: number) {
   await expect(dialog(page)).toBeVisible();
 }
 
-async function pictureLoaded(page: Page) {
-  // One look in the page at every picture on screen, repeated until all have arrived: a loaded
-  // machine draws a screen full of pictures slowly, and the screenshot waits for all of them.
-  await page.waitForFunction(
-    () =>
-      Array.from(document.images).every((img) => {
-        const box = img.getBoundingClientRect();
-        const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
-        return !onScreen || (img.complete && img.naturalWidth > 0);
-      }),
-    undefined,
-    { timeout: 15_000 },
-  );
-}
-
 test('five shelves, owned features first, and the dialog button of each kind of feature', async ({ page, request, signedIn }) => {
   // A worn ornament (2) and an owned one (3); both are ornaments a guest does not start with.
   await setMember(request, signedIn, { wornFeatures: [...STARTERS, 2], ownFeatures: [...STARTERS, 2, 3] });
@@ -81,7 +67,7 @@ test('five shelves, owned features first, and the dialog button of each kind of 
   expect((await cellIds(page, 1)).slice(0, 4)).toEqual([2, 3, 1, 4]);
   // The chair is never offered.
   await expect(page.getByTestId('feature-30')).toHaveCount(0);
-  await pictureLoaded(page);
+  await picturesOnScreenLoaded(page);
   await page.screenshot({ path: test.info().outputPath('dressing.png') });
 
   for (const [partId, id, name, enabled] of [
@@ -97,7 +83,7 @@ test('five shelves, owned features first, and the dialog button of each kind of 
     if (enabled) await expect(button).toBeEnabled();
     else await expect(button).toBeDisabled();
     if (id === 5) {
-      await pictureLoaded(page);
+      await picturesOnScreenLoaded(page);
       await page.screenshot({ path: test.info().outputPath('feature-dialog.png') });
     }
     await page.getByTestId('feature-modal-close').click();

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEVSERVER, expect, placeholder, test, type SignedInMember } from './support/fixtures';
 import { appState, openAppFixture, toast } from './support/login';
+import { picturesOnScreenLoaded } from './support/pictures';
 
 // A new guest's trip from Taipei (121.560111, 25.034944) to the first temple, 艋舺龍山寺.
 const TEMPLE = { latitude: 25.037183, longitude: 121.499862 };
@@ -51,19 +52,6 @@ async function openMap(page: Page, request: APIRequestContext, member: SignedInM
   expect(mapScripts).toHaveLength(1);
 }
 
-async function picturesLoaded(page: Page) {
-  await page.waitForFunction(
-    () =>
-      Array.from(document.images).every((img) => {
-        const box = img.getBoundingClientRect();
-        const onScreen = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
-        return !onScreen || (img.complete && img.naturalWidth > 0);
-      }),
-    undefined,
-    { timeout: 15_000 },
-  );
-}
-
 test('the trip map: the avatar with its ring, the temple, the route and the neighbours; a coin speed-up flies back to the avatar', async ({
   page,
   request,
@@ -79,7 +67,7 @@ test('the trip map: the avatar with its ring, the temple, the route and the neig
   const temple = (await mapCall<MapMarker[]>(page, 'markers')).find((m) => m.identifier === 'temple')!;
   expect([temple.latitude, temple.longitude]).toEqual([expect.closeTo(TEMPLE.latitude, 5), expect.closeTo(TEMPLE.longitude, 5)]);
 
-  await picturesLoaded(page);
+  await picturesOnScreenLoaded(page);
   await page.screenshot({ path: test.info().outputPath('trip-map.png') });
 
   await page.getByRole('button', { name: /加速/ }).click();
@@ -89,7 +77,7 @@ test('the trip map: the avatar with its ring, the temple, the route and the neig
   await expect(sheet.getByTestId('speed-up-2')).toHaveText('200');
   await expect(sheet.getByTestId('speed-up-3')).toHaveText('500');
   await expect(sheet.getByTestId('speed-up-9999')).toHaveText('免費使用');
-  await picturesLoaded(page);
+  await picturesOnScreenLoaded(page);
   await page.screenshot({ path: test.info().outputPath('trip-map-sheet.png') });
 
   // Pan away first, so that the flight back shows.
@@ -128,7 +116,7 @@ test('an arrival shows the overlay, whose picture leads into the temple', async 
   await expect(page.getByRole('button', { name: /加速/ })).toHaveCount(0);
   await expect(page.getByTestId('arrival-hint')).toBeVisible();
   await expect(page.getByTestId('map-polyline')).toHaveCount(0);
-  await picturesLoaded(page);
+  await picturesOnScreenLoaded(page);
   await page.screenshot({ path: test.info().outputPath('trip-map-arrived.png') });
 
   await page.getByTestId('arrival-enter').click();
