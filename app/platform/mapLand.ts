@@ -25,6 +25,9 @@ const mainland: Outline = [
   [23.5, 117.0], [23.0, 116.5], [22.5, 115.5], [22.3, 114.2], [21.5, 111], [21, 108], [30, 108],
 ];
 
-const luzon: Outline = [[18.6, 120.6], [18.5, 122.3], [17, 122.5], [16, 121.6], [16.5, 120.3]];
+const luzon: Outline = [
+  [18.6, 120.6], [18.6, 121.2], [18.3, 122.2], [17.5, 122.2], [16.9, 122.5], [16.2, 121.9], [15.8, 121.6],
+  [15.5, 120.9], [16.2, 120.4], [16.6, 120.3], [17.6, 120.4],
+];
 
 export const LAND_OUTLINES: readonly Outline[] = [mainland, taiwan, penghu, kinmen, matsu, greenIsland, orchidIsland, luzon];

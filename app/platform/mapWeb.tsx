@@ -83,10 +83,11 @@ interface MapFrame {
 const MapContext = createContext<MapFrame | null>(null);
 
 const SEA = '#a9d3e6';
-const LAND = '#f1eee6';
+const LAND = '#ece8df';
 const STREET = '#ffffff';
 const MAIN_STREET = '#fbe3a4';
 const GRID = 'rgba(255,255,255,0.6)';
+const PARK = '#cfe5bd';
 const CLUSTER_RADIUS = 40;
 const FLIGHT_STEPS = 12;
 const SETTLE_AFTER_WHEEL_MS = 250;
@@ -149,25 +150,61 @@ function pointsText(points: readonly LatLng[], view: MapView, size: MapSize): st
 
 const LAND_POINTS = LAND_OUTLINES.map((outline) => outline.map(([latitude, longitude]) => ({ latitude, longitude })));
 
-/** Grid lines `step` degrees apart over the visible region, with every fifth one marked. */
-function gridLines(region: Region, step: number) {
-  const lines: { key: string; vertical: boolean; at: number; major: boolean }[] = [];
+/** A fixed share in [0, 1) for whole numbers, so that a street looks the same at every visit. */
+function share(n: number, salt: number): number {
+  const x = Math.sin(n * 127.1 + salt * 311.7) * 43758.5453;
+  return x - Math.floor(x);
+}
+
+interface GridLine {
+  key: string;
+  vertical: boolean;
+  at: number;
+  major: boolean;
+}
+
+/**
+ * Lines about `step` degrees apart over the visible region, every fifth one marked. Streets
+ * wander off the grid a little and some minor ones are missing, as in a real town.
+ */
+function gridLines(region: Region, step: number, streets: boolean): GridLine[] {
+  const lines: GridLine[] = [];
   const add = (from: number, to: number, vertical: boolean) => {
-    for (let i = Math.floor(from / step); i * step <= to; i++) lines.push({ key: `${vertical ? 'v' : 'h'}${i}`, vertical, at: i * step, major: i % 5 === 0 });
+    const salt = vertical ? 1 : 2;
+    for (let i = Math.floor(from / step) - 1; i * step <= to + step; i++) {
+      const major = i % 5 === 0;
+      if (streets && !major && share(i, salt) < 0.3) continue;
+      const at = streets && !major ? (i + (share(i, salt + 2) - 0.5) * 0.4) * step : i * step;
+      lines.push({ key: `${vertical ? 'v' : 'h'}${i}`, vertical, at, major });
+    }
   };
   add(region.longitude - region.longitudeDelta / 2, region.longitude + region.longitudeDelta / 2, true);
   add(region.latitude - region.latitudeDelta / 2, region.latitude + region.latitudeDelta / 2, false);
   return lines;
 }
 
-const STREET_STEPS = [0.001, 0.002, 0.005, 0.01, 0.02];
+/** A few blocks of the street grid are parks. */
+function parkBlocks(region: Region, step: number): Region[] {
+  const blocks: Region[] = [];
+  const first = (centre: number, delta: number) => Math.floor((centre - delta / 2) / step) - 1;
+  const last = (centre: number, delta: number) => Math.ceil((centre + delta / 2) / step);
+  for (let i = first(region.longitude, region.longitudeDelta); i <= last(region.longitude, region.longitudeDelta); i++) {
+    for (let j = first(region.latitude, region.latitudeDelta); j <= last(region.latitude, region.latitudeDelta); j++) {
+      if (share(i * 7919 + j, 5) < 0.06) blocks.push({ longitude: (i + 0.5) * step, latitude: (j + 0.5) * step, longitudeDelta: step * 0.7, latitudeDelta: step * 0.7 });
+    }
+  }
+  return blocks;
+}
+
+const STREET_STEPS = [0.0002, 0.0005, 0.001, 0.002, 0.005, 0.01, 0.02];
 
 function MapBackground({ view, size }: { view: MapView; size: MapSize }) {
   const region = regionOf(view, size);
-  // Streets about 40 to 100 pixels apart once a city fills the view; degree lines further out.
-  const streetStep = STREET_STEPS.find((step) => step * view.scale >= 40);
+  // Streets about 36 to 90 pixels apart once a city fills the view; degree lines further out.
+  const streetStep = STREET_STEPS.find((step) => step * view.scale >= 36);
   const showStreets = streetStep !== undefined && region.longitudeDelta < 0.2;
-  const lines = showStreets ? gridLines(region, streetStep) : region.longitudeDelta > 1 ? gridLines(region, region.longitudeDelta > 20 ? 10 : 1) : [];
+  const lines = showStreets ? gridLines(region, streetStep, true) : region.longitudeDelta > 1 ? gridLines(region, region.longitudeDelta > 20 ? 10 : 1, false) : [];
+  const parks = showStreets ? parkBlocks(region, streetStep) : [];
   const toX = (lng: number) => project({ latitude: view.latitude, longitude: lng }, view, size).x;
   const toY = (lat: number) => project({ latitude: lat, longitude: view.longitude }, view, size).y;
   const land = LAND_POINTS.map((outline, i) => <Polygon key={i} points={pointsText(outline, view, size)} fill={LAND} />);
@@ -185,7 +222,18 @@ function MapBackground({ view, size }: { view: MapView; size: MapSize }) {
       </Defs>
       <Rect x={0} y={0} width={size.width} height={size.height} fill={SEA} />
       {land}
-      {showStreets ? <G clipPath="url(#tessaro-map-land)">{drawn}</G> : drawn}
+      {showStreets ? (
+        <G clipPath="url(#tessaro-map-land)">
+          {parks.map((park) => {
+            const corner = project({ latitude: park.latitude + park.latitudeDelta / 2, longitude: park.longitude - park.longitudeDelta / 2 }, view, size);
+            const side = park.longitudeDelta * view.scale;
+            return <Rect key={`p${park.longitude},${park.latitude}`} x={corner.x} y={corner.y} width={side} height={side} rx={4} fill={PARK} />;
+          })}
+          {drawn}
+        </G>
+      ) : (
+        drawn
+      )}
     </Svg>
   );
 }
@@ -206,7 +254,7 @@ function ClusterBubble({ cluster, label, onPress }: { cluster: Cluster; label: s
     >
       <Svg width={side} height={side}>
         <Rect x={2} y={2} width={side - 4} height={side - 4} rx={(side - 4) / 2} fill="#0091ff" stroke="#ffffff" strokeWidth={3} />
-        <SvgText x={side / 2} y={side / 2 + 4.5} fontSize={13} fontWeight="bold" fill="#ffffff" textAnchor="middle">
+        <SvgText x={side / 2} y={side / 2 + 4.5} fontSize={13} fontWeight="bold" fontFamily="sans-serif" fill="#ffffff" textAnchor="middle">
           {label}
         </SvgText>
       </Svg>
