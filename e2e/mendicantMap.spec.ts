@@ -70,6 +70,21 @@ test('the trip map: the avatar with its ring, the temple, the route and the neig
   await picturesOnScreenLoaded(page);
   await page.screenshot({ path: test.info().outputPath('trip-map.png') });
 
+  // The whole-page map can be dragged, also from a marker, which a drag does not open, and zoomed.
+  type Shown = { longitude: number; longitudeDelta: number };
+  const before = await mapCall<Shown>(page, 'region');
+  const neighbour = (await mapCall<MapMarker[]>(page, 'markers')).find((m) => /^\d+$/.test(m.identifier))!;
+  const grip = (await page.getByTestId(`map-marker-${neighbour.identifier}`).boundingBox())!;
+  await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(grip.x + grip.width / 2 + 60, grip.y + grip.height / 2 + 20, { steps: 5 });
+  await page.mouse.up();
+  await expect.poll(async () => (await mapCall<Shown>(page, 'region')).longitude).toBeLessThan(before.longitude);
+  await expect(placeholder(page, 'Profile')).toHaveCount(0);
+  // A desktop wheel (the page runs as a phone, whose emulation sends no wheel of its own).
+  await page.getByTestId('map').dispatchEvent('wheel', { deltaY: 300 });
+  await expect.poll(async () => (await mapCall<Shown>(page, 'region')).longitudeDelta).toBeGreaterThan(before.longitudeDelta * 1.5);
+
   await page.getByRole('button', { name: /加速/ }).click();
   const sheet = page.getByTestId('speed-up-sheet');
   await expect(sheet).toBeVisible();

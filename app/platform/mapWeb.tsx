@@ -78,6 +78,8 @@ interface MapFrame {
   view: MapView;
   size: MapSize;
   markers: Map<object, MapMarkerInfo>;
+  /** true while a drag runs and just after: the click that ends a drag is no tap on a marker */
+  dragging: () => boolean;
 }
 
 const MapContext = createContext<MapFrame | null>(null);
@@ -91,6 +93,7 @@ const PARK = '#cfe5bd';
 const CLUSTER_RADIUS = 40;
 const FLIGHT_STEPS = 12;
 const SETTLE_AFTER_WHEEL_MS = 250;
+const CLICK_AFTER_DRAG_MS = 300;
 
 function flatten(children: ReactNode): ReactNode[] {
   return Children.toArray(children).flatMap((child) =>
@@ -324,7 +327,12 @@ export function ClusterMapView(props: ClusterMapViewProps) {
     },
   }));
 
-  const pan = useRef({ start: view });
+  const pan = useRef({ start: view, active: false, endedAt: -Infinity });
+  const endPan = () => {
+    pan.current.active = false;
+    pan.current.endedAt = Date.now();
+    report();
+  };
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -332,12 +340,14 @@ export function ClusterMapView(props: ClusterMapViewProps) {
         onPanResponderGrant: () => {
           clearTimeout(flight.current);
           pan.current.start = latest.current.view;
+          pan.current.active = true;
         },
         onPanResponderMove: (_e, g) => show(panned(pan.current.start, g.dx, g.dy)),
-        onPanResponderRelease: () => report(),
-        onPanResponderTerminate: () => report(),
+        onPanResponderRelease: endPan,
+        onPanResponderTerminate: endPan,
         onPanResponderTerminationRequest: () => false,
       }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the latest settings through `latest` and `pan`
     [],
   );
 
@@ -423,7 +433,10 @@ export function ClusterMapView(props: ClusterMapViewProps) {
   const drawn = clusteringEnabled ? all.filter((child) => !inClusters.has(child)) : all;
   latest.current.clusters = grouped.clusters.map((c) => ({ ...c.coordinate, count: c.members.length, label: renderClusterText(c.members.length) }));
 
-  const frame = useMemo(() => ({ view, size, markers }), [view, size, markers]);
+  const frame = useMemo(
+    () => ({ view, size, markers, dragging: () => pan.current.active || Date.now() - pan.current.endedAt < CLICK_AFTER_DRAG_MS }),
+    [view, size, markers],
+  );
   const zoomInto = (cluster: Cluster) => {
     if (!gesturesOn() || !zoomEnabled) return;
     show({ ...zoomed(view, 3, size), ...cluster.coordinate });
@@ -484,7 +497,7 @@ export function MapMarker({ coordinate, anchor = { x: 0.5, y: 0.5 }, zIndex = 0,
     );
   }
   return (
-    <Pressable testID={testID} style={place} onLayout={onLayout} onPress={onPress}>
+    <Pressable testID={testID} style={place} onLayout={onLayout} onPress={() => frame.dragging() || onPress()}>
       {still.current}
     </Pressable>
   );
