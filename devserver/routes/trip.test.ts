@@ -110,6 +110,21 @@ describe('the alms trip', () => {
     expect(((await near(1, 20)).data.points as unknown[]).length).toBeLessThan(25);
     expect((await call('GET', '/map-mendicants/members/3001/at-home', undefined, login)).data).toEqual({ atHome: false });
   });
+
+  it('shows a trip around Taipei several travellers, nearest first, with their photos', async () => {
+    const login = await guest('trip-neighbours');
+    // About what the map shows of a first trip from Taipei to a temple in the city.
+    const points = (await call('GET', '/map-mendicants/self/neighbors?longitude=121.53&latitude=25.036&radius=17000&limit=10', undefined, login)).data
+      .points as { GPS: string; memberImage: string }[];
+    expect(points.length).toBeGreaterThanOrEqual(5);
+    const away = points.map(({ GPS }) => {
+      const [longitude, latitude] = GPS.split(',').map(Number);
+      return Math.hypot((longitude - 121.53) * Math.cos((25.036 * Math.PI) / 180), latitude - 25.036);
+    });
+    expect(away).toEqual([...away].sort((a, b) => a - b));
+    const photo = await fetch(points[0].memberImage);
+    expect(photo.status).toBe(200);
+  });
 });
 
 describe('the avatar features', () => {

@@ -4,6 +4,7 @@
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { requireLogin } from '../accounts';
 import { bodyRecord, ControlError, controlledMember } from '../controls';
+import { portrait } from '../data/chantSeeds';
 import { winnableFeatures } from '../data/features';
 import type { DevMember } from '../data/members';
 import {
@@ -197,6 +198,9 @@ function metres(a: { latitude: number; longitude: number }, b: { latitude: numbe
 
 export const TEMPLE_PICTURE_PATH = '/files/temples/';
 
+/** Most travellers walk; some ride a horse or a bird. */
+const TRAVELLER_PACES = [1, 1, 2, 1, 3, 1];
+
 const escapeXml = (text: string) => text.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** A temple front under an evening sky, with the temple's name on a plaque. */
@@ -301,14 +305,18 @@ export const tripRoutes: RouteTable = {
     const radius = Number(ctx.query.get('radius'));
     const limit = Number(ctx.query.get('limit') ?? 10);
     if (![centre.latitude, centre.longitude, radius, limit].every(Number.isFinite)) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '缺少參數');
+    // The nearest first, so that a small view shows the members on its own streets.
     const points = seededTravellers
-      .filter((traveller) => metres(centre, traveller) <= radius)
+      .map((traveller, i) => ({ traveller, i, away: metres(centre, traveller) }))
+      .filter(({ away }) => away <= radius)
+      .sort((a, b) => a.away - b.away)
       .slice(0, Math.max(0, limit))
-      .map(({ memberId, memberName, memberLevel, templeId, latitude, longitude }) => ({
+      .map(({ traveller: { memberId, memberName, memberLevel, templeId, latitude, longitude }, i }) => ({
         memberId,
         memberName,
         memberLevel,
-        photoUrl: '',
+        memberImage: absolute(ctx, portrait(i)),
+        speedUp: TRAVELLER_PACES[i % TRAVELLER_PACES.length],
         templeName: findTemple(templeId)?.templeName ?? '',
         GPS: gps({ latitude, longitude }),
       }));

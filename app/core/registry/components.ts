@@ -4,6 +4,8 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { ServerHtml } from '../../feed/components/ServerHtml';
 import { TempleFilter, TempleOption } from '../../practice';
+// The map group holds the speed-up panel, which the practice index cannot carry (see SpeedUp).
+import { MapView } from '../../practice/components/MapView';
 
 function standIn(name: string): ComponentType<Record<string, unknown>> {
   function StandIn() {
@@ -26,9 +28,7 @@ function onDemand<P extends object>(name: string, load: () => Promise<ComponentT
 /** The alms trip's parts (practice): the region banner, the map group and the temple row. */
 export const MendicantMap = {
   TempleFilter,
-  // >>> issue-21a: its `MapView` group {ArrivalHint, SpeedUp, Marker, Mendicant} goes here at merge.
-  MapView: standIn('MendicantMap.MapView'),
-  // <<<
+  MapView,
   TempleOption,
 } as const;
 
