@@ -59,10 +59,17 @@ function tabOptions(tab: TabEntry): BottomTabNavigationOptions {
   };
 }
 
-// Sent on every press, also on the tab that is already focused.
+// The tab's own hook first (it is told whether the tab was already focused), then the event,
+// sent on every press, also on the tab that is already focused.
 function tabListeners(tab: TabEntry) {
-  const event = tab.pressEvent;
-  return event ? { tabPress: () => void sendAnalyticsEvent(event).catch(ignore) } : undefined;
+  const { pressEvent: event, onTabPress } = tab;
+  if (!event && !onTabPress) return undefined;
+  return ({ navigation, route }: { navigation: { isFocused(): boolean }; route: { key: string } }) => ({
+    tabPress: () => {
+      onTabPress?.({ routeKey: route.key, focused: navigation.isFocused() });
+      if (event) void sendAnalyticsEvent(event).catch(ignore);
+    },
+  });
 }
 
 function HomeTabs() {
