@@ -1,6 +1,7 @@
 // The route table: "VERB /path/:param" to its handler, one family per module under routes/.
 import type { RouteTable } from './router';
 import { accountRoutes } from './routes/account';
+import { announceRoutes } from './routes/announces';
 import { appRoutes } from './routes/app';
 import { castControls, castRoutes } from './routes/casts';
 import { featureMemberFields, featureRoutes } from './routes/features';
@@ -19,6 +20,7 @@ import { TEMPLE_PICTURE_PATH, templePicture, tripControls, tripMemberFields, tri
 
 export const apiRoutes: RouteTable = {
   ...accountRoutes,
+  ...announceRoutes,
   ...appRoutes,
   ...castRoutes,
   ...featureRoutes,

@@ -80,14 +80,14 @@ const viewerOf = (ctx: RouteContext): Viewer => {
 };
 
 /** Pictures and pages are served by this same server, on whichever port took the call. */
-const address = (viewer: Viewer, path: string) => (path.startsWith('/') && viewer.host ? `http://${viewer.host}${path}` : path);
+export const address = (viewer: Pick<Viewer, 'host'>, path: string) => (path.startsWith('/') && viewer.host ? `http://${viewer.host}${path}` : path);
 
-const notFound = (): never => {
+export const notFound = (): never => {
   throw new HttpStatusError(404, 'not found');
 };
 
 /** A path id: a whole number above 0, else nothing by that id exists. */
-function pathId(value: string | undefined): number {
+export function pathId(value: string | undefined): number {
   const id = Number(value);
   return Number.isSafeInteger(id) && id > 0 ? id : notFound();
 }
@@ -101,7 +101,7 @@ function cursor(ctx: RouteContext, name: string): number {
   return value;
 }
 
-function message(body: unknown): string {
+export function message(body: unknown): string {
   const text = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).message : undefined;
   if (typeof text !== 'string' || text.trim() === '') throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '缺少參數：message');
   return text;
@@ -119,7 +119,7 @@ function commentOf(viewer: Viewer, id: number): DevComment {
   return comment && viewer.feed.posts.some((p) => p.id === comment.postId && visible(p, viewer)) ? comment : notFound();
 }
 
-function authorOf(viewer: Viewer, memberId: number) {
+export function authorOf(viewer: Pick<Viewer, 'state' | 'host'>, memberId: number) {
   const member = viewer.state.members.get(memberId);
   return {
     memberId,
