@@ -6,17 +6,12 @@ import { CarouselBtn } from '../../ui/components/CarouselBtn';
 import { LoopCarousel, type LoopCarouselHandle } from '../../ui/components/LoopCarousel';
 import { Text } from '../../ui/kit';
 import { colors, viewportWidth } from '../../ui/theme';
+import type { AnnounceBannerRecord } from '../slices/announce';
 
-export interface BannerRecord {
-  id: number | string;
-  title?: string;
-  bannerImageUrl: string;
-}
-
-export interface AnnounceBannerProps<B extends BannerRecord = BannerRecord> {
-  announceBannerList?: readonly B[];
+export interface AnnounceBannerProps {
+  announceBannerList?: readonly AnnounceBannerRecord[];
   autoPlay?: boolean;
-  onPress?: (banner: B) => void;
+  onPress?: (banner: AnnounceBannerRecord) => void;
 }
 
 /** The carousel's height; the feed reads the same value as the offset where the banners leave sight. */
@@ -26,7 +21,7 @@ export const BANNER_LOADING = '讀取中...';
 const EMPTY: never[] = [];
 const doNothing = () => {};
 
-export function AnnounceBanner<B extends BannerRecord>({ announceBannerList = EMPTY, autoPlay = false, onPress = doNothing }: AnnounceBannerProps<B>) {
+export function AnnounceBanner({ announceBannerList = EMPTY, autoPlay = false, onPress = doNothing }: AnnounceBannerProps) {
   const carousel = useRef<LoopCarouselHandle>(null);
   const [activeDot, setActiveDot] = useState(0);
   if (announceBannerList.length === 0) {
@@ -48,7 +43,7 @@ export function AnnounceBanner<B extends BannerRecord>({ announceBannerList = EM
         testID="announce-banner-carousel"
         renderItem={({ item }) => (
           <Pressable style={styles.slide} onPress={() => onPress(item)} aria-label={item.title}>
-            <Image key={`${item.id}-${item.title ?? ''}`} source={{ uri: item.bannerImageUrl }} style={styles.picture} resizeMode="cover" />
+            <Image key={`${item.id}-${item.title}`} source={{ uri: item.bannerImageUrl }} style={styles.picture} resizeMode="cover" />
           </Pressable>
         )}
       />

@@ -24,10 +24,12 @@ import type { AppState } from '../../core/store';
 import { Text } from '../../ui/kit';
 import { usePullToRefresh } from '../../ui/lists/pullToRefresh';
 import { colors } from '../../ui/theme';
-import { AnnounceBanner, BANNER_HEIGHT, type BannerRecord } from '../components/AnnounceBanner';
+import { AnnounceBanner, BANNER_HEIGHT } from '../components/AnnounceBanner';
+import { fetchAnnounceBannerFlow } from '../flows/announceFlow';
 import { Post } from '../components/Post';
 import { fetchAllFeedFlow, refetchAllPostFlow } from '../flows/feedsRequests';
 import type { PostRecord } from '../records';
+import { selectAnnounceBannerList, type AnnounceBannerRecord } from '../slices/announce';
 
 /** An offset beyond this means the banners are out of sight. */
 export const AUTOPLAY_THRESHOLD = BANNER_HEIGHT;
@@ -35,15 +37,11 @@ export const AUTOPLAY_THRESHOLD = BANNER_HEIGHT;
 const REST_MS = 150;
 export const ADD_POST_TEXT = '+ 發文';
 
-const EMPTY: never[] = [];
-const fetchAnnounceBannerFlow = () => ({ type: 'Tessaro/fetchAnnounce/FETCH_ANNOUNCE_BANNER_FLOW' });
 
 const selectList = (state: AppState) => state.feed.list;
 const selectIsLoading = (state: AppState) => state.feed.isLoading;
 const selectLoggedIn = (state: AppState) => Boolean(state.auth.token);
 const selectLoginAsked = (state: AppState) => state.auth.isLoginModalVisible;
-const selectBanners = (state: AppState): readonly BannerRecord[] =>
-  (state.announce as { announceBannerList?: readonly BannerRecord[] }).announceBannerList ?? EMPTY;
 
 /** Rows with an advertisement card above them: the 4th, 8th, 12th … while the tab is in front. */
 export const carriesAd = (position: number, isAdShowing: boolean) => isAdShowing && position % 4 === 3;
@@ -57,7 +55,7 @@ export default function FeedScene({ navigation, route }: ScreenProps) {
   const isLoading = useSelector(selectIsLoading);
   const isLogin = useSelector(selectLoggedIn);
   const isLoginModalVisible = useSelector(selectLoginAsked);
-  const banners = useSelector(selectBanners);
+  const banners = useSelector(selectAnnounceBannerList);
   const needRefetch = (route.params as { needRefetch?: unknown } | undefined)?.needRefetch === true;
 
   const [isReloading, setIsReloading] = useState(false);
@@ -152,7 +150,7 @@ export default function FeedScene({ navigation, route }: ScreenProps) {
   };
 
   const onBannerPress = useCallback(
-    (banner: BannerRecord) => {
+    (banner: AnnounceBannerRecord) => {
       sendAnalyticsEventSafely('feed_announce', { announce_id: banner.id });
       navigation.navigate('Announce', { announceId: banner.id });
     },
