@@ -168,6 +168,7 @@ export default function FeedScene({ navigation, route }: ScreenProps) {
     <View style={styles.screen} testID="feed-screen" {...pull.wrapperProps}>
       <FlatList
         ref={listView}
+        testID="feed-list"
         data={list}
         extraData={isFocused}
         keyExtractor={keyOf}
