@@ -62,8 +62,11 @@ test('the feed draws its cards: header with age and private mark, 更多, pictur
 
   await expect(card(page, 43).getByTestId('post-comment-count')).toHaveText('3則回應');
   await expect(card(page, 44).getByTestId('post-picture')).toHaveCount(3);
+  await card(page, 43).scrollIntoViewIfNeeded();
+  await card(page, 43).screenshot({ path: test.info().outputPath('card.png') });
+  await scrollFeed(page, 0);
+  await expect(page.getByTestId('banner-dot-active')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('feed.png') });
-  await card(page, 44).screenshot({ path: test.info().outputPath('card.png') });
 });
 
 test('advertisement cards stand above the 4th and 8th posts while the tab is in front', async ({ page, signedIn: _member }) => {
