@@ -139,8 +139,15 @@ test('the banners turn by their arrows with a dot each, and a tap opens the anno
   await expect.poll(activeDot).toBe(0);
   await banner.getByTestId('carousel-next').click();
   await expect.poll(activeDot).toBe(1);
-  await page.screenshot({ path: test.info().outputPath('feed-banners.png') });
   const box = (await banner.boundingBox())!;
+  // A swipe to the left turns one banner on.
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(activeDot).toBe(2);
+  await page.screenshot({ path: test.info().outputPath('feed-banners.png') });
   expect(box.height).toBeCloseTo(0.32 * 390, 0);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.getByText('活動公告')).toBeVisible();
