@@ -300,7 +300,7 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
     if (req.method === 'GET' && path.startsWith(AVATAR_PICTURE_PATH)) return sendAvatar(path, res, state);
     const pictureRoute = req.method === 'GET' ? pictureRoutes.find(([prefix]) => path.startsWith(prefix)) : undefined;
     if (pictureRoute) return sendSvg(res, pictureRoute[1](path.slice(pictureRoute[0].length)));
-    const file = req.method === 'GET' ? (postFile(path, req.headers.host) ?? announceFile(path)) : null;
+    const file = req.method === 'GET' ? (postFile(path, req.headers.host) ?? announceFile(path, state)) : null;
     if (file) {
       res.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
       return res.end(file.body);

@@ -48,7 +48,7 @@ const links: [path: string, route: string, params: Record<string, string>][] = [
  * name must be the topmost thing at its place, since screens further down a stack stay drawn.
  */
 /** Routes whose screens are built: seen by their header title instead of the placeholder. */
-const builtScreenTitles: Record<string, string> = { Notification: '通知' };
+const builtScreenTitles: Record<string, string> = { Notification: '通知', Announce: '活動公告' };
 /** Built screens without a title of their own, seen by their test id. */
 const builtScreenIds: Record<string, string> = { Feed: 'feed-screen' };
 
@@ -82,7 +82,8 @@ async function expectShown(page: Page, route: string, params: Record<string, str
         return 'not shown';
       }, { name: route, title }),
     )
-    .toEqual(params);
+    // A built screen lists no parameters: being shown is all that is checked of it.
+    .toEqual(title ? {} : params);
 }
 
 const openLink = (page: Page, url: string) =>

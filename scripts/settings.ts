@@ -31,6 +31,8 @@ export interface Settings {
   testDevices: string[];
   serverChooserWord: string;
   storeLinks: { android: string; ios: string };
+  /** the video service's embed pages: scheme and host, no path */
+  youtubeHost: string;
 }
 
 const HOST_KEYS: (keyof ServerHosts)[] = ['api', 'socket', 'web', 'teach', 'farm', 'files', 'article', 'mall'];
@@ -61,6 +63,12 @@ function hosts(file: string, v: unknown, path: string): ServerHosts {
   return out;
 }
 
+function webHost(file: string, rec: Record<string, unknown>, key: string): string {
+  const h = text(file, rec, key, '');
+  if (!/^https?:\/\/[^/\s]+$/.test(h)) fail(file, `"${key}" must be an http(s) scheme and host with no path`);
+  return h;
+}
+
 function units(file: string, v: unknown, path: string): AdUnits {
   if (!isRecord(v)) fail(file, `"${path}" must be an object`);
   const out = {} as AdUnits;
@@ -88,6 +96,7 @@ export function parseSettings(raw: unknown, file: string): Settings {
     testDevices: testDevices as string[],
     serverChooserWord: text(file, raw, 'serverChooserWord', ''),
     storeLinks: { android: text(file, raw.storeLinks, 'android', 'storeLinks.'), ios: text(file, raw.storeLinks, 'ios', 'storeLinks.') },
+    youtubeHost: webHost(file, raw, 'youtubeHost'),
   };
 }
 

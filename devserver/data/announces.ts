@@ -40,6 +40,8 @@ export interface DevAnnounceComment {
 
 /** Where a body picture of `name` is served; the size is in its name. */
 export const blockPicture = (name: string, width: number, height: number) => `${ANNOUNCE_PICTURE_PATH}${name}-${width}x${height}.svg`;
+/** The picture of a member who has none of their own. */
+export const avatarPicture = (memberId: number) => `${ANNOUNCE_PICTURE_PATH}avatar${memberId}-96x96.svg`;
 export const bannerPicture = (id: number) => `${ANNOUNCE_PICTURE_PATH}banner${id}-${BANNER_SIZE[0]}x${BANNER_SIZE[1]}.svg`;
 
 export const WEB_PAGE = `${ANNOUNCE_PAGE_PATH}lantern.html`;
@@ -47,11 +49,8 @@ export const WEB_PAGE = `${ANNOUNCE_PAGE_PATH}lantern.html`;
 export const OTHER_APP_LINK = 'lineshop://gift/tessaro-ny';
 export const VIDEO_ID = 'Qm3vR8xT2kA';
 
-const day = (daysAgo: number, hour = 9) => {
-  const at = new Date(Date.UTC(2026, 0, 1, hour - 8));
-  at.setUTCDate(at.getUTCDate() - daysAgo);
-  return at;
-};
+// Relative to the server's start, so that the times read as recent on any day.
+const day = (daysAgo: number) => new Date(Date.now() - daysAgo * 86_400_000);
 
 export const seededAnnounces: readonly DevAnnounce[] = [
   {
@@ -141,7 +140,7 @@ export function seededAnnounceComments(): DevAnnounceComment[] {
         announceId: announce.id,
         authorId: own ? 0 : author.memberId,
         message: MESSAGES[(i + announce.id) % MESSAGES.length],
-        createdTime: new Date(start + (i + 1) * 47 * 60 * 1000).toISOString(),
+        createdTime: new Date(start + (i + 1) * 37 * 60 * 1000).toISOString(),
         ...(i % 6 === 5 ? { toMemberName: seededMembers[(i + 1) % seededMembers.length].memberName } : {}),
         likeNumber: (i * 3) % 4,
       });
@@ -164,6 +163,17 @@ export function bannerSvg(announce: DevAnnounce): string {
 <circle cx="120" cy="300" r="110" fill="#fff6dc" opacity="0.12"/>
 <rect x="24" y="24" width="${width - 48}" height="${height - 48}" rx="18" fill="none" stroke="#e8c36a" stroke-width="4" opacity="0.7"/>
 <text x="${width / 2}" y="${height / 2 + 22}" font-size="64" fill="#fff6dc" text-anchor="middle" font-family="sans-serif">${escape(announce.title)}</text>
+</svg>`;
+}
+
+/** A member's picture: the first character of the name on a calm ground. */
+export function avatarSvg(memberId: number, name: string): string {
+  const ground = PALETTE[memberId % PALETTE.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+<rect width="96" height="96" fill="${ground}"/>
+<circle cx="48" cy="40" r="18" fill="#fff6dc" opacity="0.9"/>
+<path d="M16 96 Q48 52 80 96 Z" fill="#fff6dc" opacity="0.9"/>
+<text x="48" y="47" font-size="20" fill="${ground}" text-anchor="middle" font-family="sans-serif">${escape(name.slice(0, 1))}</text>
 </svg>`;
 }
 

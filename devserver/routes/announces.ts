@@ -5,6 +5,8 @@
 import { requireLogin } from '../accounts';
 import {
   ANNOUNCE_PAGE_PATH,
+  avatarPicture,
+  avatarSvg,
   ANNOUNCE_PICTURE_PATH,
   bannerPicture,
   bannerSvg,
@@ -75,9 +77,11 @@ function commentOf(reader: Reader, announce: DevAnnounce, id: string | undefined
 function commentRecord(reader: Reader, comment: DevAnnounceComment) {
   const authorId = comment.authorId === 0 ? reader.member.memberId : comment.authorId;
   const liked = reader.board.liked.has(comment.id);
+  const author = authorOf(reader, authorId);
   return {
     id: comment.id,
-    ...authorOf(reader, authorId),
+    ...author,
+    photoUrl: author.photoUrl || address(reader, avatarPicture(authorId)),
     message: comment.message,
     createdTime: comment.createdTime,
     likeNumber: comment.likeNumber + (liked ? 1 : 0),
@@ -166,7 +170,7 @@ const SVG = 'image/svg+xml; charset=utf-8';
 const HTML = 'text/html; charset=utf-8';
 
 /** Banner and body pictures, the linked page and the stand-in video player, or null. */
-export function announceFile(path: string): ServedFile | null {
+export function announceFile(path: string, state: DevState): ServedFile | null {
   if (path.startsWith(VIDEO_PLAYER_PATH)) {
     const videoId = path.slice(VIDEO_PLAYER_PATH.length);
     return /^[A-Za-z0-9_-]{11}$/.test(videoId) ? { type: HTML, body: videoPlayerPage(videoId) } : null;
@@ -176,6 +180,10 @@ export function announceFile(path: string): ServedFile | null {
   const picture = /^([a-z]+?)(\d*)-(\d{2,4})x(\d{2,4})\.svg$/.exec(path.slice(ANNOUNCE_PICTURE_PATH.length));
   if (!picture) return null;
   const [, name, id, width, height] = picture;
+  if (name === 'avatar') {
+    const member = state.members.get(Number(id));
+    return member ? { type: SVG, body: avatarSvg(member.memberId, member.memberName) } : null;
+  }
   if (name === 'banner') {
     const announce = announceById(Number(id));
     return announce ? { type: SVG, body: bannerSvg(announce) } : null;

@@ -2,6 +2,7 @@
 // group) hand on to screens. Each feature replaces its stand-in here when it is built; a
 // stand-in draws nothing.
 import type { ComponentType } from 'react';
+import { ServerHtml } from '../../feed/components/ServerHtml';
 
 function standIn(name: string): ComponentType<Record<string, unknown>> {
   function StandIn() {
@@ -21,7 +22,7 @@ export const MendicantMap = {
 } as const;
 
 /** An article header over comment rows (feed). */
-export const ServerHtml = standIn('ServerHtml');
+export { ServerHtml };
 
 /** The farm's style picker, its store/shelf/warehouse lists and its seed picker. */
 export const ConfigModal = standIn('ConfigModal');
@@ -38,7 +39,6 @@ export const CheckPopupWithMoneyModal = standIn('CheckPopupWithMoneyModal');
 /** The members above that are still stand-ins. */
 export const COMPONENT_STAND_INS: readonly string[] = [
   'MendicantMap',
-  'ServerHtml',
   'ConfigModal',
   'PurchaseList',
   'SeedSelection',

@@ -110,7 +110,8 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     ScriptureCompleted: standardHeader({ title: '每日功課完成紀錄' }),
     // The shelves scroll under a preview that stays; the page itself must not scroll.
     DollDress: { ...standardHeader({ title: '換裝', transparent: true, titleStyle: titleOverPicture }), cardStyle: { flex: 1 } },
-    Announce: standardHeader({ title: '活動公告' }),
+    // The comments page in the list, and the reply bar stays under it: the page itself must not scroll.
+    Announce: { ...standardHeader({ title: '活動公告' }), cardStyle: { flex: 1 } },
     SimpleAnnounce: standardHeader({ title: '公會教學' }),
     MatchMaker: ownHeader(parts.MatchMakerHeader),
     MatchRoll: { ...noHeader, ...noSwipeBack },
@@ -140,6 +141,8 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   Notification: lazyScreen(() => import('../notification/screens/Notification')),
   BindAccount: lazyScreen(() => import('../auth/screens/LoginScene')),
   DollDress: lazyScreen(() => import('../../practice/screens/DollDressingScene')),
+  Announce: lazyScreen(() => import('../../feed/screens/Announce').then((m) => ({ default: m.Announce.AnnounceScene }))),
+  SimpleAnnounce: lazyScreen(() => import('../../feed/screens/Announce').then((m) => ({ default: m.Announce.SimpleAnnounce }))),
 };
 
 const mainOptions = mainRouteOptions(headerParts);

@@ -2,6 +2,9 @@
 import { type Id } from '../../core/api/endpoints/send';
 import { flowType } from '../../core/store/actionTypes';
 
+/** Said when an announcement cannot be read, by its screen and by the guild teaching page. */
+export const ANNOUNCE_FAILED_TOAST = '取得公告失敗';
+
 const type = (name: string) => flowType('fetchAnnounce', name);
 
 export const FETCH_ANNOUNCE_BANNER_FLOW = type('FETCH_ANNOUNCE_BANNER_FLOW');

@@ -10,6 +10,7 @@ import { showToast } from '../../ui/toast';
 import { readCount } from '../../ui/utils/lists';
 import { readAnnounce, readAnnounceBanners, readAnnounceComment, readAnnounceCommentList } from '../announceRecords';
 import { requestId } from '../records';
+import { ANNOUNCE_FAILED_TOAST } from './announceRequests';
 import {
   initAnnounceData,
   setAnnounceBannerList,
@@ -29,12 +30,11 @@ import type {
 } from './announceRequests';
 import { isLastPage, mergeCommentPage, nextCursor } from './commentPaging';
 
-export const BANNER_FAILED_TOAST = '取得公告圖失敗';
-export const ANNOUNCE_FAILED_TOAST = '取得公告失敗';
-export const SENDING_TEXT = '送出中';
-export const SEND_FAILED_TOAST = '送出失敗';
-export const DELETING_TEXT = '刪除中';
-export const DELETE_FAILED_TOAST = '刪除失敗';
+const BANNER_FAILED_TOAST = '取得公告圖失敗';
+const SENDING_TEXT = '送出中';
+const SEND_FAILED_TOAST = '送出失敗';
+const DELETING_TEXT = '刪除中';
+const DELETE_FAILED_TOAST = '刪除失敗';
 
 /**
  * Which announcement the slice belongs to, and which loads are current: a reset, or a request for

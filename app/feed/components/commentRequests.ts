@@ -1,0 +1,81 @@
+// What the comment input and rows dispatch for each kind of target. Posts and announcements have
+// their flows here; article comments go out by their request types, which the article comment
+// flows serve.
+import type { UnknownAction } from 'redux';
+import { type Id } from '../../core/api/endpoints/send';
+import { flowType } from '../../core/store/actionTypes';
+import { addAnnounceCommentFlow, addReplyAnnounceCommentFlow, deleteAnnounceCommentFlow, likeAnnounceCommentFlow } from '../flows/announceRequests';
+import { addPostCommentFlow, addReplyPostCommentFlow, deletePostCommentFlow, likePostCommentFlow } from '../flows/feedsRequests';
+
+export const ADD_COMMENT_TYPE_POST = 'ADD_COMMENT_TYPE_POST';
+export const ADD_COMMENT_TYPE_ANNOUNCE = 'ADD_COMMENT_TYPE_ANNOUNCE';
+export const ADD_COMMENT_TYPE_ARTICLE = 'ADD_COMMENT_TYPE_ARTICLE';
+export type AddCommentType = typeof ADD_COMMENT_TYPE_POST | typeof ADD_COMMENT_TYPE_ANNOUNCE | typeof ADD_COMMENT_TYPE_ARTICLE;
+
+export const COMMENT_TYPE_POST = 'COMMENT_TYPE_POST';
+export const COMMENT_TYPE_ANNOUNCE = 'COMMENT_TYPE_ANNOUNCE';
+export const COMMENT_TYPE_ARTICLE = 'COMMENT_TYPE_ARTICLE';
+export type CommentType = typeof COMMENT_TYPE_POST | typeof COMMENT_TYPE_ANNOUNCE | typeof COMMENT_TYPE_ARTICLE;
+
+const article = (name: string) => flowType('fetchArticleCommentFlow', name);
+export const ADD_ARTICLE_COMMENT_FLOW = article('ADD_ARTICLE_COMMENT_FLOW');
+export const ADD_REPLY_ARTICLE_COMMENT_FLOW = article('ADD_REPLY_ARTICLE_COMMENT_FLOW');
+export const LIKE_ARTICLE_COMMENT_FLOW = article('LIKE_ARTICLE_COMMENT_FLOW');
+export const DELETE_ARTICLE_COMMENT_FLOW = article('DELETE_ARTICLE_COMMENT_FLOW');
+
+export interface SendArguments {
+  targetId: Id;
+  /** the comment answered; none for a plain comment */
+  commentId?: Id | null;
+  message: string;
+  afterSend: () => void;
+}
+
+/** The one request of a send: a reply when a comment is answered, else a plain comment. */
+export function sendRequest(type: AddCommentType, { targetId, commentId, message, afterSend }: SendArguments): UnknownAction {
+  const isReply = commentId !== undefined && commentId !== null && commentId !== '' && commentId !== 0;
+  switch (type) {
+    case ADD_COMMENT_TYPE_POST:
+      return isReply ? addReplyPostCommentFlow(targetId, commentId, message, afterSend) : addPostCommentFlow(targetId, message, afterSend);
+    case ADD_COMMENT_TYPE_ANNOUNCE:
+      return isReply ? addReplyAnnounceCommentFlow(targetId, commentId, message, afterSend) : addAnnounceCommentFlow(targetId, message, afterSend);
+    default:
+      return isReply
+        ? { type: ADD_REPLY_ARTICLE_COMMENT_FLOW, commentId, message, callback: afterSend }
+        : { type: ADD_ARTICLE_COMMENT_FLOW, articleId: targetId, message, callback: afterSend };
+  }
+}
+
+export function likeRequest(type: CommentType, targetId: Id, commentId: Id): UnknownAction {
+  switch (type) {
+    case COMMENT_TYPE_POST:
+      return likePostCommentFlow(commentId, targetId);
+    case COMMENT_TYPE_ARTICLE:
+      return { type: LIKE_ARTICLE_COMMENT_FLOW, commentId };
+    default:
+      return likeAnnounceCommentFlow(targetId, commentId);
+  }
+}
+
+export function deleteRequest(type: CommentType, targetId: Id, commentId: Id): UnknownAction {
+  switch (type) {
+    case COMMENT_TYPE_POST:
+      return deletePostCommentFlow(targetId, commentId);
+    case COMMENT_TYPE_ARTICLE:
+      return { type: DELETE_ARTICLE_COMMENT_FLOW, commentId };
+    default:
+      return deleteAnnounceCommentFlow(targetId, commentId);
+  }
+}
+
+export const LIKE_EVENTS: Record<CommentType, string> = {
+  [COMMENT_TYPE_POST]: 'feed_heart',
+  [COMMENT_TYPE_ANNOUNCE]: 'feed_announce_heart',
+  [COMMENT_TYPE_ARTICLE]: 'feed_article_heart',
+};
+
+export const AUTHOR_EVENTS: Record<CommentType, string> = {
+  [COMMENT_TYPE_POST]: 'entrance_feed',
+  [COMMENT_TYPE_ANNOUNCE]: 'entrance_announce',
+  [COMMENT_TYPE_ARTICLE]: 'entrance_article',
+};
