@@ -10,7 +10,7 @@ import { analyticsControl } from '../../platform/analytics';
 import { shareSheet } from '../../platform/share';
 import { setMemberData } from '../../social/state';
 import { ADD_POST_LIKE_COMMENT_FLOW } from '../flows/feedsRequests';
-import type { PostRecord } from '../records';
+import type { CommentRecord, PostRecord } from '../records';
 import { setFeedsIsLoading } from '../slices/feed';
 import { Post, type PostProps } from './Post';
 import { wishes } from './wishes';
@@ -204,6 +204,59 @@ describe('Post', () => {
   it('draws no link card for link data without an address', () => {
     show({ post: post({ linkMetaData: { url: '', title: '大悲咒', image: '', description: '' } }) });
     expect(screen.queryByTestId('url-preview')).toBeNull();
+  });
+});
+
+describe('Post comments', () => {
+  const comment = (id: number, memberId: number, fields: Partial<CommentRecord> = {}): CommentRecord => ({
+    id,
+    memberId,
+    memberName: `善信${id}`,
+    memberTitle: '初心信徒',
+    memberLevel: 1,
+    photoUrl: '',
+    message: `留言${id}`,
+    createdTime: Math.floor(Date.now() / 1000) - 60,
+    likeNumber: 0,
+    hasLiked: false,
+    isOwner: memberId === VIEWER,
+    ...fields,
+  });
+  const messages = () => screen.queryAllByText(/^留言\d+$/).map((el) => el.textContent);
+  const openAuthor = (id: number) => fireEvent.click(screen.getByText(`初心信徒 1 善信${id}`));
+
+  it('draws the comments that came with the post; the viewer’s own and a guest’s are inert', () => {
+    const comments = [comment(1, 12), comment(2, VIEWER)];
+    const { rerender } = show({ post: post({ comments }) });
+    expect(messages()).toEqual(['留言1', '留言2']);
+    openAuthor(2);
+    expect(navigationNavigate).not.toHaveBeenCalled();
+    openAuthor(1);
+    expect(navigationNavigate).toHaveBeenCalledWith('Profile', { memberId: 12 });
+
+    vi.mocked(navigationNavigate).mockClear();
+    rerender(
+      <Provider store={store}>
+        <Post isLogin={false} navigation={navigation} post={post({ comments })} />
+      </Provider>,
+    );
+    openAuthor(1);
+    expect(navigationNavigate).not.toHaveBeenCalled();
+  });
+
+  it('drops a comment the viewer deletes at once, and takes the next list the record brings', () => {
+    const { rerender } = show({ post: post({ comments: [comment(1, 12), comment(2, VIEWER)], commentNumber: 2 }) });
+    fireEvent.click(screen.getByText('刪除留言'));
+    act(() => store.getState().checkModal.onPressLeftButton(store.dispatch));
+    expect(messages()).toEqual(['留言1']);
+    // The count follows only a new record.
+    expect(screen.getByTestId('post-comment-count').textContent).toBe('2則回應');
+    rerender(
+      <Provider store={store}>
+        <Post isLogin navigation={navigation} post={post({ comments: [comment(1, 12), comment(3, 12)], commentNumber: 2 })} />
+      </Provider>,
+    );
+    expect(messages()).toEqual(['留言1', '留言3']);
   });
 });
 

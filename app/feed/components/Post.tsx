@@ -10,6 +10,8 @@ import type { AppState } from '../../core/store';
 import { Text } from '../../ui/kit';
 import { colors } from '../../ui/theme';
 import type { CommentRecord, PostAttachment, PostRecord } from '../records';
+import { CommentItem } from './CommentItem';
+import { COMMENT_TYPE_POST } from './commentRequests';
 import { PICTURE_WIDTH } from './measures';
 import { PostActionBar } from './PostActionBar';
 import { PostHeader } from './PostHeader';
@@ -89,7 +91,7 @@ function useCardComments(comments: CommentRecord[] | undefined) {
 function PostCard({ post, isLogin, disabled = false, pageMode = false, onPressImage, navigation }: PostProps) {
   const viewerId = useSelector(selectViewerId);
   const heights = usePictureHeights(post.attachments);
-  const [comments] = useCardComments(post.comments);
+  const [comments, dropComment] = useCardComments(post.comments);
   if (!post.id) return null;
 
   const goToPost = () => {
@@ -134,7 +136,21 @@ function PostCard({ post, isLogin, disabled = false, pageMode = false, onPressIm
           </Text>
         ) : null}
       </View>
-      {comments.length > 0 ? null : null}
+      {comments.length > 0 ? (
+        <View style={styles.comments}>
+          {comments.map((comment) => (
+            <CommentItem
+              key={comment.id}
+              type={COMMENT_TYPE_POST}
+              targetId={post.id}
+              comment={comment}
+              isLogin={isLogin}
+              disabled={disabled || !isLogin || comment.memberId === viewerId}
+              onDelete={dropComment}
+            />
+          ))}
+        </View>
+      ) : null}
       {pageMode ? null : <PostActionBar post={post} />}
     </View>
   );
@@ -148,5 +164,6 @@ const styles = StyleSheet.create({
   inner: { paddingTop: 16, paddingHorizontal: 16 },
   pictureBox: { width: PICTURE_WIDTH, marginBottom: 16 },
   picture: { width: '100%', height: '100%' },
+  comments: { paddingHorizontal: 16, paddingBottom: 8 },
   count: { fontSize: 12, color: colors.nv_gray, marginTop: 4, marginBottom: 16 },
 });
