@@ -157,7 +157,6 @@ function PostCard({ post, isLogin, disabled = false, pageMode = false, onPressIm
 }
 
 export const Post = memo(PostCard);
-Post.displayName = 'Post';
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.nv_light_white, marginBottom: 2 },
