@@ -42,9 +42,16 @@ const links: [path: string, route: string, params: Record<string, string>][] = [
  */
 /** Routes whose screens are built: seen by their header title (the gods tab by its piety strip's "查看") instead of the placeholder. */
 const builtScreenTitles: Record<string, string> = { Notification: '通知', Announce: '活動公告', TabGod: '查看' };
+/** Built screens without a title of their own, seen by their test id. */
+const builtScreenIds: Record<string, string> = { Feed: 'feed-screen' };
 
 async function expectShown(page: Page, route: string, params: Record<string, string>) {
   const title = builtScreenTitles[route];
+  const screenId = builtScreenIds[route];
+  if (screenId) {
+    await expect(page.getByTestId(screenId)).toBeInViewport();
+    return;
+  }
   await expect
     .poll(() =>
       page.evaluate(({ name, title }) => {

@@ -15,3 +15,9 @@ export {
   type AddCommentType,
   type CommentType,
 } from './components/commentRequests';
+export { Post, type PostProps } from './components/Post';
+export { PostHeader, type PostHeaderProps } from './components/PostHeader';
+export { PostReadMoreText, type PostReadMoreTextProps } from './components/PostReadMoreText';
+export { UrlPreview, type UrlPreviewProps } from './components/UrlPreview';
+export { PostActionBar, type PostActionBarProps } from './components/PostActionBar';
+export { AnnounceBanner, type AnnounceBannerProps } from './components/AnnounceBanner';

@@ -1,3 +1,4 @@
+export { askToLogIn } from './askToLogIn';
 export {
   APPLE_LOGIN,
   auth,

@@ -8,6 +8,7 @@ import { analyticsControl } from '../../platform/analytics';
 import { linking } from '../../platform/linking';
 import { setAuthData } from '../auth';
 import { STORE_KEY } from '../constants';
+import { readPostList, REFETCH_ALL_POST_FLOW, setFeeds } from '../../feed/state';
 import { mainRouteOptions } from '../registry/screens';
 import { createAppStore, startRootFlow } from '../store';
 import { AppNavigator, type AppNavigatorRef } from './AppNavigator';
@@ -146,7 +147,34 @@ describe('opening routes by name', () => {
     fireEvent.click(tab());
     fireEvent.click(screen.getByLabelText('悟道'));
     await arrivedAt('Feed');
-    expect(analyticsControl.recordsOf('event').map((r) => r.name)).toEqual(['fixed_chant', 'fixed_chant']);
+    // The feed sends its own event when it first shows.
+    await waitFor(() => expect(analyticsControl.recordsOf('event').map((r) => r.name)).toEqual(['fixed_chant', 'fixed_chant', 'fixed_feed']));
+  });
+
+  it('hands a press on the feed tab to the feed, which reloads only when it was in front', async () => {
+    const store = await startApp('tok');
+    await arrivedAt('TabHome');
+    const reloads = () => dispatched.filter((type) => type === REFETCH_ALL_POST_FLOW).length;
+    const dispatched: string[] = [];
+    const dispatch = store.dispatch;
+    vi.spyOn(store, 'dispatch').mockImplementation((action) => {
+      dispatched.push((action as { type: string }).type);
+      return dispatch(action);
+    });
+    fireEvent.click(screen.getByLabelText('悟道'));
+    await screen.findByTestId('feed-screen');
+    // The first showing of an empty feed reloads it.
+    await waitFor(() => expect(reloads()).toBe(1));
+    act(() => void store.dispatch(setFeeds(readPostList([{ id: 9, message: '早安' }]))));
+    analyticsControl.clear();
+    fireEvent.click(screen.getByLabelText('悟道'));
+    expect(reloads()).toBe(2);
+    fireEvent.click(screen.getByLabelText('聽經'));
+    await arrivedAt('TabScripture');
+    fireEvent.click(screen.getByLabelText('悟道'));
+    await arrivedAt('Feed');
+    expect(reloads()).toBe(2);
+    expect(analyticsControl.recordsOf('event').map((r) => r.name)).toEqual(['fixed_feed', 'fixed_chant', 'fixed_feed']);
   });
 });
 

@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
+import type { TabPress } from './tabPress';
 
 /** What the navigator hands every screen. */
 export interface ScreenProps {
@@ -26,4 +27,6 @@ export interface TabEntry extends ScreenEntry {
   picture: ImageSourcePropType;
   /** The analytics event a press on the tab sends, every press, before the tab switch. */
   pressEvent?: string;
+  /** The tab's own handling of a press, told whether the tab was already in front; runs before `pressEvent`. */
+  onTabPress?: (press: TabPress) => void;
 }

@@ -12,6 +12,7 @@ import { noHeader, ownHeader, standardHeader, type HeaderPart } from '../navigat
 import { lazyScreen } from '../navigation/lazyScreen';
 import { MAIN_ROUTES, type MainRoute } from '../navigation/routes';
 import type { ScreenEntry, ScreenProps, StackScreenOptions, TabEntry } from '../navigation/screenTypes';
+import { runScreenTabPress } from '../navigation/tabPress';
 import { GemProductHeader, MoneyNumberLabel } from './headerParts';
 
 const placeholder = lazyScreen(() => import('../navigation/PlaceholderScreen'));
@@ -26,7 +27,14 @@ export const tabScreens: readonly TabEntry[] = [
     picture: mainImages.tabbarIconMissionNormal,
     pressEvent: 'fixed_chant',
   },
-  { name: 'Feed', component: placeholder, title: '悟道', focusedPicture: mainImages.tabbarIconFeedsPress, picture: mainImages.tabbarIconFeedsNormal },
+  {
+    name: 'Feed',
+    component: lazyScreen(() => import('../../feed/screens/FeedScene')),
+    title: '悟道',
+    focusedPicture: mainImages.tabbarIconFeedsPress,
+    picture: mainImages.tabbarIconFeedsNormal,
+    onTabPress: runScreenTabPress,
+  },
   {
     name: 'TabGod',
     component: lazyScreen(() => import('../../worship/screens/WorshipScene')),
