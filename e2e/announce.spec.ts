@@ -28,12 +28,19 @@ async function openAnnounce(page: Page, announceId: number | string) {
 const pageCursors = async (request: Parameters<typeof requestLog>[0], announceId: number) =>
   (await requestLog(request)).filter((e) => e.route === 'GET /announces/:announceId/comments' && e.path === `/announces/${announceId}/comments`).map((e) => (e as unknown as { query: { lastId?: string } }).query.lastId ?? null);
 
-/** Scrolls the comment list to its end until `count` comments are held. */
+/**
+ * Scrolls the comment list to its end until `count` comments are held. It scrolls again only
+ * while the next page has not arrived, so a fast answer cannot let a further scroll skip past
+ * the page the test expects.
+ */
 async function scrollUntilHeld(page: Page, count: number) {
+  const before = (await heldComments(page)).length;
   await expect
     .poll(async () => {
-      await page.mouse.move(195, 400);
-      await page.mouse.wheel(0, 4000);
+      if ((await heldComments(page)).length === before) {
+        await page.mouse.move(195, 400);
+        await page.mouse.wheel(0, 4000);
+      }
       return (await heldComments(page)).length;
     })
     .toBe(count);

@@ -117,7 +117,7 @@ test('a speed-up the balance cannot pay opens the gem store', async ({ page, req
   await page.getByRole('button', { name: /加速/ }).click();
   await page.getByTestId('speed-up-sheet').getByTestId('speed-up-3').click();
   await expect(toast(page)).toHaveText('餘額不足');
-  await expect(placeholder(page, 'GemProduct')).toBeVisible();
+  await expect(page.getByTestId('GemProductScene')).toBeVisible();
   // Out of focus the sheet is not over the store.
   await expect(page.getByTestId('speed-up-sheet')).toBeHidden();
 });

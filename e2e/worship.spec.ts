@@ -138,7 +138,7 @@ test('with the rounds and the bonus used only the coin button shows; short of �
   await expect(page.getByRole('button', { name: '看廣告繼續' })).toHaveCount(0);
   await shot(page, 'pay-dialog');
   await page.getByRole('button', { name: '200', exact: true }).click();
-  await expect(placeholder(page, 'GemProduct')).toBeVisible();
+  await expect(page.getByTestId('GemProductScene')).toBeVisible();
   await expect(toast(page)).toHaveText('福幣不足!!');
 });
 

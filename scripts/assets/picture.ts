@@ -145,6 +145,8 @@ function iconLook(key: string, symbol: string, width: number, height: number): I
   if (Object.prototype.hasOwnProperty.call(brandColours, key)) return 'brand';
   if (symbol === 'coin') return 'coin';
   if (symbol === 'diamond') return 'gem';
+  // A back button drawn over a map or a picture needs its own ground to be seen.
+  if (/IconBack$/.test(key)) return 'disc';
   if (Math.max(width, height) <= 32) return 'bare';
   return key.startsWith('mainBtnImg') || /^(btn|button)/.test(key) ? 'tile' : 'disc';
 }
