@@ -2,8 +2,9 @@
 // its default and an entry without its id is left out; a reply without its list, or an
 // exchange without the two balances, fails the way a refused request does.
 import * as v from 'valibot';
-import { isRecord, NULL_REPLY_MESSAGE } from '../core/api/envelope';
+import { isRecord } from '../core/api/envelope';
 import { recordsOf } from '../core/api/replyLists';
+import { listField, malformed } from './replies';
 import type { ExchangeOffer, GemProductRecord } from './slices/gem';
 
 const text = v.fallback(v.optional(v.string(), ''), '');
@@ -23,15 +24,6 @@ const GemProductSchema = v.object({
 });
 
 const ExchangeOfferSchema = v.object({ exchangeId: id, exchangeName: text, exchangeImage: text, charge: amount });
-
-const malformed = (): never => {
-  throw new Error(NULL_REPLY_MESSAGE);
-};
-
-function listField(reply: unknown, field: string): unknown[] {
-  const list = isRecord(reply) ? reply[field] : undefined;
-  return Array.isArray(list) ? list : malformed();
-}
 
 /** The `products` of GET "/gem-products/list". */
 export const readGemProducts = (reply: unknown): GemProductRecord[] => recordsOf(listField(reply, 'products'), GemProductSchema);

@@ -6,6 +6,7 @@ import { isRecord, NULL_REPLY_MESSAGE } from '../core/api/envelope';
 import { apiPaths } from '../core/api/endpoints/paths';
 import { get, post, type Id } from '../core/api/endpoints/send';
 import { recordsOf } from '../core/api/replyLists';
+import { listField } from './replies';
 
 const text = v.fallback(v.optional(v.string(), ''), '');
 const flag = v.fallback(v.optional(v.boolean(), false), false);
@@ -59,10 +60,7 @@ function recordField<T>(reply: unknown, field: string, schema: v.GenericSchema<u
 
 /** The god's prizes in the server's order. */
 export async function fetchPrizes(godId: Id): Promise<Prize[]> {
-  const reply = await get(apiPaths.godPrizes(godId));
-  const list = isRecord(reply) ? reply.products : undefined;
-  if (!Array.isArray(list)) throw new Error(NULL_REPLY_MESSAGE);
-  return recordsOf(list, PrizeRecord);
+  return recordsOf(listField(await get(apiPaths.godPrizes(godId)), 'products'), PrizeRecord);
 }
 
 export async function fetchPrizeDetail(godId: Id, productId: Id): Promise<PrizeDetail> {

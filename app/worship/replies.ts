@@ -35,11 +35,13 @@ const OfferingKindRecord = v.looseObject({
   chargeAmount: amount,
 });
 
-const malformed = (): never => {
+/** Fails the way a refused request does. */
+export const malformed = (): never => {
   throw new Error(NULL_REPLY_MESSAGE);
 };
 
-function listField(reply: unknown, field: string): unknown[] {
+/** The list under `field` of a reply, which it must have. */
+export function listField(reply: unknown, field: string): unknown[] {
   const list = isRecord(reply) ? reply[field] : undefined;
   return Array.isArray(list) ? list : malformed();
 }

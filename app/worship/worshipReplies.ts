@@ -3,8 +3,9 @@
 // way a refused request does.
 import dayjs from 'dayjs';
 import * as v from 'valibot';
-import { isRecord, NULL_REPLY_MESSAGE } from '../core/api/envelope';
+import { isRecord } from '../core/api/envelope';
 import { recordsOf } from '../core/api/replyLists';
+import { listField } from './replies';
 import type { IncenseGod, WorshipOrder } from './slices/worship';
 
 const text = v.fallback(v.optional(v.string(), ''), '');
@@ -33,12 +34,6 @@ const WorshipOrderRecord = v.looseObject({
   subscriptionStatus: optionalNumber,
   expiredTime: optional(time),
 });
-
-function listField(reply: unknown, field: string): unknown[] {
-  const list = isRecord(reply) ? reply[field] : undefined;
-  if (!Array.isArray(list)) throw new Error(NULL_REPLY_MESSAGE);
-  return list;
-}
 
 /** The `incenseGods` of GET "/worship-subscriptions/incenses/gods". */
 export const readIncenseGods = (reply: unknown): IncenseGod[] => recordsOf(listField(reply, 'incenseGods'), IncenseGodRecord) as IncenseGod[];

@@ -1,6 +1,6 @@
 // The moon-block game's dialog: one body per type. It only draws and reports taps; the screen
 // that opens it decides what each button does.
-import { useState, type ComponentType } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 import { navigationNavigate } from '../../core/navigation/navigationService';
 import { castsImage, castsJson, failText } from '../../resource/casts';
@@ -30,6 +30,17 @@ type BodyProps = Omit<TipsModalProps, 'type' | 'isVisible'>;
 const plusSet = (isPlus: TipsModalProps['isPlus']) => isPlus === true || isPlus === 1;
 
 const { Btn, OutlineBtn, AdBtn, MoneyBtn, FullBtn } = gameButtons;
+
+/** The dialog's own button, with the advertisement choice beside it unless that is no longer offered. */
+function AdFooter({ isPlus, onAdPress, children }: { isPlus: TipsModalProps['isPlus']; onAdPress?: () => void; children: ReactNode }) {
+  if (plusSet(isPlus)) return <FooterCenter>{children}</FooterCenter>;
+  return (
+    <Footer>
+      {children}
+      <AdBtn title="看廣告繼續" onPress={onAdPress} />
+    </Footer>
+  );
+}
 
 function StartTips({ onConfirmPress }: BodyProps) {
   return (
@@ -63,21 +74,15 @@ function OutTips({ onConfirmPress, onCancelPress }: BodyProps) {
 }
 
 function PayTips({ onConfirmPress, onCancelPress, isPlus, god }: BodyProps) {
-  const price = <MoneyBtn price={god?.castMoney ?? ''} onPress={onCancelPress} />;
   return (
     <Wrapper>
       <Header source={castsImage.rollgameImgPopupPay} />
       <Content>
         <ContentText>今日免費三次恭迎已使用完畢，請等待明日到來再續緣份。</ContentText>
       </Content>
-      {plusSet(isPlus) ? (
-        <FooterCenter>{price}</FooterCenter>
-      ) : (
-        <Footer>
-          {price}
-          <AdBtn title="看廣告繼續" onPress={onConfirmPress} />
-        </Footer>
-      )}
+      <AdFooter isPlus={isPlus} onAdPress={onConfirmPress}>
+        <MoneyBtn price={god?.castMoney ?? ''} onPress={onCancelPress} />
+      </AdFooter>
     </Wrapper>
   );
 }
@@ -87,21 +92,15 @@ const pickFailText = () => failText[Math.floor(Math.random() * failText.length)]
 function FailTips({ onConfirmPress, onCancelPress, isPlus }: BodyProps) {
   // Drawn anew each time the dialog shows, since the dialog mounts its body then.
   const [text] = useState(pickFailText);
-  const back = <OutlineBtn title="返回" onPress={onCancelPress} />;
   return (
     <Wrapper>
       <Header source={castsImage.rollgameImgPopupFail} />
       <Content>
         <ContentText>{text}</ContentText>
       </Content>
-      {plusSet(isPlus) ? (
-        <FooterCenter>{back}</FooterCenter>
-      ) : (
-        <Footer>
-          {back}
-          <AdBtn title="看廣告繼續" onPress={onConfirmPress} />
-        </Footer>
-      )}
+      <AdFooter isPlus={isPlus} onAdPress={onConfirmPress}>
+        <OutlineBtn title="返回" onPress={onCancelPress} />
+      </AdFooter>
     </Wrapper>
   );
 }

@@ -3,11 +3,12 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { divinationEndpoints } from '../../core/api/endpoints/divination';
+import { callBack } from '../../core/store/callBack';
 import { setMemberTotalMoney } from '../../social/state';
 import { readCastReply, readRemainedRounds, readRoundId, readTotalAmount } from '../replies';
 import { setIsPlaying, setPlayResult, setRemainedRounds, setRoundId } from '../slices/casts';
 import type { castsNewRoundFlow, castsPlayFlow, castsRemainedRoundsFlow } from './castsRequests';
-import { callIfFunction, showFailureToast } from './failureToast';
+import { showFailureToast } from './failureToast';
 
 export function* castsRemainedRounds({ callback }: ReturnType<typeof castsRemainedRoundsFlow>): SagaIterator {
   try {
@@ -18,7 +19,7 @@ export function* castsRemainedRounds({ callback }: ReturnType<typeof castsRemain
     showFailureToast(failure);
     return;
   }
-  callIfFunction(callback);
+  callBack(callback);
 }
 
 export function* castsNewRound({ godId, isPlus = 0, byMoney = false, callback }: ReturnType<typeof castsNewRoundFlow>): SagaIterator {
@@ -38,7 +39,7 @@ export function* castsNewRound({ godId, isPlus = 0, byMoney = false, callback }:
     showFailureToast(failure);
     return;
   }
-  callIfFunction(callback);
+  callBack(callback);
 }
 
 export function* castsPlay({ roundId, isPlus = null, callback }: ReturnType<typeof castsPlayFlow>): SagaIterator {
@@ -46,7 +47,7 @@ export function* castsPlay({ roundId, isPlus = null, callback }: ReturnType<type
   try {
     const reply: unknown = yield call(divinationEndpoints.castsPlay, roundId ?? '', isPlus);
     yield put(setPlayResult(readCastReply(reply)));
-    callIfFunction(callback);
+    callBack(callback);
   } catch (failure) {
     // No reply to show: the next throw asks again.
     yield put(setPlayResult(undefined));

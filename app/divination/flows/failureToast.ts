@@ -16,7 +16,3 @@ export function failureText(failure: unknown): string {
 }
 
 export const showFailureToast = (failure: unknown): void => showToast(failureText(failure));
-
-export const callIfFunction = (callback: unknown, ...args: unknown[]): void => {
-  if (typeof callback === 'function') (callback as (...a: unknown[]) => void)(...args);
-};

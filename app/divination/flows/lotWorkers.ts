@@ -5,6 +5,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { sendAnalyticsEvent } from '../../core/analytics/analyticsService';
 import { divinationEndpoints } from '../../core/api/endpoints/divination';
 import type { AppState } from '../../core/store';
+import { callBack } from '../../core/store/callBack';
 import { hideProgressDialog, showProgressDialog } from '../../ui/progress';
 import { showToast } from '../../ui/toast';
 import { setMemberTotalMoney } from '../../social/state';
@@ -21,7 +22,7 @@ import {
   type Stick,
   type StickId,
 } from '../slices/lot';
-import { callIfFunction, showFailureToast } from './failureToast';
+import { showFailureToast } from './failureToast';
 import {
   BURNT_TOAST,
   getLotsContentFlow,
@@ -82,7 +83,7 @@ export function* getLotsContent({ isPlayResult = false, playerLotId, callback }:
   } else if (playerLots.some((held) => held.id === playerLotId)) {
     yield put(setSelfLots(playerLots.map((held) => (held.id === playerLotId ? { ...held, lotImage: stick.lotImage } : held))));
   }
-  callIfFunction(callback);
+  callBack(callback);
 }
 
 /** Puts burnt sticks back where they were, unless the list already holds them again. */
@@ -109,7 +110,7 @@ export function* putLotsResolve({ playerLotId, callback }: ReturnType<typeof put
     showFailureToast(failure);
     return;
   }
-  callIfFunction(callback);
+  callBack(callback);
   showToast(BURNT_TOAST);
 }
 
@@ -126,7 +127,7 @@ export function* postLotsExplain({ playerLotId, byMoney = false, callback }: Ret
       yield call(divinationEndpoints.postLotsFreeExplain, playerLotId);
     }
     yield put(setLotExplained({ playerLotId }));
-    callIfFunction(callback);
+    callBack(callback);
   } catch (failure) {
     showFailureToast(failure);
   } finally {
@@ -144,7 +145,7 @@ export function* getLotsExplanation({ playerLotId, callback }: ReturnType<typeof
     return;
   }
   yield put(setLotExplanation({ playerLotId, explanation }));
-  callIfFunction(callback, { explanation });
+  callBack(callback, { explanation });
 }
 
 export function* putLotsConfirm({ playerLotId }: ReturnType<typeof putLotsConfirmFlow>): SagaIterator {

@@ -2,7 +2,7 @@
 // prize's style when it has styles) and the free redemption; in the order mode the order of a
 // prize already redeemed, with a message to customer service through LINE.
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { LINE_AT_ID, LINE_HOST } from '../../core/constants';
@@ -16,7 +16,7 @@ import { ErrorView } from '../../ui/lists';
 import { LoadingOverlay } from '../../ui/modals';
 import { colors, spaceSize } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
-import { getCityAreaPickerArray, getCityPickerArray, type DistrictValue, type PickerItem } from '../../ui/utils';
+import { getCityAreaPickerArray, getCityPickerArray, type DistrictValue } from '../../ui/utils';
 import { EXCHANGE_PAGE_TYPE_EXCHANGE, EXCHANGE_PAGE_TYPE_ORDER } from '../components/ExchangeNotice';
 import { customerServiceMessage, lineMessageLink, receiverAddressOf, receiverProblem } from '../components/exchangeForm';
 import { fetchPrizeDetail, fetchPrizeOrder, redeemPrize, type PrizeDetail, type PrizeOrder } from '../prizes';
@@ -58,7 +58,6 @@ export default function ExchangeScene({ route, navigation }: ScreenProps) {
   const [orderData, setOrderData] = useState<Partial<PrizeOrder>>({});
   const [selectedCategoryData, setSelectedCategoryData] = useState('');
   const [selectedCityIndex, setSelectedCityIndex] = useState(0);
-  const [areaPickerData, setAreaPickerData] = useState<PickerItem<DistrictValue>[]>(firstDistricts);
   const [receiverAreaData, setReceiverAreaData] = useState<DistrictValue | undefined>(firstDistricts[0]?.value);
   const [receiverName, setReceiverName] = useState('');
   const [receiverPhone, setReceiverPhone] = useState('');
@@ -95,11 +94,11 @@ export default function ExchangeScene({ route, navigation }: ScreenProps) {
     };
   }, [isOrder, godId, productId, score, attempt]);
 
+  // The districts follow the city; a new city starts at its first one.
+  const areaPickerData = useMemo(() => getCityAreaPickerArray(selectedCityIndex), [selectedCityIndex]);
   const pickCity = (_city: string, index: number) => {
-    const districts = getCityAreaPickerArray(index);
     setSelectedCityIndex(index);
-    setAreaPickerData(districts);
-    setReceiverAreaData(districts[0]?.value);
+    setReceiverAreaData(getCityAreaPickerArray(index)[0]?.value);
   };
 
   const redeem = useCallback(async () => {

@@ -166,7 +166,7 @@ export default function GemProductScene() {
       if (!shown) return;
       subscriptions.push(
         storePurchase.purchaseUpdatedListener(async (purchaseRecord) => {
-          const ok = await storePurchase.onPurchaseSuccess({ purchaseRecord, serverPayload: serverPayload.current, url: ORDER_URLS.gems });
+          const ok = await storePurchase.onPurchaseProductSuccess({ purchaseRecord, serverPayload: serverPayload.current });
           answered();
           if (shown) {
             setGetType(SECTION_ITEM_TYPE_GEM);
