@@ -3,6 +3,7 @@
 // are no records (or lack their id) are dropped; nothing here throws.
 import * as v from 'valibot';
 import { isRecord } from '../core/api/envelope';
+import { recordsOf } from '../core/api/replyLists';
 import { initialMendicant, type MendicantState } from './slices/mendicant';
 import type { FeatureRecord } from './slices/selfDoll';
 
@@ -63,12 +64,7 @@ const Feature = v.looseObject({
 
 /** The `features` of a catalogue or worn-list reply: entries with a numeric id, read as `FeatureRecord`s. */
 export function readFeatures(reply: unknown): FeatureRecord[] {
-  const kept: FeatureRecord[] = [];
-  for (const entry of listOf(reply, 'features')) {
-    const read = v.safeParse(Feature, entry);
-    if (read.success) kept.push(read.output as FeatureRecord);
-  }
-  return kept;
+  return recordsOf(recordOf(reply).features, Feature) as FeatureRecord[];
 }
 
 /** The level record of a reward: numbers that are no numbers are left out, so the held totals stay. */
