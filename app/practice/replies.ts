@@ -4,6 +4,7 @@
 import * as v from 'valibot';
 import { isRecord } from '../core/api/envelope';
 import { recordsOf } from '../core/api/replyLists';
+import { convertStringToGPS, type GpsPosition } from '../ui/utils/places';
 import { initialMendicant, type MendicantState } from './slices/mendicant';
 import type { FeatureRecord } from './slices/selfDoll';
 
@@ -51,6 +52,16 @@ export const entriesWith = (entries: Entry[], key: string): Entry[] => entries.f
 export const isTrue = (reply: unknown, field: string): boolean => isRecord(reply) && reply[field] === true;
 
 export const recordOf = (value: unknown): Entry => (isRecord(value) ? value : {});
+
+/** A position of the trip, from its "longitude,latitude" text or as a coordinate; null when it cannot be read. */
+export function readPosition(value: unknown): GpsPosition | null {
+  const point = convertStringToGPS(value) as Partial<GpsPosition> | null | undefined;
+  if (typeof point !== 'object' || point === null) return null;
+  const { latitude, longitude } = point;
+  return typeof latitude === 'number' && Number.isFinite(latitude) && typeof longitude === 'number' && Number.isFinite(longitude)
+    ? { latitude, longitude }
+    : null;
+}
 
 const Feature = v.looseObject({
   id: finite,
