@@ -3,6 +3,8 @@
 // are no records (or lack their id) are dropped; nothing here throws.
 import * as v from 'valibot';
 import { isRecord } from '../core/api/envelope';
+import { recordsOf } from '../core/api/replyLists';
+import { convertStringToGPS, type GpsPosition } from '../ui/utils/places';
 import { initialMendicant, type MendicantState } from './slices/mendicant';
 import type { FeatureRecord } from './slices/selfDoll';
 
@@ -51,6 +53,16 @@ export const isTrue = (reply: unknown, field: string): boolean => isRecord(reply
 
 export const recordOf = (value: unknown): Entry => (isRecord(value) ? value : {});
 
+/** A position of the trip, from its "longitude,latitude" text or as a coordinate; null when it cannot be read. */
+export function readPosition(value: unknown): GpsPosition | null {
+  const point = convertStringToGPS(value) as Partial<GpsPosition> | null | undefined;
+  if (typeof point !== 'object' || point === null) return null;
+  const { latitude, longitude } = point;
+  return typeof latitude === 'number' && Number.isFinite(latitude) && typeof longitude === 'number' && Number.isFinite(longitude)
+    ? { latitude, longitude }
+    : null;
+}
+
 const Feature = v.looseObject({
   id: finite,
   partId: v.fallback(finite, 0),
@@ -63,12 +75,7 @@ const Feature = v.looseObject({
 
 /** The `features` of a catalogue or worn-list reply: entries with a numeric id, read as `FeatureRecord`s. */
 export function readFeatures(reply: unknown): FeatureRecord[] {
-  const kept: FeatureRecord[] = [];
-  for (const entry of listOf(reply, 'features')) {
-    const read = v.safeParse(Feature, entry);
-    if (read.success) kept.push(read.output as FeatureRecord);
-  }
-  return kept;
+  return recordsOf(recordOf(reply).features, Feature) as FeatureRecord[];
 }
 
 /** The level record of a reward: numbers that are no numbers are left out, so the held totals stay. */

@@ -2,8 +2,7 @@
 // reply readers they bring, are fetched with the first farm request.
 import type { SagaIterator } from 'redux-saga';
 import { all, takeLatest, takeLeading } from 'redux-saga/effects';
-import type { UnknownAction } from 'redux';
-import { lazyWorker } from '../../core/store/lazyWorker';
+import { workersOf } from '../../core/store/lazyWorker';
 import {
   BUY_ITEM_FROM_MERCHANT,
   UPDATE_OWNED_SEEDS,
@@ -36,9 +35,7 @@ import {
   GET_DAILY_SEED_REWARD,
 } from './farmRequests';
 
-type WorkerName = keyof typeof import('./farmWorkers').farmWorkers;
-
-const served = (name: WorkerName) => lazyWorker<UnknownAction>(() => import('./farmWorkers').then((m) => m.farmWorkers[name] as (a: UnknownAction) => SagaIterator));
+const served = workersOf(() => import('./farmWorkers').then((m) => m.farmWorkers));
 
 /** Serves the "farmFlow" requests: reloads latest-wins, actions that change something first-wins. */
 export function* farmFlowWatcher(): SagaIterator {

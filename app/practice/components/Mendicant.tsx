@@ -3,7 +3,7 @@
 // server fixes the avatar moves on by dead reckoning once a second; the trip status is asked
 // for once a minute while the map's screen is focused and the trip has not arrived.
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { AppState } from '../../core/store';
@@ -219,10 +219,15 @@ export function Mendicant({ type = 'fixed', backToInitRegion = false, ...setting
     }
   };
 
+  const arrived = trip.canFinishJourney;
+  // The own marker moves every tick; the neighbours change only with a reply.
+  const neighbors = useMemo(
+    () => (showNeighbor && !arrived ? neighborRecords(trip.neighborMarkers, trip.memberId) : []),
+    [showNeighbor, arrived, trip.neighborMarkers, trip.memberId],
+  );
+
   if (!loaded || !region) return <View style={styles.fill} />;
 
-  const arrived = trip.canFinishJourney;
-  const neighbors = showNeighbor && !arrived ? neighborRecords(trip.neighborMarkers, trip.memberId) : [];
   const [own, temple] = markers;
   return (
     <View style={styles.fill}>

@@ -49,7 +49,7 @@ export function MendicantModal() {
   };
 
   const description = shownValue(data.description) ?? '';
-  const cells = makeRewardsList(allFeatures as Parameters<typeof makeRewardsList>[0], rewardOf(data));
+  const cells = makeRewardsList(allFeatures, rewardOf(data));
   return (
     <RewardBoard
       testID="MendicantModal"

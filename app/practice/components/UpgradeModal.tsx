@@ -17,7 +17,7 @@ export function UpgradeModal() {
   const record = useSelector((state: AppState) => state.upgradeModal.upgradeData);
   const allFeatures = useSelector((state: AppState) => state.selfDoll.allFeatures);
   const close = () => dispatch(initUpgradeModal());
-  const cells = makeRewardsList(allFeatures as Parameters<typeof makeRewardsList>[0], record);
+  const cells = makeRewardsList(allFeatures, record);
   return (
     <RewardBoard
       testID="UpgradeModal"

@@ -2,7 +2,10 @@
 // cluster labels and the marker records of the own position and the temple.
 import type { MapStyleRule, Region } from '../../platform/map';
 import { viewportHeight, viewportWidth } from '../../ui/theme';
-import { convertStringToGPS, type GpsPosition } from '../../ui/utils/places';
+import type { GpsPosition } from '../../ui/utils/places';
+import { readPosition } from '../replies';
+
+export { readPosition };
 
 /** Places, parks' names and roads would crowd the avatar's route. */
 export const MENDICANT_MAP_STYLE: readonly MapStyleRule[] = [
@@ -18,16 +21,6 @@ export const RECENTRE_ZOOM = { latitudeDelta: 0.0057625, longitudeDelta: 0.00263
 export const CLUSTERING_ABOVE = 8;
 
 export const NEIGHBOR_LIMIT = 10;
-
-/** A position of the trip, from its "longitude,latitude" text or as a coordinate; null when it cannot be read. */
-export function readPosition(value: unknown): GpsPosition | null {
-  const point = convertStringToGPS(value) as Partial<GpsPosition> | null | undefined;
-  if (typeof point !== 'object' || point === null) return null;
-  const { latitude, longitude } = point;
-  return typeof latitude === 'number' && Number.isFinite(latitude) && typeof longitude === 'number' && Number.isFinite(longitude)
-    ? { latitude, longitude }
-    : null;
-}
 
 /** The region that shows the avatar and the temple, the short way round the globe. */
 export function getInitRegion(own: GpsPosition, temple: GpsPosition, width = viewportWidth, height = viewportHeight): Region {

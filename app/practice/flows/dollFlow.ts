@@ -2,7 +2,7 @@
 // lazyWorker), so that start-up carries only this table.
 import type { SagaIterator } from 'redux-saga';
 import { all, put, takeLatest, takeLeading } from 'redux-saga/effects';
-import { lazyWorker, type FlowWorker } from '../../core/store/lazyWorker';
+import { workersOf } from '../../core/store/lazyWorker';
 import {
   BUY_FEATURE_ITEM_FLOW,
   FETCH_OTHER_DOLL_DATA_FLOW,
@@ -17,9 +17,7 @@ import {
 
 export * from './dollRequests';
 
-type Workers = typeof import('./dollWorkers');
-const workers = () => import('./dollWorkers');
-const onDemand = <K extends keyof Workers>(name: K) => lazyWorker(() => workers().then((m) => m[name] as FlowWorker<never>));
+const onDemand = workersOf(() => import('./dollWorkers'));
 
 /** Serves the "fetchDoll" requests: all latest-wins but the purchase, which is first-wins. */
 export function* dollFlowWatcher(): SagaIterator {

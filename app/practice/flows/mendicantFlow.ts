@@ -3,7 +3,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeLatest, takeLeading } from 'redux-saga/effects';
 import type { AppState } from '../../core/store';
-import { lazyWorker, type FlowWorker } from '../../core/store/lazyWorker';
+import { workersOf } from '../../core/store/lazyWorker';
 import { showToast } from '../../ui/toast';
 import { setIsGoingMendicant } from '../slices/mendicant';
 import {
@@ -26,9 +26,7 @@ import {
 
 export * from './mendicantRequests';
 
-type Workers = typeof import('./mendicantWorkers');
-const workers = () => import('./mendicantWorkers');
-const onDemand = <K extends keyof Workers>(name: K) => lazyWorker(() => workers().then((m) => m[name] as FlowWorker<never>));
+const onDemand = workersOf(() => import('./mendicantWorkers'));
 
 export const ALREADY_GOING_TEXT = '正在出去化緣中歐!';
 

@@ -13,10 +13,9 @@ import { hideProgressDialog, showProgressDialog } from '../../ui/progress';
 import { showToast } from '../../ui/toast';
 import { getFormatErrorMessage } from '../../ui/utils/format';
 import { mergeByKey } from '../../ui/utils/lists';
-import { convertStringToGPS } from '../../ui/utils/places';
 import { setMemberTotalExp, setMemberTotalMoney, setOtherMemberIsAtHome } from '../../social/state';
 import { updateCharge } from '../../worship/state';
-import { entriesWith, isTrue, listOf, readTakenReward, readTripStatus, recordOf } from '../replies';
+import { entriesWith, isTrue, listOf, readPosition, readTakenReward, readTripStatus, recordOf } from '../replies';
 import {
   initMendicantModal,
   setIsGoingMendicant,
@@ -68,16 +67,13 @@ function logEvent(send: () => Promise<void>): void {
  */
 export function computeMendicantSpeed(status: Partial<MendicantState>, now = Date.now()): SpeedStep | null {
   try {
-    const current = convertStringToGPS(status.currentGPS) as { latitude?: unknown; longitude?: unknown } | undefined;
-    const target = convertStringToGPS(status.targetGPS) as { latitude?: unknown; longitude?: unknown } | undefined;
+    const current = readPosition(status.currentGPS);
+    const target = readPosition(status.targetGPS);
     const count = (dayjs(status.estimateFinishTime).valueOf() - now) / STEP_MS;
     if (!(count > 0) || !current || !target) return null;
-    const { latitude: fromLat, longitude: fromLon } = current;
-    const { latitude: toLat, longitude: toLon } = target;
-    if (![fromLat, fromLon, toLat, toLon].every((n) => typeof n === 'number' && Number.isFinite(n))) return null;
     return {
-      longitudeDelta: ((toLon as number) - (fromLon as number)) / count,
-      latitudeDelta: ((toLat as number) - (fromLat as number)) / count,
+      longitudeDelta: (target.longitude - current.longitude) / count,
+      latitudeDelta: (target.latitude - current.latitude) / count,
     };
   } catch {
     return null;
