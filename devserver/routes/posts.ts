@@ -93,7 +93,7 @@ export function pathId(value: string | undefined): number {
 }
 
 /** A page cursor: absent or 0 for the first page. */
-function cursor(ctx: RouteContext, name: string): number {
+export function cursor(ctx: RouteContext, name: string): number {
   const raw = ctx.query.get(name);
   if (raw === null || raw === '') return 0;
   const value = Number(raw);
