@@ -3,7 +3,7 @@
 // members, and with them new farms). Paid steps take "福幣" or gems from the member's balance
 // and answer with the `charge`. Times go out as ISO texts.
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
-import { requireLogin } from '../accounts';
+import { payFrom, requireLogin } from '../accounts';
 import { bodyRecord, ControlError, controlledMember } from '../controls';
 import {
   farmFoods,
@@ -67,13 +67,7 @@ function ownerOf(ctx: RouteContext, memberId: string): { member: DevMember; isSe
   return member ? { member, isSelf: false, viewer } : refuse(S.USER_NOT_FOUND, '查無此會員');
 }
 
-function pay(member: DevMember, kind: 1 | 2, amount: number) {
-  const balance = kind === 1 ? member.totalMoney : member.totalGems;
-  if (balance < amount) refuse(S.INSUFFICIENT_BALANCE, kind === 1 ? '福幣不足' : '寶石不足');
-  if (kind === 1) member.totalMoney -= amount;
-  else member.totalGems -= amount;
-  return { type: kind, remainder: kind === 1 ? member.totalMoney : member.totalGems };
-}
+const pay = (member: DevMember, kind: 1 | 2, amount: number) => payFrom(member, kind, amount, kind === 1 ? '福幣不足' : '寶石不足');
 
 const body = (ctx: RouteContext) => bodyRecord(ctx.body);
 const positive = (value: unknown, name: string): number =>

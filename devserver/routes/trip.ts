@@ -2,7 +2,7 @@
 // arrived, or has a reward waiting. Speed-ups divide the time left; 9999 arrives at once. Also the
 // temples with their pictures, the neighbour search and the speed-up coupons.
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
-import { requireLogin } from '../accounts';
+import { payFrom, requireLogin } from '../accounts';
 import { bodyRecord, ControlError, controlledMember } from '../controls';
 import { portrait } from '../data/chantSeeds';
 import { winnableFeatures } from '../data/features';
@@ -139,12 +139,7 @@ function memberTrip(ctx: RouteContext) {
 }
 
 function charge(member: DevMember, type: SpeedUpPrice['chargeType'], amount: number) {
-  if (type === 'ad') return { type: 1, remainder: member.totalMoney };
-  const balance = type === 1 ? member.totalMoney : member.totalGems;
-  if (balance < amount) throw new ApiRefusal(S.INSUFFICIENT_BALANCE, '餘額不足');
-  if (type === 1) member.totalMoney -= amount;
-  else member.totalGems -= amount;
-  return { type, remainder: type === 1 ? member.totalMoney : member.totalGems };
+  return type === 'ad' ? { type: 1, remainder: member.totalMoney } : payFrom(member, type, amount);
 }
 
 /** The experience a level needs before the next one. */
