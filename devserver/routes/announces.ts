@@ -21,7 +21,7 @@ import {
   type DevAnnounce,
   type DevAnnounceComment,
 } from '../data/announces';
-import type { DevMember } from '../data/members';
+import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
@@ -36,18 +36,10 @@ interface Board {
   nextCommentId: number;
 }
 
-// Keyed by the member record, which a reset of the server replaces.
-const byMember = new WeakMap<DevMember, Board>();
-
-function boardOf(member: DevMember): Board {
-  let board = byMember.get(member);
-  if (!board) {
-    const comments = seededAnnounceComments();
-    board = { comments, liked: new Set(), nextCommentId: Math.max(0, ...comments.map((c) => c.id)) + 1 };
-    byMember.set(member, board);
-  }
-  return board;
-}
+const boardOf = perMember((): Board => {
+  const comments = seededAnnounceComments();
+  return { comments, liked: new Set(), nextCommentId: Math.max(0, ...comments.map((c) => c.id)) + 1 };
+});
 
 interface Reader {
   member: DevMember;

@@ -21,7 +21,7 @@ import {
   type DevMapEntry,
   type DevPet,
 } from '../data/farm';
-import type { DevMember } from '../data/members';
+import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 
@@ -35,13 +35,11 @@ const WATERING_GAIN_MS = 10 * MINUTE_MS;
 const PET_CODES = ['petCat|stripe', 'petDog|yellow', 'petCattle|golden', 'petCat|orange', 'petDog|dalmatian', 'petCattle|black'];
 const PET_NAMES: Record<string, string> = { petCat: '貓咪', petDog: '狗狗', petCattle: '小牛' };
 
-// Keyed by the member record, which a reset of the server replaces.
-const byMember = new WeakMap<DevMember, DevFarm & { chased: Set<number> }>();
+const heldFarm = perMember((): DevFarm & { chased: Set<number> } => ({ ...seededFarm(Date.now()), chased: new Set() }));
 let nextId = 10_000;
 
 function farmOf(member: DevMember) {
-  let held = byMember.get(member);
-  if (!held) byMember.set(member, (held = { ...seededFarm(Date.now()), chased: new Set() }));
+  const held = heldFarm(member);
   settle(held, Date.now());
   return held;
 }

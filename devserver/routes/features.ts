@@ -4,7 +4,7 @@ import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { payFrom, requireLogin } from '../accounts';
 import { ControlError } from '../controls';
 import { findFeature, REMOVABLE_PARTS, seededFeatures, STARTER_FEATURES, type DevFeature } from '../data/features';
-import type { DevMember } from '../data/members';
+import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 import type { MemberFieldControl } from './memberFields';
@@ -14,8 +14,6 @@ interface MemberAvatar {
   worn: Map<number, number>;
   owned: Set<number>;
 }
-
-const byMember = new WeakMap<DevMember, MemberAvatar>();
 
 /** Seeded accounts wear something of their own; a new member wears the starter set. */
 function seededAvatar(member: DevMember): MemberAvatar {
@@ -29,14 +27,7 @@ function seededAvatar(member: DevMember): MemberAvatar {
   return { worn, owned };
 }
 
-function avatarOf(member: DevMember): MemberAvatar {
-  let held = byMember.get(member);
-  if (!held) {
-    held = seededAvatar(member);
-    byMember.set(member, held);
-  }
-  return held;
-}
+const avatarOf = perMember(seededAvatar);
 
 const records = (ids: Iterable<number>): DevFeature[] => [...ids].map(findFeature).filter((f): f is DevFeature => f !== undefined);
 

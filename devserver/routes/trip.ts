@@ -6,7 +6,7 @@ import { payFrom, requireLogin } from '../accounts';
 import { bodyRecord, ControlError, controlledMember } from '../controls';
 import { portrait } from '../data/chantSeeds';
 import { winnableFeatures } from '../data/features';
-import type { DevMember } from '../data/members';
+import { perMember, type DevMember } from '../data/members';
 import {
   findTemple,
   seededRegions,
@@ -58,19 +58,13 @@ interface MemberTrip {
   speedUpOptions?: readonly SpeedUpPrice[];
 }
 
-const byMember = new WeakMap<DevMember, MemberTrip>();
 let nextCouponId = 1;
 
-function tripOf(member: DevMember): MemberTrip {
-  let held = byMember.get(member);
-  if (!held) {
-    // Members made on this server are new: they get one coupon that arrives at once.
-    const coupons = member.memberId >= 2000 ? [{ trialCouponId: nextCouponId++, speedUpTimes: 9999 }] : [];
-    held = { journey: null, reward: null, visits: new Map(), coupons, trips: 0 };
-    byMember.set(member, held);
-  }
-  return held;
-}
+const tripOf = perMember((member): MemberTrip => {
+  // Members made on this server are new: they get one coupon that arrives at once.
+  const coupons = member.memberId >= 2000 ? [{ trialCouponId: nextCouponId++, speedUpTimes: 9999 }] : [];
+  return { journey: null, reward: null, visits: new Map(), coupons, trips: 0 };
+});
 
 export function tripStateOf(held: MemberTrip, now = Date.now()): TripState {
   if (held.reward) return 'rewardWaiting';

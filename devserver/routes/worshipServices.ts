@@ -5,7 +5,7 @@ import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { payFrom, requireLogin } from '../accounts';
 import { ControlError, bodyRecord } from '../controls';
 import { incenseGods, INCENSE_GOD_PICTURE_PATH, isRiteType, services } from '../data/worshipServices';
-import type { DevMember } from '../data/members';
+import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 import { absolute } from './app';
@@ -40,18 +40,9 @@ interface MemberWorship {
   incenseUntil: number | null;
 }
 
-// Keyed by the member record, which a reset of the server replaces.
-const byMember = new WeakMap<DevMember, MemberWorship>();
 let nextOrderId = 5001;
 
-function worshipOf(member: DevMember): MemberWorship {
-  let held = byMember.get(member);
-  if (!held) {
-    held = { orders: [], incenseUntil: null };
-    byMember.set(member, held);
-  }
-  return held;
-}
+const worshipOf = perMember((): MemberWorship => ({ orders: [], incenseUntil: null }));
 
 const serviceOf = (type: number) => services.find((s) => s.type === type);
 
