@@ -37,9 +37,9 @@ interface MemberCasts {
 
 let nextRoundId = 1;
 
-/** Members' days start at midnight in Taiwan (UTC+8). */
+/** Members' days start at midnight in Taiwan (UTC+8): today as "YYYY-MM-DD" there. */
 const TAIWAN_OFFSET_MS = 8 * 3600 * 1000;
-const today = () => new Date(Date.now() + TAIWAN_OFFSET_MS).toISOString().slice(0, 10);
+export const today = () => new Date(Date.now() + TAIWAN_OFFSET_MS).toISOString().slice(0, 10);
 
 const heldCasts = perMember((): MemberCasts => ({ day: today(), freeUsed: 0, bonusUsed: false, rounds: new Map(), scripted: [] }));
 

@@ -24,6 +24,7 @@ import {
 import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
+import { today } from './casts';
 
 const SEED_TYPE = 1;
 const GOODS_TYPE = 5;
@@ -187,9 +188,6 @@ function collect(member: DevMember, farm: DevFarm, shelf: DevFarm['shelves'][num
   if (shelf.remainderStock === 0) farm.shelves = farm.shelves.filter((s) => s !== shelf);
   return { type: 1, remainder: member.totalMoney };
 }
-
-const TAIWAN_OFFSET_MS = 8 * 3600 * 1000;
-const today = () => new Date(Date.now() + TAIWAN_OFFSET_MS).toISOString().slice(0, 10);
 
 export const farmRoutes: RouteTable = {
   'GET /farms/status/self': (ctx) => {
