@@ -137,3 +137,14 @@ export function playerRecord(member: DevMember) {
   const { memberId, memberName, photoUrl, totalMoney, totalGems, level, title, totalExp, introduction } = member;
   return { memberId, memberName, photoUrl, totalMoney, totalGems, level, title, totalExp, introduction };
 }
+
+/**
+ * Takes `amount` of "福幣" (type 1) or gems (type 2) from the member, refused with `short` when
+ * the balance falls short; the charge as the app reads it.
+ */
+export function payFrom(member: DevMember, type: 1 | 2, amount: number, short = '餘額不足') {
+  if ((type === 1 ? member.totalMoney : member.totalGems) < amount) throw new ApiRefusal(S.INSUFFICIENT_BALANCE, short);
+  if (type === 1) member.totalMoney -= amount;
+  else member.totalGems -= amount;
+  return { type, remainder: type === 1 ? member.totalMoney : member.totalGems };
+}

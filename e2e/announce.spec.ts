@@ -3,14 +3,11 @@
 // and the guild teaching page.
 import type { Page } from '@playwright/test';
 import { DEVSERVER, expect, placeholder, test } from './support/fixtures';
-import { appState, openAppFixture, requestLog, toast } from './support/login';
+import { appNavigate, appState, openAppFixture, requestLog, toast } from './support/login';
 
 interface AnnounceSlice {
   announce: { announceCommentList: { id: number; message: string; toMemberName?: string }[]; announceData: { commentNumber?: number } };
 }
-
-const navigate = (page: Page, route: string, params: Record<string, unknown>) =>
-  page.evaluate(([r, p]) => (window as unknown as { __tessaroApp: { navigate(r: string, p: unknown): void } }).__tessaroApp.navigate(r, p), [route, params] as const);
 
 const heldComments = async (page: Page) => (await appState<AnnounceSlice>(page)).announce.announceCommentList;
 
@@ -22,7 +19,7 @@ async function openAnnounce(page: Page, announceId: number | string) {
   });
   await openAppFixture(page);
   await expect(placeholder(page, 'TabHome')).toBeVisible();
-  await navigate(page, 'Announce', { announceId });
+  await appNavigate(page, 'Announce', { announceId });
 }
 
 const pageCursors = async (request: Parameters<typeof requestLog>[0], announceId: number) =>
@@ -124,9 +121,9 @@ test('the other link kinds, and the announcement link', async ({ page, signedIn:
 test('the guild teaching page, and without an id no announcement', async ({ page, signedIn: _member }) => {
   await openAppFixture(page);
   await expect(placeholder(page, 'TabHome')).toBeVisible();
-  await navigate(page, 'SimpleAnnounce', { announceId: 1 });
+  await appNavigate(page, 'SimpleAnnounce', { announceId: 1 });
   await expect(page.getByText('公會新手教學')).toBeVisible();
   await expect(page.getByText('什麼是公會？')).toBeVisible();
-  await navigate(page, 'SimpleAnnounce', {});
+  await appNavigate(page, 'SimpleAnnounce', {});
   await expect(page.getByText('無此公告資料')).toBeVisible();
 });

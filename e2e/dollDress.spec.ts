@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { DEVSERVER, expect, placeholder, test, type SignedInMember } from './support/fixtures';
-import { appState, devMembers, openAppFixture, requestLog, routesOf, toast } from './support/login';
+import type { Page } from '@playwright/test';
+import { DEVSERVER, expect, placeholder, test } from './support/fixtures';
+import { appNavigate, appState, devMembers, openAppFixture, requestLog, routesOf, setMember, toast } from './support/login';
 import { picturesLoaded, scriptsNamed } from './support/pageChecks';
 
 // The devserver's catalogue: a new guest owns and wears body 65, face 69 and background 89.
@@ -9,11 +9,6 @@ const STARTERS = [65, 69, 89];
 
 interface DollSlice {
   selfDoll: { allFeatures: Record<string, unknown>; ownFeatures: { id: number }[]; selfOLFeature: number; isReadyToShowDoll: boolean };
-}
-
-async function setMember(request: APIRequestContext, member: SignedInMember, fields: Record<string, unknown>) {
-  const reply = await request.post(`${DEVSERVER}/__control/members/${member.memberId}`, { data: fields });
-  expect(reply.ok(), await reply.text()).toBe(true);
 }
 
 /** The app signed in, its avatar loaded, on the dressing screen, whose script comes only then. */
@@ -29,7 +24,7 @@ async function openDressing(page: Page, owned = STARTERS.length) {
     })
     .toBe(true);
   expect(dressingScripts).toEqual([]);
-  await page.evaluate(() => (window as unknown as { __tessaroApp: { navigate(route: string): void } }).__tessaroApp.navigate('DollDress'));
+  await appNavigate(page, 'DollDress');
   await expect(page.getByText('髮型帽飾', { exact: true })).toBeVisible();
   expect(dressingScripts).toHaveLength(1);
 }
@@ -49,7 +44,7 @@ async function openFeature(page: Page, partId: number, id: number) {
 
 test('five shelves, owned features first, and the dialog button of each kind of feature', async ({ page, request, signedIn }) => {
   // A worn ornament (2) and an owned one (3); both are ornaments a guest does not start with.
-  await setMember(request, signedIn, { wornFeatures: [...STARTERS, 2], ownFeatures: [...STARTERS, 2, 3] });
+  await setMember(request, signedIn.memberId, { wornFeatures: [...STARTERS, 2], ownFeatures: [...STARTERS, 2, 3] });
   await openDressing(page, 5);
 
   await expect(page.getByText(/^(修行場|臉型|身體服飾|佛品裝飾|髮型帽飾)$/)).toHaveText(['修行場', '臉型', '身體服飾', '佛品裝飾', '髮型帽飾']);
@@ -129,7 +124,7 @@ test('too few "福幣" opens the gem store without a word, and the dialog is bac
 test('another refusal is told under the button with its text', async ({ page, request, signedIn }) => {
   await openDressing(page);
   // Bought meanwhile elsewhere: the server refuses a second purchase.
-  await setMember(request, signedIn, { ownFeatures: [...STARTERS, 1] });
+  await setMember(request, signedIn.memberId, { ownFeatures: [...STARTERS, 1] });
   await openFeature(page, 1, 1);
   await dialog(page).getByRole('button', { name: '購買：600福幣' }).click();
   await expect(dialog(page).getByText('購買失敗：已擁有此道具')).toBeVisible();
@@ -141,10 +136,10 @@ test('another refusal is told under the button with its text', async ({ page, re
 });
 
 test('a wear shows at once, and leaving reads back the worn set the server kept', async ({ page, request, signedIn }) => {
-  await setMember(request, signedIn, { ownFeatures: [...STARTERS, 3] });
+  await setMember(request, signedIn.memberId, { ownFeatures: [...STARTERS, 3] });
   await openDressing(page, 4);
   // The server no longer counts it as owned, so it refuses the wear.
-  await setMember(request, signedIn, { ownFeatures: STARTERS });
+  await setMember(request, signedIn.memberId, { ownFeatures: STARTERS });
   await openFeature(page, 1, 3);
   await dialog(page).getByRole('button', { name: '裝備', exact: true }).click();
   await expect(dialog(page)).toHaveCount(0);

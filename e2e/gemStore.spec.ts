@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEVSERVER, expect, placeholder, test, type SignedInMember } from './support/fixtures';
-import { openAppFixture, requestLog, toast } from './support/login';
+import { DEVSERVER, expect, placeholder, test } from './support/fixtures';
+import { openAppFixture, requestLog, setMember, toast } from './support/login';
 import { picturesLoaded, scriptsNamed } from './support/pageChecks';
 
 // The devserver's store: packs 1 (60 gems, NT$30) and 4 (3400 gems, NT$1,490) are on sale; 2
@@ -11,11 +11,6 @@ const ORDER_ROUTE = 'POST /gem-products/orders/new';
 
 interface StoreControl {
   setDelay(ms: number): void;
-}
-
-async function setMember(request: APIRequestContext, member: SignedInMember, fields: Record<string, unknown>) {
-  const reply = await request.post(`${DEVSERVER}/__control/members/${member.memberId}`, { data: fields });
-  expect(reply.ok(), await reply.text()).toBe(true);
 }
 
 const gemStore = (page: Page) => page.getByTestId('GemProductScene');
@@ -63,7 +58,7 @@ test('the balance label opens the gem store, fetched only then, with the offers 
 });
 
 test('an exchange sets both balances; an offer the gems do not cover sends nothing', async ({ page, request, signedIn }) => {
-  await setMember(request, signedIn, { totalGems: 60 });
+  await setMember(request, signedIn.memberId, { totalGems: 60 });
   await openGemStore(page);
   await expect(balance(page, 60)).toBeVisible();
 

@@ -1,5 +1,5 @@
 import { expect, placeholder, test } from './support/fixtures';
-import { appState, openAppFixture, requestLog, routesOf } from './support/login';
+import { appNavigate, appState, openAppFixture, requestLog, routesOf } from './support/login';
 
 interface GodsSlice {
   gods: { id: number; godName: string; lock?: boolean }[];
@@ -39,7 +39,7 @@ test('a guest who signs in finds the six gods with their locks, the offering kin
 test("the gem store's header shows the balances, which do not react there, and its chevron goes back", async ({ page, signedIn: _guest }) => {
   await openAppFixture(page);
   await expect(placeholder(page, 'TabHome')).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __tessaroApp: { navigate(route: string): void } }).__tessaroApp.navigate('GemProduct'));
+  await appNavigate(page, 'GemProduct');
   await expect(page.getByTestId('GemProductScene')).toBeVisible();
   // Both balances of the own record (a new guest's 3000 "福幣" and no gems), neither pressable.
   await expect(page.getByRole('button', { name: '3000', exact: true, disabled: true })).toHaveCount(1);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEVSERVER, expect, placeholder, test, type SignedInMember } from './support/fixtures';
-import { appState, openAppFixture, toast } from './support/login';
+import { expect, placeholder, test, type SignedInMember } from './support/fixtures';
+import { appDispatch, appNavigate, appState, devControl, openAppFixture, setMember, toast } from './support/login';
 import { picturesLoaded } from './support/pageChecks';
 
 // A new guest's trip from Taipei (121.560111, 25.034944) to the first temple, 艋舺龍山寺.
@@ -18,23 +18,17 @@ interface TripSlice {
   selfProfile: { memberTotalMoney: number };
 }
 
-async function control(request: APIRequestContext, path: string, data: Record<string, unknown>) {
-  const reply = await request.post(`${DEVSERVER}/__control/${path}`, { data });
-  expect(reply.ok(), await reply.text()).toBe(true);
-}
-
 const setTrip = (request: APIRequestContext, member: SignedInMember, fields: Record<string, unknown>) =>
-  control(request, 'trip', { memberId: member.memberId, ...fields });
+  devControl(request, 'trip', { memberId: member.memberId, ...fields });
 
-const askStatus = (page: Page) =>
-  page.evaluate((type) => (window as unknown as { __tessaroApp: { dispatch(a: { type: string }): void } }).__tessaroApp.dispatch({ type }), STATUS_FLOW);
+const askStatus = (page: Page) => appDispatch(page, { type: STATUS_FLOW });
 
 const mapCall = <T>(page: Page, name: 'markers' | 'clusters' | 'region') =>
   page.evaluate((fn) => (window as unknown as { __tessaroMap: Record<string, () => unknown> }).__tessaroMap[fn](), name) as Promise<T>;
 
 /** The app signed in with a travelling trip loaded, then on the whole-page map, whose script comes only then. */
 async function openMap(page: Page, request: APIRequestContext, member: SignedInMember, money = 5000) {
-  await control(request, `members/${member.memberId}`, { totalMoney: money });
+  await setMember(request, member.memberId, { totalMoney: money });
   await setTrip(request, member, { state: 'travelling', minutesLeft: 10 });
   const mapScripts: string[] = [];
   page.on('request', (r) => {
@@ -47,7 +41,7 @@ async function openMap(page: Page, request: APIRequestContext, member: SignedInM
   await askStatus(page);
   await expect.poll(async () => (await appState<TripSlice>(page)).mendicant.canStart).toBe(false);
   expect(mapScripts).toEqual([]);
-  await page.evaluate(() => (window as unknown as { __tessaroApp: { navigate(route: string): void } }).__tessaroApp.navigate('MendicantMapView'));
+  await appNavigate(page, 'MendicantMapView');
   await expect(page.getByTestId('map-marker-me')).toBeVisible();
   expect(mapScripts).toHaveLength(1);
 }

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, placeholder, test } from './support/fixtures';
-import { appState, openAppFixture, requestLog, toast } from './support/login';
+import { appNavigate, appState, openAppFixture, requestLog, toast } from './support/login';
 
 // The nine fixed points a random start moves from, by up to 0.28° on each axis.
 const STARTS = [
@@ -15,7 +15,7 @@ interface TripSlice {
 async function openTempleList(page: Page) {
   await openAppFixture(page);
   await expect(placeholder(page, 'TabHome')).toBeVisible();
-  await page.evaluate(() => (window as unknown as { __tessaroApp: { navigate(route: string): void } }).__tessaroApp.navigate('TempleList'));
+  await appNavigate(page, 'TempleList');
   await expect(page.getByText('外出化緣')).toBeVisible();
   await expect(page.getByTestId('temple-option').first()).toBeVisible();
   await page.waitForFunction(() => '__tessaroLocation' in window);

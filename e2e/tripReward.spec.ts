@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEVSERVER, expect, placeholder, test, type SignedInMember } from './support/fixtures';
-import { appState, openAppFixture, requestLog, toast } from './support/login';
+import { expect, placeholder, test, type SignedInMember } from './support/fixtures';
+import { appDispatch, appState, devControl, devMembers, openAppFixture, requestLog, toast } from './support/login';
 
 // A feature the devserver's trips can bring, and an id its catalogue does not know.
 const KNOWN_FEATURE = 7;
@@ -11,10 +11,8 @@ interface Slices {
   selfDoll: { allFeatures: Record<string, { featureName: string }> };
 }
 
-async function rewardWaiting(request: APIRequestContext, member: SignedInMember, features?: number[]) {
-  const reply = await request.post(`${DEVSERVER}/__control/trip`, { data: { memberId: member.memberId, state: 'rewardWaiting', features } });
-  expect(reply.ok(), await reply.text()).toBe(true);
-}
+const rewardWaiting = (request: APIRequestContext, member: SignedInMember, features?: number[]) =>
+  devControl(request, 'trip', { memberId: member.memberId, state: 'rewardWaiting', features });
 
 const dialog = (page: Page) => page.getByTestId('MendicantModal');
 const cells = (page: Page) => dialog(page).getByTestId('reward-item');
@@ -24,9 +22,7 @@ async function openReward(page: Page) {
   await openAppFixture(page);
   await expect(placeholder(page, 'TabHome')).toBeVisible();
   await expect.poll(async () => Object.keys((await appState<Slices>(page)).selfDoll.allFeatures).length).toBeGreaterThan(0);
-  await page.evaluate(() =>
-    (window as unknown as { __tessaroApp: { dispatch(a: { type: string }): void } }).__tessaroApp.dispatch({ type: 'Tessaro/fetchMendicant/FETCH_MENDICANT_REWARDS_INFO_FLOW' }),
-  );
+  await appDispatch(page, { type: 'Tessaro/fetchMendicant/FETCH_MENDICANT_REWARDS_INFO_FLOW' });
   await expect(dialog(page)).toBeVisible();
 }
 
@@ -92,7 +88,7 @@ test('"拿2倍福幣" closed early brings the same dialog back; with no advertis
 test('"拿2倍福幣" with the advertisement watched takes the doubled reward', async ({ page, request, signedIn }) => {
   await rewardWaiting(request, signedIn, []);
   await openReward(page);
-  const money = async () => (await (await request.get(`${DEVSERVER}/__control/members`)).json()).find((m: { memberId: number }) => m.memberId === signedIn.memberId).totalMoney as number;
+  const money = async () => (await devMembers(request)).find((m) => m.memberId === signedIn.memberId)?.totalMoney ?? NaN;
   const before = await money();
   await scriptAds(page, { showing: ['opened', 'earned_reward', 'closed'] });
   await dialog(page).getByRole('button', { name: /拿2倍福幣/ }).click();

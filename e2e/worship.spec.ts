@@ -1,9 +1,9 @@
 // The gods tab against the devserver, after a guest login: the carousel and the offering marks,
 // an offering with its reward, the advertisement closed early, welcoming a locked god, and a
 // piety prize redeemed and read back.
-import type { APIRequestContext, Page } from '@playwright/test';
-import { DEVSERVER, expect, openedWindows, placeholder, recordWindowOpens, signIn, test } from './support/fixtures';
-import { toast } from './support/login';
+import type { Page } from '@playwright/test';
+import { expect, openedWindows, placeholder, recordWindowOpens, signIn, test } from './support/fixtures';
+import { devControl, setMember, toast } from './support/login';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
@@ -22,11 +22,6 @@ async function nextAdvertisements(page: Page, ...ends: ('earned' | 'closedEarly'
     const scripts = { earned: ['opened', 'earned_reward', 'closed'], closedEarly: ['opened', 'closed'] };
     (window as unknown as { __tessaroAds: { nextShowings(...s: string[][]): void } }).__tessaroAds.nextShowings(...list.map((e) => scripts[e]));
   }, ends);
-}
-
-async function control(request: APIRequestContext, path: string, data: Record<string, unknown>) {
-  const reply = await request.post(`${DEVSERVER}/__control/${path}`, { data });
-  expect(reply.ok(), await reply.text()).toBe(true);
 }
 
 test('the carousel turns both ways round the six gods, and the marks follow the offerings', async ({ page, signedIn: _guest }) => {
@@ -128,8 +123,8 @@ test('a locked god: a free round opens the casting screen with its place and rec
 
 test('with the rounds and the bonus used only the coin button shows; short of 福幣 the gem store opens', async ({ page, request }) => {
   const member = await signIn(page, request);
-  await control(request, `members/${member.memberId}`, { totalMoney: 100 });
-  await control(request, `members/${member.memberId}/casts/rounds`, { freeUsed: 3, bonusUsed: true });
+  await setMember(request, member.memberId, { totalMoney: 100 });
+  await devControl(request, `members/${member.memberId}/casts/rounds`, { freeUsed: 3, bonusUsed: true });
   await page.goto('/gods');
   await expect(pietyText(page)).toBeVisible();
   await page.getByTestId('carousel-prev').click();

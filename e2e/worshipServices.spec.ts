@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { appState, openAppFixture, requestLog } from './support/login';
+import { appDispatch, appState, openAppFixture, requestLog } from './support/login';
 
 interface WorshipSlice {
   incenseGods: { id: number; imageUrl: string }[];
@@ -13,9 +13,6 @@ interface Seen {
   selfProfile: { memberTotalMoney: number };
   notification: { hasNotificationUnread: boolean };
 }
-
-const dispatch = (page: Page, action: Record<string, unknown>) =>
-  page.evaluate((a) => (window as unknown as { __tessaroApp: { dispatch(action: unknown): void } }).__tessaroApp.dispatch(a), action);
 
 const incenseFlags = async (page: Page) => {
   const { worship } = await appState<Seen>(page);
@@ -30,15 +27,15 @@ test('the incense gods arrive at start; a paid burn keeps the incense burning un
   expect(picture.headers()['content-type']).toContain('image/svg+xml');
 
   // What the services home does: the button goes while the lighting plays, then the burn.
-  await dispatch(page, { type: 'Tessaro/worship/SET_IS_CAN_WORSHIP', canWorship: false });
-  await dispatch(page, { type: 'Tessaro/fetchWorship/BURN_WORSHIP_INCENSE_FLOW' });
+  await appDispatch(page, { type: 'Tessaro/worship/SET_IS_CAN_WORSHIP', canWorship: false });
+  await appDispatch(page, { type: 'Tessaro/fetchWorship/BURN_WORSHIP_INCENSE_FLOW' });
   await expect.poll(async () => (await appState<Seen>(page)).selfProfile.memberTotalMoney).toBe(2800);
   expect(await incenseFlags(page)).toEqual([true, false]);
   const burns = (await requestLog(request)).filter((e) => e.route === 'POST /worship-subscriptions/incenses/burn');
   expect(burns.map((e) => [e.body, e.status])).toEqual([[{ incenseId: 1 }, 200]]);
 
   // The status agrees while the incense burns.
-  await dispatch(page, { type: 'Tessaro/fetchWorship/FETCH_INCENSE_STATUS_FLOW' });
+  await appDispatch(page, { type: 'Tessaro/fetchWorship/FETCH_INCENSE_STATUS_FLOW' });
   await expect.poll(async () => (await requestLog(request)).some((e) => e.route === 'GET /worship-subscriptions/incenses/status')).toBe(true);
   expect(await incenseFlags(page)).toEqual([true, false]);
 

@@ -70,3 +70,16 @@ export const BIND_REWARD_MONEY = 12000;
 
 /** Names for accounts that sign in for the first time; the kits hand over no name we keep. */
 export const newMemberNames: readonly string[] = ['善緣行者', '清心居士', '明月弟子', '蓮花信眾', '慈光學子', '如意善信'];
+
+/**
+ * What a feature keeps for each member, seeded by `seed` when the member is first asked about.
+ * Keyed by the member record, which a reset of the server replaces, so a reset starts afresh.
+ */
+export function perMember<T>(seed: (member: DevMember) => T): (member: DevMember) => T {
+  const held = new WeakMap<DevMember, T>();
+  return (member) => {
+    let value = held.get(member);
+    if (value === undefined) held.set(member, (value = seed(member)));
+    return value;
+  };
+}

@@ -21,12 +21,12 @@ import {
   type DevAnnounce,
   type DevAnnounceComment,
 } from '../data/announces';
-import type { DevMember } from '../data/members';
+import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import type { DevState } from '../state';
-import { address, authorOf, message, notFound, pathId, type ServedFile } from './posts';
+import { address, authorOf, cursor, message, notFound, pathId, type ServedFile } from './posts';
 
 const COMMENT_PAGE = 20;
 
@@ -36,18 +36,10 @@ interface Board {
   nextCommentId: number;
 }
 
-// Keyed by the member record, which a reset of the server replaces.
-const byMember = new WeakMap<DevMember, Board>();
-
-function boardOf(member: DevMember): Board {
-  let board = byMember.get(member);
-  if (!board) {
-    const comments = seededAnnounceComments();
-    board = { comments, liked: new Set(), nextCommentId: Math.max(0, ...comments.map((c) => c.id)) + 1 };
-    byMember.set(member, board);
-  }
-  return board;
-}
+const boardOf = perMember((): Board => {
+  const comments = seededAnnounceComments();
+  return { comments, liked: new Set(), nextCommentId: Math.max(0, ...comments.map((c) => c.id)) + 1 };
+});
 
 interface Reader {
   member: DevMember;
@@ -116,14 +108,6 @@ function addComment(reader: Reader, announce: DevAnnounce, body: unknown, answer
   return { comment: commentRecord(reader, comment) };
 }
 
-function lastId(ctx: RouteContext): number {
-  const raw = ctx.query.get('lastId');
-  if (raw === null || raw === '') return 0;
-  const value = Number(raw);
-  if (!Number.isSafeInteger(value) || value < 0) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '參數錯誤：lastId');
-  return value;
-}
-
 export const announceRoutes: RouteTable = {
   'GET /announces/banners': (ctx) => {
     const reader = readerOf(ctx);
@@ -138,7 +122,7 @@ export const announceRoutes: RouteTable = {
   'GET /announces/:announceId/comments': (ctx) => {
     const reader = readerOf(ctx);
     const announce = announceOf(ctx);
-    const after = lastId(ctx);
+    const after = cursor(ctx, 'lastId');
     const page = commentsOf(reader, announce.id).filter((c) => c.id > after).slice(0, COMMENT_PAGE);
     return { comments: page.map((c) => commentRecord(reader, c)) };
   },

@@ -5,7 +5,7 @@
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { requireLogin } from '../accounts';
 import { bodyRecord, ControlError, controlledMember } from '../controls';
-import type { DevMember } from '../data/members';
+import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteTable } from '../router';
 import { divinationGods, type DivinationGod } from './divinationGods';
@@ -35,17 +35,16 @@ interface MemberCasts {
   scripted: CastOutcome[];
 }
 
-// Keyed by the member record, which a reset of the server replaces.
-const byMember = new WeakMap<DevMember, MemberCasts>();
 let nextRoundId = 1;
 
-/** Members' days start at midnight in Taiwan (UTC+8). */
+/** Members' days start at midnight in Taiwan (UTC+8): today as "YYYY-MM-DD" there. */
 const TAIWAN_OFFSET_MS = 8 * 3600 * 1000;
-const today = () => new Date(Date.now() + TAIWAN_OFFSET_MS).toISOString().slice(0, 10);
+export const today = () => new Date(Date.now() + TAIWAN_OFFSET_MS).toISOString().slice(0, 10);
+
+const heldCasts = perMember((): MemberCasts => ({ day: today(), freeUsed: 0, bonusUsed: false, rounds: new Map(), scripted: [] }));
 
 function castsOf(member: DevMember): MemberCasts {
-  let held = byMember.get(member);
-  if (!held) byMember.set(member, (held = { day: today(), freeUsed: 0, bonusUsed: false, rounds: new Map(), scripted: [] }));
+  const held = heldCasts(member);
   if (held.day !== today()) Object.assign(held, { day: today(), freeUsed: 0, bonusUsed: false });
   return held;
 }

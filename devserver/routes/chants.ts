@@ -25,7 +25,7 @@ import {
   type DevFeedMessage,
   type DevOwnMission,
 } from '../data/chantSeeds';
-import type { DevMember } from '../data/members';
+import { perMember, type DevMember } from '../data/members';
 import { bodyRecord } from '../controls';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
@@ -49,31 +49,23 @@ interface MemberChants extends DevChantSeed {
   nextFeedId: number;
 }
 
-// Keyed by the member record, which a reset of the server replaces.
-const byMember = new WeakMap<DevMember, MemberChants>();
-
 /** A new guest has made no wish yet; the accounts the server starts with have. */
 const seededWish = (member: DevMember) =>
   member.registerMethod === 'guestLogin' ? null : { transferName: member.memberName, transferReason: '願身體健康、闔家平安' };
 
-export function chantsOf(member: DevMember): MemberChants {
-  let held = byMember.get(member);
-  if (!held) {
-    const seed = seededChants(new Date(), member.memberName);
-    const running = new Set(seed.missions.map((m) => m.missionId));
-    held = {
-      ...seed,
-      optional: new Map(seededMissions.map((m) => [m.id, !running.has(m.id)])),
-      wish: seededWish(member),
-      nextMissionId: Math.max(0, ...seed.missions.map((m) => m.id)) + 1,
-      nextCompletedId: Math.max(0, ...seed.completed.map((c) => c.id)) + 1,
-      nextReceivedId: Math.max(0, ...seed.received.map((r) => r.id)) + 1,
-      nextFeedId: Math.max(0, ...seed.feed.map((f) => f.id)) + 1,
-    };
-    byMember.set(member, held);
-  }
-  return held;
-}
+export const chantsOf = perMember((member): MemberChants => {
+  const seed = seededChants(new Date(), member.memberName);
+  const running = new Set(seed.missions.map((m) => m.missionId));
+  return {
+    ...seed,
+    optional: new Map(seededMissions.map((m) => [m.id, !running.has(m.id)])),
+    wish: seededWish(member),
+    nextMissionId: Math.max(0, ...seed.missions.map((m) => m.id)) + 1,
+    nextCompletedId: Math.max(0, ...seed.completed.map((c) => c.id)) + 1,
+    nextReceivedId: Math.max(0, ...seed.received.map((r) => r.id)) + 1,
+    nextFeedId: Math.max(0, ...seed.feed.map((f) => f.id)) + 1,
+  };
+});
 
 const viewerOf = (ctx: RouteContext) => {
   const { member } = requireLogin(ctx.state, ctx.headers);

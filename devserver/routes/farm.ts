@@ -3,7 +3,7 @@
 // members, and with them new farms). Paid steps take "福幣" or gems from the member's balance
 // and answer with the `charge`. Times go out as ISO texts.
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
-import { requireLogin } from '../accounts';
+import { payFrom, requireLogin } from '../accounts';
 import { bodyRecord, ControlError, controlledMember } from '../controls';
 import {
   farmFoods,
@@ -21,9 +21,10 @@ import {
   type DevMapEntry,
   type DevPet,
 } from '../data/farm';
-import type { DevMember } from '../data/members';
+import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
+import { today } from './casts';
 
 const SEED_TYPE = 1;
 const GOODS_TYPE = 5;
@@ -35,13 +36,11 @@ const WATERING_GAIN_MS = 10 * MINUTE_MS;
 const PET_CODES = ['petCat|stripe', 'petDog|yellow', 'petCattle|golden', 'petCat|orange', 'petDog|dalmatian', 'petCattle|black'];
 const PET_NAMES: Record<string, string> = { petCat: '貓咪', petDog: '狗狗', petCattle: '小牛' };
 
-// Keyed by the member record, which a reset of the server replaces.
-const byMember = new WeakMap<DevMember, DevFarm & { chased: Set<number> }>();
+const heldFarm = perMember((): DevFarm & { chased: Set<number> } => ({ ...seededFarm(Date.now()), chased: new Set() }));
 let nextId = 10_000;
 
 function farmOf(member: DevMember) {
-  let held = byMember.get(member);
-  if (!held) byMember.set(member, (held = { ...seededFarm(Date.now()), chased: new Set() }));
+  const held = heldFarm(member);
   settle(held, Date.now());
   return held;
 }
@@ -67,13 +66,7 @@ function ownerOf(ctx: RouteContext, memberId: string): { member: DevMember; isSe
   return member ? { member, isSelf: false, viewer } : refuse(S.USER_NOT_FOUND, '查無此會員');
 }
 
-function pay(member: DevMember, kind: 1 | 2, amount: number) {
-  const balance = kind === 1 ? member.totalMoney : member.totalGems;
-  if (balance < amount) refuse(S.INSUFFICIENT_BALANCE, kind === 1 ? '福幣不足' : '寶石不足');
-  if (kind === 1) member.totalMoney -= amount;
-  else member.totalGems -= amount;
-  return { type: kind, remainder: kind === 1 ? member.totalMoney : member.totalGems };
-}
+const pay = (member: DevMember, kind: 1 | 2, amount: number) => payFrom(member, kind, amount, kind === 1 ? '福幣不足' : '寶石不足');
 
 const body = (ctx: RouteContext) => bodyRecord(ctx.body);
 const positive = (value: unknown, name: string): number =>
@@ -195,9 +188,6 @@ function collect(member: DevMember, farm: DevFarm, shelf: DevFarm['shelves'][num
   if (shelf.remainderStock === 0) farm.shelves = farm.shelves.filter((s) => s !== shelf);
   return { type: 1, remainder: member.totalMoney };
 }
-
-const TAIWAN_OFFSET_MS = 8 * 3600 * 1000;
-const today = () => new Date(Date.now() + TAIWAN_OFFSET_MS).toISOString().slice(0, 10);
 
 export const farmRoutes: RouteTable = {
   'GET /farms/status/self': (ctx) => {

@@ -1,10 +1,10 @@
 // The avatar features: the catalogue, what each member owns and wears, wearing, taking off and
 // buying. A member's avatar is seeded when first asked; a reset of the server makes new members.
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
-import { requireLogin } from '../accounts';
+import { payFrom, requireLogin } from '../accounts';
 import { ControlError } from '../controls';
 import { findFeature, REMOVABLE_PARTS, seededFeatures, STARTER_FEATURES, type DevFeature } from '../data/features';
-import type { DevMember } from '../data/members';
+import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 import type { MemberFieldControl } from './memberFields';
@@ -14,8 +14,6 @@ interface MemberAvatar {
   worn: Map<number, number>;
   owned: Set<number>;
 }
-
-const byMember = new WeakMap<DevMember, MemberAvatar>();
 
 /** Seeded accounts wear something of their own; a new member wears the starter set. */
 function seededAvatar(member: DevMember): MemberAvatar {
@@ -29,14 +27,7 @@ function seededAvatar(member: DevMember): MemberAvatar {
   return { worn, owned };
 }
 
-function avatarOf(member: DevMember): MemberAvatar {
-  let held = byMember.get(member);
-  if (!held) {
-    held = seededAvatar(member);
-    byMember.set(member, held);
-  }
-  return held;
-}
+const avatarOf = perMember(seededAvatar);
 
 const records = (ids: Iterable<number>): DevFeature[] => [...ids].map(findFeature).filter((f): f is DevFeature => f !== undefined);
 
@@ -91,10 +82,9 @@ export const featureRoutes: RouteTable = {
     const held = avatarOf(member);
     if (held.owned.has(feature.id)) throw new ApiRefusal(S.PLAYER_FEATURES_ALREADY_EXISTS, '已擁有此道具');
     if (!feature.price) throw new ApiRefusal(S.FEATURE_NOT_AVAILABLE, '此道具無法購買');
-    if (member.totalMoney < feature.price) throw new ApiRefusal(S.INSUFFICIENT_BALANCE, '餘額不足');
-    member.totalMoney -= feature.price;
+    const charge = payFrom(member, 1, feature.price);
     held.owned.add(feature.id);
-    return { charge: { type: 1, remainder: member.totalMoney } };
+    return { charge };
   },
 };
 

@@ -5,7 +5,7 @@ import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { decodeReceipt } from '../../app/platform/storeReceipt';
 import { requireLogin } from '../accounts';
 import { exchangeOffers, exchangePicture, gemPackPicture, gemPacks } from '../data/gems';
-import type { DevMember } from '../data/members';
+import { perMember, type DevMember } from '../data/members';
 import { bodyRecord } from '../controls';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
@@ -14,16 +14,7 @@ import { absolute } from './app';
 export const GEM_PICTURE_PATH = '/files/gems/';
 
 /** The store orders each member has had confirmed, by order number. */
-const confirmedOrders = new WeakMap<DevMember, Set<string>>();
-
-function ordersOf(member: DevMember): Set<string> {
-  let held = confirmedOrders.get(member);
-  if (!held) {
-    held = new Set();
-    confirmedOrders.set(member, held);
-  }
-  return held;
-}
+const ordersOf = perMember((): Set<string> => new Set());
 
 /** The picture at a path below "/files/gems/" ("pack-1.svg", "exchange-2.svg"), or null. */
 export function gemPictureAt(rest: string): string | null {

@@ -6,7 +6,7 @@ import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { requireLogin } from '../accounts';
 import { findDevGod, type DevGod } from '../data/gods';
 import { PRIZE_PICTURE_PATH, prizeId, prizeKinds, prizeOfId, prizePicture, type DevPrizeKind } from '../data/godPrizes';
-import type { DevMember } from '../data/members';
+import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 import { absolute } from './app';
@@ -47,16 +47,7 @@ function seededPrizes(member: DevMember): MemberPrizes {
   return { granted, orders };
 }
 
-const byMember = new WeakMap<DevMember, MemberPrizes>();
-
-function prizesOf(member: DevMember): MemberPrizes {
-  let held = byMember.get(member);
-  if (!held) {
-    held = seededPrizes(member);
-    byMember.set(member, held);
-  }
-  return held;
-}
+const prizesOf = perMember(seededPrizes);
 
 const exchangeable = (held: MemberPrizes, id: number, kind: DevPrizeKind, piety: number) =>
   !held.orders.has(id) && (held.granted.has(id) || piety >= kind.score);

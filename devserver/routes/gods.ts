@@ -5,7 +5,7 @@
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { requireLogin } from '../accounts';
 import { findDevGod, godPicture, INCENSE, offeringKinds, seededGods, type DevGod, type PictureKind } from '../data/gods';
-import type { DevMember } from '../data/members';
+import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 import { absolute } from './app';
@@ -37,17 +37,7 @@ function seededMemberGods(now: number): MemberGods {
   };
 }
 
-// Keyed by the member record, which a reset of the server replaces.
-const byMember = new WeakMap<DevMember, MemberGods>();
-
-function godsOf(member: DevMember): MemberGods {
-  let held = byMember.get(member);
-  if (!held) {
-    held = seededMemberGods(Date.now());
-    byMember.set(member, held);
-  }
-  return held;
-}
+const godsOf = perMember(() => seededMemberGods(Date.now()));
 
 const openIds = ({ open }: MemberGods) => seededGods.filter((g) => open.has(g.id)).map((g) => g.id);
 

@@ -7,7 +7,7 @@ import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { requireLogin } from '../accounts';
 import { bodyRecord, ControlError, controlledMember } from '../controls';
 import { LOT_PICTURE_PATH, LOT_TEXTS, lotExplanation, lotPictureName } from '../data/lots';
-import { seededMembers, type DevMember } from '../data/members';
+import { perMember, seededMembers } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteTable } from '../router';
 import { CAST_OUTCOMES, WINNING_CASTS, type CastOutcome } from './casts';
@@ -43,8 +43,6 @@ const SEEDED_UNREAD = 3;
 const SEEDED_GOD_IDS = [1, 2, 3, 4, 5, 6];
 const DAY_MS = 24 * 3600 * 1000;
 
-// Keyed by the member record, which a reset of the server replaces.
-const byMember = new WeakMap<DevMember, MemberLots>();
 let nextStickId = 5001;
 
 function seededSticks(now = Date.now()): DevStick[] {
@@ -63,11 +61,7 @@ function seededSticks(now = Date.now()): DevStick[] {
 
 const seededIds = new Set(seededMembers.map((m) => m.memberId));
 
-function lotsOf(member: DevMember): MemberLots {
-  let held = byMember.get(member);
-  if (!held) byMember.set(member, (held = { sticks: seededIds.has(member.memberId) ? seededSticks() : [], drawn: new Map() }));
-  return held;
-}
+const lotsOf = perMember((member): MemberLots => ({ sticks: seededIds.has(member.memberId) ? seededSticks() : [], drawn: new Map() }));
 
 /** Pictures are served by this server, at the address the app called it by. */
 const pictureUrl = (headers: IncomingHttpHeaders, lotNumber: number, small = false) =>

@@ -3,7 +3,7 @@
 // and with them new lists.
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { requireLogin } from '../accounts';
-import type { DevMember } from '../data/members';
+import { perMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteTable } from '../router';
 
@@ -58,17 +58,7 @@ export const seededNotificationSettings = (): DevNotificationSetting[] => [
 const SEEDED_UNREAD = 3;
 const OPTIONS: readonly string[] = ['receiveAll', 'cancelFCM'];
 
-// Keyed by the member record, which a reset of the server replaces.
-const byMember = new WeakMap<DevMember, MemberNotifications>();
-
-function notificationsOf(member: DevMember): MemberNotifications {
-  let held = byMember.get(member);
-  if (!held) {
-    held = { list: seededNotifications(), unread: SEEDED_UNREAD, settings: seededNotificationSettings() };
-    byMember.set(member, held);
-  }
-  return held;
-}
+const notificationsOf = perMember((): MemberNotifications => ({ list: seededNotifications(), unread: SEEDED_UNREAD, settings: seededNotificationSettings() }));
 
 const bodyRecord = (body: unknown): Record<string, unknown> =>
   typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};

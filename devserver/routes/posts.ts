@@ -4,7 +4,7 @@
 // first seen; a reset of the server makes new members, and with them new feeds.
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { requireLogin } from '../accounts';
-import type { DevMember } from '../data/members';
+import { perMember, type DevMember } from '../data/members';
 import {
   FILES_PATH,
   linkPage,
@@ -45,26 +45,18 @@ interface MemberFeed {
   nextCommentId: number;
 }
 
-// Keyed by the member record, which a reset of the server replaces.
-const byMember = new WeakMap<DevMember, MemberFeed>();
-
-export function feedOf(member: DevMember): MemberFeed {
-  let feed = byMember.get(member);
-  if (!feed) {
-    const seeded = seededFeed(member.memberId);
-    feed = {
-      posts: seeded.posts,
-      comments: seeded.comments,
-      blessed: new Set(seeded.blessed),
-      likedComments: new Set(),
-      reports: [],
-      nextPostId: Math.max(0, ...seeded.posts.map((p) => p.id)) + 1,
-      nextCommentId: Math.max(0, ...seeded.comments.map((c) => c.id)) + 1,
-    };
-    byMember.set(member, feed);
-  }
-  return feed;
-}
+export const feedOf = perMember((member): MemberFeed => {
+  const seeded = seededFeed(member.memberId);
+  return {
+    posts: seeded.posts,
+    comments: seeded.comments,
+    blessed: new Set(seeded.blessed),
+    likedComments: new Set(),
+    reports: [],
+    nextPostId: Math.max(0, ...seeded.posts.map((p) => p.id)) + 1,
+    nextCommentId: Math.max(0, ...seeded.comments.map((c) => c.id)) + 1,
+  };
+});
 
 /** The signed-in member, the feed as the member sees it, and where this server was reached. */
 interface Viewer {
@@ -93,7 +85,7 @@ export function pathId(value: string | undefined): number {
 }
 
 /** A page cursor: absent or 0 for the first page. */
-function cursor(ctx: RouteContext, name: string): number {
+export function cursor(ctx: RouteContext, name: string): number {
   const raw = ctx.query.get(name);
   if (raw === null || raw === '') return 0;
   const value = Number(raw);

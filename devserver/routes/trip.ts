@@ -2,11 +2,11 @@
 // arrived, or has a reward waiting. Speed-ups divide the time left; 9999 arrives at once. Also the
 // temples with their pictures, the neighbour search and the speed-up coupons.
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
-import { requireLogin } from '../accounts';
+import { payFrom, requireLogin } from '../accounts';
 import { bodyRecord, ControlError, controlledMember } from '../controls';
 import { portrait } from '../data/chantSeeds';
 import { winnableFeatures } from '../data/features';
-import type { DevMember } from '../data/members';
+import { perMember, type DevMember } from '../data/members';
 import {
   findTemple,
   seededRegions,
@@ -58,19 +58,13 @@ interface MemberTrip {
   speedUpOptions?: readonly SpeedUpPrice[];
 }
 
-const byMember = new WeakMap<DevMember, MemberTrip>();
 let nextCouponId = 1;
 
-function tripOf(member: DevMember): MemberTrip {
-  let held = byMember.get(member);
-  if (!held) {
-    // Members made on this server are new: they get one coupon that arrives at once.
-    const coupons = member.memberId >= 2000 ? [{ trialCouponId: nextCouponId++, speedUpTimes: 9999 }] : [];
-    held = { journey: null, reward: null, visits: new Map(), coupons, trips: 0 };
-    byMember.set(member, held);
-  }
-  return held;
-}
+const tripOf = perMember((member): MemberTrip => {
+  // Members made on this server are new: they get one coupon that arrives at once.
+  const coupons = member.memberId >= 2000 ? [{ trialCouponId: nextCouponId++, speedUpTimes: 9999 }] : [];
+  return { journey: null, reward: null, visits: new Map(), coupons, trips: 0 };
+});
 
 export function tripStateOf(held: MemberTrip, now = Date.now()): TripState {
   if (held.reward) return 'rewardWaiting';
@@ -139,12 +133,7 @@ function memberTrip(ctx: RouteContext) {
 }
 
 function charge(member: DevMember, type: SpeedUpPrice['chargeType'], amount: number) {
-  if (type === 'ad') return { type: 1, remainder: member.totalMoney };
-  const balance = type === 1 ? member.totalMoney : member.totalGems;
-  if (balance < amount) throw new ApiRefusal(S.INSUFFICIENT_BALANCE, '餘額不足');
-  if (type === 1) member.totalMoney -= amount;
-  else member.totalGems -= amount;
-  return { type, remainder: type === 1 ? member.totalMoney : member.totalGems };
+  return type === 'ad' ? { type: 1, remainder: member.totalMoney } : payFrom(member, type, amount);
 }
 
 /** The experience a level needs before the next one. */

@@ -2,10 +2,10 @@
 // their closing, and the service incense, whose burn is paid in "福幣" and grants experience.
 // A member starts without orders; the member control's `worshipOrders` gives some.
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
-import { requireLogin } from '../accounts';
+import { payFrom, requireLogin } from '../accounts';
 import { ControlError, bodyRecord } from '../controls';
 import { incenseGods, INCENSE_GOD_PICTURE_PATH, isRiteType, services } from '../data/worshipServices';
-import type { DevMember } from '../data/members';
+import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 import { absolute } from './app';
@@ -40,18 +40,9 @@ interface MemberWorship {
   incenseUntil: number | null;
 }
 
-// Keyed by the member record, which a reset of the server replaces.
-const byMember = new WeakMap<DevMember, MemberWorship>();
 let nextOrderId = 5001;
 
-function worshipOf(member: DevMember): MemberWorship {
-  let held = byMember.get(member);
-  if (!held) {
-    held = { orders: [], incenseUntil: null };
-    byMember.set(member, held);
-  }
-  return held;
-}
+const worshipOf = perMember((): MemberWorship => ({ orders: [], incenseUntil: null }));
 
 const serviceOf = (type: number) => services.find((s) => s.type === type);
 
@@ -147,10 +138,9 @@ export const worshipServiceRoutes: RouteTable = {
     if (bodyRecord(ctx.body).incenseId !== SERVICE_INCENSE) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '缺少參數：incenseId');
     const now = Date.now();
     if (held.incenseUntil !== null && held.incenseUntil > now) throw new ApiRefusal(S.ACTION_NOT_ALLOWED, '香仍在燃燒中');
-    if (member.totalMoney < INCENSE_PRICE) throw new ApiRefusal(S.INSUFFICIENT_BALANCE, '餘額不足');
-    member.totalMoney -= INCENSE_PRICE;
+    const charge = payFrom(member, 1, INCENSE_PRICE);
     held.incenseUntil = now + INCENSE_MS;
-    return { charge: { type: 1, remainder: member.totalMoney }, level: grantExperience(member, INCENSE_EXP) };
+    return { charge, level: grantExperience(member, INCENSE_EXP) };
   },
 };
 

@@ -1,6 +1,7 @@
 // Helpers of the login roads: the devserver's request log and controls, the sign-in kit
 // simulations on the page, and the guest screen.
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { AppHandle } from './appFixture';
 import { DEVSERVER, expect } from './fixtures';
 
 export interface LoggedRequest {
@@ -70,10 +71,31 @@ export async function openAppFixture(page: Page): Promise<void> {
   await page.waitForFunction(() => '__tessaroApp' in window);
 }
 
+type AppWindow = { __tessaroApp: AppHandle };
+
 export async function logoutFromSettings(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __tessaroApp: { logout(): void } }).__tessaroApp.logout());
+  await page.evaluate(() => (window as unknown as AppWindow).__tessaroApp.logout());
 }
 
 export async function appState<T = Record<string, unknown>>(page: Page): Promise<T> {
-  return page.evaluate(() => (window as unknown as { __tessaroApp: { state(): unknown } }).__tessaroApp.state()) as Promise<T>;
+  return page.evaluate(() => (window as unknown as AppWindow).__tessaroApp.state()) as Promise<T>;
 }
+
+/** Goes to a route through the app's own navigator, for screens no built button leads to yet. */
+export async function appNavigate(page: Page, routeName: string, params?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([r, p]) => (window as unknown as AppWindow).__tessaroApp.navigate(r, p), [routeName, params] as const);
+}
+
+/** A store action, for flows whose own buttons are not built yet. */
+export async function appDispatch(page: Page, action: { type: string; [field: string]: unknown }): Promise<void> {
+  await page.evaluate((a) => (window as unknown as AppWindow).__tessaroApp.dispatch(a), action);
+}
+
+/** POST "/__control/<path>" on the devserver, failing the test with the server's answer when refused. */
+export async function devControl(request: APIRequestContext, path: string, data: Record<string, unknown>): Promise<void> {
+  const reply = await request.post(`${DEVSERVER}/__control/${path}`, { data });
+  expect(reply.ok(), await reply.text()).toBe(true);
+}
+
+/** Sets fields of a member's record (money, gems, level, and the fields feature modules keep). */
+export const setMember = (request: APIRequestContext, memberId: number, fields: Record<string, unknown>) => devControl(request, `members/${memberId}`, fields);

@@ -10,6 +10,7 @@ import { prepareLoginFlow } from '../../core/auth';
 import { setTipModalData, TipModalType, type TipCloseAction } from '../../core/dialogs';
 import { getToken } from '../../core/selectors';
 import { actionType } from '../../core/store/actionTypes';
+import { callBack } from '../../core/store/callBack';
 import { pickedImageFile } from '../../platform/imagePicker';
 import { showToast } from '../../ui/toast';
 import { getFormatErrorMessage, withoutRequestDetails } from '../../ui/utils/format';
@@ -137,11 +138,5 @@ export function* fetchUserStickerGroups({ callback }: ReturnType<typeof fetchUse
     return;
   }
   yield put(setMemberStickerGroups(groups));
-  if (typeof callback !== 'function' || groups.length === 0) return;
-  try {
-    callback(groups[0]);
-  } catch (failure) {
-    // A screen's fault must not stop the watcher.
-    console.warn('fetchUserStickerGroups callback', failure);
-  }
+  if (groups.length > 0) callBack(callback, groups[0]);
 }
