@@ -7,7 +7,6 @@ import { colors } from '../../ui/theme';
 import { sendAnalyticsEvent } from '../analytics/analyticsService';
 import { homeOptions, mainScreens, tabScreens } from '../registry/screens';
 import { stackOptions, standardHeader } from './headers';
-import { navigationCurrentRouteKey } from './navigationService';
 import type { TabEntry } from './screenTypes';
 
 const MainStack = createStackNavigator();
@@ -60,18 +59,17 @@ function tabOptions(tab: TabEntry): BottomTabNavigationOptions {
   };
 }
 
-// The tab's own hook first (told whether the tab was already in front: the bar shows only over
-// the tabs, so the focused route is the one in front), then the event, sent on every press, also
-// on the tab that is already focused.
+// The tab's own hook first (told whether the tab was already in front: the press is heard before
+// the switch), then the event, sent on every press, also on the tab that is already focused.
 function tabListeners(tab: TabEntry) {
   const { pressEvent: event, onTabPress } = tab;
   if (!event && !onTabPress) return undefined;
-  return {
-    tabPress: (e: { target?: string }) => {
-      if (onTabPress && e.target) onTabPress({ routeKey: e.target, focused: navigationCurrentRouteKey() === e.target });
+  return ({ navigation, route }: { navigation: { isFocused(): boolean }; route: { key: string } }) => ({
+    tabPress: () => {
+      onTabPress?.({ routeKey: route.key, focused: navigation.isFocused() });
       if (event) void sendAnalyticsEvent(event).catch(ignore);
     },
-  };
+  });
 }
 
 function HomeTabs() {

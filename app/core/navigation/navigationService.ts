@@ -45,12 +45,6 @@ export function navigationDispatch(action: UnknownAction): void {
   getStore().dispatch(action);
 }
 
-/** The key of the route in front, when the navigator is attached. */
-export function navigationCurrentRouteKey(): string | undefined {
-  const nav = topLevelNavigator;
-  return nav?.isReady() ? nav.getCurrentRoute()?.key : undefined;
-}
-
 /** Back to the auth branch, which starts again from AuthLoading. */
 export function navigationLogout(): void {
   const nav = topLevelNavigator;

@@ -10,7 +10,7 @@ import { keepsFieldFocus } from '../../platform/focus';
 import { AppIcon } from '../../ui/icons';
 import { Text, TextInput } from '../../ui/kit';
 import { colors } from '../../ui/theme';
-import { sendRequest, type AddCommentType } from './commentRequests';
+import { isReplyTarget, sendRequest, type AddCommentType } from './commentRequests';
 
 export const COMMENT_PLACEHOLDER = '說些什麼，回應給這位施主...';
 
@@ -32,28 +32,18 @@ export interface AddCommentProps {
 
 const MIN_FIELD = 33;
 
-const given = (commentId: AddCommentProps['commentId']) => commentId !== undefined && commentId !== null && commentId !== '' && commentId !== 0;
-
 export function AddComment({ type, targetId, commentId, replyMemberName = '', onBlur, addCommentCallback, draft, onDraftChange }: AddCommentProps) {
   const dispatch = useDispatch();
   const field = useRef<ComponentRef<typeof TextInput>>(null);
-  const mounted = useRef(true);
   const [message, setMessage] = useState(draft ?? '');
-  const [isReply, setIsReply] = useState(() => given(commentId));
+  const [isReply, setIsReply] = useState(() => isReplyTarget(commentId));
   const shownFor = useRef(commentId);
   const [contentHeight, setContentHeight] = useState(0);
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
     if (shownFor.current === commentId) return;
     shownFor.current = commentId;
-    setIsReply(given(commentId));
+    setIsReply(isReplyTarget(commentId));
   }, [commentId]);
 
   const change = (text: string) => {
@@ -63,17 +53,16 @@ export function AddComment({ type, targetId, commentId, replyMemberName = '', on
 
   const afterSend = () => {
     onDraftChange?.('');
-    if (mounted.current) {
-      setMessage('');
-      field.current?.clear();
-    }
+    // After an unmount both do nothing: the field's ref is gone and React drops the update.
+    setMessage('');
+    field.current?.clear();
     if (typeof addCommentCallback === 'function') runAfterModalClosed(addCommentCallback);
   };
 
   const send = () => {
     onBlur?.();
     field.current?.blur();
-    dispatch(sendRequest(type, { targetId, commentId: isReply && given(commentId) ? commentId : null, message, afterSend }));
+    dispatch(sendRequest(type, { targetId, commentId: isReply ? commentId : null, message, afterSend }));
   };
 
   const canSend = message !== '';

@@ -1,5 +1,5 @@
 // The carousel of announcement banners at the head of the feed: a looping pager of pictures with
-// chevrons and dots, turning by itself while asked to and there are two banners or more.
+// chevrons and dots, turning by itself while asked to (the carousel needs two banners or more).
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { CarouselBtn } from '../../ui/components/CarouselBtn';
@@ -38,7 +38,7 @@ export function AnnounceBanner({ announceBannerList = EMPTY, autoPlay = false, o
         ref={carousel}
         data={announceBannerList}
         height={BANNER_HEIGHT}
-        autoplay={autoPlay && announceBannerList.length >= 2}
+        autoplay={autoPlay}
         onSnapToItem={setActiveDot}
         testID="announce-banner-carousel"
         renderItem={({ item }) => (

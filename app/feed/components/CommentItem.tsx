@@ -121,7 +121,6 @@ function CommentItemView({ type = COMMENT_TYPE_ANNOUNCE, targetId = '', comment,
         (send) => send(setIsCheckModalVisible(false)),
       ),
     );
-    dispatch(setIsCheckModalVisible(true));
   };
 
   const { memberTitle, memberLevel, memberName, toMemberName, isOwner } = comment;

@@ -44,13 +44,6 @@ function usePictureHeights(attachments: PostAttachment[] | undefined): readonly 
   const [heights, setHeights] = useState<readonly (number | undefined)[]>(EMPTY);
   const shown = useRef(attachments);
   const asked = useRef(new Set<number>());
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
   useEffect(() => {
     if (shown.current === attachments) return;
     shown.current = attachments;
@@ -61,7 +54,7 @@ function usePictureHeights(attachments: PostAttachment[] | undefined): readonly 
       Image.getSize(
         filePath,
         (width, height) => {
-          if (!live.current || !(width > 0) || !(height > 0)) return;
+          if (!(width > 0) || !(height > 0)) return;
           setHeights((held) => {
             if (held[position] !== undefined) return held;
             const next = [...held];

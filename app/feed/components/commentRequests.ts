@@ -31,9 +31,13 @@ export interface SendArguments {
   afterSend: () => void;
 }
 
+/** Whether a comment is named to answer: none, "" and 0 name none. */
+export const isReplyTarget = (commentId: Id | null | undefined): commentId is Id =>
+  commentId !== undefined && commentId !== null && commentId !== '' && commentId !== 0;
+
 /** The one request of a send: a reply when a comment is answered, else a plain comment. */
 export function sendRequest(type: AddCommentType, { targetId, commentId, message, afterSend }: SendArguments): UnknownAction {
-  const isReply = commentId !== undefined && commentId !== null && commentId !== '' && commentId !== 0;
+  const isReply = isReplyTarget(commentId);
   switch (type) {
     case ADD_COMMENT_TYPE_POST:
       return isReply ? addReplyPostCommentFlow(targetId, commentId, message, afterSend) : addPostCommentFlow(targetId, message, afterSend);

@@ -28,13 +28,12 @@ import type {
   fetchAnnounceContentFlow,
   likeAnnounceCommentFlow,
 } from './announceRequests';
+import { callSafely } from './callSafely';
 import { isLastPage, mergeCommentPage, nextCursor } from './commentPaging';
+import { DELETE_FAILED_TOAST, SEND_FAILED_TOAST, SENDING_TEXT } from './feedsRequests';
 
 const BANNER_FAILED_TOAST = '取得公告圖失敗';
-const SENDING_TEXT = '送出中';
-const SEND_FAILED_TOAST = '送出失敗';
 const DELETING_TEXT = '刪除中';
-const DELETE_FAILED_TOAST = '刪除失敗';
 
 /**
  * Which announcement the slice belongs to, and which loads are current: a reset, or a request for
@@ -121,11 +120,7 @@ function* sendComment(send: () => Promise<unknown>, announceId: unknown, callbac
       }
       yield put(setAnnounceData({ ...held, commentNumber: readCount(held.commentNumber) + 1 }));
     }
-    try {
-      if (typeof callback === 'function') callback();
-    } catch (failure) {
-      console.error('callback', failure);
-    }
+    callSafely('callback', callback);
   } catch (failure) {
     console.debug('sendComment', failure);
     showToast(SEND_FAILED_TOAST);

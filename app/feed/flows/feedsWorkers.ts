@@ -39,6 +39,7 @@ import {
   type deletePostFlow,
   type likePostCommentFlow,
 } from './feedsRequests';
+import { callSafely } from './callSafely';
 
 const selectFeed = (state: AppState): FeedState => state.feed;
 const selectPost = (state: AppState): PostState => state.post;
@@ -55,16 +56,6 @@ export interface Loads {
   feed: number;
   comments: number;
   commentsOf: unknown;
-}
-
-/** A screen's callback must not stop the flow that calls it. */
-function callSafely<A extends unknown[]>(name: string, f: ((...args: A) => unknown) | null | undefined, ...args: A): void {
-  if (typeof f !== 'function') return;
-  try {
-    f(...args);
-  } catch (failure) {
-    console.error(name, failure);
-  }
 }
 
 function* tipWhenNoResponse(failure: unknown, retry: () => UnknownAction): SagaIterator {

@@ -65,17 +65,13 @@ export default function FeedScene({ navigation, route }: ScreenProps) {
   const [focusCount, setFocusCount] = useState(0);
   const listView = useRef<FlatList<PostRecord>>(null);
 
-  const latest = useRef({ list, banners, autoplay, isFocused });
-  latest.current = { list, banners, autoplay, isFocused };
+  const latest = useRef({ list, isFocused });
+  latest.current = { list, isFocused };
 
-  const startAutoPlay = useCallback(() => {
-    const { autoplay: on, banners: held } = latest.current;
-    if (!on && held.length >= 2) setAutoplay(true);
-  }, []);
-  const stopAutoPlay = useCallback(() => {
-    const { autoplay: on, banners: held } = latest.current;
-    if (on && held.length >= 2) setAutoplay(false);
-  }, []);
+  // The banner turns by itself only with two banners or more, and a change of their count starts
+  // it again, so the flag's value while there are fewer never shows.
+  const startAutoPlay = useCallback(() => setAutoplay(true), []);
+  const stopAutoPlay = useCallback(() => setAutoplay(false), []);
 
   const reset = useCallback(() => {
     const view = listView.current;
@@ -95,10 +91,10 @@ export default function FeedScene({ navigation, route }: ScreenProps) {
     useCallback(() => {
       setIsFocused(true);
       setFocusCount((n) => n + 1);
-      if (latest.current.banners.length > 1) startAutoPlay();
+      startAutoPlay();
       return () => {
         setIsFocused(false);
-        if (latest.current.banners.length > 1) stopAutoPlay();
+        stopAutoPlay();
       };
     }, [startAutoPlay, stopAutoPlay]),
   );
@@ -157,11 +153,14 @@ export default function FeedScene({ navigation, route }: ScreenProps) {
     [navigation],
   );
 
-  const renderItem: ListRenderItem<PostRecord> = ({ item, index }) => (
-    <>
-      {carriesAd(index, isFocused) ? <FeedNativeAd /> : null}
-      <Post post={item} isLogin={isLogin} navigation={navigation} />
-    </>
+  const renderItem = useCallback<ListRenderItem<PostRecord>>(
+    ({ item, index }) => (
+      <>
+        {carriesAd(index, isFocused) ? <FeedNativeAd /> : null}
+        <Post post={item} isLogin={isLogin} navigation={navigation} />
+      </>
+    ),
+    [isFocused, isLogin, navigation],
   );
 
   return (
