@@ -38,7 +38,11 @@ export default defineConfig(({ mode }) => ({
     global: 'globalThis',
   },
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // React Navigation's tints need a sliver of the `color` package; see the module.
+      { find: /^color$/, replacement: `${appSources}ui/theme/colorPackage.ts` },
+    ],
     extensions,
     // React Native libraries ship ES modules under "module"; their CommonJS builds would
     // require the real react-native package.

@@ -41,7 +41,8 @@ async function startRequests(request: APIRequestContext) {
 test('the temple list shows every temple under the region banner, and "熱門" shows the popular ones', async ({ page, signedIn: _guest }) => {
   await openTempleList(page);
   const { mendicant } = await appState<TripSlice>(page);
-  await expect(page.getByTestId('temple-option')).toHaveCount(Math.min(mendicant.allTemples.length, await page.getByTestId('temple-option').count()));
+  // The list draws its rows in batches, the first batch at once.
+  await expect.poll(() => page.getByTestId('temple-option').count()).toBeGreaterThanOrEqual(10);
   expect(mendicant.allTemples.length).toBeGreaterThan(10);
   await expect(page.getByRole('button', { name: '隨機去化緣' })).toBeVisible();
   await expect(page.getByRole('button', { name: '紀錄' })).toBeVisible();
