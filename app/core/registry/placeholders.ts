@@ -8,10 +8,6 @@ export interface Placeholder {
 }
 
 export const PLACEHOLDERS: readonly Placeholder[] = [
-  { kind: 'slice', name: 'guildLevelInfo' },
-  { kind: 'slice', name: 'guildMission' },
-  { kind: 'slice', name: 'guildData' },
-  { kind: 'slice', name: 'guild' },
   { kind: 'slice', name: 'statistics' },
   { kind: 'slice', name: 'articleComment' },
   { kind: 'slice', name: 'chatRoom' },
@@ -31,7 +27,6 @@ export const PLACEHOLDERS: readonly Placeholder[] = [
   { kind: 'slice', name: 'matchRoll' },
   { kind: 'slice', name: 'systemMessage', savingOnly: true },
   { kind: 'slice', name: 'search', savingOnly: true },
-  { kind: 'watcher', name: 'guildFlowWatcher' },
   { kind: 'watcher', name: 'articleCommentFlowWatcher' },
   { kind: 'watcher', name: 'chatFlowWatcher' },
   { kind: 'watcher', name: 'searchFlowWatcher' },
