@@ -4,4 +4,6 @@ export * from './slices/guild';
 export * from './slices/guildData';
 export * from './slices/guildLevelInfo';
 export * from './slices/guildMission';
+export * from './flows/guildRequests';
 export * from './flows/guildFlow';
+export type * from './records';

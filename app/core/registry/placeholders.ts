@@ -8,10 +8,6 @@ export interface Placeholder {
 }
 
 export const PLACEHOLDERS: readonly Placeholder[] = [
-  { kind: 'slice', name: 'guildLevelInfo' },
-  { kind: 'slice', name: 'guildMission' },
-  { kind: 'slice', name: 'guildData' },
-  { kind: 'slice', name: 'guild' },
   { kind: 'slice', name: 'statistics' },
   { kind: 'slice', name: 'articleComment' },
   { kind: 'slice', name: 'chatRoom' },

@@ -4,6 +4,7 @@ import type { UnknownAction } from 'redux';
 import { initCasts, initLot } from '../../divination/state';
 import { initFarm, initFarmPetHouse } from '../../farm/state';
 import { cleanFeeds, setShowTodaySystemMessageModal, setTodaySystemMessages } from '../../feed/state';
+import { initAllGuildList, initGuildData, initGuildLevelInfo, initGuildMissionData } from '../../guild/state';
 import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow, fetchSelfDollDataFlow, getOwnFeaturesFlow, initMendicantModal, initSelfDoll } from '../../practice/state';
 import { fetchScriptureAllMissionsFlow, fetchScriptureDataFlow, fetchTransfereeDataFlow, initTransferee } from '../../scripture/state';
 import { fetchProfileDataFlow, initChatRoom, initFriend, setSelfMemberData } from '../../social/state';
@@ -47,4 +48,8 @@ export const logoutResets = (): UnknownAction[] => [
   initFarm(),
   initFarmPetHouse(),
   ...memberWorshipResets(), // another member's orders carry the names they were held for
+  initAllGuildList(), // the guilds, missions and open mission record were the last member's
+  initGuildData(),
+  initGuildMissionData(),
+  initGuildLevelInfo(),
 ];
