@@ -98,10 +98,16 @@ const refuse = (status: number, msg: string): never => {
   throw new ApiRefusal(status, msg);
 };
 
+/** A running mission whose time has run out before its target was reached has failed. */
+function settle(guild: DevGuild, now = Date.now()): DevGuild {
+  for (const mission of guild.running) if (mission.status === MISSION_ACTIVE && mission.expiredAt.getTime() < now) mission.status = MISSION_FAILED;
+  return guild;
+}
+
 function guildOf(viewer: Viewer): DevGuild {
   const text = viewer.ctx.params.guildId;
   const guild = text !== undefined && /^\d+$/.test(text) ? viewer.world.guilds.get(Number(text)) : undefined;
-  return guild ?? refuse(S.LACK_RELATED_DATA, '查無此公會');
+  return settle(guild ?? refuse(S.LACK_RELATED_DATA, '查無此公會'));
 }
 
 const memberCount = (guild: DevGuild) => 1 + guild.members.length;
