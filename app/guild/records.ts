@@ -22,6 +22,7 @@ export interface GuildRecord {
   isMaxLevel: boolean;
   upgradeNotice: boolean;
   createdTime: string;
+  readonly [field: string]: unknown;
 }
 
 export interface GuildListRow {
@@ -109,4 +110,5 @@ export interface GuildLevelRecord {
   isMaxLevel: boolean;
   upgradeNotice: boolean;
   upgradable: boolean;
+  readonly [field: string]: unknown;
 }

@@ -27,7 +27,6 @@ export const PLACEHOLDERS: readonly Placeholder[] = [
   { kind: 'slice', name: 'matchRoll' },
   { kind: 'slice', name: 'systemMessage', savingOnly: true },
   { kind: 'slice', name: 'search', savingOnly: true },
-  { kind: 'watcher', name: 'guildFlowWatcher' },
   { kind: 'watcher', name: 'articleCommentFlowWatcher' },
   { kind: 'watcher', name: 'chatFlowWatcher' },
   { kind: 'watcher', name: 'searchFlowWatcher' },

@@ -1,6 +1,6 @@
 // The farm flows on a real store with the real sagas; only the HTTP transport is a stand-in.
 import type { UnknownAction } from 'redux';
-import { actionRecorder, settle, type Reply, flowTestKit } from '../../core/auth/flows/testKit';
+import { actionRecorder, expectBlockedWhileCalling, settle, type Reply, flowTestKit } from '../../core/auth/flows/testKit';
 import { SET_AUTH } from '../../core/auth/slices/auth';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore, type AppStore } from '../../core/store';
@@ -103,17 +103,7 @@ it.each<[string, UnknownAction, string, string]>([
   ['member shelf', flows.buyItemFromMemberFlow({ memberId: 1003, shelfId: 6, amount: 1 }), 'PUT farms/shelves/1003/6/buy', '購買中'],
   ['blessing', flows.blessPetFlow({ memberId: 1002, petObjectId: 3 }), 'POST farms/pets/1002/bless', '祈福中'],
   ['feeding', flows.feedPetFlow({ memberId: 'self', petObjectId: 3, foodObjectId: 8 }), 'POST farms/pets/self/feed', '餵食中'],
-])('%s blocks the screen with its text while the call runs, and not after a failure', async (_case, request, route, text) => {
-  const store = startStore();
-  const release = kit.server.hold(route);
-  store.dispatch(request);
-  await settle();
-  expect(kit.shown.progress).toEqual([text]);
-  release({ refuse: 10000, msg: '伺服器忙碌中' });
-  await settle();
-  expect(kit.shown.progress).toEqual([text, null]);
-  expect(kit.shown.toasts).toEqual(['伺服器忙碌中']);
-});
+])('%s blocks the screen with its text while the call runs, and not after a failure', (_case, request, route, text) => expectBlockedWhileCalling(kit, startStore(), request, route, text));
 
 describe('serving', () => {
   it('a second planting while one runs is dropped', async () => {

@@ -4,7 +4,7 @@ import { actionType } from '../../core/store/actionTypes';
 import { mergeAction } from '../../core/store/sliceUpdate';
 import type { GuildLevelRecord } from '../records';
 
-export type GuildLevelInfoState = GuildLevelRecord & { readonly [field: string]: unknown };
+export type GuildLevelInfoState = GuildLevelRecord;
 
 /** Before a record is loaded the guild counts as at its highest level, so nothing is offered. */
 export const initialGuildLevelInfo: GuildLevelInfoState = {

@@ -116,6 +116,21 @@ export function actionRecorder(into: UnknownAction[]) {
   };
 }
 
+/**
+ * Dispatches `request` with the call of `route` held: the blocking dialog shows `text` while the
+ * call runs, and a refusal hides it and shows the server's word.
+ */
+export async function expectBlockedWhileCalling(kit: FlowTest, store: { dispatch(action: UnknownAction): unknown }, request: UnknownAction, route: string, text: string): Promise<void> {
+  const release = kit.server.hold(route);
+  store.dispatch(request);
+  await settle();
+  expect(kit.shown.progress).toEqual([text]);
+  release({ refuse: 10000, msg: '伺服器忙碌中' });
+  await settle();
+  expect(kit.shown.progress).toEqual([text, null]);
+  expect(kit.shown.toasts).toEqual(['伺服器忙碌中']);
+}
+
 /** Lets the flows run until nothing is left for them to do right now. */
 export const settle = async (rounds = 5) => {
   for (let i = 0; i < rounds; i += 1) await new Promise((r) => setTimeout(r, 0));

@@ -1,0 +1,183 @@
+// The guild replies as the slices keep them. A field of the wrong type takes its default, a list
+// entry that is no record is left out, and fields beyond the known ones are kept; a reply that
+// lacks the one record a flow needs fails the way a refused request does.
+import * as v from 'valibot';
+import { isRecord, NULL_REPLY_MESSAGE } from '../core/api/envelope';
+import { recordsOf } from '../core/api/replyLists';
+import type {
+  ActiveGuildMission,
+  GuildApplicantPage,
+  GuildApplicantRow,
+  GuildLevelRecord,
+  GuildListPage,
+  GuildListRow,
+  GuildMemberRow,
+  GuildMission,
+  GuildRecord,
+} from './records';
+
+const text = v.fallback(v.optional(v.string(), ''), '');
+const amount = v.fallback(v.optional(v.pipe(v.number(), v.finite()), 0), 0);
+const flag = (initial: boolean) => v.fallback(v.optional(v.boolean(), initial), initial);
+const no = flag(false);
+
+const malformed = (): never => {
+  throw new Error(NULL_REPLY_MESSAGE);
+};
+
+const fieldOf = (reply: unknown, name: string): unknown => (isRecord(reply) ? reply[name] : undefined);
+
+const ListRow = v.looseObject({
+  guildId: amount,
+  guildName: text,
+  guildImage: text,
+  guildDescription: text,
+  guildLevel: amount,
+  memberCount: amount,
+  memberCountLimit: amount,
+  isAdministrator: no,
+  isActiveMember: no,
+  isInactiveMember: no,
+}) satisfies v.GenericSchema<unknown, GuildListRow>;
+
+// The slice's own fields are never taken from a guild record, so merging one keeps them.
+const HELD_BESIDE_RECORD = ['memberList', 'applyGuildList', 'applyGuildEof', 'applyGuildNextId', 'applyGuildLoading', 'flags'];
+
+const Guild = v.pipe(
+  v.looseObject({
+    ...ListRow.entries,
+    guildLeaderId: amount,
+    guildExp: amount,
+    guildMoney: amount,
+    guildAnnounce: text,
+    cancelable: no,
+    currentLevelExp: amount,
+    upgradeLevelExp: amount,
+    isMaxLevel: no,
+    upgradeNotice: no,
+    createdTime: text,
+  }),
+  v.transform((record) => {
+    const kept: Record<string, unknown> = { ...record };
+    for (const name of HELD_BESIDE_RECORD) delete kept[name];
+    return kept as unknown as GuildRecord;
+  }),
+);
+
+const Member = v.looseObject({
+  memberId: amount,
+  memberName: text,
+  memberLevel: amount,
+  photoUrl: text,
+  memberLeftImage: text,
+}) satisfies v.GenericSchema<unknown, GuildMemberRow>;
+
+const Applicant = v.looseObject({ ...Member.entries, createdTime: text }) satisfies v.GenericSchema<unknown, GuildApplicantRow>;
+
+const Mission = v.looseObject({
+  missionId: amount,
+  missionName: text,
+  level: amount,
+  iconUrl: text,
+  targetCount: amount,
+  totalDays: amount,
+  leastMemberCount: amount,
+  price: amount,
+}) satisfies v.GenericSchema<unknown, GuildMission>;
+
+const ActiveMission = v.looseObject({
+  missionId: amount,
+  missionName: text,
+  level: amount,
+  status: amount,
+  relatedId: amount,
+  finishedCount: amount,
+  targetCount: amount,
+  expiredTime: text,
+  rewardAmount: amount,
+}) satisfies v.GenericSchema<unknown, ActiveGuildMission>;
+
+const Level = v.object({
+  totalExp: amount,
+  totalMoney: amount,
+  memberCountLimit: amount,
+  currentLevelExp: amount,
+  upgradeLevelExp: amount,
+  upgradeFee: amount,
+  currentLevel: amount,
+  nextLevel: amount,
+  nextMemberCountLimit: amount,
+  // Unreadable: the guild counts as at its highest level and may not level up.
+  isMaxLevel: flag(true),
+  upgradeNotice: no,
+  upgradable: no,
+}) satisfies v.GenericSchema<unknown, GuildLevelRecord>;
+
+const cursor = (reply: unknown) => ({ eof: v.parse(no, fieldOf(reply, 'eof')), nextId: v.parse(amount, fieldOf(reply, 'nextId')) });
+
+/** A lobby list page: {guilds, eof, nextId}. */
+export const readGuildListPage = (reply: unknown): Required<GuildListPage> => ({ guilds: recordsOf(fieldOf(reply, 'guilds'), ListRow), ...cursor(reply) });
+
+/** The `guilds` of the admin list; absent is none. */
+export const readGuildList = (reply: unknown): GuildListRow[] => recordsOf(fieldOf(reply, 'guilds'), ListRow);
+
+/** The `guild` of a reply, which it must have. */
+export function readGuild(reply: unknown): GuildRecord {
+  const record = fieldOf(reply, 'guild');
+  return isRecord(record) ? v.parse(Guild, record) : malformed();
+}
+
+/** The member list of a member reply: the leader first, then `members` in reply order. */
+export function readMemberList(reply: unknown): GuildMemberRow[] {
+  const leader = fieldOf(reply, 'leader');
+  return [...recordsOf(isRecord(leader) ? [leader] : [], Member), ...recordsOf(fieldOf(reply, 'members'), Member)];
+}
+
+export const readApplicantPage = (reply: unknown): Required<GuildApplicantPage> => ({ members: recordsOf(fieldOf(reply, 'members'), Applicant), ...cursor(reply) });
+
+export const readGuildMissions = (reply: unknown): GuildMission[] => recordsOf(fieldOf(reply, 'missions'), Mission);
+export const readActiveMissions = (reply: unknown): ActiveGuildMission[] => recordsOf(fieldOf(reply, 'missions'), ActiveMission);
+
+/** The catalogue's word on the member's standing and the guild's size. */
+export const readCatalogueStanding = (reply: unknown) => ({
+  isAdministrator: v.parse(no, fieldOf(reply, 'isAdministrator')),
+  memberCount: v.parse(amount, fieldOf(reply, 'guildMemberCount')),
+});
+
+/** The notice flags: the texts among `flags`. */
+export function readNoticeFlags(reply: unknown): string[] {
+  const flags = fieldOf(reply, 'flags');
+  return Array.isArray(flags) ? flags.filter((entry): entry is string => typeof entry === 'string') : [];
+}
+
+export function readGuildLevelRecord(reply: unknown): GuildLevelRecord {
+  return isRecord(reply) ? v.parse(Level, reply) : malformed();
+}
+
+/** An opened record's id, which the reply must give. */
+export function readRecordId(reply: unknown): number {
+  const recordId = fieldOf(reply, 'recordId');
+  return typeof recordId === 'number' && Number.isFinite(recordId) && recordId !== 0 ? recordId : malformed();
+}
+
+/** The server's counts and status of a closed record: only the fields it gives, of the right type. */
+export function readMissionRecordInfo(reply: unknown): Partial<ActiveGuildMission> {
+  const info = fieldOf(reply, 'missionRecordInfo');
+  if (!isRecord(info)) return {};
+  // A field that had to take its default was unreadable and is left out.
+  const read: Record<string, unknown> = v.parse(ActiveMission, info);
+  const kept: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(info)) if (Object.is(read[name], value)) kept[name] = value;
+  return kept as Partial<ActiveGuildMission>;
+}
+
+/** Whether a membership reply says it went through. */
+export const readSuccess = (reply: unknown): boolean => fieldOf(reply, 'success') === true;
+
+/** The treasury a purchase left, when its charge is the guild's money (type 3). */
+export function readGuildMoney(reply: unknown, guildChargeType: number): number | undefined {
+  const charge = fieldOf(reply, 'guildCharge');
+  if (!isRecord(charge) || charge.type !== guildChargeType) return undefined;
+  const { remainder } = charge;
+  return typeof remainder === 'number' && Number.isFinite(remainder) ? remainder : undefined;
+}
