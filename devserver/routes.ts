@@ -9,6 +9,7 @@ import { CHANT_PICTURE_PATH, chantPicture, chantRoutes } from './routes/chants';
 import { farmControls, farmRoutes } from './routes/farm';
 import { GEM_PICTURE_PATH, gemPictureAt, gemRoutes } from './routes/gems';
 import { GOD_PICTURE_PATH, godPictureAt, godRoutes, pietyAt } from './routes/gods';
+import { GUILD_PICTURE_PATH, guildControls, guildMemberFields, guildPicture, guildRoutes } from './routes/guilds';
 import { prizePictureAt, prizeRoutes } from './routes/godPrizes';
 import { PRIZE_PICTURE_PATH } from './data/godPrizes';
 import { levelRoutes } from './routes/levels';
@@ -33,6 +34,7 @@ export const apiRoutes: RouteTable = {
   ...farmRoutes,
   ...gemRoutes,
   ...godRoutes,
+  ...guildRoutes,
   ...prizeRoutes(pietyAt),
   ...levelRoutes,
   ...listRoutes,
@@ -48,6 +50,7 @@ export const apiRoutes: RouteTable = {
 export const controlRoutes: RouteTable = {
   ...castControls,
   ...farmControls,
+  ...guildControls,
   ...lotControls,
   ...postControls,
   ...tripControls,
@@ -56,6 +59,7 @@ export const controlRoutes: RouteTable = {
 /** Fields of "POST /__control/members/:memberId" that the feature modules set in their own state. */
 export const memberFieldControls: Record<string, MemberFieldControl> = {
   ...featureMemberFields,
+  ...guildMemberFields,
   ...tripMemberFields,
   ...worshipMemberFields,
 };
@@ -64,6 +68,7 @@ export const memberFieldControls: Record<string, MemberFieldControl> = {
 export const pictureRoutes: readonly (readonly [string, (rest: string) => string | null])[] = [
   [GEM_PICTURE_PATH, gemPictureAt],
   [GOD_PICTURE_PATH, godPictureAt],
+  [GUILD_PICTURE_PATH, guildPicture],
   [LOT_PICTURE_PATH, lotPicture],
   [TEMPLE_PICTURE_PATH, templePicture],
   [CHANT_PICTURE_PATH, chantPicture],
