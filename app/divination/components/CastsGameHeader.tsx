@@ -16,7 +16,7 @@ export interface CastsGameHeaderProps {
 export function CastsGameHeader({ exitGame, title }: CastsGameHeaderProps) {
   return (
     <View style={styles.bar} pointerEvents="box-none" testID="casts-game-header">
-      <Pressable style={styles.stop} onPress={exitGame} accessibilityRole="button" accessibilityLabel="離開" testID="casts-game-stop">
+      <Pressable style={styles.stop} onPress={exitGame} accessibilityRole="button" accessibilityLabel="停止" testID="casts-game-stop">
         <Image source={castsImage.rollgameIconMainStop} style={styles.stopPicture} />
       </Pressable>
       {title ? (
