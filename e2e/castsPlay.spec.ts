@@ -71,11 +71,10 @@ test('a locked god welcomed: three holy casts, the welcome, then the open god un
 
   await throwAndLand(page, 1);
   await takeResult(page, page.getByTestId('casts-throw'));
-  // Mid-throw: the blocks are in the air over the locked god's cover.
-  await playArea(page).click();
-  await expect(page.getByTestId('casts-result')).toBeVisible();
+  // Mid-throw: the pair spins up under the locked god's cover.
   await picturesLoaded(page);
-  await page.waitForTimeout(400);
+  await playArea(page).click();
+  await page.waitForTimeout(450);
   await shot(page, 'casts-mid-throw');
   await expect(wonDots(page)).toHaveCount(2, { timeout: 10_000 });
   await takeResult(page, page.getByTestId('casts-throw'));
