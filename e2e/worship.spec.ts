@@ -2,7 +2,7 @@
 // an offering with its reward, the advertisement closed early, welcoming a locked god, and a
 // piety prize redeemed and read back.
 import type { Page } from '@playwright/test';
-import { expect, openedWindows, placeholder, recordWindowOpens, signIn, test } from './support/fixtures';
+import { expect, openedWindows, recordWindowOpens, signIn, test } from './support/fixtures';
 import { devControl, setMember, toast } from './support/login';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -111,14 +111,13 @@ test('an advertisement closed early reopens the sheet, or the popup for the same
   await expect(page.getByRole('button', { name: '2760' }).first()).toBeAttached();
 });
 
-test('a locked god: a free round opens the casting screen with its place and record', async ({ page, signedIn: _guest }) => {
+test('a locked god: a free round opens the casting screen at that god', async ({ page, signedIn: _guest }) => {
   await page.goto('/gods');
   await expect(pietyText(page)).toBeVisible();
   await page.getByTestId('carousel-prev').click();
   await page.getByRole('button', { name: '擲筊迎神 恭迎上座 3次' }).click();
-  await expect(placeholder(page, 'CastsPlay')).toBeVisible();
-  const params = JSON.parse((await page.getByTestId('placeholder-params').last().textContent()) ?? '{}') as { godIndex: number; god: { id: number; godName: string } };
-  expect([params.godIndex, params.god.id, params.god.godName]).toEqual([5, 6, '福德正神']);
+  // The casting screen shows the god it was given: the cover of god 6, the last of the list.
+  await expect(page.getByTestId('casts-play').getByTestId('god-image').locator('img')).toHaveAttribute('src', /\/files\/gods\/6\/cover/);
 });
 
 test('with the rounds and the bonus used only the coin button shows; short of 福幣 the gem store opens', async ({ page, request }) => {

@@ -3,3 +3,4 @@ export * from './state';
 export { castsJson, castsImage, castsSound, rollCompose, failText } from '../resource/casts';
 export type { CastResult, CastTriple, CastsJsonKey } from '../resource/casts';
 export * as CastsModals from './components/CastsModals';
+export { CastsGameHeader, type CastsGameHeaderProps } from './components/CastsGameHeader';

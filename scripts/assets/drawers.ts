@@ -1,7 +1,9 @@
 // Stand-ins that need a drawing of their own rather than the picture kinds of picture.ts: the
-// avatar's layers and the pets' layers, which must stack into one figure, and the chat stickers.
+// avatar's layers and the pets' layers, which must stack into one figure, the chat stickers, and
+// the moon blocks, whose throw and landing must line up with the game's layers.
 import type { ResourceFile } from '../../app/resource/scheme';
 import { dollAnimation, dollBackground, dollIcon, type DollPart } from './doll';
+import { moonBlockAnimation } from './moonBlocks';
 import { petPicture } from './pets';
 import { drawSticker } from './stickers';
 
@@ -28,4 +30,4 @@ function sticker(spec: ResourceFile): Buffer | undefined {
 }
 
 /** Drawers by area folder. */
-export const standInDrawers: Readonly<Record<string, StandInDrawer>> = { features: feature, stickers: sticker, game: petPicture, accessory: petPicture };
+export const standInDrawers: Readonly<Record<string, StandInDrawer>> = { features: feature, stickers: sticker, game: petPicture, accessory: petPicture, casts: moonBlockAnimation };

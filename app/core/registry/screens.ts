@@ -95,7 +95,7 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     MemberList: standardHeader({ title: '你可能認識的人' }),
     BlockList: standardHeader({ title: '封鎖名單' }),
     Setting: standardHeader({ title: '設定' }),
-    CastsPlay: noSwipeBack,
+    CastsPlay: { ...noHeader, ...noSwipeBack },
     Lot: standardHeader({ title: '收藏夾', right: part(parts.LotCollectionInfoButton) }),
     LotAction: ({ route }) =>
       standardHeader({
@@ -155,6 +155,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   GemProduct: lazyScreen(() => import('../../worship/screens/GemProductScene')),
   MendicantMapView: lazyScreen(() => import('../../practice/screens/MendicantMapView')),
   TempleList: lazyScreen(() => import('../../practice/screens/TempleList')),
+  CastsPlay: lazyScreen(() => import('../../divination/screens/LabelGodLobby').then((m) => ({ default: m.Casts.PlayScene }))),
 };
 
 const mainOptions = mainRouteOptions(headerParts);

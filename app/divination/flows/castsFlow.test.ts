@@ -49,15 +49,17 @@ describe('rounds left today', () => {
   it.each<[string, Reply, string]>([
     ['a refusal', { refuse: 90000 }, refusalToast(90000)],
     ['a count that is no number', { data: { remainedTimes: '三', bonusUsed: false } }, JSON.stringify({ name: 'UnreadableReplyError', message: '伺服器回覆內容有誤' })],
-  ])('after %s shows it as JSON, keeps the values and does not call back', async (_case, reply, toast) => {
+  ])('after %s shows it as JSON, keeps the values and runs only the failure handler, after the toast', async (_case, reply, toast) => {
     const store = startStore();
     kit.server.on(REMAINED, reply);
     const callback = vi.fn();
-    store.dispatch(castsRemainedRoundsFlow(callback));
+    const onFailure = vi.fn(() => expect(kit.shown.toasts).toEqual([toast]));
+    store.dispatch(castsRemainedRoundsFlow(callback, onFailure));
     await settle();
     expect(kit.shown.toasts).toEqual([toast]);
     expect(store.getState().casts).toEqual(initState());
     expect(callback).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledTimes(1);
   });
 });
 

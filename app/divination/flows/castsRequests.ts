@@ -10,7 +10,8 @@ export const CASTS_PLAY_FLOW = flowType('castsFlow', 'CASTS_PLAY_FLOW');
 
 type Callback = () => void;
 
-export const castsRemainedRoundsFlow = (callback?: Callback) => ({ type: CASTS_REMAINED_ROUNDS_FLOW, callback }) as const;
+/** `onFailure` runs after the failure's toast, for a caller that must go on without the reload. */
+export const castsRemainedRoundsFlow = (callback?: Callback, onFailure?: Callback) => ({ type: CASTS_REMAINED_ROUNDS_FLOW, callback, onFailure }) as const;
 /** Opens a round at the god: free (`isPlus` 0), the bonus round (`isPlus` 1), or paid with its `castMoney`. */
 export const castsNewRoundFlow = (payload: { godId: Id; isPlus?: RoundPlus; byMoney?: boolean; callback?: Callback }) =>
   ({ type: CASTS_NEW_ROUND_FLOW, ...payload }) as const;

@@ -10,13 +10,14 @@ import { setIsPlaying, setPlayResult, setRemainedRounds, setRoundId } from '../s
 import type { castsNewRoundFlow, castsPlayFlow, castsRemainedRoundsFlow } from './castsRequests';
 import { showFailureToast } from './failureToast';
 
-export function* castsRemainedRounds({ callback }: ReturnType<typeof castsRemainedRoundsFlow>): SagaIterator {
+export function* castsRemainedRounds({ callback, onFailure }: ReturnType<typeof castsRemainedRoundsFlow>): SagaIterator {
   try {
     const reply: unknown = yield call(divinationEndpoints.castsRemainedRounds);
     const { remainedTimes, bonusUsed } = readRemainedRounds(reply);
     yield put(setRemainedRounds(remainedTimes, bonusUsed));
   } catch (failure) {
     showFailureToast(failure);
+    callBack(onFailure);
     return;
   }
   callBack(callback);
