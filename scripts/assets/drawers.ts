@@ -2,6 +2,7 @@
 // avatar's layers and the pets' layers, which must stack into one figure, and the chat stickers.
 import type { ResourceFile } from '../../app/resource/scheme';
 import { dollAnimation, dollBackground, dollIcon, type DollPart } from './doll';
+import { drawLotFace } from './lotFaces';
 import { petPicture } from './pets';
 import { drawSticker } from './stickers';
 
@@ -27,5 +28,11 @@ function sticker(spec: ResourceFile): Buffer | undefined {
   return match && spec.kind === 'picture' ? drawSticker(Number(match[1]), spec.width) : undefined;
 }
 
+/** The fortune-stick game's play-area faces. */
+function lotFace(spec: ResourceFile): Buffer | undefined {
+  const match = /^images\/image\/lot_(request|cast)_face\.png$/.exec(spec.file);
+  return match && spec.kind === 'picture' ? drawLotFace(match[1] as 'request' | 'cast', spec.width, spec.height) : undefined;
+}
+
 /** Drawers by area folder. */
-export const standInDrawers: Readonly<Record<string, StandInDrawer>> = { features: feature, stickers: sticker, game: petPicture, accessory: petPicture };
+export const standInDrawers: Readonly<Record<string, StandInDrawer>> = { features: feature, stickers: sticker, game: petPicture, accessory: petPicture, lot: lotFace };
