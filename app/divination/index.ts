@@ -3,4 +3,5 @@ export * from './state';
 export { castsJson, castsImage, castsSound, rollCompose, failText } from '../resource/casts';
 export type { CastResult, CastTriple, CastsJsonKey } from '../resource/casts';
 export * as CastsModals from './components/CastsModals';
+export * as LotModals from './components/LotModals';
 export { CastsGameHeader, type CastsGameHeaderProps } from './components/CastsGameHeader';

@@ -1,8 +1,9 @@
 // Stand-ins that need a drawing of their own rather than the picture kinds of picture.ts: the
-// avatar's layers and the pets' layers, which must stack into one figure, the chat stickers, and
-// the moon blocks, whose throw and landing must line up with the game's layers.
+// avatar's layers and the pets' layers, which must stack into one figure, the chat stickers, the
+// moon blocks, whose throw and landing must line up with the game's layers, and the stick game's faces.
 import type { ResourceFile } from '../../app/resource/scheme';
 import { dollAnimation, dollBackground, dollIcon, type DollPart } from './doll';
+import { drawLotFace } from './lotFaces';
 import { moonBlockAnimation } from './moonBlocks';
 import { petPicture } from './pets';
 import { drawSticker } from './stickers';
@@ -29,5 +30,11 @@ function sticker(spec: ResourceFile): Buffer | undefined {
   return match && spec.kind === 'picture' ? drawSticker(Number(match[1]), spec.width) : undefined;
 }
 
+/** The fortune-stick game's play-area faces. */
+function lotFace(spec: ResourceFile): Buffer | undefined {
+  const match = /^images\/image\/lot_(request|cast)_face\.png$/.exec(spec.file);
+  return match && spec.kind === 'picture' ? drawLotFace(match[1] as 'request' | 'cast', spec.width, spec.height) : undefined;
+}
+
 /** Drawers by area folder. */
-export const standInDrawers: Readonly<Record<string, StandInDrawer>> = { features: feature, stickers: sticker, game: petPicture, accessory: petPicture, casts: moonBlockAnimation };
+export const standInDrawers: Readonly<Record<string, StandInDrawer>> = { features: feature, stickers: sticker, game: petPicture, accessory: petPicture, casts: moonBlockAnimation, lot: lotFace };

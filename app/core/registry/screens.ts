@@ -103,7 +103,7 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
         center: part(parts.MoneyNumberLabel),
         right: (route.params as { showFireButton?: unknown } | undefined)?.showFireButton === true ? fireButton : undefined,
       }),
-    LotGameStep2: noSwipeBack,
+    LotGameStep2: { ...noHeader, ...noSwipeBack },
     ScriptureRank: standardHeader({ title: '迴向功德榜' }),
     TransferableList: standardHeader({ title: '有迴向給你的人' }),
     Transferred: standardHeader({ title: '收到的迴向' }),
@@ -156,6 +156,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   MendicantMapView: lazyScreen(() => import('../../practice/screens/MendicantMapView')),
   TempleList: lazyScreen(() => import('../../practice/screens/TempleList')),
   CastsPlay: lazyScreen(() => import('../../divination/screens/LabelGodLobby').then((m) => ({ default: m.Casts.PlayScene }))),
+  LotGameStep2: lazyScreen(() => import('../../divination/screens/LotGameStep2')),
 };
 
 const mainOptions = mainRouteOptions(headerParts);

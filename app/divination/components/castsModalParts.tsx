@@ -1,7 +1,7 @@
-// The pieces the moon-block dialogs are built from: the white card, its header picture, the
+// The pieces the divination dialogs are built from: the white card, its header picture, the
 // scrolling text area and the button rows.
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '../../ui/kit';
 import { colors, spaceSize, viewportHeight, viewportWidth } from '../../ui/theme';
 
@@ -13,9 +13,9 @@ export function Header({ source }: { source: ImageSourcePropType }) {
   return <Image source={source} resizeMode="cover" style={styles.header} />;
 }
 
-export function Content({ children }: { children?: ReactNode }) {
+export function Content({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
-    <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+    <ScrollView style={[styles.content, style]} contentContainerStyle={styles.contentInner}>
       {children}
     </ScrollView>
   );

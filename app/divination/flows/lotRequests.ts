@@ -18,9 +18,13 @@ export const PUT_LOTS_CONFIRM = lotFlow('PUT_LOTS_CONFIRM');
 type Callback = () => void;
 
 export const getSelfLotsFlow = () => ({ type: GET_SELF_LOTS }) as const;
-export const getLotSelfPlayFlow = (payload: { godId: Id }) => ({ type: GET_LOT_SELF_PLAY, ...payload }) as const;
-/** Loads one stick: into the draw result with `isPlayResult`, else its picture into the collection. */
-export const getLotsContentFlow = (payload: { playerLotId: StickId; isPlayResult?: boolean; callback?: Callback }) =>
+/** A draw; `whenDone` runs once the request has ended, answered or refused (not when a newer draw abandons it). */
+export const getLotSelfPlayFlow = (payload: { godId: Id; whenDone?: Callback }) => ({ type: GET_LOT_SELF_PLAY, ...payload }) as const;
+/**
+ * Loads one stick: into the draw result with `isPlayResult`, else its picture into the collection.
+ * `failedCallback` runs after the failure's toast.
+ */
+export const getLotsContentFlow = (payload: { playerLotId: StickId; isPlayResult?: boolean; callback?: Callback; failedCallback?: Callback }) =>
   ({ type: GET_LOTS_CONTENT, ...payload }) as const;
 export const putLotsResolveFlow = (payload: { playerLotId: StickId; callback?: Callback }) => ({ type: PUT_LOTS_RESOLVE, ...payload }) as const;
 /** Unlocks an explanation: paid with `byMoney`, else free after a rewarded advertisement. */

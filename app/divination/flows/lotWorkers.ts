@@ -53,27 +53,30 @@ export function* getSelfLots(): SagaIterator {
   }
 }
 
-export function* getLotSelfPlay({ godId }: ReturnType<typeof getLotSelfPlayFlow>): SagaIterator {
+export function* getLotSelfPlay({ godId, whenDone }: ReturnType<typeof getLotSelfPlayFlow>): SagaIterator {
   let draw: DrawResult;
   try {
     draw = readDraw(yield call(divinationEndpoints.postLots, { godId }));
   } catch (failure) {
     showFailureToast(failure);
+    callBack(whenDone);
     return;
   }
   yield put(setPlayResult(draw));
+  callBack(whenDone);
   const stickId = drawnStickId(draw);
   if (draw.castResult.length >= CONFIRMING_CASTS && stickId !== undefined) {
     yield put(getLotsContentFlow({ isPlayResult: true, playerLotId: stickId }));
   }
 }
 
-export function* getLotsContent({ isPlayResult = false, playerLotId, callback }: ReturnType<typeof getLotsContentFlow>): SagaIterator {
+export function* getLotsContent({ isPlayResult = false, playerLotId, callback, failedCallback }: ReturnType<typeof getLotsContentFlow>): SagaIterator {
   let stick: Stick;
   try {
     stick = readStick(yield call(divinationEndpoints.getLotsContent, playerLotId));
   } catch (failure) {
     showFailureToast(failure);
+    callBack(failedCallback);
     return;
   }
   const { playResult, playerLots }: AppState['lot'] = yield select(selectLot);

@@ -19,5 +19,8 @@ export const lotArea = defineArea('lot', {
     lotPop_03: p('lot_pop_03', 280, 140),
     lotShine: p('lot_shine', 300, 300),
     lotUpBg: p('lot_up_bg', 375, 400),
+    // the draw screen's play area: before the first draw, and on the stick's picture
+    lotRequestFace: p('lot_request_face', 148, 49),
+    lotCastFace: p('lot_cast_face', 148, 49),
   },
 });

@@ -7,8 +7,8 @@ import { backKey } from '../../platform/backKey';
 import { clearInteractionHandle, createInteractionHandle, type InteractionHandle } from '../../platform/interactions';
 import { spaceSize, viewportHeight } from '../theme';
 
-export type ModalAnimationIn = 'fadeIn' | 'slideInUp';
-export type ModalAnimationOut = 'fadeOut' | 'slideOutDown';
+export type ModalAnimationIn = 'fadeIn' | 'slideInUp' | 'zoomInDown';
+export type ModalAnimationOut = 'fadeOut' | 'slideOutDown' | 'zoomOutUp';
 
 export interface ModalHostProps {
   isVisible: boolean;
@@ -123,7 +123,16 @@ export function ModalHost({
   const contentMotion =
     motion === 'fadeIn' || motion === 'fadeOut'
       ? { opacity: content }
-      : { transform: [{ translateY: content.interpolate({ inputRange: [0, 1], outputRange: [viewportHeight, 0] }) }] };
+      : motion === 'zoomInDown' || motion === 'zoomOutUp'
+        ? {
+            // grows in from above and shrinks away upwards
+            opacity: content,
+            transform: [
+              { translateY: content.interpolate({ inputRange: [0, 1], outputRange: [-viewportHeight / 3, 0] }) },
+              { scale: content.interpolate({ inputRange: [0, 1], outputRange: [0.1, 1] }) },
+            ],
+          }
+        : { transform: [{ translateY: content.interpolate({ inputRange: [0, 1], outputRange: [viewportHeight, 0] }) }] };
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={onBackButtonPress ?? (() => {})}>
