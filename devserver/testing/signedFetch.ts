@@ -8,9 +8,10 @@ export interface SignedLogin {
   deviceId: string;
 }
 
-/** `path` is under the API root, or a control path ("/__control/..."); a body is sent as JSON. */
+/** `path` is under the API root, or a control path ("/__control/..."); a body is sent as JSON, a form as multipart. */
 export function signedFetch(serverUrl: string, method: string, path: string, body?: unknown, login?: SignedLogin): Promise<Response> {
-  const headers: Record<string, string> = { 'content-type': 'application/json', version: '1.0.0' };
+  const form = body instanceof FormData;
+  const headers: Record<string, string> = { ...(form ? {} : { 'content-type': 'application/json' }), version: '1.0.0' };
   if (login) {
     const time = String(Math.floor(Date.now() / 1000));
     const checksum = createHash('md5').update(login.token + login.registerMethod + login.idFromRegister + login.deviceId + time).digest('hex');
@@ -19,6 +20,6 @@ export function signedFetch(serverUrl: string, method: string, path: string, bod
   return fetch(`${serverUrl}${path.startsWith('/__') ? '' : '/api/v1'}${path}`, {
     method,
     headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
+    body: body === undefined ? undefined : form ? body : JSON.stringify(body),
   });
 }
