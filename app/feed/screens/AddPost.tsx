@@ -155,7 +155,7 @@ export default function AddPost() {
 
   const over = message.length > wordLimit;
   return (
-    <KeyboardAwareScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KeyboardAwareScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="add-post-screen">
       <TextInput
         style={styles.field}
         multiline
@@ -177,7 +177,8 @@ export default function AddPost() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { marginHorizontal: 24, paddingBottom: 2 },
-  field: { fontSize: 18, color: colors.nv_dark_2b2a22, marginTop: 24, marginBottom: 40, minHeight: 120, textAlignVertical: 'top' },
+  // A phone draws no ring around the focused field; neither does the browser here.
+  field: { fontSize: 18, color: colors.nv_dark_2b2a22, marginTop: 24, marginBottom: 40, minHeight: 120, textAlignVertical: 'top', outlineStyle: 'solid', outlineWidth: 0 },
   counter: { fontSize: 12, color: colors.nv_gray },
   over: { color: colors.nv_red },
   grid: { flexDirection: 'row', flexWrap: 'wrap', width: TILE * 3 + 48 },

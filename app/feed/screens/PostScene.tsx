@@ -40,6 +40,13 @@ const selectOwnId = (state: AppState) => state.selfProfile.memberId;
 const keyOf = (comment: CommentRecord) => String(comment.id);
 const NO_ROWS: CommentRecord[] = [];
 
+/**
+ * The post screen that last came to the front. Screens of posts can stand on one another, and
+ * the one below takes the front (and reloads) before the one leaving unmounts: only the screen
+ * still in front empties the slices, or the post below would go blank.
+ */
+let frontScreen: object | null = null;
+
 export default function PostScene({ navigation, route }: ScreenProps) {
   const params = (route.params ?? {}) as PostParams;
   const postId = params.id;
@@ -54,18 +61,27 @@ export default function PostScene({ navigation, route }: ScreenProps) {
   const [imagePath, setImagePath] = useState('');
   const [isImageModalVisible, setImageModalVisible] = useState(false);
 
+  const [self] = useState(() => ({}));
+
   const load = useCallback(() => {
     if (postId !== undefined && postId !== null && postId !== '') dispatch(fetchSinglePostDataFlow(postId));
   }, [dispatch, postId]);
 
-  useFocusEffect(load);
+  useFocusEffect(
+    useCallback(() => {
+      frontScreen = self;
+      load();
+    }, [self, load]),
+  );
 
   useEffect(
     () => () => {
+      if (frontScreen !== self) return;
+      frontScreen = null;
       dispatch(cleanPost());
       dispatch(cleanComments());
     },
-    [dispatch],
+    [dispatch, self],
   );
 
   const renderItem = useCallback<ListRenderItem<CommentRecord>>(
