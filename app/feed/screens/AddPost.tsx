@@ -112,7 +112,9 @@ export default function AddPost() {
         showToast(PICTURE_TOO_LARGE_TOAST);
         return;
       }
-      const held = store.getState().tempPost.uploadImageData;
+      const { postType: kindNow, uploadImageData: held } = store.getState().tempPost;
+      // A card that arrived while the library was open stays alone: a post carries one or the other.
+      if (kindNow === POST_TYPE_LINK) return;
       dispatch(setTempPostUploadImage([...held, { path: picked.path, mime: picked.mime, size: picked.size }]));
       dispatch(setTempPostType(POST_TYPE_PICTURE));
     } catch (failure) {
