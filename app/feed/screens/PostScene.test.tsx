@@ -76,6 +76,26 @@ describe('PostScene', () => {
     expect(store.getState().postComment.list).toEqual([]);
   });
 
+  it('a post screen that leaves while another is in front keeps that one’s post and comments', async () => {
+    const other = { ...post, id: 12, message: '家裡的神明桌想換位置' };
+    kit.server.on('GET posts/feed/7', { data: post });
+    kit.server.on('GET posts/feed/12', { data: other });
+    kit.server.on('GET posts/12/comments', { data: { comments: [comment], nextId: 0 } });
+    const { store, view: below } = open({ id: 7 });
+    await act(() => settle());
+    const above = render(
+      <Provider store={store}>
+        <PostScene route={{ key: 'q', name: 'Post', params: { id: 12 } }} navigation={{ navigate: vi.fn() } as never} />
+      </Provider>,
+    );
+    await act(() => settle());
+    below.unmount();
+    expect(store.getState().post.id).toBe(12);
+    expect(store.getState().postComment.list).toHaveLength(1);
+    above.unmount();
+    expect(store.getState().post.id).toBe(0);
+  });
+
   it('signed out: no header button even with a post', async () => {
     const { store } = open(undefined, false);
     store.dispatch(setPost(post));
