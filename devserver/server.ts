@@ -11,7 +11,7 @@ import { SYSTEM_MESSAGE_PICTURE_PATH, systemMessagePicture, type DevSystemMessag
 import { attachSockets, type DevSockets } from './socket';
 import { isMultipart, readMultipart } from './multipart';
 import { AVATAR_PICTURE_PATH, sendAvatar } from './routes/players';
-import { postFile } from './routes/posts';
+import { postFile, sendPostUpload, UPLOAD_PICTURE_PATH } from './routes/posts';
 import { announceFile } from './routes/announces';
 
 const API_PREFIX = '/api/v1';
@@ -298,6 +298,7 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
     if (path.startsWith('/__control/')) return control(path, req, res, state);
     if (req.method === 'GET' && path.startsWith(SYSTEM_MESSAGE_PICTURE_PATH)) return sendPicture(path, res, state);
     if (req.method === 'GET' && path.startsWith(AVATAR_PICTURE_PATH)) return sendAvatar(path, res, state);
+    if (req.method === 'GET' && path.startsWith(UPLOAD_PICTURE_PATH)) return sendPostUpload(path, res, state);
     const pictureRoute = req.method === 'GET' ? pictureRoutes.find(([prefix]) => path.startsWith(prefix)) : undefined;
     if (pictureRoute) return sendSvg(res, pictureRoute[1](path.slice(pictureRoute[0].length)));
     const file = req.method === 'GET' ? (postFile(path, req.headers.host) ?? announceFile(path, state)) : null;

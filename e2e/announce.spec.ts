@@ -99,7 +99,7 @@ test('an announcement: its blocks, link button and comments, paged, added, answe
 
   // The link button opens the post of its deep link.
   await page.getByText('看看大家的心願').click();
-  await expect(placeholder(page, 'Post')).toBeVisible();
+  await expect(page.getByTestId('post-screen')).toBeVisible();
 });
 
 test('the other link kinds, and the announcement link', async ({ page, signedIn: _member }) => {

@@ -59,8 +59,7 @@ test.describe('guest entry', () => {
     await setAppInfo(request, { loginDeepLink: 'post/5' });
     await page.goto('/');
     await signInAsGuest(page, '妙音居士');
-    await expect(placeholder(page, 'Post')).toBeVisible();
-    await expect(page.getByTestId('placeholder-params')).toContainText('"id": "5"');
+    await expect(page.getByTestId('post-screen').getByTestId('post-5')).toBeVisible();
   });
 
   test('refuses the access word and a blank name without asking the server', async ({ page, request }) => {

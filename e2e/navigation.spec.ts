@@ -43,13 +43,19 @@ const links: [path: string, route: string, params: Record<string, string>][] = [
 /** Routes whose screens are built: seen by their header title (the gods tab by its piety strip's "查看") instead of the placeholder. */
 const builtScreenTitles: Record<string, string> = { Notification: '通知', Announce: '活動公告', TabGod: '查看' };
 /** Built screens without a title of their own, seen by their test id. */
-const builtScreenIds: Record<string, string> = { Feed: 'feed-screen' };
+const builtScreenIds: Record<string, string> = { Feed: 'feed-screen', Post: 'post-screen' };
+/** Inside a built screen, what shows that it took the link's parameters: the post screen draws the post of its id. */
+const shownParams: Record<string, (params: Record<string, string>) => string> = { Post: ({ id }) => `post-${id}` };
 
 async function expectShown(page: Page, route: string, params: Record<string, string>) {
   const title = builtScreenTitles[route];
   const screenId = builtScreenIds[route];
   if (screenId) {
-    await expect(page.getByTestId(screenId)).toBeInViewport();
+    // The newest of its kind is the one on top.
+    const screen = page.getByTestId(screenId).last();
+    await expect(screen).toBeInViewport();
+    const inside = shownParams[route];
+    if (inside) await expect(screen.getByTestId(inside(params))).toBeVisible();
     return;
   }
   await expect

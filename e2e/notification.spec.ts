@@ -38,8 +38,7 @@ test('the bell opens the notifications, whose load puts it out, and a tap lands 
   expect(routesOf(await requestLog(request))).toContain('GET /notifications/list');
 
   await page.getByText('林靜心 回覆了你的提問「早晚課誦經的順序」').click();
-  await expect(placeholder(page, 'Post')).toBeVisible();
-  await expect(params(page, '"id": "5"')).toBeVisible();
+  await expect(page.getByTestId('post-screen').getByTestId('post-5')).toBeVisible();
 
   await back(page);
   await back(page);

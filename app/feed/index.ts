@@ -21,3 +21,5 @@ export { PostReadMoreText, type PostReadMoreTextProps } from './components/PostR
 export { UrlPreview, type UrlPreviewProps } from './components/UrlPreview';
 export { PostActionBar, type PostActionBarProps } from './components/PostActionBar';
 export { AnnounceBanner, type AnnounceBannerProps } from './components/AnnounceBanner';
+export { SendBtn } from './components/SendBtn';
+export { PostHeaderMoreButton } from './components/PostHeaderMoreButton';

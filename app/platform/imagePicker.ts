@@ -1,9 +1,10 @@
-// Picking a picture from the photo gallery, cropped square and compressed. In the browser a
-// file input stands in for the gallery, and the crop and the JPEG compression happen on a
-// canvas; the picked picture is kept as an object URL that an upload can fetch.
+// Picking a picture from the photo gallery, cropped square or scaled down, and compressed. In the
+// browser a file input stands in for the gallery, and the crop, the scaling and the JPEG
+// compression happen on a canvas; the picked picture is kept as an object URL that an upload can
+// fetch until `clean()` lets the picker's files go.
 
 export interface PickImageOptions {
-  /** size of the cropped picture in pixels */
+  /** size of the cropped picture in pixels; without cropping the greatest width and height, the sides kept in proportion */
   width: number;
   height: number;
   cropping?: boolean;
@@ -91,19 +92,40 @@ function toJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   });
 }
 
+/** A picture's size once it fits within the greatest width and height; a smaller one stays as it is. */
+export function fittedSize(width: number, height: number, maxWidth: number, maxHeight: number): { width: number; height: number } {
+  const scale = Math.min(1, maxWidth / width, maxHeight / height);
+  if (!(scale > 0) || scale === 1) return { width, height };
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+/** The object URLs of pictures picked since the last clean. */
+const madeFiles = new Set<string>();
+
 export async function openPicker(options: PickImageOptions): Promise<PickedImage> {
   const file = await chooseFile();
   const image = await decode(file);
   const crop = options.cropping ? centredSquare(image.naturalWidth, image.naturalHeight) : { sx: 0, sy: 0, side: 0 };
+  const size = options.cropping
+    ? { width: options.width, height: options.height }
+    : fittedSize(image.naturalWidth, image.naturalHeight, options.width, options.height);
   const canvas = document.createElement('canvas');
-  canvas.width = options.cropping ? options.width : image.naturalWidth;
-  canvas.height = options.cropping ? options.height : image.naturalHeight;
+  canvas.width = size.width;
+  canvas.height = size.height;
   const context = canvas.getContext('2d');
   if (!context) throw new ImagePickerError('E_CROPPER_IMAGE_NOT_FOUND', 'No canvas to crop on');
   if (options.cropping) context.drawImage(image, crop.sx, crop.sy, crop.side, crop.side, 0, 0, canvas.width, canvas.height);
-  else context.drawImage(image, 0, 0);
+  else context.drawImage(image, 0, 0, canvas.width, canvas.height);
   const blob = await toJpeg(canvas, options.compressImageQuality ?? 0.8);
-  return { path: URL.createObjectURL(blob), mime: 'image/jpeg', width: canvas.width, height: canvas.height, size: blob.size };
+  const path = URL.createObjectURL(blob);
+  madeFiles.add(path);
+  return { path, mime: 'image/jpeg', width: canvas.width, height: canvas.height, size: blob.size };
+}
+
+/** Lets go of every picture the picker made; their paths no longer read. */
+export async function clean(): Promise<void> {
+  for (const path of madeFiles) URL.revokeObjectURL(path);
+  madeFiles.clear();
 }
 
 /**

@@ -11,6 +11,7 @@ export const PERMISSIONS = {
     LOCATION_WHEN_IN_USE: 'ios.permission.LOCATION_WHEN_IN_USE',
   },
   android: {
+    CAMERA: 'android.permission.CAMERA',
     READ_EXTERNAL_STORAGE: 'android.permission.READ_EXTERNAL_STORAGE',
     WRITE_EXTERNAL_STORAGE: 'android.permission.WRITE_EXTERNAL_STORAGE',
     ACCESS_COARSE_LOCATION: 'android.permission.ACCESS_COARSE_LOCATION',

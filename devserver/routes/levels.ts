@@ -1,6 +1,7 @@
 // The level table: the experience total at which each level begins, position L for level L.
 // The seeded members' levels agree with their totals, and a new member (level 1, no experience)
 // reaches level 2 with the first rewarded action.
+import type { DevMember } from '../data/members';
 import type { RouteTable } from '../router';
 
 export const TOP_LEVEL = 100;
@@ -14,6 +15,11 @@ export interface DevLevel {
 export const levelStart = (level: number): number => (level <= 1 ? 0 : 190 * (level - 1) ** 2 - 160 * (level - 1));
 
 export const levelTable: readonly DevLevel[] = Array.from({ length: TOP_LEVEL + 1 }, (_, level) => ({ level, exp: levelStart(level) }));
+
+/** The record a reply that brings experience carries, from the member's totals after the gain. */
+export function playerLevelData(member: DevMember, gain: { exp: number; amount: number; originalLevel: number }) {
+  return { ...gain, level: member.level, title: member.title, features: [], totalExp: member.totalExp, totalAmount: member.totalMoney };
+}
 
 /** The level a member stands at with `totalExp`. */
 export function levelOfExp(totalExp: number): number {

@@ -15,7 +15,7 @@ import { absolute } from './app';
 export const AVATAR_PICTURE_PATH = '/files/avatars/';
 /** Larger than any cropped 400 × 400 picture the app sends. */
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
-const PICTURE_TYPES: Record<string, string> = { 'image/jpeg': 'jpeg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
+export const PICTURE_TYPES: Record<string, string> = { 'image/jpeg': 'jpeg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
 
 interface Avatar {
   type: string;
@@ -135,11 +135,16 @@ export function sendAvatar(path: string, res: ServerResponse, state: DevState): 
   const match = /^(\d+)\/(\d+)\.[a-z]+$/.exec(path.slice(AVATAR_PICTURE_PATH.length));
   const member = match ? state.members.get(Number(match[1])) : undefined;
   const avatar = member ? byMember.get(member)?.avatar : undefined;
-  if (!match || !avatar || avatar.version !== Number(match[2])) {
+  sendKeptPicture(res, match && avatar?.version === Number(match[2]) ? avatar : undefined);
+}
+
+/** Serves an uploaded picture as it was kept; none is a 404. */
+export function sendKeptPicture(res: ServerResponse, picture: { type: string; bytes: Buffer } | undefined): void {
+  if (!picture) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('not found');
     return;
   }
-  res.writeHead(200, { 'Content-Type': avatar.type, 'Content-Length': avatar.bytes.length, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' });
-  res.end(avatar.bytes);
+  res.writeHead(200, { 'Content-Type': picture.type, 'Content-Length': picture.bytes.length, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' });
+  res.end(picture.bytes);
 }

@@ -157,3 +157,57 @@ describe('deletions, reports and unknown ids', () => {
     ]);
   });
 });
+
+describe('writing posts', () => {
+  const picture = (bytes: string, type = 'image/jpeg') => {
+    const form = new FormData();
+    form.append('file', new Blob([bytes], { type }), 'file.jpeg');
+    return form;
+  };
+
+  it('a new private post tops the author’s feed; its pictures are kept in order and served', async () => {
+    const login = await guest('dev-w');
+    const created = await call('POST', '/posts/feed', { message: '三張照片', isHidden: 1 }, login);
+    const { id } = created.data!.feed as Post;
+    for (const bytes of ['one', 'two', 'three']) expect((await call('POST', `/posts/${id}/attach`, picture(bytes), login)).status).toBe(1);
+    const [top] = (await get('/posts/allFeeds', login)).feeds!;
+    expect(top).toMatchObject({ id, isOwner: true, isHiddenPost: true });
+    const served = await Promise.all(top.attachments.map(async ({ filePath }) => (await fetch(filePath)).text()));
+    expect(served).toEqual(['one', 'two', 'three']);
+    expect((await fetch(`${dev.url}/files/post-uploads/${login.memberId}/99.jpeg`)).status).toBe(404);
+    // Another member never sees the private post.
+    const other = await guest('dev-w2');
+    expect((await call('GET', `/posts/feed/${id}`, undefined, other)).httpStatus).toBe(404);
+  });
+
+  it('keeps a link card, and refuses a card that is no web page, a text too long and pictures beyond the rules', async () => {
+    const login = await guest('dev-w');
+    const card = { url: 'http://127.0.0.1/page', title: '頁', image: null, description: '說明' };
+    const linked = (await call('POST', '/posts/feed', { message: '看看', isHidden: 0, linkMetaData: card }, login)).data!.feed as Post;
+    expect(linked).toMatchObject({ isHiddenPost: false, linkMetaData: { url: card.url, image: '' } });
+    const refusals: [string, unknown][] = [
+      ['/posts/feed', { message: '看看', linkMetaData: { url: 'javascript:alert(1)' } }],
+      ['/posts/feed', { message: 'a'.repeat(501) }],
+      ['/posts/feed', { message: '' }],
+      [`/posts/${linked.id}/attach`, picture('text', 'text/plain')],
+      [`/posts/${linked.id}/attach`, picture('x'.repeat(1024 * 1024 + 1))],
+      [`/posts/${linked.id}/attach`, { file: 'no form' }],
+      // A seeded post of another member.
+      ['/posts/7/attach', picture('one')],
+    ];
+    for (const [path, body] of refusals) expect([path, (await call('POST', path, body, login)).status]).not.toEqual([path, 1]);
+    expect((await call('POST', '/posts/feed', { message: 'a'.repeat(500) }, login)).status).toBe(1);
+  });
+
+  it('prayer words become a post and bring experience', async () => {
+    const login = await guest('dev-w');
+    const before = (await get('/players/self', login)).player as { totalExp?: number };
+    const reply = await call('POST', '/gods/1/worship', { words: '闔家平安', isHidden: false }, login);
+    expect(reply.data!.playerLevelData).toMatchObject({ exp: 20, features: [] });
+    const data = reply.data!.playerLevelData as { totalExp: number };
+    expect(data.totalExp).toBe((before.totalExp ?? 0) + 20);
+    expect((await get('/posts/allFeeds', login)).feeds![0]).toMatchObject({ message: '闔家平安', isOwner: true, isHiddenPost: false });
+    expect((await call('POST', '/gods/999/worship', { words: '平安' }, login)).status).not.toBe(1);
+    expect((await call('POST', '/gods/1/worship', { words: ' ' }, login)).status).not.toBe(1);
+  });
+});

@@ -1,9 +1,13 @@
 // Posts and post comments as each signed-in member sees them: the feed and a member's own posts
 // in pages of 10, one post with its comments in pages of 20, comments, replies, blessings,
-// comment likes, deletions of the member's own, and reports. Each member gets a seeded feed when
-// first seen; a reset of the server makes new members, and with them new feeds.
+// comment likes, deletions of the member's own, and reports; new posts with their uploaded
+// pictures (kept and served by this server), and prayer words, which become a post. Each member
+// gets a seeded feed when first seen; a reset of the server makes new members, and with them new
+// feeds.
+import type { ServerResponse } from 'node:http';
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { requireLogin } from '../accounts';
+import { findDevGod } from '../data/gods';
 import { perMember, type DevMember } from '../data/members';
 import {
   FILES_PATH,
@@ -16,14 +20,25 @@ import {
   VIDEO_LINK,
   WEB_LINK,
   type DevComment,
+  type DevLink,
   type DevPost,
 } from '../data/posts';
 import { bodyRecord, ControlError, controlledMember } from '../controls';
 import { ApiRefusal, HttpStatusError } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 import type { DevState } from '../state';
+import { MultipartBody } from '../multipart';
+import { levelOfExp, playerLevelData } from './levels';
+import { PICTURE_TYPES, sendKeptPicture } from './players';
 
 const POST_PAGE = 10;
+/** The longest text of a post, in UTF-16 code units as the app counts. */
+const WORD_LIMIT = 500;
+const PICTURES_PER_POST = 6;
+const PICTURE_MAX_BYTES = 1024 * 1024;
+/** Experience that prayer words bring. */
+const WORSHIP_EXP = 20;
+export const UPLOAD_PICTURE_PATH = '/files/post-uploads/';
 const COMMENT_PAGE = 20;
 /** Posts under a post in a list show its latest comments, at most this many. */
 const SHOWN_COMMENTS = 3;
@@ -43,6 +58,8 @@ interface MemberFeed {
   reports: DevReport[];
   nextPostId: number;
   nextCommentId: number;
+  /** pictures uploaded to the member's posts, by upload number */
+  uploads: Map<number, { type: string; bytes: Buffer }>;
 }
 
 export const feedOf = perMember((member): MemberFeed => {
@@ -55,6 +72,7 @@ export const feedOf = perMember((member): MemberFeed => {
     reports: [],
     nextPostId: Math.max(0, ...seeded.posts.map((p) => p.id)) + 1,
     nextCommentId: Math.max(0, ...seeded.comments.map((c) => c.id)) + 1,
+    uploads: new Map(),
   };
 });
 
@@ -182,6 +200,69 @@ function addComment(viewer: Viewer, postId: number, text: string, toMemberName?:
   return commentRecord(viewer, comment);
 }
 
+const isWebAddress = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\/[^\s]+$/i.test(value);
+const textOr = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : fallback);
+
+/** A link card as the app builds it; an address that is no web address is refused. */
+function linkCard(value: unknown): DevLink | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'object' || Array.isArray(value) || !isWebAddress((value as Record<string, unknown>).url)) {
+    throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '參數錯誤：linkMetaData');
+  }
+  const { url, title, image, description } = value as Record<string, unknown>;
+  return { url: url as string, title: textOr(title), image: isWebAddress(image) ? image : '', description: textOr(description) };
+}
+
+/** Either form of privacy the app sends: 0 and 1, or false and true. */
+const hidden = (value: unknown): boolean => value === true || value === 1;
+
+function newPost(viewer: Viewer, text: string, isHidden: boolean, link?: DevLink): DevPost {
+  if (text.length > WORD_LIMIT) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '超過文字上限');
+  const post: DevPost = {
+    id: viewer.feed.nextPostId++,
+    authorId: viewer.member.memberId,
+    message: text,
+    createdTime: Math.floor(Date.now() / 1000),
+    isHidden,
+    pictures: [],
+    ...(link ? { linkMetaData: link } : {}),
+  };
+  viewer.feed.posts.unshift(post);
+  return post;
+}
+
+function attachPicture(ctx: RouteContext): null {
+  const viewer = viewerOf(ctx);
+  const post = postOf(viewer, pathId(ctx.params.postId));
+  if (post.authorId !== viewer.member.memberId) throw new ApiRefusal(S.ACTION_NOT_ALLOWED, '只能為自己的發文上傳圖片');
+  const file = ctx.body instanceof MultipartBody ? ctx.body.file('file') : undefined;
+  if (!file || file.bytes.length === 0) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '缺少參數：file');
+  const type = file.type.toLowerCase();
+  const extension = Object.hasOwn(PICTURE_TYPES, type) ? PICTURE_TYPES[type] : undefined;
+  if (!extension) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '不支援的圖片格式');
+  if (file.bytes.length > PICTURE_MAX_BYTES) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '上傳上限為 1 MB');
+  if (post.pictures.length >= PICTURES_PER_POST) throw new ApiRefusal(S.ACTION_NOT_ALLOWED, '最多上傳六張圖片');
+  const upload = viewer.feed.uploads.size + 1;
+  viewer.feed.uploads.set(upload, { type, bytes: file.bytes });
+  post.pictures.push(`${UPLOAD_PICTURE_PATH}${viewer.member.memberId}/${upload}.${extension}`);
+  return null;
+}
+
+/** Prayer words become a post of the member's and bring a little experience. */
+function worship(ctx: RouteContext) {
+  const viewer = viewerOf(ctx);
+  const god = /^\d+$/.test(ctx.params.godId) ? findDevGod(Number(ctx.params.godId)) : undefined;
+  if (!god) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '查無此神明');
+  const { words, isHidden } = bodyRecord(ctx.body);
+  if (typeof words !== 'string' || words.trim() === '') throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '缺少參數：words');
+  newPost(viewer, words, hidden(isHidden));
+  const { member } = viewer;
+  const originalLevel = member.level;
+  member.totalExp += WORSHIP_EXP;
+  member.level = Math.max(member.level, levelOfExp(member.totalExp));
+  return { playerLevelData: playerLevelData(member, { exp: WORSHIP_EXP, amount: 0, originalLevel }) };
+}
+
 function report(ctx: RouteContext, kind: DevReport['kind'], id: number): null {
   viewerOf(ctx).feed.reports.push({ kind, id });
   return null;
@@ -206,6 +287,13 @@ export const postRoutes: RouteTable = {
     const viewer = viewerOf(ctx);
     return postRecord(viewer, postOf(viewer, pathId(ctx.params.postId)));
   },
+  'POST /posts/feed': (ctx) => {
+    const viewer = viewerOf(ctx);
+    const { isHidden, linkMetaData } = bodyRecord(ctx.body);
+    return { feed: postRecord(viewer, newPost(viewer, message(ctx.body), hidden(isHidden), linkCard(linkMetaData))) };
+  },
+  'POST /posts/:postId/attach': attachPicture,
+  'POST /gods/:godId/worship': worship,
   'DELETE /posts/feed/:postId': (ctx) => {
     const viewer = viewerOf(ctx);
     const post = postOf(viewer, pathId(ctx.params.postId));
@@ -313,4 +401,11 @@ export function postFile(path: string, host: string | undefined): ServedFile | n
     default:
       return null;
   }
+}
+
+/** Serves a picture uploaded to a post. */
+export function sendPostUpload(path: string, res: ServerResponse, state: DevState): void {
+  const match = /^(\d+)\/(\d+)\.[a-z]+$/.exec(path.slice(UPLOAD_PICTURE_PATH.length));
+  const member = match ? state.members.get(Number(match[1])) : undefined;
+  sendKeptPicture(res, member && match ? feedOf(member).uploads.get(Number(match[2])) : undefined);
 }

@@ -22,6 +22,7 @@ import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 import { absolute } from './app';
 import { grantFeatures } from './features';
+import { playerLevelData } from './levels';
 import type { MemberFieldControl } from './memberFields';
 
 const MINUTE_MS = 60_000;
@@ -152,16 +153,7 @@ function takeReward(member: DevMember, held: MemberTrip, double: boolean) {
   held.journey = null;
   return {
     mendicant: { features: reward.features },
-    playerLevelData: {
-      exp: reward.exp,
-      amount,
-      originalLevel,
-      level: member.level,
-      title: member.title,
-      features: [],
-      totalExp: member.totalExp,
-      totalAmount: member.totalMoney,
-    },
+    playerLevelData: playerLevelData(member, { exp: reward.exp, amount, originalLevel }),
   };
 }
 

@@ -7,6 +7,8 @@ import { AppHeader } from '../../ui/headers';
 export { GemProductHeader } from '../../worship/components/GemProductHeader';
 export { GemNumberLabel, MoneyNumberLabel } from '../../worship/components/MoneyNumberLabel';
 export { NumberLabel } from '../../worship/components/NumberLabel';
+export { PostHeaderMoreButton } from '../../feed/components/PostHeaderMoreButton';
+export { SendBtn } from '../../feed/components/SendBtn';
 
 function headerPlace(name: string): ComponentType<Record<string, unknown>> {
   function HeaderPlace() {

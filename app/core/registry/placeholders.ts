@@ -12,7 +12,6 @@ export const PLACEHOLDERS: readonly Placeholder[] = [
   { kind: 'slice', name: 'articleComment' },
   { kind: 'slice', name: 'chatRoom' },
   { kind: 'slice', name: 'friend' },
-  { kind: 'slice', name: 'tempPost' },
   { kind: 'slice', name: 'memberList' },
   { kind: 'slice', name: 'givingModal' },
   { kind: 'slice', name: 'givingHistory' },

@@ -13,7 +13,7 @@ import { lazyScreen } from '../navigation/lazyScreen';
 import { MAIN_ROUTES, type MainRoute } from '../navigation/routes';
 import type { ScreenEntry, ScreenProps, StackScreenOptions, TabEntry } from '../navigation/screenTypes';
 import { runScreenTabPress } from '../navigation/tabPress';
-import { GemProductHeader, MoneyNumberLabel } from './headerParts';
+import { GemProductHeader, MoneyNumberLabel, PostHeaderMoreButton, SendBtn } from './headerParts';
 
 const placeholder = lazyScreen(() => import('../navigation/PlaceholderScreen'));
 
@@ -71,6 +71,8 @@ const headerParts: RouteHeaderParts = {
   GemProductHeader,
   MoneyNumberLabel,
   MendicantMapBackButton: commonButtons.MendicantMapBackButton,
+  SendBtn,
+  PostHeaderMoreButton,
 };
 
 const part = (Part: ComponentType | undefined): HeaderPart | undefined => (Part ? () => createElement(Part) : undefined);
@@ -152,6 +154,8 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   Exchange: lazyScreen(() => import('../../worship/screens/ExchangeScene')),
   Announce: lazyScreen(() => import('../../feed/screens/Announce').then((m) => ({ default: m.Announce.AnnounceScene }))),
   SimpleAnnounce: lazyScreen(() => import('../../feed/screens/Announce').then((m) => ({ default: m.Announce.SimpleAnnounce }))),
+  AddPost: lazyScreen(() => import('../../feed/screens/TabPosts').then((m) => ({ default: m.TabPosts.Add }))),
+  Post: lazyScreen(() => import('../../feed/screens/TabPosts').then((m) => ({ default: m.TabPosts.Post }))),
   GemProduct: lazyScreen(() => import('../../worship/screens/GemProductScene')),
   MendicantMapView: lazyScreen(() => import('../../practice/screens/MendicantMapView')),
   TempleList: lazyScreen(() => import('../../practice/screens/TempleList')),

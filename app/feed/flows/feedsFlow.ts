@@ -7,6 +7,8 @@ import { CLEAN_FEEDS } from '../slices/feed';
 import { CLEAN_COMMENTS } from '../slices/postComment';
 import {
   ADD_POST_COMMENT_FLOW,
+  ADD_POST_FLOW,
+  ADD_WORSHIP_FLOW,
   ADD_POST_LIKE_COMMENT_FLOW,
   ADD_REPLY_POST_COMMENT_FLOW,
   DELETE_POST_COMMENT_FLOW,
@@ -22,8 +24,9 @@ import type { Loads } from './feedsWorkers';
 export * from './feedsRequests';
 
 const onDemand = workersOf(() => import('./feedsWorkers'));
+const publishing = workersOf(() => import('./publishWorkers'));
 
-/** Serves the "feedsFlow" requests; publishing a post or prayer words is served elsewhere. */
+/** Serves the "feedsFlow" requests. */
 export function* feedsFlowWatcher(): SagaIterator {
   // One record per running watcher, so that every store keeps its own count.
   const loads: Loads = { feed: 0, comments: 0, commentsOf: null };
@@ -46,5 +49,7 @@ export function* feedsFlowWatcher(): SagaIterator {
     takeLatest(LIKE_POST_COMMENT_FLOW, onDemand('likePostComment')),
     takeLatest(DELETE_POST_COMMENT_FLOW, onDemand('deletePostComment')),
     takeLatest(DELETE_POST_FLOW, onDemand('deletePost')),
+    takeLatest(ADD_POST_FLOW, publishing('addPost')),
+    takeLatest(ADD_WORSHIP_FLOW, publishing('addWorship')),
   ]);
 }

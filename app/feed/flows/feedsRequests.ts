@@ -1,6 +1,7 @@
 // The feed's and the open post's requests: their types and creators.
 import { type Id } from '../../core/api/endpoints';
 import { flowType } from '../../core/store/actionTypes';
+import type { TempPostState } from '../slices/tempPost';
 
 export const SENDING_TEXT = '送出中';
 export const BLESSING_TEXT = '加持中';
@@ -20,6 +21,8 @@ export const ADD_POST_LIKE_COMMENT_FLOW = type('ADD_POST_LIKE_COMMENT_FLOW');
 export const LIKE_POST_COMMENT_FLOW = type('LIKE_POST_COMMENT_FLOW');
 export const DELETE_POST_COMMENT_FLOW = type('DELETE_POST_COMMENT_FLOW');
 export const DELETE_POST_FLOW = type('DELETE_POST_FLOW');
+export const ADD_POST_FLOW = type('ADD_POST_FLOW');
+export const ADD_WORSHIP_FLOW = type('ADD_WORSHIP_FLOW');
 
 /** The feed's next page. */
 export const fetchAllFeedFlow = () => ({ type: FETCH_ALL_FEED_FLOW }) as const;
@@ -40,3 +43,16 @@ export const deletePostCommentFlow = (postId: Id, postCommentId: Id) =>
   ({ type: DELETE_POST_COMMENT_FLOW, postId, postCommentId }) as const;
 /** The same record the action sheet sends. */
 export const deletePostFlow = (postId: Id, callback?: () => void) => ({ type: DELETE_POST_FLOW, postId, callback }) as const;
+
+/** Prayer words as the prayer-words screen sends them. */
+export interface WorshipPayload {
+  words: string;
+  /** 0 public, 1 private */
+  isHidden: number;
+}
+
+/** Publishes an unsent post with its pictures; the callback runs once all were accepted. */
+export const addPostFlow = (post: TempPostState, callback?: () => void) => ({ type: ADD_POST_FLOW, post, callback }) as const;
+/** Publishes prayer words at a god; the callback runs once they were accepted. */
+export const addWorshipFlow = (godId: Id, payload: WorshipPayload, callback?: () => void) =>
+  ({ type: ADD_WORSHIP_FLOW, godId, payload, callback }) as const;

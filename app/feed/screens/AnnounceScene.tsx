@@ -1,6 +1,6 @@
 // One announcement: its body with the link button and the comment count, its comments paged as
 // the member nears the end, and a footer of "回應" and "分享" that turns into the comment input.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
@@ -13,6 +13,7 @@ import { colors } from '../../ui/theme';
 import { shareLink } from '../../ui/utils/share';
 import { AddComment } from '../components/AddComment';
 import { CommentItem } from '../components/CommentItem';
+import { useCommentInput } from '../components/commentInput';
 import { ADD_COMMENT_TYPE_ANNOUNCE } from '../components/commentRequests';
 import { ServerHtml, type ServerHtmlHandle } from '../components/ServerHtml';
 import { fetchAnnounceCommentsFlow, fetchAnnounceContentFlow } from '../flows/announceRequests';
@@ -24,11 +25,6 @@ const selectIsLogin = (state: AppState) => Boolean(state.auth.token);
 const selectOwnId = (state: AppState) => state.selfProfile.memberId;
 const selectWebUrl = (state: AppState) => state.config.webUrl;
 
-interface ReplyTarget {
-  replyCommentId: Id;
-  replyMemberName: string;
-}
-
 export default function AnnounceScene({ route }: ScreenProps) {
   const announceId = (route.params as { announceId?: Id } | undefined)?.announceId as Id;
   const dispatch = useDispatch();
@@ -39,10 +35,7 @@ export default function AnnounceScene({ route }: ScreenProps) {
   const announceData = useSelector(selectAnnounceData);
   const comments = useSelector(selectAnnounceCommentList);
   const ended = useSelector(selectEndLoadAnnounceComment);
-  const [showInput, setShowInput] = useState(false);
-  const [reply, setReply] = useState<ReplyTarget>({ replyCommentId: 0, replyMemberName: '' });
-  // Unsent text outlives the input, which closes as it sends: a failed send keeps it.
-  const [draft, setDraft] = useState('');
+  const { showInput, openInput, onReplyComment, inputProps } = useCommentInput({ replyCommentId: 0, replyMemberName: '' });
 
   useEffect(() => {
     dispatch(fetchAnnounceContentFlow(announceId));
@@ -54,11 +47,6 @@ export default function AnnounceScene({ route }: ScreenProps) {
 
   const targetId = announceData.id;
   const loaded = typeof targetId === 'number';
-
-  const onReplyComment = useCallback((replyCommentId: Id, replyMemberName: string) => {
-    setReply({ replyCommentId, replyMemberName });
-    setShowInput(true);
-  }, []);
 
   const renderItem = useCallback(
     ({ item }: { item: AnnounceCommentRecord }) => (
@@ -80,7 +68,7 @@ export default function AnnounceScene({ route }: ScreenProps) {
 
   const comment = () => {
     sendAnalyticsEventSafely('feed_announce_comment');
-    setShowInput(true);
+    openInput();
   };
 
   const share = () => {
@@ -93,12 +81,7 @@ export default function AnnounceScene({ route }: ScreenProps) {
       <AddComment
         type={ADD_COMMENT_TYPE_ANNOUNCE}
         targetId={targetId}
-        commentId={reply.replyCommentId}
-        replyMemberName={reply.replyMemberName}
-        onBlur={() => setShowInput(false)}
-        addCommentCallback={() => list.current?.scrollToEnd()}
-        draft={draft}
-        onDraftChange={setDraft}
+        {...inputProps(() => list.current?.scrollToEnd())}
       />
     ) : (
       <View style={styles.footer}>

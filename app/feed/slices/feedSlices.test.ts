@@ -5,6 +5,7 @@ import { cleanFeeds, setFeeds, setFeedsIsLoading, setFeedsNextId } from './feed'
 import { initOtherFeedList, initSelfFeedList, setEndLoadOtherFeed, setEndLoadSelfFeed, setOtherFeedList, setOtherFeedNextIndex, setSelfFeedList, setSelfFeedNextIndex } from './personalFeed';
 import { cleanPost, initialPost, setPost } from './post';
 import { cleanComments, cleanUpdateFunction, setComments, setCommentsIsLoading, setCommentsNextId, setUpdateFunction } from './postComment';
+import { initialTempPost, initTempPost, setTempPostIsHidden, setTempPostLinkMeta, setTempPostMessage, tempPost } from './tempPost';
 
 const store = () => createAppStore({ storage: createMemoryStorage(), watchers: [] });
 const post = { id: 7, memberId: 2, memberName: '陳福德', message: '你好', commentNumber: 3, hasLiked: true, comments: [], isOwner: true } as unknown as PostRecord;
@@ -24,6 +25,9 @@ it.each([
   ['Tessaro/personalFeed/INIT_SELF_FEED', initSelfFeedList()],
   ['Tessaro/personalFeed/SET_OTHER_FEED_NEXT_INDEX', setOtherFeedNextIndex(3)],
   ['Tessaro/personalFeed/SET_END_LOAD_OTHER_FEED', setEndLoadOtherFeed(true)],
+  ['Tessaro/tempPost/SET_TEMP_POST_MESSAGE', setTempPostIsHidden(1)],
+  ['Tessaro/tempPost/SET_TEMP_POST_LINK_META', setTempPostLinkMeta()],
+  ['Tessaro/tempPost/INIT_TEMP_POST', initTempPost()],
 ])('%s', (type, action) => {
   expect(action.type).toBe(type);
 });
@@ -69,4 +73,17 @@ it("each personal list's reset leaves the other list alone", () => {
   });
   s.dispatch(initSelfFeedList());
   expect(s.getState().personalFeed.selfFeedList).toEqual([]);
+});
+
+describe('tempPost', () => {
+  it('the privacy setter shares the message type yet writes isHidden alone; a card set with nothing is cleared', () => {
+    const card = { url: 'https://a.example/', title: '頁', image: null, description: '' };
+    let state = tempPost(undefined, setTempPostMessage('早安'));
+    state = tempPost(state, setTempPostLinkMeta(card));
+    state = tempPost(state, setTempPostIsHidden(1));
+    expect(state).toMatchObject({ message: '早安', isHidden: 1, linkMetaData: card });
+    state = tempPost(state, setTempPostLinkMeta());
+    expect(state.linkMetaData).toBeUndefined();
+    expect(tempPost(state, initTempPost())).toEqual(initialTempPost);
+  });
 });

@@ -3,8 +3,10 @@ import { del, get, type Id, type Maybe, pictureForm, type PictureFile, post } fr
 
 export interface NewPostFields {
   message: string;
-  linkMetaData: unknown;
-  isHidden: boolean;
+  /** left out of the body when absent */
+  linkMetaData?: unknown;
+  /** 0 or false public, 1 or true private */
+  isHidden: boolean | number;
 }
 
 export const feedEndpoints = {

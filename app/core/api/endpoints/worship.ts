@@ -3,7 +3,8 @@ import { get, type Id, post, put } from './send';
 
 export interface WorshipFields {
   words: string;
-  isHidden: boolean;
+  /** 0 or false public, 1 or true private */
+  isHidden: boolean | number;
   /** Sent (as the empty text) only by the post editor. */
   tagFriends?: string;
 }

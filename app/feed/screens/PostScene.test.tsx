@@ -1,0 +1,106 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { Provider } from 'react-redux';
+import { flowTestKit, settle } from '../../core/auth/flows/testKit';
+import { setAuthData } from '../../core/auth/slices/auth';
+import { createMemoryStorage } from '../../core/keep/memoryStorage';
+import { createAppStore } from '../../core/store';
+import { PostHeaderMoreButton } from '../components/PostHeaderMoreButton';
+import { feedsFlowWatcher } from '../flows/feedsFlow';
+import '../flows/feedsWorkers';
+import { setPost } from '../slices/post';
+import { setComments } from '../slices/postComment';
+import PostScene from './PostScene';
+
+// Focus comes once, with the first showing.
+vi.mock('@react-navigation/native', async (original) => ({
+  ...(await original<typeof import('@react-navigation/native')>()),
+  useFocusEffect: (effect: () => void) => useEffect(() => effect(), [effect]),
+  useNavigation: () => ({ goBack: vi.fn() }),
+}));
+
+const kit = flowTestKit();
+
+const post = { id: 7, memberId: 1002, memberName: '陳福德', memberTitle: '精進信徒', memberLevel: 9, photoUrl: '', message: '初一十五吃素', isHiddenPost: false, commentNumber: 1, hasLiked: false, isOwner: false };
+const comment = { id: 31, memberId: 1003, memberName: '王若蘭', memberTitle: '虔誠弟子', memberLevel: 12, photoUrl: '', message: '前一晚開始即可', createdTime: 1_700_000_000, likeNumber: 0, hasLiked: false, isOwner: false };
+
+function open(params: Record<string, unknown> | undefined, loggedIn = true) {
+  const store = createAppStore({ storage: createMemoryStorage(), watchers: [] });
+  store.runSaga(feedsFlowWatcher);
+  if (loggedIn) store.dispatch(setAuthData('token-1', 'line', 'U1', 'device-1'));
+  const view = render(
+    <Provider store={store}>
+      <PostHeaderMoreButton />
+      <PostScene route={{ key: 'p', name: 'Post', params }} navigation={{ navigate: vi.fn() } as never} />
+    </Provider>,
+  );
+  return { store, view };
+}
+
+describe('PostScene', () => {
+  it('loads the post of an id from a link and its comments; the header button waits for the post', async () => {
+    kit.server.on('GET posts/feed/7', { data: post });
+    kit.server.on('GET posts/7/comments', { data: { comments: [comment], nextId: 0 } });
+    const release = kit.server.hold('GET posts/feed/7');
+    const { store } = open({ id: '7' });
+    await act(() => settle());
+    expect(screen.queryByTestId('post-header-more')).toBeNull();
+    // Comments held before the post show no rows.
+    expect(store.getState().postComment.list).toHaveLength(1);
+    expect(screen.queryByText('前一晚開始即可')).toBeNull();
+    release({ data: post });
+    await act(() => settle());
+    expect(screen.getByTestId('post-7')).toBeTruthy();
+    expect(screen.getByText('前一晚開始即可')).toBeTruthy();
+    expect(screen.getByTestId('post-header-more')).toBeTruthy();
+  });
+
+  it('without an id asks for nothing and shows the action bar on a blank page', async () => {
+    const { store } = open(undefined);
+    store.dispatch(setComments([comment]));
+    await act(() => settle());
+    expect(kit.server.calls).toEqual([]);
+    expect(screen.queryByText('前一晚開始即可')).toBeNull();
+    expect(screen.getByText('回應')).toBeTruthy();
+    expect(screen.queryByTestId('post-header-more')).toBeNull();
+  });
+
+  it('opens in reply mode from a comment elsewhere, and empties both slices when it closes', async () => {
+    kit.server.on('GET posts/feed/7', { data: post });
+    kit.server.on('GET posts/7/comments', { data: { comments: [comment], nextId: 0 } });
+    const { store, view } = open({ id: 7, showInput: true, replyMemberName: '王若蘭', replyCommentId: 31 });
+    await act(() => settle());
+    expect(screen.getByTestId('add-comment-reply').textContent).toContain('回覆 王若蘭');
+    view.unmount();
+    expect(store.getState().post.id).toBe(0);
+    expect(store.getState().postComment.list).toEqual([]);
+  });
+
+  it('a post screen that leaves while another is in front keeps that one’s post and comments', async () => {
+    const other = { ...post, id: 12, message: '家裡的神明桌想換位置' };
+    kit.server.on('GET posts/feed/7', { data: post });
+    kit.server.on('GET posts/feed/12', { data: other });
+    kit.server.on('GET posts/12/comments', { data: { comments: [comment], nextId: 0 } });
+    const { store, view: below } = open({ id: 7 });
+    await act(() => settle());
+    const above = render(
+      <Provider store={store}>
+        <PostScene route={{ key: 'q', name: 'Post', params: { id: 12 } }} navigation={{ navigate: vi.fn() } as never} />
+      </Provider>,
+    );
+    await act(() => settle());
+    below.unmount();
+    expect(store.getState().post.id).toBe(12);
+    expect(store.getState().postComment.list).toHaveLength(1);
+    above.unmount();
+    expect(store.getState().post.id).toBe(0);
+  });
+
+  it('signed out: no header button even with a post', async () => {
+    const { store } = open(undefined, false);
+    store.dispatch(setPost(post));
+    await act(() => settle());
+    expect(screen.getByTestId('post-7')).toBeTruthy();
+    expect(screen.queryByTestId('post-header-more')).toBeNull();
+  });
+});
