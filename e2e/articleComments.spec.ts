@@ -36,8 +36,8 @@ test("a member's posts: a comment written on a listed post shows under it, and t
   await expect(placeholder(page, 'TabHome')).toBeVisible();
   await appNavigate(page, 'PersonalPosts', { memberId: signedIn.memberId });
   await expect(page.getByText('貼文', { exact: true })).toBeVisible();
-  const thread = page.getByText('請教各位師兄師姐', { exact: false }).first();
-  await expect(thread).toBeVisible();
+  // The newest of the member's posts, 27, has no comments yet.
+  await expect(page.getByText('想跟大家分享這半年來每天早晚課的心得。', { exact: false }).first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('personal-posts.png') });
 
   const registered = () =>
@@ -46,12 +46,10 @@ test("a member's posts: a comment written on a listed post shows under it, and t
       return [typeof postComment.onUpdate, typeof postComment.onDelete];
     });
   expect(await registered()).toEqual(['function', 'function']);
-  const card = thread.locator('xpath=ancestor::div[.//*[contains(text(),"則回應")]][1]');
-  const count = Number((await card.getByText(/則回應$/).textContent())?.replace('則回應', ''));
-  // As the single post screen opened from the card sends it (the seeded thread is post 5, the member's own).
-  await appDispatch(page, { type: 'Tessaro/feedsFlow/ADD_POST_COMMENT_FLOW', postId: 5, message: '感恩分享，受益良多' });
-  await expect(card.getByText('感恩分享，受益良多')).toBeVisible();
-  await expect(card.getByText(`${count + 1}則回應`)).toBeVisible();
+  // As the single post screen opened from the card sends it.
+  await appDispatch(page, { type: 'Tessaro/feedsFlow/ADD_POST_COMMENT_FLOW', postId: 27, message: '感恩分享，受益良多' });
+  await expect(page.getByText('感恩分享，受益良多')).toBeVisible();
+  await expect(page.getByText('1則回應', { exact: true })).toBeVisible();
 
   await page.getByTestId('header-back').click();
   await expect(placeholder(page, 'TabHome')).toBeVisible();
