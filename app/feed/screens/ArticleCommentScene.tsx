@@ -82,6 +82,7 @@ export function ArticleCommentScene({ route, navigation }: ScreenProps) {
       <FlatList<CommentRecord>
         ref={list}
         style={styles.list}
+        contentContainerStyle={styles.content}
         data={comments}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -104,6 +105,7 @@ export function ArticleCommentScene({ route, navigation }: ScreenProps) {
 export default ArticleCommentScene;
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
+  list: { flex: 1, marginHorizontal: 16 },
+  content: { paddingVertical: 12 },
   line: { height: 1, width: '100%', backgroundColor: colors.gray_e7 },
 });
