@@ -3,6 +3,7 @@ import type { RouteTable } from './router';
 import { accountRoutes } from './routes/account';
 import { announceRoutes } from './routes/announces';
 import { appRoutes } from './routes/app';
+import { articleRoutes } from './routes/articles';
 import { castControls, castRoutes } from './routes/casts';
 import { featureMemberFields, featureRoutes } from './routes/features';
 import { CHANT_PICTURE_PATH, chantPicture, chantRoutes } from './routes/chants';
@@ -28,6 +29,7 @@ export const apiRoutes: RouteTable = {
   ...accountRoutes,
   ...announceRoutes,
   ...appRoutes,
+  ...articleRoutes,
   ...castRoutes,
   ...featureRoutes,
   ...chantRoutes,

@@ -13,6 +13,7 @@ import { isMultipart, readMultipart } from './multipart';
 import { AVATAR_PICTURE_PATH, sendAvatar } from './routes/players';
 import { postFile, sendPostUpload, UPLOAD_PICTURE_PATH } from './routes/posts';
 import { announceFile } from './routes/announces';
+import { siteFile } from './routes/sitePages';
 
 const API_PREFIX = '/api/v1';
 const LOG_LIMIT = 2000;
@@ -305,6 +306,11 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
     if (file) {
       res.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
       return res.end(file.body);
+    }
+    const page = req.method === 'GET' ? siteFile(url, req.headers.host) : null;
+    if (page) {
+      res.writeHead(200, { 'Content-Type': page.type, 'Cache-Control': 'no-cache' });
+      return res.end(page.body);
     }
     if (!path.startsWith(`${API_PREFIX}/`)) return send(res, 404, 'not found');
 

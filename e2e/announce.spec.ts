@@ -114,8 +114,7 @@ test('the other link kinds, and the announcement link', async ({ page, signedIn:
   await expect(page.getByText('元宵猜燈謎 答對送福幣')).toBeVisible();
   await expect(page.getByText('7則留言')).toBeVisible();
   await page.getByText('前往活動頁面').click();
-  await expect(placeholder(page, 'WebView')).toBeVisible();
-  await expect(page.getByTestId('placeholder-params').last()).toContainText('/files/announces/pages/lantern.html');
+  await expect(page.frameLocator('iframe[title="web-view"]').getByText('第一題', { exact: false })).toBeVisible();
 });
 
 test('the guild teaching page, and without an id no announcement', async ({ page, signedIn: _member }) => {

@@ -19,7 +19,7 @@ const links: [path: string, route: string, params: Record<string, string>][] = [
   ['players/8/data', 'OldProfilePage', { memberId: '8' }],
   ['players/7/statistics', 'Achievement', { memberId: '7' }],
   ['post/5', 'Post', { id: '5' }],
-  ['webview?url=https%3A%2F%2Fa.example%2Fp', 'WebView', { url: 'https://a.example/p' }],
+  [`webview?uri=${encodeURIComponent(`${DEVSERVER}/about?layout=no`)}`, 'WebView', { uri: `${DEVSERVER}/about?layout=no` }],
   ['yt-player?videoId=abc', 'YtPlayer', { videoId: 'abc' }],
   ['givingHistory', 'GivingHistory', {}],
   ['transfer', 'Transferred', {}],
@@ -41,9 +41,9 @@ const links: [path: string, route: string, params: Record<string, string>][] = [
  * name must be the topmost thing at its place, since screens further down a stack stay drawn.
  */
 /** Routes whose screens are built: seen by their header title (the gods tab by its piety strip's "查看") instead of the placeholder. */
-const builtScreenTitles: Record<string, string> = { Notification: '通知', Announce: '活動公告', TabGod: '查看' };
+const builtScreenTitles: Record<string, string> = { Notification: '通知', Announce: '活動公告', TabGod: '查看', ArticleComment: '回應（0）' };
 /** Built screens without a title of their own, seen by their test id. */
-const builtScreenIds: Record<string, string> = { Feed: 'feed-screen', Post: 'post-screen' };
+const builtScreenIds: Record<string, string> = { Feed: 'feed-screen', Post: 'post-screen', WebView: 'web-view', YtPlayer: 'youtube-player' };
 /** Inside a built screen, what shows that it took the link's parameters: the post screen draws the post of its id. */
 const shownParams: Record<string, (params: Record<string, string>) => string> = { Post: ({ id }) => `post-${id}` };
 

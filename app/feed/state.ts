@@ -2,7 +2,16 @@
 // of it, so that start-up pulls in no screen.
 export * from './records';
 export * from './slices/announce';
-export * from './slices/articleComment';
+export {
+  articleComment,
+  initialArticleComment,
+  initArticleCommentData,
+  setArticleCommentData,
+  setArticleCommentList,
+  setEndLoadArticleComment,
+  setTotalArticleCommentCount,
+  type ArticleCommentState,
+} from './slices/articleComment';
 export * from './slices/calendar';
 export * from './slices/feed';
 export * from './slices/personalFeed';

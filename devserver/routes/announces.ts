@@ -28,18 +28,25 @@ import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import type { DevState } from '../state';
 import { address, authorOf, cursor, message, notFound, pathId, type ServedFile } from './posts';
 
-const COMMENT_PAGE = 20;
+export const COMMENT_PAGE = 20;
 
-interface Board {
-  comments: DevAnnounceComment[];
+/** One member's comments of a kind of target, with the ones they liked. */
+export interface CommentBoard<C extends { id: number }> {
+  comments: C[];
   liked: Set<number>;
   nextCommentId: number;
 }
 
-const boardOf = perMember((): Board => {
-  const comments = seededAnnounceComments();
-  return { comments, liked: new Set(), nextCommentId: Math.max(0, ...comments.map((c) => c.id)) + 1 };
-});
+/** Each member's board, seeded when the member is first seen. */
+export const commentBoards = <C extends { id: number }>(seed: () => C[]) =>
+  perMember((): CommentBoard<C> => {
+    const comments = seed();
+    return { comments, liked: new Set(), nextCommentId: Math.max(0, ...comments.map((c) => c.id)) + 1 };
+  });
+
+type Board = CommentBoard<DevAnnounceComment>;
+
+const boardOf = commentBoards(seededAnnounceComments);
 
 interface Reader {
   member: DevMember;
@@ -66,7 +73,11 @@ function commentOf(reader: Reader, announce: DevAnnounce, id: string | undefined
   return reader.board.comments.find((c) => c.id === commentId && c.announceId === announce.id) ?? notFound();
 }
 
-function commentRecord(reader: Reader, comment: DevAnnounceComment) {
+/** The parts of a comment the record is made of; announcement and article comments share them. */
+export type DevCommentBody = Pick<DevAnnounceComment, 'id' | 'authorId' | 'message' | 'toMemberName' | 'likeNumber'> & { createdTime: string | number };
+
+/** A comment as the app reads it, for the member who reads it. */
+export function commentRecord(reader: Pick<Reader, 'member' | 'state' | 'host'> & { board: { liked: Set<number> } }, comment: DevCommentBody) {
   const authorId = comment.authorId === 0 ? reader.member.memberId : comment.authorId;
   const liked = reader.board.liked.has(comment.id);
   const author = authorOf(reader, authorId);

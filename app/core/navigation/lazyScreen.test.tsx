@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { Text } from '../../ui/kit';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenProps } from './screenTypes';
@@ -31,5 +32,18 @@ describe('lazyScreen', () => {
     render(<Screen {...props} />);
     expect(screen.getByText('已載入')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the state of a screen drawn while its module arrived when it is drawn again', async () => {
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return <Text onPress={() => setCount((n) => n + 1)}>{`按了${count}次`}</Text>;
+    }
+    const Screen = lazyScreen(async () => ({ default: Counter }));
+    const shown = render(<Screen {...props} />);
+    fireEvent.click(await screen.findByText('按了0次'));
+    expect(screen.getByText('按了1次')).toBeTruthy();
+    shown.rerender(<Screen {...props} route={{ ...props.route, params: { changed: true } }} />);
+    expect(screen.getByText('按了1次')).toBeTruthy();
   });
 });

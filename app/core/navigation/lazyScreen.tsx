@@ -56,8 +56,11 @@ export function lazyScreen(load: () => Promise<ScreenModule>, { prefetch = false
     // React keeps a lazy component's failure for good, so each attempt gets a lazy of its own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     const Screen = useMemo(() => lazy(fetchModule), [attempt]);
+    // An instance keeps the road it started on: leaving Suspense once the module has arrived
+    // would draw the screen anew and lose its state (a loaded page, a half-filled form).
+    const [startedLoaded] = useState(() => loaded !== null);
     const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
+    if (startedLoaded && Loaded) return <Loaded {...props} />;
     return (
       <FetchFailureBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
         <Suspense fallback={null}>

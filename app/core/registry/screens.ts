@@ -79,6 +79,12 @@ const part = (Part: ComponentType | undefined): HeaderPart | undefined => (Part 
 
 const noSwipeBack = { gestureEnabled: false } as const;
 
+/** A route parameter that is a text, or undefined. */
+function textParam(route: { params?: object }, name: string): string | undefined {
+  const value = (route.params as Record<string, unknown> | undefined)?.[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** A title drawn over a picture: white like the back chevron, with a shade that keeps it legible on light art. */
 const titleOverPicture = { color: colors.white, textShadowColor: 'rgba(0, 0, 0, 0.45)', textShadowRadius: 3, textShadowOffset: { width: 0, height: 1 } };
 
@@ -115,6 +121,16 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     // The comments page in the list, and the reply bar stays under it: the page itself must not scroll.
     Announce: { ...standardHeader({ title: '活動公告' }), cardStyle: { flex: 1 } },
     SimpleAnnounce: standardHeader({ title: '公會教學' }),
+    // An own page draws its own top bar; a swipe goes back inside the page while it can.
+    WebView: ({ route }) => ({
+      ...(textParam(route, 'type') ? noHeader : standardHeader({ title: textParam(route, 'title') ?? '外部連結' })),
+      gestureEnabled: (route.params as { canGoBack?: unknown } | undefined)?.canGoBack !== true,
+      cardStyle: { flex: 1 },
+    }),
+    YtPlayer: ({ route }) => ({ ...standardHeader({ title: textParam(route, 'title') ?? '外部連結' }), cardStyle: { flex: 1 } }),
+    PersonalPosts: ({ route }) => standardHeader({ title: textParam(route, 'title') || '貼文' }),
+    // The comment input stays under the list: the page itself must not scroll.
+    ArticleComment: ({ route }) => ({ ...standardHeader({ title: textParam(route, 'title') ?? '回應（0）' }), cardStyle: { flex: 1 } }),
     MatchMaker: ownHeader(parts.MatchMakerHeader),
     MatchRoll: { ...noHeader, ...noSwipeBack },
     WorshipProductsHistory: standardHeader({ title: '紀錄' }),
@@ -161,6 +177,10 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   TempleList: lazyScreen(() => import('../../practice/screens/TempleList')),
   CastsPlay: lazyScreen(() => import('../../divination/screens/LabelGodLobby').then((m) => ({ default: m.Casts.PlayScene }))),
   LotGameStep2: lazyScreen(() => import('../../divination/screens/LotGameStep2')),
+  PersonalPosts: lazyScreen(() => import('../../feed/screens/PersonalPosts')),
+  ArticleComment: lazyScreen(() => import('../../feed/screens/ArticleCommentScene')),
+  WebView: lazyScreen(() => import('../../feed/screens/WebViewScene')),
+  YtPlayer: lazyScreen(() => import('../../feed/screens/YTPlayerScene')),
 };
 
 const mainOptions = mainRouteOptions(headerParts);

@@ -1,10 +1,13 @@
-// What the comment input and rows dispatch for each kind of target. Posts and announcements have
-// their flows here; article comments go out by their request types, which the article comment
-// flows serve.
+// What the comment input and rows dispatch for each kind of target.
 import type { UnknownAction } from 'redux';
 import { type Id } from '../../core/api/endpoints/send';
-import { flowType } from '../../core/store/actionTypes';
 import { addAnnounceCommentFlow, addReplyAnnounceCommentFlow, deleteAnnounceCommentFlow, likeAnnounceCommentFlow } from '../flows/announceRequests';
+import {
+  addArticleCommentFlow,
+  addReplyArticleCommentFlow,
+  deleteArticleCommentFlow,
+  likeArticleCommentFlow,
+} from '../flows/articleCommentRequests';
 import { addPostCommentFlow, addReplyPostCommentFlow, deletePostCommentFlow, likePostCommentFlow } from '../flows/feedsRequests';
 
 export const ADD_COMMENT_TYPE_POST = 'ADD_COMMENT_TYPE_POST';
@@ -16,12 +19,6 @@ export const COMMENT_TYPE_POST = 'COMMENT_TYPE_POST';
 export const COMMENT_TYPE_ANNOUNCE = 'COMMENT_TYPE_ANNOUNCE';
 export const COMMENT_TYPE_ARTICLE = 'COMMENT_TYPE_ARTICLE';
 export type CommentType = typeof COMMENT_TYPE_POST | typeof COMMENT_TYPE_ANNOUNCE | typeof COMMENT_TYPE_ARTICLE;
-
-const article = (name: string) => flowType('fetchArticleCommentFlow', name);
-export const ADD_ARTICLE_COMMENT_FLOW = article('ADD_ARTICLE_COMMENT_FLOW');
-export const ADD_REPLY_ARTICLE_COMMENT_FLOW = article('ADD_REPLY_ARTICLE_COMMENT_FLOW');
-export const LIKE_ARTICLE_COMMENT_FLOW = article('LIKE_ARTICLE_COMMENT_FLOW');
-export const DELETE_ARTICLE_COMMENT_FLOW = article('DELETE_ARTICLE_COMMENT_FLOW');
 
 export interface SendArguments {
   targetId: Id;
@@ -44,9 +41,7 @@ export function sendRequest(type: AddCommentType, { targetId, commentId, message
     case ADD_COMMENT_TYPE_ANNOUNCE:
       return isReply ? addReplyAnnounceCommentFlow(targetId, commentId, message, afterSend) : addAnnounceCommentFlow(targetId, message, afterSend);
     default:
-      return isReply
-        ? { type: ADD_REPLY_ARTICLE_COMMENT_FLOW, commentId, message, callback: afterSend }
-        : { type: ADD_ARTICLE_COMMENT_FLOW, articleId: targetId, message, callback: afterSend };
+      return isReply ? addReplyArticleCommentFlow(commentId, message, afterSend) : addArticleCommentFlow(targetId, message, afterSend);
   }
 }
 
@@ -55,7 +50,7 @@ export function likeRequest(type: CommentType, targetId: Id, commentId: Id): Unk
     case COMMENT_TYPE_POST:
       return likePostCommentFlow(commentId, targetId);
     case COMMENT_TYPE_ARTICLE:
-      return { type: LIKE_ARTICLE_COMMENT_FLOW, commentId };
+      return likeArticleCommentFlow(commentId);
     default:
       return likeAnnounceCommentFlow(targetId, commentId);
   }
@@ -66,7 +61,7 @@ export function deleteRequest(type: CommentType, targetId: Id, commentId: Id): U
     case COMMENT_TYPE_POST:
       return deletePostCommentFlow(targetId, commentId);
     case COMMENT_TYPE_ARTICLE:
-      return { type: DELETE_ARTICLE_COMMENT_FLOW, commentId };
+      return deleteArticleCommentFlow(commentId);
     default:
       return deleteAnnounceCommentFlow(targetId, commentId);
   }

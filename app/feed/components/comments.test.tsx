@@ -14,15 +14,17 @@ import { AddComment, COMMENT_PLACEHOLDER, type AddCommentProps } from './AddComm
 import { CommentItem, type CommentItemProps } from './CommentItem';
 import {
   ADD_ARTICLE_COMMENT_FLOW,
+  ADD_REPLY_ARTICLE_COMMENT_FLOW,
+  DELETE_ARTICLE_COMMENT_FLOW,
+  LIKE_ARTICLE_COMMENT_FLOW,
+} from '../flows/articleCommentRequests';
+import {
   ADD_COMMENT_TYPE_ANNOUNCE,
   ADD_COMMENT_TYPE_ARTICLE,
   ADD_COMMENT_TYPE_POST,
-  ADD_REPLY_ARTICLE_COMMENT_FLOW,
   COMMENT_TYPE_ANNOUNCE,
   COMMENT_TYPE_ARTICLE,
   COMMENT_TYPE_POST,
-  DELETE_ARTICLE_COMMENT_FLOW,
-  LIKE_ARTICLE_COMMENT_FLOW,
   type AddCommentType,
 } from './commentRequests';
 

@@ -28,13 +28,11 @@ import type {
   fetchAnnounceContentFlow,
   likeAnnounceCommentFlow,
 } from './announceRequests';
-import { callSafely } from './callSafely';
+import { callSafely, sendSilently } from './callSafely';
 import { isLastPage, mergeCommentPage, nextCursor } from './commentPaging';
-import { DELETE_FAILED_TOAST, SEND_FAILED_TOAST, SENDING_TEXT } from './feedsRequests';
+import { DELETE_FAILED_TOAST, DELETING_TEXT, SEND_FAILED_TOAST, SENDING_TEXT } from './feedsRequests';
 
 const BANNER_FAILED_TOAST = '取得公告圖失敗';
-const DELETING_TEXT = '刪除中';
-
 /**
  * Which announcement the slice belongs to, and which loads are current: a reset, or a request for
  * another announcement, starts a new generation, and a reply asked for before it is dropped.
@@ -158,9 +156,5 @@ export function* deleteAnnounceComment({ announceId, commentId }: ReturnType<typ
 }
 
 export function* likeAnnounceComment({ announceId, commentId }: ReturnType<typeof likeAnnounceCommentFlow>): SagaIterator {
-  try {
-    yield call(feedEndpoints.likeAnnounceComment, announceId, commentId);
-  } catch (failure) {
-    console.debug('likeAnnounceComment', failure);
-  }
+  yield* sendSilently('likeAnnounceComment', () => feedEndpoints.likeAnnounceComment(announceId, commentId));
 }

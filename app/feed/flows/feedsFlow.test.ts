@@ -4,7 +4,8 @@ import { TipModalType } from '../../core/dialogs';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
 import { analyticsControl } from '../../platform/analytics';
-import type { CommentRecord, PostRecord } from '../records';
+import type { PostRecord } from '../records';
+import { commentOf, postOf } from '../records.testing';
 import { cleanFeeds, setFeeds, setFeedsNextId } from '../slices/feed';
 import { setSelfFeedList, setOtherFeedList } from '../slices/personalFeed';
 import { setPost } from '../slices/post';
@@ -39,36 +40,7 @@ function startStore() {
   return store;
 }
 
-const comment = (id: number, fields: Partial<CommentRecord> = {}): CommentRecord => ({
-  id,
-  memberId: 1001,
-  memberName: '林靜心',
-  memberTitle: '護法居士',
-  memberLevel: 18,
-  photoUrl: '',
-  message: `留言 ${id}`,
-  createdTime: 1_700_000_000,
-  likeNumber: 0,
-  hasLiked: false,
-  isOwner: false,
-  ...fields,
-});
-
-const postOf = (id: number, fields: Partial<PostRecord> = {}): PostRecord => ({
-  id,
-  memberId: 1002,
-  memberName: '陳福德',
-  photoUrl: '',
-  memberLevel: 9,
-  memberTitle: '精進信徒',
-  createdTime: 1_700_000_000,
-  isHiddenPost: false,
-  message: `第 ${id} 篇`,
-  commentNumber: 0,
-  hasLiked: false,
-  isOwner: false,
-  ...fields,
-});
+const comment = commentOf;
 
 const ids = (list: { id: unknown }[]) => list.map((item) => item.id);
 const tip = (store: ReturnType<typeof startStore>) => store.getState().tipModal;

@@ -39,7 +39,7 @@ import {
   type deletePostFlow,
   type likePostCommentFlow,
 } from './feedsRequests';
-import { callSafely } from './callSafely';
+import { callSafely, sendSilently } from './callSafely';
 
 const selectFeed = (state: AppState): FeedState => state.feed;
 const selectPost = (state: AppState): PostState => state.post;
@@ -205,11 +205,7 @@ export function* addPostLikeComment({ postId, message }: ReturnType<typeof addPo
 }
 
 export function* likePostComment({ postCommentId }: ReturnType<typeof likePostCommentFlow>): SagaIterator {
-  try {
-    yield call(feedEndpoints.likePostComment, postCommentId);
-  } catch (failure) {
-    console.debug('likePostComment', failure);
-  }
+  yield* sendSilently('likePostComment', () => feedEndpoints.likePostComment(postCommentId));
 }
 
 export function* deletePostComment({ postId, postCommentId }: ReturnType<typeof deletePostCommentFlow>): SagaIterator {

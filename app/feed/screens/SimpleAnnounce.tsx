@@ -19,8 +19,11 @@ const EMPTY: AnnounceRecord = { id: 0, title: '', content: [], createdTime: '' }
 export default function SimpleAnnounce({ route }: ScreenProps) {
   const announceId = (route.params as { announceId?: unknown } | undefined)?.announceId;
   const wanted = announceId !== undefined && announceId !== null && announceId !== '' && announceId !== 0 && announceId !== '0';
-  const [isLoading, setIsLoading] = useState(wanted);
-  const [announceData, setAnnounceData] = useState<AnnounceRecord>(EMPTY);
+  // What arrived, and for which id: new parameters on the same screen show nothing of the last.
+  const [loaded, setLoaded] = useState<{ of: unknown; record: AnnounceRecord } | null>(null);
+  const current = loaded !== null && loaded.of === announceId ? loaded.record : null;
+  const isLoading = wanted && current === null;
+  const announceData = (wanted ? current : null) ?? EMPTY;
 
   useEffect(() => {
     if (!wanted) return;
@@ -31,11 +34,10 @@ export default function SimpleAnnounce({ route }: ScreenProps) {
         const record = readAnnounce((reply as { announce?: unknown } | null)?.announce);
         if (!record) throw { msg: ANNOUNCE_FAILED_TOAST };
         if (left) return;
-        setIsLoading(false);
-        setAnnounceData(record);
+        setLoaded({ of: announceId, record });
       } catch (failure) {
         if (left) return;
-        setIsLoading(false);
+        setLoaded({ of: announceId, record: EMPTY });
         handleTransactionError(failure);
       }
     })();

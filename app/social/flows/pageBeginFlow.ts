@@ -2,6 +2,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, put, takeLatest } from 'redux-saga/effects';
 import { flowType } from '../../core/store/actionTypes';
+import { getOtherFeedListFlow } from '../../feed/state';
 import { fetchOtherProfileDataFlow, OTHER_PROFILE_FLOW, TAB_CHAT_FLOW, type otherProfileBeginFlow } from './profileActions';
 
 // Requests of flow groups that offer no creator yet, by their types.
@@ -9,7 +10,6 @@ const RELOAD_CHAT_ROOMS_FLOW = flowType('chat', 'RELOAD_CHAT_ROOMS_FLOW');
 const GET_SELF_FRIENDS_FLOW = flowType('fetchFriends', 'GET_SELF_FRIENDS_FLOW');
 const GET_SELF_FOLLOWERS_COUNT_FLOW = flowType('fetchFriends', 'GET_SELF_FOLLOWERS_COUNT_FLOW');
 const FETCH_OTHER_DOLL_DATA_FLOW = flowType('fetchDoll', 'FETCH_OTHER_DOLL_DATA_FLOW');
-const GET_OTHER_FEED_LIST_FLOW = flowType('fetchPersonalFeed', 'GET_OTHER_FEED_LIST_FLOW');
 const FETCH_CAN_GIVE_TO_OTHER_FLOW = flowType('fetchGiving', 'FETCH_CAN_GIVE_TO_OTHER_FLOW');
 const FETCH_OTHER_IS_AT_HOME_FLOW = flowType('fetchMendicant', 'FETCH_OTHER_IS_AT_HOME_FLOW');
 
@@ -22,7 +22,7 @@ function* tabChatBegin(): SagaIterator {
 function* otherProfileBegin({ othersMemberId: memberId }: ReturnType<typeof otherProfileBeginFlow>): SagaIterator {
   yield put(fetchOtherProfileDataFlow(memberId));
   yield put({ type: FETCH_OTHER_DOLL_DATA_FLOW, memberId });
-  yield put({ type: GET_OTHER_FEED_LIST_FLOW, memberId });
+  yield put(getOtherFeedListFlow(memberId));
   yield put({ type: FETCH_CAN_GIVE_TO_OTHER_FLOW, memberId });
   yield put({ type: FETCH_OTHER_IS_AT_HOME_FLOW, memberId });
 }

@@ -1,0 +1,191 @@
+// The web view. In the browser it is a frame, which the app's pages talk to through the page
+// bridge (./pageBridge). The frame can read nothing of another origin's page, so the view keeps
+// the frame's history itself: every load of the frame is a page, and a bridged page says which
+// address it is.
+//
+// Safe by construction: only http and https addresses load; the frame may not navigate the app's
+// page; a page message counts only when it comes from the frame's window and from a trusted
+// origin; the login values go only to the trusted origin of the page that just reported itself.
+import { createElement, useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { BRIDGE_KEY, isWebAddress, readPageRecord, type AppToPage, type PageLoginValues } from './pageBridge';
+
+export interface WebViewHandle {
+  /** One page back in the view's history; nothing when there is none. */
+  goBack(): void;
+  /** Gives the login values to the page that last reported a load, when its origin is trusted. */
+  giveLoginValues(values: PageLoginValues): void;
+}
+
+export interface WebViewLoad {
+  /** the loaded page's origin */
+  origin: string;
+  url: string;
+}
+
+export interface WebViewProps {
+  uri: string;
+  /** origins whose pages are the app's own: their messages count, and they may get the login values */
+  trustedOrigins: readonly string[];
+  /** after each load of a page that says where it is */
+  onLoad?: (load: WebViewLoad) => void;
+  onNavigationStateChange?: (state: { canGoBack: boolean }) => void;
+  /** a message of a trusted page: the text it posted */
+  onMessage?: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<WebViewHandle>;
+  testID?: string;
+}
+
+// No "allow-top-navigation": a page in the frame cannot send the app's page elsewhere.
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+interface Entry {
+  /** null for a page that did not say where it is */
+  url: string | null;
+  /** the origin of a page that reported itself */
+  origin: string | null;
+}
+
+/** The frame's history as the view keeps it. */
+export class FrameHistory {
+  entries: Entry[];
+  /** the next load is one the view asked for (the first, or a step back) */
+  private expectingOwnLoad = true;
+  /** a page that reported itself before its load event arrived */
+  private early: Entry | null = null;
+
+  constructor(uri: string) {
+    this.entries = [{ url: normalized(uri), origin: null }];
+  }
+
+  get canGoBack(): boolean {
+    return this.entries.length > 1;
+  }
+
+  get current(): Entry {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** The frame finished loading a page. */
+  loaded(): void {
+    if (this.expectingOwnLoad) {
+      this.expectingOwnLoad = false;
+      if (this.early) Object.assign(this.current, this.early);
+    } else {
+      this.entries.push(this.early ?? { url: null, origin: null });
+    }
+    this.early = null;
+  }
+
+  /** A page of the frame said where it is. */
+  reported(url: string, origin: string): void {
+    const entry = { url: normalized(url), origin };
+    const { current } = this;
+    if (current.url === null || (current.url === entry.url && current.origin === null)) Object.assign(current, entry);
+    else if (current.url !== entry.url) this.early = entry;
+    else current.origin = origin;
+  }
+
+  /** Steps back; returns how: ask the current page, load the previous address, or nothing. */
+  back(): { ask: string } | { load: string } | null {
+    if (!this.canGoBack) return null;
+    const leaving = this.entries.pop() as Entry;
+    this.expectingOwnLoad = true;
+    this.early = null;
+    if (leaving.origin) return { ask: leaving.origin };
+    const previous = this.current.url;
+    return previous && isWebAddress(previous) ? { load: previous } : null;
+  }
+}
+
+function normalized(url: string): string | null {
+  try {
+    return new URL(url).href;
+  } catch {
+    return null;
+  }
+}
+
+export function WebView({ uri, trustedOrigins, onLoad, onNavigationStateChange, onMessage, style, ref, testID }: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const history = useRef<FrameHistory | null>(null);
+  // The origin of the page that last said where it is: the page a load just brought.
+  const reportedOrigin = useRef<string | null>(null);
+  const latest = useRef({ trustedOrigins, onLoad, onNavigationStateChange, onMessage });
+  useEffect(() => {
+    latest.current = { trustedOrigins, onLoad, onNavigationStateChange, onMessage };
+  });
+  const valid = isWebAddress(uri);
+
+  useEffect(() => {
+    history.current = valid ? new FrameHistory(uri) : null;
+    reportedOrigin.current = null;
+  }, [uri, valid]);
+
+  const post = useCallback((record: AppToPage, origin: string) => {
+    frame.current?.contentWindow?.postMessage(record, origin);
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack() {
+        const step = history.current?.back();
+        if (step && 'ask' in step) post({ [BRIDGE_KEY]: 'goBack' }, step.ask);
+        else if (step && frame.current) frame.current.src = step.load;
+        latest.current.onNavigationStateChange?.({ canGoBack: history.current?.canGoBack ?? false });
+      },
+      giveLoginValues(values) {
+        // Addressed to that origin alone: a frame that has moved on since drops the record.
+        const origin = reportedOrigin.current;
+        if (origin && latest.current.trustedOrigins.includes(origin)) post({ [BRIDGE_KEY]: 'loginValues', values }, origin);
+      },
+    }),
+    [post],
+  );
+
+  useEffect(() => {
+    if (!valid) return undefined;
+    const onWindowMessage = (event: MessageEvent) => {
+      const source = frame.current?.contentWindow;
+      if (!source || event.source !== source) return;
+      const record = readPageRecord(event.data);
+      if (!record) return;
+      const own = latest.current;
+      if (record.tessaroBridge === 'load') {
+        // Any page may say where it is, which only steers going back; only trusted pages are told more.
+        history.current?.reported(record.url, event.origin);
+        reportedOrigin.current = event.origin;
+        own.onLoad?.({ origin: event.origin, url: record.url });
+      } else if (own.trustedOrigins.includes(event.origin)) {
+        own.onMessage?.(record.data);
+      }
+    };
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+  }, [valid]);
+
+  const onFrameLoad = useCallback(() => {
+    const kept = history.current;
+    if (!kept) return;
+    kept.loaded();
+    latest.current.onNavigationStateChange?.({ canGoBack: kept.canGoBack });
+  }, []);
+
+  return (
+    <View style={[{ flex: 1 }, style]} testID={testID}>
+      {valid
+        ? createElement('iframe', {
+            ref: frame,
+            key: uri,
+            src: uri,
+            title: 'web-view',
+            sandbox: SANDBOX,
+            onLoad: onFrameLoad,
+            style: { border: 0, width: '100%', height: '100%', flex: 1 },
+          })
+        : null}
+    </View>
+  );
+}

@@ -1,0 +1,121 @@
+// The pages of the app's web site that the app opens in its web view: the mall, the privacy and
+// about pages, the article collection with its articles, and a page that stands for another
+// site (served by this same server, under the host name "localhost"). Every page carries the
+// page bridge, as the site's pages do; the app decides which of them it trusts.
+import { PAGE_BRIDGE_SCRIPT } from '../../app/platform/pageBridge';
+import { seededArticles, type DevArticle } from './articles';
+
+export const SITE_FONT_PATH = '/site/fonts/';
+export const ARTICLES_PATH = '/mobile/articles';
+export const OUTSIDE_PAGE_PATH = '/mobile/outside';
+
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+const STYLE = `
+  * { box-sizing: border-box; }
+  body { margin: 0; font-family: 'Noto Sans TC', sans-serif; color: #2b2a22; background: #fdf8ee; line-height: 1.7; }
+  .bar { position: sticky; top: 0; height: 48px; display: flex; align-items: center; background: #b8860b; color: #fff; padding: 0 8px; }
+  .bar h1 { flex: 1; margin: 0; font-size: 17px; text-align: center; font-weight: 700; }
+  .bar button { min-width: 56px; height: 36px; border: 0; background: transparent; color: #fff; font: inherit; font-size: 15px; }
+  main { padding: 16px 18px 32px; }
+  h2 { font-size: 19px; margin: 8px 0 12px; }
+  p { margin: 0 0 12px; font-size: 15px; }
+  a { color: #8a5a00; }
+  .cards { display: grid; grid-template-columns: 1fr 1fr; gap: 12px; }
+  .card { background: #fff; border-radius: 12px; overflow: hidden; box-shadow: 0 1px 4px rgba(0,0,0,.08); }
+  .card .art { height: 96px; display: flex; align-items: center; justify-content: center; font-size: 34px; color: #fff; }
+  .card .name { padding: 8px 10px 0; font-size: 14px; }
+  .card .price { padding: 0 10px 10px; font-size: 13px; color: #b8380b; }
+  .greeting { background: #fff3d6; border-radius: 10px; padding: 10px 12px; margin-bottom: 14px; font-size: 14px; }
+  .list a { display: block; background: #fff; border-radius: 10px; padding: 12px 14px; margin-bottom: 10px; text-decoration: none; color: inherit; }
+  .actions { display: grid; grid-template-columns: 1fr 1fr 1fr; gap: 8px; margin: 18px 0; }
+  .actions button { height: 40px; border: 1px solid #d9b25c; border-radius: 20px; background: #fff; color: #8a5a00; font: inherit; font-size: 14px; }
+  .links { border-top: 1px solid #eadcc0; padding-top: 12px; font-size: 14px; }
+  .links a { display: block; margin: 6px 0; }
+`;
+
+/** Asks the app through the bridge; a page outside the app has no bridge and asks nothing. */
+const PAGE_SCRIPT = `
+  function ask(type, data) {
+    if (!window.ReactNativeWebView) return;
+    window.ReactNativeWebView.postMessage(JSON.stringify(data === undefined ? { type: type } : { type: type, data: data }));
+  }
+  function greet() {
+    var line = document.getElementById('greeting');
+    if (line) line.textContent = window.token ? '歡迎回來，已為您帶入會員身分。' : '登入蓮舟後即可購買。';
+  }
+  window.addEventListener('tessaro-login-values', greet);
+`;
+
+function page(title: string, body: string, bar?: { left?: string; right?: string }): string {
+  const top = bar ? `<header class="bar">${bar.left ?? '<span style="min-width:56px"></span>'}<h1>${escape(title)}</h1>${bar.right ?? '<span style="min-width:56px"></span>'}</header>` : '';
+  return `<!DOCTYPE html>
+<html lang="zh-Hant"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escape(title)}</title>
+<link rel="stylesheet" href="${SITE_FONT_PATH}400.css"><link rel="stylesheet" href="${SITE_FONT_PATH}700.css">
+<style>${STYLE}</style>
+<script>${PAGE_BRIDGE_SCRIPT}</script>
+<script>${PAGE_SCRIPT}</script>
+</head><body>${top}<main>${body}</main></body></html>`;
+}
+
+const button = (label: string, type: string, data?: string | number) =>
+  `<button type="button" onclick="ask(${escape(JSON.stringify(type))}${data === undefined ? '' : `, ${escape(JSON.stringify(data))}`})">${escape(label)}</button>`;
+
+const PRODUCTS: readonly [name: string, price: number, mark: string, colour: string][] = [
+  ['開運平安符', 360, '符', '#b8380b'],
+  ['檀香線香禮盒', 480, '香', '#8a5a00'],
+  ['琉璃光明燈', 1200, '燈', '#2f5d50'],
+  ['手工念珠', 880, '珠', '#3d4f7a'],
+];
+
+export function mallPage(): string {
+  const cards = PRODUCTS.map(
+    ([name, price, mark, colour]) =>
+      `<div class="card"><div class="art" style="background:${colour}">${mark}</div><div class="name">${escape(name)}</div><div class="price">NT$ ${price}</div></div>`,
+  ).join('');
+  return page('福緣商城', `<p class="greeting" id="greeting">登入蓮舟後即可購買。</p><h2>本月精選</h2><div class="cards">${cards}</div>`, {
+    left: button('關閉', 'goBack'),
+  });
+}
+
+const PRIVACY = [
+  '蓮舟重視您的隱私。我們僅為提供服務所需而蒐集您的暱稱、裝置識別碼與使用紀錄，並依法妥善保管。',
+  '您可隨時於設定中查詢或刪除您的資料；未經您的同意，我們不會將個人資料提供給第三方。',
+];
+const ABOUT = ['蓮舟是一款結合祈福、誦經與修行的生活應用，陪伴您在日常中安頓身心。', '客服信箱：support@tessaro.example'];
+
+/** The privacy or about page; "?layout=no" leaves out the site's own top bar, as the app opens it. */
+export function infoPage(kind: 'privacy' | 'about', withLayout: boolean): string {
+  const [title, paragraphs] = kind === 'privacy' ? ['隱私條款', PRIVACY] : ['關於我們', ABOUT];
+  return page(title, `<h2>${title}</h2>${paragraphs.map((p) => `<p>${escape(p)}</p>`).join('')}`, withLayout ? {} : undefined);
+}
+
+export function articleListPage(): string {
+  const items = seededArticles.map((a) => `<a href="${ARTICLES_PATH}/${a.id}">${escape(a.title)}</a>`).join('');
+  return page('修行文章', `<div class="list">${items}</div>`, { left: button('關閉', 'goBack') });
+}
+
+/** An article with a button for each message kind, a link within the site and one to another site. */
+export function articlePage(article: DevArticle, siteOrigin: string, outsideOrigin: string): string {
+  const next = seededArticles[(seededArticles.indexOf(article) + 1) % seededArticles.length];
+  const body = `<h2>${escape(article.title)}</h2>${article.paragraphs.map((p) => `<p>${escape(p)}</p>`).join('')}
+<div class="actions">
+${button('看留言', 'articleComment', article.id)}
+${button('分享', 'share', encodeURIComponent(`${siteOrigin}${ARTICLES_PATH}/${article.id}`))}
+${button('問客服', 'shareMessage', `text=${encodeURIComponent(`想請教文章「${article.title}」`)}`)}
+${button('截圖', 'screenShot')}
+${button('上一頁', 'prevPage')}
+${button('關閉', 'goBack')}
+</div>
+<div class="links"><a href="${ARTICLES_PATH}/${next.id}">下一篇：${escape(next.title)}</a><a href="${escape(outsideOrigin)}${OUTSIDE_PAGE_PATH}">站外好文推薦</a></div>`;
+  return page('修行文章', body, { left: button('‹ 返回', 'prevPage') });
+}
+
+/** A page of another site: it asks the app the same things, which the app must not heed. */
+export function outsidePage(): string {
+  const body = `<h2>站外好文推薦</h2><p>這是其他網站的頁面。</p>
+<div class="actions">${button('看留言', 'articleComment', 12)}${button('關閉', 'goBack')}${button('上一頁', 'prevPage')}</div>`;
+  return page('站外頁面', body);
+}

@@ -1,0 +1,54 @@
+// Serves the web site's pages (see data/sitePages) and the font files they draw with.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { seededArticles } from '../data/articles';
+import { ARTICLES_PATH, articleListPage, articlePage, infoPage, mallPage, OUTSIDE_PAGE_PATH, outsidePage, SITE_FONT_PATH } from '../data/sitePages';
+
+export interface SiteFile {
+  type: string;
+  body: string | Buffer;
+}
+
+const HTML = 'text/html; charset=utf-8';
+const FONT_TYPES: Record<string, string> = { css: 'text/css; charset=utf-8', woff2: 'font/woff2', woff: 'font/woff' };
+
+let fontFolder: string | null = null;
+const fonts = () => (fontFolder ??= dirname(createRequire(import.meta.url).resolve('@fontsource/noto-sans-tc/400.css')));
+
+/** A font file by its plain name only, so that no path can leave the font package. */
+function fontFile(name: string): SiteFile | null {
+  const match = /^(files\/)?([a-z0-9-]+)\.(css|woff2?)$/.exec(name);
+  if (!match) return null;
+  try {
+    return { type: FONT_TYPES[match[3]], body: readFileSync(join(fonts(), match[1] ?? '', `${match[2]}.${match[3]}`)) };
+  } catch {
+    return null;
+  }
+}
+
+/** The page or font file at `url`, or null when the path names none. */
+export function siteFile(url: URL, host: string | undefined): SiteFile | null {
+  const path = url.pathname;
+  if (path.startsWith(SITE_FONT_PATH)) return fontFile(path.slice(SITE_FONT_PATH.length));
+  const withLayout = url.searchParams.get('layout') !== 'no';
+  // The other site is this same server under another host name, which makes it another origin.
+  const port = /:(\d+)$/.exec(host ?? '')?.[1];
+  const siteOrigin = `http://${host ?? '127.0.0.1'}`;
+  const outsideOrigin = `http://localhost${port ? `:${port}` : ''}`;
+  const html = (body: string): SiteFile => ({ type: HTML, body });
+  switch (path) {
+    case '/':
+      return html(mallPage());
+    case '/privacy':
+      return html(infoPage('privacy', withLayout));
+    case '/about':
+      return html(infoPage('about', withLayout));
+    case ARTICLES_PATH:
+      return html(articleListPage());
+    case OUTSIDE_PAGE_PATH:
+      return html(outsidePage());
+  }
+  const article = path.startsWith(`${ARTICLES_PATH}/`) ? seededArticles.find((a) => `${ARTICLES_PATH}/${a.id}` === path) : undefined;
+  return article ? html(articlePage(article, siteOrigin, outsideOrigin)) : null;
+}

@@ -1,0 +1,142 @@
+// The web view against the devserver's site pages: which pages get the login values and which
+// are heeded, the page messages, going back inside a page and out of the screen, and the video.
+import type { Frame, Page } from '@playwright/test';
+import { DEVSERVER, expect, openedWindows, placeholder, recordWindowOpens, test, type SignedInMember } from './support/fixtures';
+import { appNavigate, openAppFixture, requestLog, toast } from './support/login';
+
+const ARTICLES = `${DEVSERVER}/mobile/articles`;
+
+const pressBack = (page: Page) => page.evaluate(() => (window as unknown as { __tessaroBackKey: { press(): boolean } }).__tessaroBackKey.press());
+const frame = (page: Page) => page.frameLocator('iframe[title="web-view"]');
+
+/** The frame once it shows an address matching `url`. */
+async function frameAt(page: Page, url: RegExp): Promise<Frame> {
+  await expect.poll(() => page.frames().some((f) => url.test(f.url()))).toBe(true);
+  return page.frames().find((f) => url.test(f.url()))!;
+}
+
+const loginValuesOf = (f: Frame) =>
+  f.evaluate(() => {
+    const page = window as unknown as Record<string, unknown>;
+    return { deviceId: page.deviceId, registerMethod: page.registerMethod, registerId: page.registerId, token: page.token };
+  });
+
+async function open(page: Page, params: Record<string, unknown>) {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { __shared: unknown[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void shared.push(data) });
+  });
+  await recordWindowOpens(page);
+  await openAppFixture(page);
+  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await appNavigate(page, 'WebView', params);
+}
+
+const valuesOf = (member: SignedInMember) => ({
+  deviceId: member.deviceId,
+  registerMethod: member.registerMethod,
+  registerId: member.idFromRegister,
+  token: member.token,
+});
+const NONE = { deviceId: undefined, registerMethod: undefined, registerId: undefined, token: undefined };
+
+test('the mall gets the four login values and no header; the privacy page gets a header and none', async ({ page, signedIn }) => {
+  await open(page, { uri: `${DEVSERVER}/#/?eventName=tessaro`, type: 'mall' });
+  const mall = await frameAt(page, /\/#\/\?eventName=tessaro$/);
+  await expect.poll(() => loginValuesOf(mall)).toEqual(valuesOf(signedIn));
+  await expect(frame(page).getByText('歡迎回來，已為您帶入會員身分。')).toBeVisible();
+  await expect(page.getByTestId('header-back')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('webview-mall.png') });
+
+  await appNavigate(page, 'WebView', { uri: `${DEVSERVER}/privacy?layout=no`, title: '隱私條款' });
+  await expect(page.getByText('隱私條款', { exact: true }).first()).toBeVisible();
+  const privacy = await frameAt(page, /\/privacy\?layout=no$/);
+  await expect(frame(page).getByText('蓮舟重視您的隱私', { exact: false }).last()).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await loginValuesOf(privacy)).toEqual(NONE);
+  await page.screenshot({ path: test.info().outputPath('webview-privacy.png') });
+});
+
+test('an article page: its messages, a link within the site and one to another origin, which gets nothing and is not heeded', async ({ page, request, signedIn }) => {
+  await open(page, { uri: ARTICLES, type: 'article' });
+  await frame(page).getByText('早晚課誦的意義').click();
+  const article = await frameAt(page, /\/mobile\/articles\/12$/);
+  await expect.poll(() => loginValuesOf(article)).toEqual(valuesOf(signedIn));
+  await expect(frame(page).getByRole('button', { name: '看留言' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('webview-article.png') });
+
+  // "share", "shareMessage" and "screenShot".
+  await frame(page).getByRole('button', { name: '分享' }).click();
+  // The page names itself by the address it was served under (the worker's own devserver).
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: { url?: string }[] }).__shared.map((s) => s.url)))
+    .toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/mobile\/articles\/12$/)]);
+  await frame(page).getByRole('button', { name: '問客服' }).click();
+  await expect
+    .poll(() => openedWindows(page))
+    .toEqual([`https://line.me/R/oaMessage/@tessaro1/?text=${encodeURIComponent('想請教文章「早晚課誦的意義」')}`]);
+  await frame(page).getByRole('button', { name: '截圖' }).click();
+  await expect(toast(page)).toHaveText('已經將截圖存入相簿中！！');
+
+  // "articleComment" opens the comments over the page, which reloads the member's record as it loses focus.
+  const profileLoads = async () => (await requestLog(request)).filter((e) => e.route === 'GET /players/self').length;
+  const before = await profileLoads();
+  await frame(page).getByRole('button', { name: '看留言' }).click();
+  await expect(page.getByText('回應（45）')).toBeVisible();
+  await expect.poll(profileLoads).toBe(before + 1);
+  await pressBack(page);
+  await expect(frame(page).getByRole('button', { name: '看留言' })).toBeVisible();
+
+  // A page of the same server under another host name is another origin.
+  await frame(page).getByText('站外好文推薦').click();
+  const outside = await frameAt(page, /^http:\/\/localhost:\d+\/mobile\/outside$/);
+  await expect(frame(page).getByText('這是其他網站的頁面。')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await loginValuesOf(outside)).toEqual(NONE);
+  await frame(page).getByRole('button', { name: '看留言' }).click();
+  await frame(page).getByRole('button', { name: '關閉' }).click();
+  await page.waitForTimeout(300);
+  await expect(page.getByText('回應（45）')).toHaveCount(0);
+  await expect(frame(page).getByText('這是其他網站的頁面。')).toBeVisible();
+
+  // The back key goes back inside the page, to the trusted article, which is heard again.
+  expect(await pressBack(page)).toBe(true);
+  await expect(frame(page).getByRole('button', { name: '看留言' })).toBeVisible();
+  await frame(page).getByRole('button', { name: '關閉' }).click();
+  await expect(placeholder(page, 'TabHome')).toBeVisible();
+});
+
+test('"prevPage" and the back key go back inside the page, and leave the screen from the first page', async ({ page, signedIn: _member }) => {
+  await open(page, { uri: ARTICLES, type: 'article' });
+  await frame(page).getByText('早晚課誦的意義').click();
+  await frame(page).getByText('下一篇：如何在家設立佛堂').click();
+  await expect(frame(page).getByText('佛堂宜設於安靜明亮之處', { exact: false })).toBeVisible();
+  await frame(page).getByRole('button', { name: '上一頁' }).click();
+  await expect(frame(page).getByText('早課令人一日精進', { exact: false })).toBeVisible();
+  expect(await pressBack(page)).toBe(true);
+  await expect(frame(page).getByText('早晚課誦的意義')).toBeVisible();
+  // On the first page the key is left to the navigator, which leaves the screen.
+  await page.waitForTimeout(200);
+  expect(await pressBack(page)).toBe(false);
+  await expect(placeholder(page, 'TabHome')).toBeVisible();
+
+  await appNavigate(page, 'WebView', { uri: `${ARTICLES}/13`, type: 'article' });
+  await frame(page).getByRole('button', { name: '上一頁' }).click();
+  await expect(placeholder(page, 'TabHome')).toBeVisible();
+});
+
+test('a "webview" link that is not a web address loads nothing', async ({ page, signedIn: _member }) => {
+  await page.goto(`/webview?uri=${encodeURIComponent('javascript:document.body.innerHTML="x"')}&title=%E9%80%A3%E7%B5%90`);
+  await expect(page.getByText('連結', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('web-view')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
+test('the video screen plays its id at once under "外部連結"', async ({ page, signedIn: _member }) => {
+  await openAppFixture(page);
+  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await appNavigate(page, 'YtPlayer', { videoId: 'Qm3vR8xT2kA' });
+  await expect(page.getByText('外部連結', { exact: true })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveAttribute('src', `${DEVSERVER}/embed/Qm3vR8xT2kA?autoplay=1&controls=1&fs=1&playsinline=1&rel=0`);
+});
