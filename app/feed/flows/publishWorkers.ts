@@ -5,15 +5,19 @@ import { call, put } from 'redux-saga/effects';
 import { sendAnalyticsEventSafely, sendPost, sendWorship } from '../../core/analytics/analyticsService';
 import { isRecord } from '../../core/api/envelope';
 import { feedEndpoints } from '../../core/api/endpoints/feed';
+import { flowType } from '../../core/store/actionTypes';
 import { worshipEndpoints } from '../../core/api/endpoints/worship';
 import { pickedImageFile } from '../../platform/imagePicker';
-import { getUpgradeDataFlow } from '../../practice/state';
 import { hideProgressDialog, showProgressDialog } from '../../ui/progress/progressDialog';
 import { showToast } from '../../ui/toast';
 import { readId } from '../records';
 import { initTempPost, POST_TYPE_PICTURE } from '../slices/tempPost';
 import { callSafely } from './callSafely';
 import type { addPostFlow, addWorshipFlow } from './feedsRequests';
+
+// The level-up dialog belongs to practice, whose flows reach this feature's through the social
+// page starts: its level record request is reached by its type.
+const getUpgradeDataFlow = (upgradeData: unknown) => ({ type: flowType('upgrade', 'GET_UPGRADE_DATA_FLOW'), upgradeData });
 
 export const PUBLISHING_TEXT = '送出中，請稍後';
 export const TOO_LONG_TOAST = '超過文字上限！';
