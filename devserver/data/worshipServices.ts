@@ -56,7 +56,7 @@ export const services: readonly DevService[] = [
   { type: 10, name: '姻緣和合祈福', offerId: 605 },
   { type: 51, name: '光明燈', offerId: 51, cycleType: 1, riteTime: '2025' },
   { type: 52, name: '太歲燈', offerId: 52, cycleType: 1, riteTime: '2025' },
-  { type: 53, name: '補財庫法會', offerId: 53, cycleType: 2, riteTime: '農曆七月十五' },
+  { type: 53, name: '補財庫法會', offerId: 53, cycleType: 2, riteTime: '七月十五' },
   { type: 54, name: '藥師法會', offerId: 54, cycleType: 3, riteTime: '2025-03-16' },
 ];
 
