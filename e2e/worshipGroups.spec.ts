@@ -22,6 +22,7 @@ test('"紀錄" lists the rites, then the subscriptions, each with its status tex
     ],
   });
   await openAppFixture(page);
+  await expect(placeholder(page, 'TabHome')).toBeVisible();
   await appNavigate(page, 'WorshipProductsHistory');
   const history = page.getByTestId('worship-history');
   await expect(history.getByText('登記姓名：吳淑芬')).toBeVisible();
@@ -40,6 +41,7 @@ test('a group page shows its article, shares its link, and keeps its register bu
   // No share sheet here: the link goes to the clipboard.
   await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
   await openAppFixture(page);
+  await expect(placeholder(page, 'TabHome')).toBeVisible();
   await appNavigate(page, 'WorshipProductDetail', { type: 'WORSHIP_TYPE_PRODUCT', groupId: 5 });
   const groupPage = page.getByTestId('group-page');
   await expect(groupPage.getByText('新春點光明燈、安太歲，並有補財庫與藥師法會，由宮廟於吉日舉行。')).toBeVisible();
