@@ -14,6 +14,7 @@ import { MAIN_ROUTES, type MainRoute } from '../navigation/routes';
 import type { ScreenEntry, ScreenProps, StackScreenOptions, TabEntry } from '../navigation/screenTypes';
 import { runScreenTabPress } from '../navigation/tabPress';
 import { GemProductHeader, MoneyNumberLabel, PostHeaderMoreButton, SendBtn } from './headerParts';
+import { getNavigationOptions } from '../../worship/screens/detailNavigation';
 
 const placeholder = lazyScreen(() => import('../navigation/PlaceholderScreen'));
 
@@ -135,6 +136,8 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     MatchRoll: { ...noHeader, ...noSwipeBack },
     WorshipProductsHistory: standardHeader({ title: '紀錄' }),
     WorshipProductsHistoryDetail: standardHeader({ title: '供養紀錄' }),
+    WorshipProductDetail: getNavigationOptions,
+    WorshipSubscriptionDetail: getNavigationOptions,
     WorshipFillUserData: noSwipeBack,
     GemProduct: { ...ownHeader(parts.GemProductHeader), ...noSwipeBack },
     MendicantMapView: standardHeader({ transparent: true, left: part(parts.MendicantMapBackButton) }),
@@ -181,6 +184,9 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   ArticleComment: lazyScreen(() => import('../../feed/screens/ArticleCommentScene')),
   WebView: lazyScreen(() => import('../../feed/screens/WebViewScene')),
   YtPlayer: lazyScreen(() => import('../../feed/screens/YTPlayerScene')),
+  WorshipProductsHistory: lazyScreen(() => import('../../worship/screens/WorshipProductsHistory')),
+  WorshipProductDetail: lazyScreen(() => import('../../worship/screens/Detail').then((m) => ({ default: m.WorshipProductDetail }))),
+  WorshipSubscriptionDetail: lazyScreen(() => import('../../worship/screens/Detail').then((m) => ({ default: m.WorshipSubscriptionDetail }))),
 };
 
 const mainOptions = mainRouteOptions(headerParts);
