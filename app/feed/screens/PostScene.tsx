@@ -3,7 +3,7 @@
 // post's action bar or, while the member writes, the comment input (a reply once a row's "回覆"
 // named its target). Leaving empties the post and its comments.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { type Id } from '../../core/api/endpoints/send';
@@ -84,16 +84,21 @@ export default function PostScene({ navigation, route }: ScreenProps) {
     [dispatch, self],
   );
 
+  // The list's rows are the post's comments, so the card above them leaves out the few it came with.
+  const cardPost = useMemo(() => ({ ...post, comments: undefined }), [post]);
+
   const renderItem = useCallback<ListRenderItem<CommentRecord>>(
     ({ item }) => (
-      <CommentItem
-        type={COMMENT_TYPE_POST}
-        targetId={post.id}
-        comment={item}
-        isLogin={isLogin}
-        disabled={!isLogin || item.memberId === ownId}
-        onReplyComment={onReplyComment}
-      />
+      <View style={styles.row}>
+        <CommentItem
+          type={COMMENT_TYPE_POST}
+          targetId={post.id}
+          comment={item}
+          isLogin={isLogin}
+          disabled={!isLogin || item.memberId === ownId}
+          onReplyComment={onReplyComment}
+        />
+      </View>
     ),
     [post.id, isLogin, ownId, onReplyComment],
   );
@@ -113,7 +118,7 @@ export default function PostScene({ navigation, route }: ScreenProps) {
           data={post.id === 0 ? NO_ROWS : comments}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          ListHeaderComponent={<Post post={post} pageMode isLogin={isLogin} navigation={navigation} onPressImage={onPressImage} />}
+          ListHeaderComponent={<Post post={cardPost} pageMode isLogin={isLogin} navigation={navigation} onPressImage={onPressImage} />}
           onEndReached={() => dispatch(fetchPostCommentFlow(post.id))}
           onEndReachedThreshold={0.5}
           onScroll={pull.onScroll}
@@ -144,5 +149,7 @@ const styles = StyleSheet.create({
   page: { backgroundColor: colors.white },
   listBox: { flex: 1 },
   content: { paddingBottom: 16 },
+  // as the card's own comments sit
+  row: { paddingHorizontal: 16 },
   bottom: { width: '100%', minHeight: 50, maxHeight: 130, backgroundColor: colors.white },
 });
