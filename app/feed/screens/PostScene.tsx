@@ -119,7 +119,9 @@ export default function PostScene({ navigation, route }: ScreenProps) {
           keyExtractor={keyOf}
           renderItem={renderItem}
           ListHeaderComponent={<Post post={cardPost} pageMode isLogin={isLogin} navigation={navigation} onPressImage={onPressImage} />}
-          onEndReached={() => dispatch(fetchPostCommentFlow(post.id))}
+          // Before the post has arrived there is no list to page: a page for post 0 would take the
+          // comment list over from the first page the load asked for.
+          onEndReached={() => post.id !== 0 && dispatch(fetchPostCommentFlow(post.id))}
           onEndReachedThreshold={0.5}
           onScroll={pull.onScroll}
           scrollEventThrottle={16}
