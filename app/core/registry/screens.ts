@@ -4,6 +4,7 @@
 // own; a route whose screen is not built yet shows the placeholder screen.
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { createElement, type ComponentType } from 'react';
+import { sendAnalyticsEventSafely } from '../analytics/analyticsService';
 import { commonButtons } from '../../ui/buttons';
 import { MainHeader } from '../../ui/headers/MainHeader';
 import { colors } from '../../ui/theme';
@@ -115,6 +116,21 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     SimpleAnnounce: standardHeader({ title: '公會教學' }),
     MatchMaker: ownHeader(parts.MatchMakerHeader),
     MatchRoll: { ...noHeader, ...noSwipeBack },
+    // The pictures run up under a half-dark header band.
+    WorshipProducts: standardHeader({
+      title: '誦經祈福',
+      transparent: true,
+      barStyle: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+      titleStyle: { color: colors.white },
+      right: ({ navigation }) =>
+        createElement(commonButtons.TextBtn, {
+          title: '紀錄',
+          onPress: () => {
+            sendAnalyticsEventSafely('sub_history');
+            navigation.navigate('WorshipProductsHistory');
+          },
+        }),
+    }),
     WorshipProductsHistory: standardHeader({ title: '紀錄' }),
     WorshipProductsHistoryDetail: standardHeader({ title: '供養紀錄' }),
     WorshipFillUserData: noSwipeBack,
@@ -155,6 +171,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   GemProduct: lazyScreen(() => import('../../worship/screens/GemProductScene')),
   MendicantMapView: lazyScreen(() => import('../../practice/screens/MendicantMapView')),
   TempleList: lazyScreen(() => import('../../practice/screens/TempleList')),
+  WorshipProducts: lazyScreen(() => import('../../worship/screens/WorshipProducts')),
 };
 
 const mainOptions = mainRouteOptions(headerParts);

@@ -1,4 +1,4 @@
-import { animation, defineArea, picture } from '../scheme';
+import { animation, defineArea, picture, sound } from '../scheme';
 
 const p = (name: string, width: number, height: number) => picture(`image/png/${name}.png`, width, height);
 
@@ -26,10 +26,14 @@ export const worshipArea = defineArea('worship', {
     chantingWorshipMoney: p('chanting_worship_money', 80, 80),
     chantingWorshipChance: p('chanting_worship_chance', 80, 80),
     prayModalTovr: p('pray_modal_tovr', 300, 200),
+    buttonIncense: p('button_incense', 96, 40),
   },
   worshipJson: {
     burnIncense: animation('json/burn_incense.json'),
     incenseUp: animation('json/incense_up.json', { loop: true }),
     burnWorshipProduct: animation('json/burn_worship_product.json'),
+  },
+  worshipSound: {
+    bgm: sound('sound/bgm.wav', { loop: true }),
   },
 });
