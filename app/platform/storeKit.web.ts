@@ -49,6 +49,11 @@ const product = (productId: string, type: StoreProductType, title: string, price
   currency: 'TWD',
 });
 
+/** A worship service's one-month and three-month subscriptions, which name their term in the SKU. */
+function serviceTerms(name: string, title: string): StoreProduct[] {
+  return [product(`tessaro.sub.${name}.1month`, 'subs', `${title} 1month`, 300), product(`tessaro.sub.${name}.3month`, 'subs', `${title} 3month`, 850)];
+}
+
 /** The simulated store's catalogue. */
 export const STORE_CATALOGUE: readonly StoreProduct[] = [
   product('tessaro.gem.60', 'inapp', '60 寶石', 30),
@@ -59,10 +64,25 @@ export const STORE_CATALOGUE: readonly StoreProduct[] = [
   product('tessaro.pray.taisui', 'inapp', '安太歲', 800),
   product('sub_pray', 'subs', '祈福 1month', 300),
   product('sub_pray_3m', 'subs', '祈福 3month', 850),
+  product('tessaro.pray.taisui.2026', 'inapp', '安太歲 2026', 880),
+  product('tessaro.pray.fortune', 'inapp', '補財庫法會', 1200),
+  product('tessaro.pray.pharmacist', 'inapp', '藥師法會', 1000),
+  ...serviceTerms('wisdom', '文殊智慧祈福'),
+  ...serviceTerms('pharmacist', '藥師消災祈福'),
+  // Sold for one month only.
+  ...serviceTerms('life', '福壽延年祈福').slice(0, 1),
+  ...serviceTerms('repent', '消災懺悔祈福'),
+  ...serviceTerms('fortune', '招財開運祈福'),
+  ...serviceTerms('fortune.personal', '個人財運祈福'),
+  ...serviceTerms('fortune.company', '公司財運祈福'),
+  ...serviceTerms('family', '闔家平安祈福'),
+  ...serviceTerms('abstain', '茹素持戒功德'),
+  ...serviceTerms('love', '姻緣和合祈福'),
 ];
 
 const SUBSCRIPTION_DAYS = { sub_pray: 30, sub_pray_3m: 90 } as Record<string, number | undefined>;
 const DAY_MS = 86_400_000;
+const termDays = (sku: string) => (sku.endsWith('.1month') ? 30 : sku.endsWith('.3month') ? 90 : undefined);
 
 let platform: Platform = settings.platform === 'ios' ? 'ios' : 'android';
 let delayMs = 0;
@@ -92,7 +112,7 @@ function orderNumber(): string {
 
 function newPurchase(sku: string, receipt: Extract<PurchaseScript, { outcome: 'deliver' }>['receipt'] = 'valid'): StorePurchaseRecord {
   const transactionId = orderNumber();
-  const days = SUBSCRIPTION_DAYS[sku];
+  const days = SUBSCRIPTION_DAYS[sku] ?? termDays(sku);
   const expiresAt = receipt === 'expired' ? Date.now() - DAY_MS : days ? Date.now() + days * DAY_MS : undefined;
   const claims = {
     sku: receipt === 'otherSku' ? `${sku}.other` : sku,

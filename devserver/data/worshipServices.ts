@@ -1,5 +1,6 @@
 // Worship services: the gods in front of the service incense, with their pictures, and the
 // services a member can hold orders of, by service type.
+import { blockPicture } from './announces';
 import { godPicture, type DevGod } from './gods';
 
 /** An incense god is drawn like a god of the hall, as one square picture. */
@@ -55,8 +56,165 @@ export const services: readonly DevService[] = [
   { type: 10, name: '姻緣和合祈福', offerId: 605 },
   { type: 51, name: '光明燈', offerId: 51, cycleType: 1, riteTime: '2025' },
   { type: 52, name: '太歲燈', offerId: 52, cycleType: 1, riteTime: '2025' },
-  { type: 53, name: '補財庫法會', offerId: 53, cycleType: 2, riteTime: '農曆七月十五' },
+  { type: 53, name: '補財庫法會', offerId: 53, cycleType: 2, riteTime: '七月十五' },
   { type: 54, name: '藥師法會', offerId: 54, cycleType: 3, riteTime: '2025-03-16' },
 ];
 
 export const isRiteType = (type: number): boolean => type >= 51;
+
+/** A block of a group's article; a picture block's content is its path on this server. */
+export interface DevGroupBlock {
+  type: 'title' | 'text' | 'image';
+  content: string;
+}
+
+export interface DevRiteOffer {
+  productId: number;
+  productType: number;
+  skuList: string[];
+}
+
+export interface DevSubscriptionOffer {
+  subscriptionType: number;
+  /** the store SKUs by the subscription id they are sold under */
+  skuCollection: Record<number, string[]>;
+}
+
+export interface DevGroup {
+  groupId: number;
+  kind: 'product' | 'subscription';
+  groupName: string;
+  groupPolicy: string;
+  content: DevGroupBlock[];
+  offers: (DevRiteOffer | DevSubscriptionOffer)[];
+}
+
+const subscribe = (subscriptionType: number, skuCollection: Record<number, string[]>): DevSubscriptionOffer => ({ subscriptionType, skuCollection });
+/** A subscription sold for one and three months under one subscription id. */
+const bothTerms = (subscriptionType: number, sku: string) =>
+  subscribe(subscriptionType, { [serviceOfType(subscriptionType).offerId]: [`tessaro.sub.${sku}.1month`, `tessaro.sub.${sku}.3month`] });
+
+function serviceOfType(type: number): DevService {
+  const service = services.find((s) => s.type === type);
+  if (!service) throw new Error(`no service of type ${type}`);
+  return service;
+}
+
+const POLICY = '本服務由合作宮廟代為執行，款項恕不退還。';
+
+const article = (intro: string, picture: string, steps: string): DevGroupBlock[] => [
+  { type: 'text', content: intro },
+  { type: 'image', content: blockPicture(picture, 1000, 500) },
+  { type: 'title', content: '供養方式' },
+  { type: 'text', content: steps },
+  { type: 'title', content: '注意事項' },
+  { type: 'text', content: '登記姓名請填寫本名；法會期間將於每日早課誦經迴向，圓滿後以簡訊通知。' },
+];
+
+const repentOffers = [
+  bothTerms(1, 'wisdom'),
+  bothTerms(2, 'pharmacist'),
+  // The store sells only its one-month term.
+  bothTerms(3, 'life'),
+  // Each term is a subscription of its own.
+  subscribe(4, { 604: ['tessaro.sub.repent.1month'], 624: ['tessaro.sub.repent.3month'] }),
+  // A type this app cannot show, though the store sells its SKU.
+  subscribe(11, { 611: ['tessaro.sub.wisdom.1month'] }),
+];
+const companyOffers = [bothTerms(5, 'fortune'), bothTerms(8, 'fortune.personal'), bothTerms(9, 'fortune.company')];
+const abstainOffers = [bothTerms(7, 'abstain'), bothTerms(10, 'love')];
+
+export const groups: readonly DevGroup[] = [
+  {
+    groupId: 1,
+    kind: 'subscription',
+    groupName: '祈福誦經',
+    groupPolicy: POLICY,
+    content: article('由法師每日為您誦經祈福，消災解厄、增長智慧。', 'lantern', '選擇祈福項目與期間，填寫登記姓名即可。'),
+    offers: repentOffers,
+  },
+  {
+    groupId: 2,
+    kind: 'subscription',
+    groupName: '開運補財',
+    groupPolicy: POLICY,
+    content: article('每月初一、十五為您點燈補財庫，祈求財源廣進。', 'fortune', '可為個人或公司登記，公司請填寫完整名稱。'),
+    offers: companyOffers,
+  },
+  {
+    groupId: 3,
+    kind: 'subscription',
+    groupName: '闔家平安',
+    groupPolicy: POLICY,
+    content: article('為全家人祈求身體健康、出入平安。', 'family', '登記一位家人姓名，其餘家人可於表單中補充。'),
+    offers: [bothTerms(6, 'family')],
+  },
+  {
+    groupId: 4,
+    kind: 'subscription',
+    groupName: '禮懺誦戒',
+    groupPolicy: POLICY,
+    content: article('每日禮佛懺悔、誦持戒律，功德迴向登記之人。', 'abstain', '選擇持戒或姻緣項目，填寫登記姓名即可。'),
+    offers: abstainOffers,
+  },
+  {
+    groupId: 5,
+    kind: 'product',
+    groupName: '宮廟法會',
+    groupPolicy: '點燈與法會皆於指定日期舉行，報名截止後恕不受理更改。',
+    content: article('新春點光明燈、安太歲，並有補財庫與藥師法會，由宮廟於吉日舉行。', 'temple', '選擇法會項目，填寫登記姓名、生辰與地址。'),
+    offers: [
+      { productId: 51, productType: 51, skuList: ['tessaro.pray.lamp'] },
+      // Two SKUs that the store both sells: the later one is the price shown.
+      { productId: 52, productType: 52, skuList: ['tessaro.pray.taisui', 'tessaro.pray.taisui.2026'] },
+      { productId: 53, productType: 53, skuList: ['tessaro.pray.fortune'] },
+      { productId: 54, productType: 54, skuList: ['tessaro.pray.pharmacist'] },
+      // A type this app cannot show, though the store sells its SKU.
+      { productId: 55, productType: 55, skuList: ['tessaro.pray.lamp'] },
+    ],
+  },
+  {
+    groupId: 6,
+    kind: 'subscription',
+    groupName: '祈福誦經（三個月）',
+    groupPolicy: POLICY,
+    content: article('三個月為一期，由法師每日為您誦經祈福，消災解厄、增長智慧。', 'lantern', '選擇祈福項目與期間，填寫登記姓名即可。'),
+    offers: repentOffers,
+  },
+  {
+    groupId: 7,
+    kind: 'subscription',
+    groupName: '開運補財（三個月）',
+    groupPolicy: POLICY,
+    content: article('三個月為一期，每月初一、十五為您點燈補財庫。', 'fortune', '可為個人或公司登記，公司請填寫完整名稱。'),
+    offers: companyOffers,
+  },
+  {
+    groupId: 8,
+    kind: 'subscription',
+    groupName: '禮懺誦戒（三個月）',
+    groupPolicy: POLICY,
+    content: article('三個月為一期，每日禮佛懺悔、誦持戒律。', 'abstain', '選擇持戒或姻緣項目，填寫登記姓名即可。'),
+    offers: abstainOffers,
+  },
+];
+
+/** What an offer tells of its service besides its type and SKUs. */
+export function offerRecord(offer: DevRiteOffer | DevSubscriptionOffer): Record<string, unknown> {
+  if ('productType' in offer) {
+    const service = services.find((s) => s.type === offer.productType);
+    return {
+      ...offer,
+      productName: service?.name ?? '祈福法會',
+      productDescription: `${service?.name ?? '祈福法會'}，由宮廟於吉日為您舉行。`,
+      productCycleType: service?.cycleType ?? 3,
+      riteTime: service?.riteTime ?? '',
+    };
+  }
+  const service = services.find((s) => s.type === offer.subscriptionType);
+  return {
+    ...offer,
+    subscriptionName: service?.name ?? '祈福誦經',
+    subscriptionDescription: `${service?.name ?? '祈福誦經'}，每日誦經迴向登記之人。`,
+  };
+}

@@ -76,6 +76,63 @@ describe('orders', () => {
   });
 });
 
+describe('order history', () => {
+  it('lists every order of each kind in its state; the running lists leave out cancelled and paused ones', async () => {
+    const login = await guest('dev-w6');
+    await giveOrders(login, [
+      { type: 51, blessedName: '甲' },
+      { type: 52, blessedName: '乙', expired: true },
+      { type: 53, blessedName: '丙', orderStatus: -10 },
+      { type: 1, blessedName: '丁' },
+      { type: 2, blessedName: '戊', subscriptionStatus: 10 },
+      { type: 3, blessedName: '己', subscriptionStatus: 12 },
+      { type: 4, blessedName: '庚', orderStatus: -10, subscriptionStatus: 2 },
+    ]);
+    const history = async (path: string) =>
+      ((await call('GET', path, undefined, login)).data.orders as Record<string, unknown>[]).map((o) => [o.blessedName, o.orderStatus, o.subscriptionStatus, Date.parse(String(o.expiredTime)) < Date.now()]);
+    expect(await history('/worship-products/orders')).toEqual([
+      ['甲', 1, undefined, false],
+      ['乙', 1, undefined, true],
+      ['丙', -10, undefined, false],
+    ]);
+    expect(await history('/worship-subscriptions/orders')).toEqual([
+      ['丁', 0, 2, false],
+      ['戊', 0, 10, false],
+      ['己', 0, 12, false],
+      ['庚', -10, 2, false],
+    ]);
+    expect(await names('/worship-products/orders/online', login)).toEqual(['甲', '乙']);
+    expect(await names('/worship-subscriptions/orders/online', login)).toEqual(['丁']);
+    expect((await giveOrders(login, [{ type: 51, blessedName: '甲', subscriptionStatus: 2 }])).status).toBe(400);
+  });
+});
+
+describe('service groups', () => {
+  it('serves a group of its kind with its article, and its offers by the query', async () => {
+    const login = await guest('dev-w7');
+    const { group } = (await call('GET', '/worship-products/groups/5', undefined, login)).data as { group: { groupName: string; groupContent: { type: string; content: string }[] } };
+    expect(group.groupName).toBe('宮廟法會');
+    const picture = group.groupContent.find((b) => b.type === 'image')!;
+    expect((await fetch(picture.content)).headers.get('content-type')).toContain('image/svg+xml');
+
+    const offers = (await call('GET', '/worship-products/list?groupId=5&limit=20&paymentType=2', undefined, login)).data.products as { productType: number; skuList: string[] }[];
+    expect(offers.map((o) => o.productType)).toEqual([51, 52, 53, 54, 55]);
+    const subscriptions = (await call('GET', '/worship-subscriptions/list?groupId=6&limit=20&paymentType=1', undefined, login)).data.subscriptions as { subscriptionType: number; skuCollection: Record<string, string[]> }[];
+    expect(subscriptions.find((o) => o.subscriptionType === 4)?.skuCollection).toEqual({ 604: ['tessaro.sub.repent.1month'], 624: ['tessaro.sub.repent.3month'] });
+  });
+
+  it.each([
+    ['GET', '/worship-subscriptions/groups/5'],
+    ['GET', '/worship-products/groups/6'],
+    ['GET', '/worship-subscriptions/groups/9'],
+    ['GET', '/worship-subscriptions/groups/abc'],
+    ['GET', '/worship-subscriptions/list?groupId=4&limit=20'],
+    ['GET', '/worship-subscriptions/list?limit=20&paymentType=2'],
+  ])('refuses %s %s', async (method, path) => {
+    expect((await call(method, path, undefined, await guest('dev-w8'))).status).toBe(10002);
+  });
+});
+
 describe('the service incense', () => {
   it('burns for coins, grants experience with a level-up, and is then burning until its time', async () => {
     const login = await guest('dev-w4');

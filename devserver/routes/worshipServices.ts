@@ -1,10 +1,11 @@
 // Worship services: the incense gods, the member's running orders and completed rites with
 // their closing, and the service incense, whose burn is paid in "福幣" and grants experience.
-// A member starts without orders; the member control's `worshipOrders` gives some.
+// A member starts without orders; the member control's `worshipOrders` gives some, in any
+// state. The service groups' pages and offers are the same for everyone.
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { payFrom, requireLogin } from '../accounts';
 import { ControlError, bodyRecord } from '../controls';
-import { incenseGods, INCENSE_GOD_PICTURE_PATH, isRiteType, services } from '../data/worshipServices';
+import { groups, incenseGods, INCENSE_GOD_PICTURE_PATH, isRiteType, offerRecord, services, type DevGroup } from '../data/worshipServices';
 import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
@@ -26,13 +27,31 @@ export interface WorshipOrderSpec {
   blessedCompany?: string;
   /** rites only: the rite was held and waits to be closed */
   completed?: boolean;
+  /** 1 paid (the default of rites), -10 cancelled */
+  orderStatus?: number;
+  /** subscriptions: 2 (the default) and 4 running, 3 and 12 cancelled, 10 paused */
+  subscriptionStatus?: number;
+  /** the paid period or the rite has ended */
+  expired?: boolean;
 }
 
-interface DevOrder extends Required<Omit<WorshipOrderSpec, 'blessedCompany'>> {
+interface DevOrder {
   orderId: number;
+  type: number;
+  blessedName: string;
   blessedCompany: string;
+  completed: boolean;
+  orderStatus: number;
+  subscriptionStatus: number;
+  expired: boolean;
   createdAt: number;
 }
+
+const PAID = 1;
+const CANCELLED = -10;
+/** A subscription's order is no one-off payment: its state is its `subscriptionStatus`. */
+const SUBSCRIBED = 0;
+const RUNNING_SUBSCRIPTION = new Set([2, 4]);
 
 interface MemberWorship {
   orders: DevOrder[];
@@ -47,12 +66,15 @@ const worshipOf = perMember((): MemberWorship => ({ orders: [], incenseUntil: nu
 const serviceOf = (type: number) => services.find((s) => s.type === type);
 
 function checkedSpec(value: unknown): WorshipOrderSpec {
-  const { type, blessedName, blessedCompany, completed } = bodyRecord(value);
+  const { type, blessedName, blessedCompany, completed, orderStatus, subscriptionStatus, expired } = bodyRecord(value);
   if (typeof type !== 'number' || !serviceOf(type)) throw new ControlError('type must name a service');
   if (typeof blessedName !== 'string' || blessedName === '') throw new ControlError('blessedName must be a text');
   if (blessedCompany !== undefined && typeof blessedCompany !== 'string') throw new ControlError('blessedCompany must be a text');
   if (completed !== undefined && (typeof completed !== 'boolean' || (completed && !isRiteType(type)))) throw new ControlError('only a rite can be completed');
-  return { type, blessedName, blessedCompany, completed };
+  if (orderStatus !== undefined && !Number.isInteger(orderStatus)) throw new ControlError('orderStatus must be a whole number');
+  if (subscriptionStatus !== undefined && (!Number.isInteger(subscriptionStatus) || isRiteType(type))) throw new ControlError('only a subscription has a subscriptionStatus');
+  if (expired !== undefined && typeof expired !== 'boolean') throw new ControlError('expired must be true or false');
+  return { type, blessedName, blessedCompany, completed, orderStatus: orderStatus as number | undefined, subscriptionStatus: subscriptionStatus as number | undefined, expired };
 }
 
 /** Gives the member a new order, as a confirmed purchase does; returns its id. */
@@ -63,6 +85,10 @@ export function giveWorshipOrder(member: DevMember, spec: WorshipOrderSpec, now 
     blessedName: spec.blessedName,
     blessedCompany: spec.blessedCompany ?? '',
     completed: spec.completed ?? false,
+    orderStatus: spec.orderStatus ?? (isRiteType(spec.type) ? PAID : SUBSCRIBED),
+    subscriptionStatus: spec.subscriptionStatus ?? 2,
+    // A held rite has ended.
+    expired: spec.expired ?? spec.completed ?? false,
     createdAt: now,
   };
   worshipOf(member).orders.push(order);
@@ -76,8 +102,9 @@ function orderRecord(order: DevOrder) {
     blessedName: order.blessedName,
     blessedCompany: order.blessedCompany,
     createdTime: new Date(order.createdAt).toISOString(),
-    orderStatus: 1,
+    orderStatus: order.orderStatus,
   };
+  const ends = (days: number) => new Date(order.expired ? order.createdAt - DAY_MS : order.createdAt + days * DAY_MS).toISOString();
   if (isRiteType(order.type)) {
     return {
       ...common,
@@ -86,7 +113,7 @@ function orderRecord(order: DevOrder) {
       productName: service.name,
       productCycleType: service.cycleType,
       riteTime: service.riteTime,
-      expiredTime: new Date(order.createdAt + 365 * DAY_MS).toISOString(),
+      expiredTime: ends(365),
     };
   }
   return {
@@ -94,13 +121,39 @@ function orderRecord(order: DevOrder) {
     subscriptionId: service.offerId,
     subscriptionType: order.type,
     subscriptionName: service.name,
-    subscriptionStatus: 2,
-    expiredTime: new Date(order.createdAt + 30 * DAY_MS).toISOString(),
+    subscriptionStatus: order.subscriptionStatus,
+    expiredTime: ends(30),
   };
 }
 
 const ordersOf = (ctx: RouteContext) => worshipOf(requireLogin(ctx.state, ctx.headers).member).orders;
 const listed = (orders: DevOrder[], keep: (o: DevOrder) => boolean) => ({ orders: orders.filter(keep).map(orderRecord) });
+/** Running: not cancelled, and of a subscription, neither cancelled nor paused. */
+const running = (o: DevOrder) => o.orderStatus !== CANCELLED && (isRiteType(o.type) || RUNNING_SUBSCRIPTION.has(o.subscriptionStatus));
+
+function groupOf(ctx: RouteContext, kind: DevGroup['kind'], id: unknown): DevGroup {
+  requireLogin(ctx.state, ctx.headers);
+  const group = typeof id === 'string' && /^\d+$/.test(id) ? groups.find((g) => g.groupId === Number(id) && g.kind === kind) : undefined;
+  if (!group) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '查無此供養項目');
+  return group;
+}
+
+const groupRecord = (ctx: RouteContext, group: DevGroup) => ({
+  group: {
+    groupId: group.groupId,
+    groupName: group.groupName,
+    groupPolicy: group.groupPolicy,
+    groupContent: group.content.map((block) => (block.type === 'image' ? { ...block, content: absolute(ctx, block.content) } : block)),
+  },
+});
+
+/** A group's offers, the first `limit` of them; a group id is required, the store platform too. */
+function offersOf(ctx: RouteContext, kind: DevGroup['kind']) {
+  const group = groupOf(ctx, kind, ctx.query.get('groupId') ?? undefined);
+  if (!['1', '2'].includes(ctx.query.get('paymentType') ?? '')) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '缺少參數：paymentType');
+  const limit = Number(ctx.query.get('limit') ?? 20);
+  return group.offers.slice(0, Number.isInteger(limit) && limit > 0 ? limit : 20).map(offerRecord);
+}
 
 /** The level record of the burn: the experience and the totals, the level reached with them. */
 function grantExperience(member: DevMember, exp: number) {
@@ -115,8 +168,14 @@ export const worshipServiceRoutes: RouteTable = {
   'GET /worship-subscriptions/incenses/gods': (ctx) => ({
     incenseGods: incenseGods.map((g) => ({ id: g.id, godName: g.godName, imageUrl: absolute(ctx, `${INCENSE_GOD_PICTURE_PATH}${g.id}.svg`) })),
   }),
-  'GET /worship-subscriptions/orders/online': (ctx) => listed(ordersOf(ctx), (o) => !isRiteType(o.type)),
-  'GET /worship-products/orders/online': (ctx) => listed(ordersOf(ctx), (o) => isRiteType(o.type) && !o.completed),
+  'GET /worship-subscriptions/orders/online': (ctx) => listed(ordersOf(ctx), (o) => !isRiteType(o.type) && running(o)),
+  'GET /worship-products/orders/online': (ctx) => listed(ordersOf(ctx), (o) => isRiteType(o.type) && !o.completed && running(o)),
+  'GET /worship-subscriptions/orders': (ctx) => listed(ordersOf(ctx), (o) => !isRiteType(o.type)),
+  'GET /worship-products/orders': (ctx) => listed(ordersOf(ctx), (o) => isRiteType(o.type)),
+  'GET /worship-products/groups/:groupId': (ctx) => groupRecord(ctx, groupOf(ctx, 'product', ctx.params.groupId)),
+  'GET /worship-subscriptions/groups/:groupId': (ctx) => groupRecord(ctx, groupOf(ctx, 'subscription', ctx.params.groupId)),
+  'GET /worship-products/list': (ctx) => ({ products: offersOf(ctx, 'product') }),
+  'GET /worship-subscriptions/list': (ctx) => ({ subscriptions: offersOf(ctx, 'subscription') }),
   'GET /worship-products/orders/has-undestroyed': (ctx) => ({ hasOrder: ordersOf(ctx).some((o) => o.completed) }),
   'GET /worship-products/orders/undestroyed': (ctx) => listed(ordersOf(ctx), (o) => o.completed),
   'PUT /worship-products/orders/destroy': (ctx) => {
@@ -146,7 +205,7 @@ export const worshipServiceRoutes: RouteTable = {
 
 /**
  * `worshipOrders` of the member control: a list of {type, blessedName, blessedCompany?,
- * completed?} that replaces the member's orders.
+ * completed?, orderStatus?, subscriptionStatus?, expired?} that replaces the member's orders.
  */
 export const worshipMemberFields: Record<string, MemberFieldControl> = {
   worshipOrders: (member, value) => {

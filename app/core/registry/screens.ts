@@ -15,6 +15,7 @@ import { MAIN_ROUTES, type MainRoute } from '../navigation/routes';
 import type { ScreenEntry, ScreenProps, StackScreenOptions, TabEntry } from '../navigation/screenTypes';
 import { runScreenTabPress } from '../navigation/tabPress';
 import { GemProductHeader, MoneyNumberLabel } from './headerParts';
+import { getNavigationOptions } from '../../worship/screens/detailNavigation';
 
 const placeholder = lazyScreen(() => import('../navigation/PlaceholderScreen'));
 
@@ -133,6 +134,8 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     }),
     WorshipProductsHistory: standardHeader({ title: '紀錄' }),
     WorshipProductsHistoryDetail: standardHeader({ title: '供養紀錄' }),
+    WorshipProductDetail: getNavigationOptions,
+    WorshipSubscriptionDetail: getNavigationOptions,
     WorshipFillUserData: noSwipeBack,
     GemProduct: { ...ownHeader(parts.GemProductHeader), ...noSwipeBack },
     MendicantMapView: standardHeader({ transparent: true, left: part(parts.MendicantMapBackButton) }),
@@ -172,6 +175,9 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   MendicantMapView: lazyScreen(() => import('../../practice/screens/MendicantMapView')),
   TempleList: lazyScreen(() => import('../../practice/screens/TempleList')),
   WorshipProducts: lazyScreen(() => import('../../worship/screens/WorshipProducts')),
+  WorshipProductsHistory: lazyScreen(() => import('../../worship/screens/WorshipProductsHistory')),
+  WorshipProductDetail: lazyScreen(() => import('../../worship/screens/Detail').then((m) => ({ default: m.WorshipProductDetail }))),
+  WorshipSubscriptionDetail: lazyScreen(() => import('../../worship/screens/Detail').then((m) => ({ default: m.WorshipSubscriptionDetail }))),
 };
 
 const mainOptions = mainRouteOptions(headerParts);
