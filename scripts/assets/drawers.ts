@@ -1,9 +1,11 @@
 // Stand-ins that need a drawing of their own rather than the picture kinds of picture.ts: the
-// avatar's layers and the pets' layers, which must stack into one figure, and the chat stickers.
+// avatar's layers and the pets' layers, which must stack into one figure, the chat stickers, and
+// the worship services' name tablets and incense.
 import type { ResourceFile } from '../../app/resource/scheme';
 import { dollAnimation, dollBackground, dollIcon, type DollPart } from './doll';
 import { petPicture } from './pets';
 import { drawSticker } from './stickers';
+import { worshipStandIn } from './worship';
 
 /** A stand-in for one file of an area, or undefined for the picture kinds of picture.ts. */
 export type StandInDrawer = (spec: ResourceFile) => Buffer | undefined;
@@ -28,4 +30,10 @@ function sticker(spec: ResourceFile): Buffer | undefined {
 }
 
 /** Drawers by area folder. */
-export const standInDrawers: Readonly<Record<string, StandInDrawer>> = { features: feature, stickers: sticker, game: petPicture, accessory: petPicture };
+export const standInDrawers: Readonly<Record<string, StandInDrawer>> = {
+  features: feature,
+  stickers: sticker,
+  game: petPicture,
+  accessory: petPicture,
+  worship: worshipStandIn,
+};

@@ -144,8 +144,8 @@ function lottieItem(item: Item): unknown {
   return { ty: 'gr', it: [...it, tr] };
 }
 
-/** A square Lottie document of `frames` frames at 30 a second, marked as a stand-in. */
-export function lottieDocument(name: string, size: number, frames: number, items: readonly Item[]): Buffer {
+/** A Lottie document of `frames` frames at 30 a second, square unless given a height, marked as a stand-in. */
+export function lottieDocument(name: string, size: number, frames: number, items: readonly Item[], height = size): Buffer {
   const layer = {
     ddd: 0,
     ind: 1,
@@ -160,7 +160,7 @@ export function lottieDocument(name: string, size: number, frames: number, items
     st: 0,
     bm: 0,
   };
-  const document = { v: '5.7.4', fr: 30, ip: 0, op: frames, w: size, h: size, nm: name, ddd: 0, assets: [], layers: [layer], meta: { g: STAND_IN_MARK } };
+  const document = { v: '5.7.4', fr: 30, ip: 0, op: frames, w: size, h: height, nm: name, ddd: 0, assets: [], layers: [layer], meta: { g: STAND_IN_MARK } };
   return Buffer.from(`${JSON.stringify(document)}\n`);
 }
 
