@@ -53,6 +53,7 @@ afterEach(async () => {
 });
 
 const Other = () => null;
+const GroupPage = ({ route }: ScreenProps) => <span data-testid="group-page">{JSON.stringify(route.params)}</span>;
 
 async function mount(money: number): Promise<AppStore> {
   kit.server.on('GET worship-products/orders/online', { data: { orders: [] } });
@@ -72,6 +73,7 @@ async function mount(money: number): Promise<AppStore> {
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="WorshipProducts" component={WorshipProducts as ComponentType<ScreenProps>} />
           <Stack.Screen name="Other" component={Other} />
+          <Stack.Screen name="WorshipSubscriptionDetail" component={GroupPage as ComponentType} />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -174,5 +176,19 @@ describe('the completed-orders sheet', () => {
     fireEvent.click(screen.getByTestId('completed-orders-button'));
     await act(settle);
     expect(screen.getByText('您購買的法會已圓滿')).toBeTruthy();
+  });
+});
+
+describe('the group picker', () => {
+  it('a chosen group logs its event and "sub_create", closes the picker and opens the group page with its kind and number', async () => {
+    current = await mount(3000);
+    fireEvent.click(screen.getByTestId('new-service-button'));
+    expect(screen.getByText('選擇您想供養的法會')).toBeTruthy();
+    expect(backKey.press()).toBe(true);
+    fireEvent.click(screen.getByTestId('product-list-row-8'));
+    await act(settle);
+    expect(events()).toEqual(['sub_create_busa', 'sub_create']);
+    expect(JSON.parse(screen.getByTestId('group-page').textContent!)).toEqual({ type: 'WORSHIP_TYPE_SUBSCRIPTION', groupId: 8 });
+    await waitFor(() => expect(screen.queryByText('選擇您想供養的法會')).toBeNull());
   });
 });
