@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { Text } from '../../ui/kit';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenProps } from './screenTypes';
@@ -31,5 +32,19 @@ describe('lazyScreen', () => {
     render(<Screen {...props} />);
     expect(screen.getByText('已載入')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a screen drawn before its module arrived is not mounted again when it is drawn anew', async () => {
+    const mounts = vi.fn();
+    function Counting({ route }: ScreenProps) {
+      useEffect(() => mounts(), []);
+      return <Text>{`第${String((route.params as { n?: number } | undefined)?.n ?? 0)}次`}</Text>;
+    }
+    const Screen = lazyScreen(async () => ({ default: Counting }));
+    const view = render(<Screen {...props} />);
+    expect(await screen.findByText('第0次')).toBeTruthy();
+    view.rerender(<Screen {...props} route={{ ...props.route, params: { n: 1 } }} />);
+    expect(screen.getByText('第1次')).toBeTruthy();
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 });

@@ -56,8 +56,11 @@ export function lazyScreen(load: () => Promise<ScreenModule>, { prefetch = false
     // React keeps a lazy component's failure for good, so each attempt gets a lazy of its own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     const Screen = useMemo(() => lazy(fetchModule), [attempt]);
+    // Each drawing keeps the form it began with: turning to the direct form when the module
+    // arrives would mount the screen again, with its state and its requests.
+    const [direct] = useState(() => loaded !== null);
     const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
+    if (Loaded && direct) return <Loaded {...props} />;
     return (
       <FetchFailureBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
         <Suspense fallback={null}>
