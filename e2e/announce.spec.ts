@@ -124,6 +124,9 @@ test('the guild teaching page, and without an id no announcement', async ({ page
   await appNavigate(page, 'SimpleAnnounce', { announceId: 1 });
   await expect(page.getByText('公會新手教學')).toBeVisible();
   await expect(page.getByText('什麼是公會？')).toBeVisible();
+  // Back first: navigating to the open route would only hand it new parameters.
+  await page.getByTestId('header-back').click();
+  await expect(placeholder(page, 'TabHome')).toBeVisible();
   await appNavigate(page, 'SimpleAnnounce', {});
   await expect(page.getByText('無此公告資料')).toBeVisible();
 });

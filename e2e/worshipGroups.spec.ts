@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, placeholder, test } from './support/fixtures';
 import { appNavigate, appState, openAppFixture, requestLog, routesOf, setMember } from './support/login';
-import { picturesLoaded } from './support/pageChecks';
+import { picturesLoaded, scriptsNamed } from './support/pageChecks';
 
 interface StoreCall {
   method: string;
@@ -21,10 +21,14 @@ test('"紀錄" lists the rites, then the subscriptions, each with its status tex
       { type: 7, blessedName: '吳淑芬', subscriptionStatus: 3 },
     ],
   });
+  const scripts = scriptsNamed(page, 'WorshipProductsHistory-');
   await openAppFixture(page);
+  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  expect(scripts).toEqual([]);
   await appNavigate(page, 'WorshipProductsHistory');
   const history = page.getByTestId('worship-history');
   await expect(history.getByText('登記姓名：吳淑芬')).toBeVisible();
+  expect(scripts).toHaveLength(1);
   const statuses = await history.locator('button').evaluateAll((cards) => cards.map((card) => card.lastElementChild?.textContent));
   expect(statuses).toEqual(['已付款', '已圓滿', '已取消', '供養法會', '暫停', '已取消']);
   await expect(history.getByText('點燈年度：2025').first()).toBeVisible();
@@ -39,11 +43,15 @@ test('a group page shows its article, shares its link, and keeps its register bu
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // No share sheet here: the link goes to the clipboard.
   await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  const scripts = scriptsNamed(page, 'Detail-');
   await openAppFixture(page);
+  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  expect(scripts).toEqual([]);
   await appNavigate(page, 'WorshipProductDetail', { type: 'WORSHIP_TYPE_PRODUCT', groupId: 5 });
   const groupPage = page.getByTestId('group-page');
   await expect(groupPage.getByText('新春點光明燈、安太歲，並有補財庫與藥師法會，由宮廟於吉日舉行。')).toBeVisible();
   await expect(page.getByText('宮廟法會', { exact: true })).toBeVisible();
+  expect(scripts).toHaveLength(1);
   await picturesLoaded(page);
   await page.screenshot({ path: test.info().outputPath('worship-group.png') });
 
