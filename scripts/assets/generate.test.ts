@@ -165,6 +165,12 @@ describe('worship stand-ins', () => {
     expect(Math.min(r, g, b)).toBeGreaterThan(190);
   });
 
+  it("the hall music is a tune of its own, not the casting game's, which the build would fold into one file", () => {
+    const hall = worshipStandIn(sound('sound/bgm.wav', { loop: true }))!;
+    expect(hall.includes(STAND_IN_MARK)).toBe(true);
+    expect(hall).not.toEqual(makeStandIn('rollgameBg', sound('sound/sound/rollgame_bg.wav', { loop: true }), palettes.casts));
+  });
+
   it('the burning incense loops without a seam: a puff of smoke goes on from the last frame into the first, or is unseen there', () => {
     type Track = { a: number; k: { t: number; s: number[] }[] };
     const document = JSON.parse(worshipStandIn(animation('json/incense_up.json', { loop: true }))!.toString()) as {

@@ -5,6 +5,7 @@ import { createCanvas } from '@napi-rs/canvas';
 import type { ResourceFile } from '../../app/resource/scheme';
 import { assetKey } from '../../app/resource/scheme';
 import { markPng } from './marks';
+import { makeSound } from './sound';
 import { pictureKind } from './picture';
 import { drawItems, ellipse, group, lottieDocument, path, rect, type Item, type Key, type Point } from './shapes';
 import { SYMBOL_BOX, symbolPath } from './symbols';
@@ -145,6 +146,9 @@ function closingDocument(name: string): Buffer {
 export function worshipStandIn(spec: ResourceFile): Buffer | undefined {
   const key = assetKey(spec.file);
   if (spec.kind === 'picture' && TABLET.test(spec.file)) return drawTablet(key, spec.width, spec.height);
+  // Tunes are made from their key, and "bgm" alone would give the hall music the casting game's
+  // tune note for note: the build keeps one file for both, under one name.
+  if (spec.kind === 'sound') return makeSound(`worship/${key}`, spec.loop === true);
   if (spec.kind !== 'animation') return undefined;
   if (key === 'burnIncense') return incenseDocument(key, false);
   if (key === 'incenseUp') return incenseDocument(key, true);
