@@ -33,7 +33,7 @@ import { mendicantResource } from './mendicant';
 import { mendicantArea } from './mendicant/files';
 import { StickerGroup, StickerIcon } from './stickers';
 import { stickersArea } from './stickers/files';
-import { worshipImage, worshipJson } from './worship';
+import { worshipImage, worshipJson, worshipSound } from './worship';
 import { worshipArea } from './worship/files';
 import { assetKey, lookupEntry, type ResourceArea, type ResourceEntry, type ResourceFile } from './scheme';
 
@@ -76,8 +76,9 @@ const cases: IndexCase[] = [
     pictureFolders: ['icon/bg/', 'icon/ol/', 'icon/body/', 'icon/item/', 'icon/head/'],
   },
   { name: 'giftJson', area: giftArea, index: giftResource.giftJson, counts: { animation: 3 } },
-  { name: 'worshipImage', area: worshipArea, index: worshipImage, counts: { picture: 22 }, pictureFolders: ['image/png/'] },
+  { name: 'worshipImage', area: worshipArea, index: worshipImage, counts: { picture: 23 }, pictureFolders: ['image/png/'] },
   { name: 'worshipJson', area: worshipArea, index: worshipJson, counts: { animation: 3 } },
+  { name: 'worshipSound', area: worshipArea, index: worshipSound, counts: { sound: 1 } },
   { name: 'godResourceImage', area: godArea, index: godResourceImage, counts: { picture: 6 }, pictureFolders: ['images/png/'] },
   { name: 'godResourceJson', area: godArea, index: godResourceJson, counts: { animation: 1 } },
   { name: 'lotJson', area: lotArea, index: lotJson, counts: { animation: 3 } },

@@ -8,12 +8,13 @@ const dev = runDevServer();
 const { call, guest } = devClient(() => dev.url);
 
 const memberOf = (login: DevLogin) => [...dev.server.state.members.values()].find((m) => m.idFromRegister === login.deviceId)!;
-const giveOrders = (login: DevLogin, worshipOrders: unknown) =>
+const controlMember = (login: DevLogin, fields: Record<string, unknown>) =>
   fetch(`${dev.url}/__control/members/${memberOf(login).memberId}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ worshipOrders }),
+    body: JSON.stringify(fields),
   });
+const giveOrders = (login: DevLogin, worshipOrders: unknown) => controlMember(login, { worshipOrders });
 const names = async (path: string, login: DevLogin) =>
   ((await call('GET', path, undefined, login)).data.orders as { blessedName: string }[]).map((o) => o.blessedName);
 
@@ -144,6 +145,12 @@ describe('the service incense', () => {
     expect(Date.parse(String(expiredTime))).toBeGreaterThan(Date.now());
     expect((await call('POST', '/worship-subscriptions/incenses/burn', { incenseId: 1 }, login)).status).toBe(30002);
     expect(memberOf(login).totalMoney).toBe(2800);
+
+    // Burnt out by the control, it is out and may be lit again.
+    expect((await controlMember(login, { worshipIncenseOut: false })).status).toBe(400);
+    expect((await controlMember(login, { worshipIncenseOut: true })).status).toBe(200);
+    expect((await call('GET', '/worship-subscriptions/incenses/status', undefined, login)).data).toEqual({});
+    expect((await call('POST', '/worship-subscriptions/incenses/burn', { incenseId: 1 }, login)).status).toBe(1);
   });
 
   it.each([

@@ -216,4 +216,11 @@ export const worshipMemberFields: Record<string, MemberFieldControl> = {
       for (const spec of specs) giveWorshipOrder(member, spec);
     };
   },
+  /** `worshipIncenseOut: true`: the service incense burns out now, as before its burn-out push. */
+  worshipIncenseOut: (member, value) => {
+    if (value !== true) throw new ControlError('must be true');
+    return () => {
+      worshipOf(member).incenseUntil = null;
+    };
+  },
 };

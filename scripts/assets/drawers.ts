@@ -1,12 +1,14 @@
 // Stand-ins that need a drawing of their own rather than the picture kinds of picture.ts: the
 // avatar's layers and the pets' layers, which must stack into one figure, the chat stickers, the
-// moon blocks, whose throw and landing must line up with the game's layers, and the stick game's faces.
+// moon blocks, whose throw and landing must line up with the game's layers, the stick game's faces,
+// and the worship services' name tablets and incense.
 import type { ResourceFile } from '../../app/resource/scheme';
 import { dollAnimation, dollBackground, dollIcon, type DollPart } from './doll';
 import { drawLotFace } from './lotFaces';
 import { moonBlockAnimation } from './moonBlocks';
 import { petPicture } from './pets';
 import { drawSticker } from './stickers';
+import { worshipStandIn } from './worship';
 
 /** A stand-in for one file of an area, or undefined for the picture kinds of picture.ts. */
 export type StandInDrawer = (spec: ResourceFile) => Buffer | undefined;
@@ -37,4 +39,12 @@ function lotFace(spec: ResourceFile): Buffer | undefined {
 }
 
 /** Drawers by area folder. */
-export const standInDrawers: Readonly<Record<string, StandInDrawer>> = { features: feature, stickers: sticker, game: petPicture, accessory: petPicture, casts: moonBlockAnimation, lot: lotFace };
+export const standInDrawers: Readonly<Record<string, StandInDrawer>> = {
+  features: feature,
+  stickers: sticker,
+  game: petPicture,
+  accessory: petPicture,
+  casts: moonBlockAnimation,
+  lot: lotFace,
+  worship: worshipStandIn,
+};

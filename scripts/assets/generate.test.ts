@@ -10,6 +10,7 @@ import { STAND_IN_MARK } from './marks';
 import { palettes } from './palettes';
 import { accessoryPreview, coats, petBody, petHead } from './pets';
 import { pictureKind } from './picture';
+import { worshipStandIn } from './worship';
 
 const area = defineArea('sample', {
   sampleImage: {
@@ -146,5 +147,46 @@ describe('pet pictures', () => {
   it('draws one accessory for each species where that species wears it', () => {
     const previews = new Set((['cat', 'dog', 'cattle'] as const).map((species) => accessoryPreview('tail', 2, species).toString('base64')));
     expect(previews.size).toBe(3);
+  });
+});
+
+describe('worship stand-ins', () => {
+  it.each([
+    ['chanting_shop_wenshu', 150, 170],
+    ['chanting_shop_family', 200, 170],
+    ['chanting_worship_money', 150, 170],
+  ])('%s is a tablet at its declared size whose writing panel is pale', async (name, width, height) => {
+    const png = worshipStandIn(picture(`image/png/${name}.png`, width, height))!;
+    const { data, width: w, height: h } = await pixels(png);
+    expect([w, h]).toEqual([width, height]);
+    const at = (x: number, y: number) => data.slice((y * w + x) * 4, (y * w + x) * 4 + 4);
+    const [r, g, b, a] = at(Math.round(w / 2), Math.round(h * 0.55));
+    expect(a).toBe(255);
+    expect(Math.min(r, g, b)).toBeGreaterThan(190);
+  });
+
+  it("the hall music is a tune of its own, not the casting game's, which the build would fold into one file", () => {
+    const hall = worshipStandIn(sound('sound/bgm.wav', { loop: true }))!;
+    expect(hall.includes(STAND_IN_MARK)).toBe(true);
+    expect(hall).not.toEqual(makeStandIn('rollgameBg', sound('sound/sound/rollgame_bg.wav', { loop: true }), palettes.casts));
+  });
+
+  it('the burning incense loops without a seam: a puff of smoke goes on from the last frame into the first, or is unseen there', () => {
+    type Track = { a: number; k: { t: number; s: number[] }[] };
+    const document = JSON.parse(worshipStandIn(animation('json/incense_up.json', { loop: true }))!.toString()) as {
+      op: number;
+      w: number;
+      h: number;
+      layers: { shapes: { it: { ty: string; p?: Track; o?: Track }[] }[] }[];
+    };
+    expect([document.w, document.h, document.op]).toEqual([375, 812, 60]);
+    const puffs = document.layers[0].shapes.flatMap((g) => g.it.filter((i) => i.ty === 'tr' && i.p?.a === 1));
+    expect(puffs).toHaveLength(6);
+    const ends = (track: Track) => [track.k[0].s, track.k[track.k.length - 1].s];
+    for (const puff of puffs) {
+      const [[, firstY], [, lastY]] = ends(puff.p!);
+      const [[firstFade], [lastFade]] = ends(puff.o!);
+      expect(Math.abs(firstY - lastY) < 5 || Math.max(firstFade, lastFade) < 3).toBe(true);
+    }
   });
 });

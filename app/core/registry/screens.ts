@@ -4,6 +4,7 @@
 // own; a route whose screen is not built yet shows the placeholder screen.
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { createElement, type ComponentType } from 'react';
+import { sendAnalyticsEventSafely } from '../analytics/analyticsService';
 import { commonButtons } from '../../ui/buttons';
 import { MainHeader } from '../../ui/headers/MainHeader';
 import { colors } from '../../ui/theme';
@@ -134,6 +135,21 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     ArticleComment: ({ route }) => ({ ...standardHeader({ title: textParam(route, 'title') ?? '回應（0）' }), cardStyle: { flex: 1 } }),
     MatchMaker: ownHeader(parts.MatchMakerHeader),
     MatchRoll: { ...noHeader, ...noSwipeBack },
+    // The pictures run up under a half-dark header band.
+    WorshipProducts: standardHeader({
+      title: '誦經祈福',
+      transparent: true,
+      barStyle: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+      titleStyle: { color: colors.white },
+      right: ({ navigation }) =>
+        createElement(commonButtons.TextBtn, {
+          title: '紀錄',
+          onPress: () => {
+            sendAnalyticsEventSafely('sub_history');
+            navigation.navigate('WorshipProductsHistory');
+          },
+        }),
+    }),
     WorshipProductsHistory: standardHeader({ title: '紀錄' }),
     WorshipProductsHistoryDetail: standardHeader({ title: '供養紀錄' }),
     WorshipProductDetail: getNavigationOptions,
@@ -184,6 +200,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   ArticleComment: lazyScreen(() => import('../../feed/screens/ArticleCommentScene')),
   WebView: lazyScreen(() => import('../../feed/screens/WebViewScene')),
   YtPlayer: lazyScreen(() => import('../../feed/screens/YTPlayerScene')),
+  WorshipProducts: lazyScreen(() => import('../../worship/screens/WorshipProducts')),
   WorshipProductsHistory: lazyScreen(() => import('../../worship/screens/WorshipProductsHistory')),
   WorshipProductDetail: lazyScreen(() => import('../../worship/screens/Detail').then((m) => ({ default: m.WorshipProductDetail }))),
   WorshipSubscriptionDetail: lazyScreen(() => import('../../worship/screens/Detail').then((m) => ({ default: m.WorshipSubscriptionDetail }))),

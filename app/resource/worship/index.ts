@@ -3,7 +3,7 @@ import { resolveIndex } from '../scheme';
 import { worshipArea } from './files';
 
 // Files stay out of the bundle (no inlining), so an index costs a few bytes per entry.
-const urls = import.meta.glob<string>('./**/*.{png,json}', {
+const urls = import.meta.glob<string>('./**/*.{png,json,wav}', {
   eager: true,
   query: '?url&no-inline',
   import: 'default',
@@ -11,5 +11,6 @@ const urls = import.meta.glob<string>('./**/*.{png,json}', {
 
 export const worshipImage = resolveIndex(worshipArea.indexes.worshipImage, urls);
 export const worshipJson = resolveIndex(worshipArea.indexes.worshipJson, urls);
+export const worshipSound = resolveIndex(worshipArea.indexes.worshipSound, urls);
 
-export const worshipResource = { worshipJson, worshipImage } as const;
+export const worshipResource = { worshipJson, worshipImage, worshipSound } as const;
