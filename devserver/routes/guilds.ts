@@ -36,6 +36,7 @@ import { MultipartBody } from '../multipart';
 import type { RouteContext, RouteTable } from '../router';
 import { absolute } from './app';
 import type { MemberFieldControl } from './memberFields';
+import { PICTURE_TYPES } from './players';
 
 export { GUILD_PICTURE_PATH } from '../data/guilds';
 
@@ -46,7 +47,6 @@ const NAME_LIMIT = 30;
 const DESCRIPTION_LIMIT = 100;
 const ANNOUNCE_LIMIT = 50;
 const EXP_PER_CHANT = 10;
-const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif'];
 const PICTURE_MAX_BYTES = 2 * 1024 * 1024;
 
 interface ChantRecord {
@@ -249,7 +249,7 @@ function formPicture(body: unknown): { type: string; bytes: Buffer } | undefined
   const file = body instanceof MultipartBody ? body.file('image') : undefined;
   if (!file) return undefined;
   const type = file.type.toLowerCase();
-  if (!PICTURE_TYPES.includes(type)) refuse(S.USER_PARAMETER_EXCEPTION, '不支援的圖片格式');
+  if (!Object.hasOwn(PICTURE_TYPES, type)) refuse(S.USER_PARAMETER_EXCEPTION, '不支援的圖片格式');
   if (file.bytes.length === 0 || file.bytes.length > PICTURE_MAX_BYTES) refuse(S.USER_PARAMETER_EXCEPTION, '圖片檔案有誤');
   return { type, bytes: file.bytes };
 }
