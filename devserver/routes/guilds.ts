@@ -611,9 +611,10 @@ export const guildControls: RouteTable = {
     const guildMoney = count(fields.guildMoney, 'guildMoney');
     const members = count(fields.memberCount, 'memberCount');
     const mission = guild.running[0];
+    const own = guild.members.filter((m) => m.memberId === member.memberId);
     if ((missionStatus !== undefined || finishedCount !== undefined || targetCount !== undefined) && !mission) throw new ControlError('the guild runs no mission');
     if (members !== undefined && (members < 1 || members > levelOf(guild.guildLevel).memberCountLimit)) throw new ControlError('memberCount must be 1 to the level limit');
-    if (members !== undefined && members - 1 < guild.members.filter((m) => m.memberId === member.memberId).length) throw new ControlError('memberCount would drop the member');
+    if (members !== undefined && members - 1 < own.length) throw new ControlError('memberCount would drop the member');
 
     if (mission) {
       if (typeof missionStatus === 'number') mission.status = missionStatus;
@@ -623,7 +624,6 @@ export const guildControls: RouteTable = {
     if (guildExp !== undefined) guild.guildExp = guildExp;
     if (guildMoney !== undefined) guild.guildMoney = guildMoney;
     if (members !== undefined) {
-      const own = guild.members.filter((m) => m.memberId === member.memberId);
       const others = guild.members.filter((m) => m.memberId !== member.memberId);
       let n = 5000 + guild.guildId * 100;
       while (others.length + own.length < members - 1) others.push(otherMember(n++));
