@@ -115,11 +115,11 @@ const Level = v.object({
 
 const cursor = (reply: unknown) => ({ eof: v.parse(no, fieldOf(reply, 'eof')), nextId: v.parse(amount, fieldOf(reply, 'nextId')) });
 
-/** A lobby list page: {guilds, eof, nextId}. */
-export const readGuildListPage = (reply: unknown): Required<GuildListPage> => ({ guilds: recordsOf(fieldOf(reply, 'guilds'), ListRow), ...cursor(reply) });
-
 /** The `guilds` of the admin list; absent is none. */
 export const readGuildList = (reply: unknown): GuildListRow[] => recordsOf(fieldOf(reply, 'guilds'), ListRow);
+
+/** A lobby list page: {guilds, eof, nextId}. */
+export const readGuildListPage = (reply: unknown): Required<GuildListPage> => ({ guilds: readGuildList(reply), ...cursor(reply) });
 
 /** The `guild` of a reply, which it must have. */
 export function readGuild(reply: unknown): GuildRecord {

@@ -36,6 +36,7 @@ import { MultipartBody } from '../multipart';
 import type { RouteContext, RouteTable } from '../router';
 import { absolute } from './app';
 import type { MemberFieldControl } from './memberFields';
+import { PICTURE_TYPES } from './players';
 
 export { GUILD_PICTURE_PATH } from '../data/guilds';
 
@@ -46,7 +47,6 @@ const NAME_LIMIT = 30;
 const DESCRIPTION_LIMIT = 100;
 const ANNOUNCE_LIMIT = 50;
 const EXP_PER_CHANT = 10;
-const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif'];
 const PICTURE_MAX_BYTES = 2 * 1024 * 1024;
 
 interface ChantRecord {
@@ -249,7 +249,7 @@ function formPicture(body: unknown): { type: string; bytes: Buffer } | undefined
   const file = body instanceof MultipartBody ? body.file('image') : undefined;
   if (!file) return undefined;
   const type = file.type.toLowerCase();
-  if (!PICTURE_TYPES.includes(type)) refuse(S.USER_PARAMETER_EXCEPTION, '不支援的圖片格式');
+  if (!Object.hasOwn(PICTURE_TYPES, type)) refuse(S.USER_PARAMETER_EXCEPTION, '不支援的圖片格式');
   if (file.bytes.length === 0 || file.bytes.length > PICTURE_MAX_BYTES) refuse(S.USER_PARAMETER_EXCEPTION, '圖片檔案有誤');
   return { type, bytes: file.bytes };
 }
@@ -611,9 +611,10 @@ export const guildControls: RouteTable = {
     const guildMoney = count(fields.guildMoney, 'guildMoney');
     const members = count(fields.memberCount, 'memberCount');
     const mission = guild.running[0];
+    const own = guild.members.filter((m) => m.memberId === member.memberId);
     if ((missionStatus !== undefined || finishedCount !== undefined || targetCount !== undefined) && !mission) throw new ControlError('the guild runs no mission');
     if (members !== undefined && (members < 1 || members > levelOf(guild.guildLevel).memberCountLimit)) throw new ControlError('memberCount must be 1 to the level limit');
-    if (members !== undefined && members - 1 < guild.members.filter((m) => m.memberId === member.memberId).length) throw new ControlError('memberCount would drop the member');
+    if (members !== undefined && members - 1 < own.length) throw new ControlError('memberCount would drop the member');
 
     if (mission) {
       if (typeof missionStatus === 'number') mission.status = missionStatus;
@@ -623,7 +624,6 @@ export const guildControls: RouteTable = {
     if (guildExp !== undefined) guild.guildExp = guildExp;
     if (guildMoney !== undefined) guild.guildMoney = guildMoney;
     if (members !== undefined) {
-      const own = guild.members.filter((m) => m.memberId === member.memberId);
       const others = guild.members.filter((m) => m.memberId !== member.memberId);
       let n = 5000 + guild.guildId * 100;
       while (others.length + own.length < members - 1) others.push(otherMember(n++));
