@@ -40,7 +40,6 @@ export default function WorshipProductsHistory({ navigation }: ScreenProps) {
     setFetchError(false);
     try {
       setSections(await loadOrderHistory());
-      setFetchError(false);
     } catch (failure) {
       setError(failure);
       setFetchError(true);
