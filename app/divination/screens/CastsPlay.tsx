@@ -12,7 +12,7 @@ import type { CastPlus } from '../../core/api/endpoints/divination';
 import type { AppState } from '../../core/store';
 import { useBackKey } from '../../platform/backKey';
 import { getUpgradeDataFlow } from '../../practice/state';
-import { castsJson, castsSound, rollCompose, type CastTriple } from '../../resource/casts';
+import { castTriplesOf, castsJson, castsSound, type CastTriple } from '../../resource/casts';
 import { AnimationPlayer, type AnimationPlayerHandle } from '../../ui/animation';
 import { PlaySound, playSound } from '../../ui/sound';
 import { colors, viewportHeight, viewportWidth } from '../../ui/theme';
@@ -51,9 +51,8 @@ const closedModal: TipsModalState = { show: false, type: '', confirmPress: inert
 
 /** One of the outcome's looks, or none for an outcome without any. */
 function pickTriple(castResult: unknown): CastTriple | null {
-  const triples: readonly CastTriple[] | undefined =
-    typeof castResult === 'string' && Object.hasOwn(rollCompose, castResult) ? rollCompose[castResult as keyof typeof rollCompose] : undefined;
-  if (!triples || triples.length === 0) return null;
+  const triples = castTriplesOf(castResult);
+  if (triples.length === 0) return null;
   return triples[Math.floor(Math.random() * triples.length)] ?? null;
 }
 

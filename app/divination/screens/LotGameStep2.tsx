@@ -9,7 +9,7 @@ import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService'
 import type { ScreenProps } from '../../core/navigation/screenTypes';
 import type { AppState } from '../../core/store';
 import { backKey } from '../../platform/backKey';
-import { castsJson, castsSound, rollCompose, type CastTriple } from '../../resource/casts';
+import { castTriplesOf, castsJson, castsSound } from '../../resource/casts';
 import { lotImage, lotJson } from '../../resource/lot';
 import { AnimationPlayer, type AnimationPlayerHandle, type LottieSource } from '../../ui/animation';
 import { PlaySound, playSound } from '../../ui/sound';
@@ -74,11 +74,6 @@ interface TipsModalRequest {
   confirmPress?: Press;
   cancelPress?: Press;
   callback?: () => void;
-}
-
-/** The looks of one outcome; an outcome the game has none for is not cast. */
-function triplesOf(outcome: unknown): readonly CastTriple[] {
-  return typeof outcome === 'string' && Object.hasOwn(rollCompose, outcome) ? rollCompose[outcome as keyof typeof rollCompose] : [];
 }
 
 const pick = <T,>(list: readonly T[]): T => list[Math.floor(Math.random() * list.length)];
@@ -208,16 +203,16 @@ class LotGame extends Component<Props, GameState> {
 
   _onStartCastPress = () => {
     const casts = castsOf(this.state.playResult);
-    // An outcome without looks counts as not holy and is passed over.
+    // An outcome without looks is not cast: it counts as not holy and is passed over.
     let at = this.state.castPlayTimes;
-    while (at < casts.length && triplesOf(casts[at]).length === 0) at += 1;
+    while (at < casts.length && castTriplesOf(casts[at]).length === 0) at += 1;
     if (at >= casts.length) {
       this.setState({ castPlayTimes: at }, this._onShowResult);
       return;
     }
     this.setState({
       castPlayTimes: at,
-      animCastResultArr: pick(triplesOf(casts[at])),
+      animCastResultArr: pick(castTriplesOf(casts[at])),
       lotGame: false,
       showLotGamePlay: false,
       showLotGameResult: false,

@@ -25,6 +25,11 @@ export const rollCompose: Readonly<Record<CastResult, readonly CastTriple[]>> = 
   ],
 };
 
+/** The looks of an outcome as the server sends it; none for an outcome the game does not know. */
+export function castTriplesOf(outcome: unknown): readonly CastTriple[] {
+  return typeof outcome === 'string' && Object.hasOwn(rollCompose, outcome) ? rollCompose[outcome as CastResult] : [];
+}
+
 /** Consolation shown after a cast that is not holy; one is picked at random each time. */
 export const failText: readonly string[] = [
   '緣分未到，誠心正意合掌念佛靜候聖杯',

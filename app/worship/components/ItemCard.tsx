@@ -11,6 +11,11 @@ export const CARD_RED = '#9b1111';
 
 type Order = Pick<WorshipOrder, 'productName' | 'subscriptionName' | 'subscriptionId' | 'productId' | 'blessedName' | 'createdTime' | 'productCycleType' | 'riteTime'>;
 
+const has = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** A subscription's order, as against a rite's. */
+export const hasSubscription = (order: Pick<WorshipOrder, 'subscriptionId'>) => has(order.subscriptionId);
+
 const date = (time: WorshipOrder['createdTime']) => (time === undefined ? '' : formatTimeToFullDate(time));
 
 export function ItemCardTitle({ item }: { item: Order }) {
@@ -57,12 +62,11 @@ export interface ItemCardWrapperProps {
 }
 
 export function ItemCardWrapper({ style, onPress, item, rightText }: ItemCardWrapperProps) {
-  const has = (value: unknown) => value !== undefined && value !== null && value !== '';
   const body = (
     <>
       <View style={styles.left}>
         <ItemCardTitle item={item} />
-        {has(item.subscriptionId) ? <ItemCardSubscriptionLeftDesc item={item} /> : null}
+        {hasSubscription(item) ? <ItemCardSubscriptionLeftDesc item={item} /> : null}
         {has(item.productId) ? <ItemCardProductLeftDesc item={item} /> : null}
       </View>
       <View style={styles.divider} />

@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../core/navigation/screenTypes';
 import { ErrorView } from '../../ui/lists';
 import { usePullToRefresh } from '../../ui/lists/pullToRefresh';
 import { colors } from '../../ui/theme';
-import { ItemCardWrapper } from '../components/ItemCard';
+import { hasSubscription, ItemCardWrapper } from '../components/ItemCard';
 import { getItemStatus } from '../components/itemStatus';
 import { WORSHIP_TYPE_PRODUCT, WORSHIP_TYPE_SUBSCRIPTION, type WorshipOrder } from '../slices/worship';
 import { readWorshipOrders } from '../worshipReplies';
@@ -27,8 +27,6 @@ export async function loadOrderHistory(): Promise<OrderSection[]> {
   ];
 }
 
-const hasSubscription = (order: WorshipOrder) => order.subscriptionId !== undefined && order.subscriptionId !== null && order.subscriptionId !== '';
-
 const keyOf = (order: WorshipOrder) => String(order.orderId);
 
 export default function WorshipProductsHistory({ navigation }: ScreenProps) {
@@ -42,7 +40,6 @@ export default function WorshipProductsHistory({ navigation }: ScreenProps) {
     setFetchError(false);
     try {
       setSections(await loadOrderHistory());
-      setFetchError(false);
     } catch (failure) {
       setError(failure);
       setFetchError(true);
