@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, placeholder, test } from './support/fixtures';
-import { setAppInfo } from './support/login';
+import { pressBack, setAppInfo } from './support/login';
 
-const pressBack = (page: Page) => page.evaluate(() => (window as unknown as { __tessaroBackKey: { press(): boolean } }).__tessaroBackKey.press());
 const notificationTitle = (page: Page) => page.getByText('通知', { exact: true });
 const updateQuestion = (page: Page) => page.getByText('你的版本不是最新的');
 

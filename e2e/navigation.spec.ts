@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEVSERVER, expect, openedWindows, recordWindowOpens, signIn as signInMember, test } from './support/fixtures';
+import { openLink } from './support/login';
 
 /** Starts `page` signed in, with the web addresses it opens outside the app recorded. */
 async function signIn(page: Page, request: APIRequestContext) {
@@ -84,9 +85,6 @@ async function expectShown(page: Page, route: string, params: Record<string, str
     // A built screen lists no parameters: being shown is all that is checked of it.
     .toEqual(title ? {} : params);
 }
-
-const openLink = (page: Page, url: string) =>
-  page.evaluate((u) => (window as unknown as { __tessaroLinking: { openURL(u: string): Promise<void> } }).__tessaroLinking.openURL(u), url);
 
 const opened = openedWindows;
 

@@ -2,11 +2,10 @@
 // are heeded, the page messages, going back inside a page and out of the screen, and the video.
 import type { Frame, Page } from '@playwright/test';
 import { DEVSERVER, expect, openedWindows, placeholder, recordWindowOpens, test, type SignedInMember } from './support/fixtures';
-import { appNavigate, openAppFixture, requestLog, toast } from './support/login';
+import { appNavigate, openAppFixture, pressBack, requestLog, toast } from './support/login';
 
 const ARTICLES = `${DEVSERVER}/mobile/articles`;
 
-const pressBack = (page: Page) => page.evaluate(() => (window as unknown as { __tessaroBackKey: { press(): boolean } }).__tessaroBackKey.press());
 const frame = (page: Page) => page.frameLocator('iframe[title="web-view"]');
 
 /** The frame once it shows an address matching `url`. */

@@ -92,6 +92,13 @@ export async function appDispatch(page: Page, action: { type: string; [field: st
   await page.evaluate((a) => (window as unknown as AppWindow).__tessaroApp.dispatch(a), action);
 }
 
+/** Opens a link as the system would hand it to the app. */
+export const openLink = (page: Page, url: string) =>
+  page.evaluate((u) => (window as unknown as { __tessaroLinking: { openURL(u: string): Promise<void> } }).__tessaroLinking.openURL(u), url);
+
+/** Presses the system back key; true when a screen took it. */
+export const pressBack = (page: Page) => page.evaluate(() => (window as unknown as { __tessaroBackKey: { press(): boolean } }).__tessaroBackKey.press());
+
 /** POST "/__control/<path>" on the devserver, failing the test with the server's answer when refused. */
 export async function devControl(request: APIRequestContext, path: string, data: Record<string, unknown>): Promise<void> {
   const reply = await request.post(`${DEVSERVER}/__control/${path}`, { data });

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
 import { askToLogIn } from '../../core/auth/askToLogIn';
 import { navigationNavigate } from '../../core/navigation/navigationService';
+import { type Id } from '../../core/api/endpoints/send';
 import type { AppState } from '../../core/store';
 import { AppIcon } from '../../ui/icons';
 import { Text } from '../../ui/kit';
@@ -21,6 +22,9 @@ export interface PostActionBarProps {
 }
 
 export const POST_SHARE_MESSAGE = '我在蓮舟找到好文章！分享給你';
+
+/** Shares a post's web page with the post share text. */
+export const sharePost = (webUrl: string, postId: Id) => shareLink({ url: `${webUrl}/post/${postId}`, message: POST_SHARE_MESSAGE });
 
 export const pickWish = (random = Math.random): string => wishes[Math.min(wishes.length - 1, Math.floor(random() * wishes.length))]!;
 
@@ -45,7 +49,7 @@ export function PostActionBar({ post, onComment }: PostActionBarProps) {
   };
   const share = () => {
     sendAnalyticsEventSafely('feed_share');
-    void shareLink({ url: `${webUrl}/post/${post.id}`, message: POST_SHARE_MESSAGE });
+    void sharePost(webUrl, post.id);
   };
 
   const blessColor = post.hasLiked ? colors.nv_red : colors.gray_c2;

@@ -6,8 +6,7 @@ import { useSelector } from 'react-redux';
 import type { AppState } from '../../core/store';
 import { MoreBtn } from '../../ui/buttons/commonButtons';
 import { openListModal, type SheetAction } from '../../ui/modals/actionSheet';
-import { shareLink } from '../../ui/utils/share';
-import { POST_SHARE_MESSAGE } from './PostActionBar';
+import { sharePost } from './PostActionBar';
 
 const selectPostId = (state: AppState) => state.post.id;
 const selectIsOwner = (state: AppState) => state.post.isOwner === true;
@@ -27,7 +26,7 @@ export function PostHeaderMoreButton() {
       ? [{ type: 'delete', showConfirm: true, params: id }]
       : [
           { type: 'report', showConfirm: true, params: id },
-          { type: 'share', customOnPress: () => void shareLink({ url: `${webUrl}/post/${id}`, message: POST_SHARE_MESSAGE }) },
+          { type: 'share', customOnPress: () => void sharePost(webUrl, id) },
         ];
     openListModal({ page: 'post', actions, goBack: () => navigation.goBack() });
   };

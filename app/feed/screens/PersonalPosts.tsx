@@ -14,9 +14,6 @@ import { Post } from '../components/Post';
 import { readPost } from '../records';
 import { cleanUpdateFunction, setUpdateFunction } from '../slices/postComment';
 
-/** The header while the route names no title. */
-export const PERSONAL_POSTS_TITLE = '貼文';
-
 const selectIsLogin = (state: AppState) => Boolean(state.auth.token);
 
 const keyOf = (row: unknown, index: number) => `${index}${String((row as PostLike | null)?.id)}`;
