@@ -28,7 +28,7 @@ import { ApiRefusal, HttpStatusError } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 import type { DevState } from '../state';
 import { MultipartBody } from '../multipart';
-import { levelOfExp, playerLevelData } from './levels';
+import { grantExperience } from './levels';
 import { PICTURE_TYPES, sendKeptPicture } from './players';
 
 const POST_PAGE = 10;
@@ -256,11 +256,7 @@ function worship(ctx: RouteContext) {
   const { words, isHidden } = bodyRecord(ctx.body);
   if (typeof words !== 'string' || words.trim() === '') throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '缺少參數：words');
   newPost(viewer, words, hidden(isHidden));
-  const { member } = viewer;
-  const originalLevel = member.level;
-  member.totalExp += WORSHIP_EXP;
-  member.level = Math.max(member.level, levelOfExp(member.totalExp));
-  return { playerLevelData: playerLevelData(member, { exp: WORSHIP_EXP, amount: 0, originalLevel }) };
+  return { playerLevelData: grantExperience(viewer.member, WORSHIP_EXP) };
 }
 
 function report(ctx: RouteContext, kind: DevReport['kind'], id: number): null {
