@@ -375,7 +375,7 @@ export const reportsOf = (member: DevMember): readonly DevReport[] => feedOf(mem
 
 export interface ServedFile {
   type: string;
-  body: string;
+  body: string | Buffer;
 }
 
 const SVG = 'image/svg+xml; charset=utf-8';
