@@ -29,7 +29,7 @@ import type { RouteContext, RouteTable } from '../router';
 import type { DevState } from '../state';
 import { MultipartBody } from '../multipart';
 import { grantExperience } from './levels';
-import { PICTURE_TYPES, sendKeptPicture } from './players';
+import { pictureExtension, sendKeptPicture } from './players';
 
 const POST_PAGE = 10;
 /** The longest text of a post, in UTF-16 code units as the app counts. */
@@ -238,7 +238,7 @@ function attachPicture(ctx: RouteContext): null {
   const file = ctx.body instanceof MultipartBody ? ctx.body.file('file') : undefined;
   if (!file || file.bytes.length === 0) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '缺少參數：file');
   const type = file.type.toLowerCase();
-  const extension = Object.hasOwn(PICTURE_TYPES, type) ? PICTURE_TYPES[type] : undefined;
+  const extension = pictureExtension(type);
   if (!extension) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '不支援的圖片格式');
   if (file.bytes.length > PICTURE_MAX_BYTES) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '上傳上限為 1 MB');
   if (post.pictures.length >= PICTURES_PER_POST) throw new ApiRefusal(S.ACTION_NOT_ALLOWED, '最多上傳六張圖片');
