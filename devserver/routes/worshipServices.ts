@@ -5,7 +5,7 @@
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { payFrom, requireLogin } from '../accounts';
 import { ControlError, bodyRecord } from '../controls';
-import { groups, incenseGods, INCENSE_GOD_PICTURE_PATH, isRiteType, offerRecord, services, type DevGroup } from '../data/worshipServices';
+import { groups, incenseGods, INCENSE_GOD_PICTURE_PATH, isRiteType, offerRecord, serviceOf, type DevGroup } from '../data/worshipServices';
 import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
@@ -62,8 +62,6 @@ interface MemberWorship {
 let nextOrderId = 5001;
 
 const worshipOf = perMember((): MemberWorship => ({ orders: [], incenseUntil: null }));
-
-const serviceOf = (type: number) => services.find((s) => s.type === type);
 
 function checkedSpec(value: unknown): WorshipOrderSpec {
   const { type, blessedName, blessedCompany, completed, orderStatus, subscriptionStatus, expired } = bodyRecord(value);
