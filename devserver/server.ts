@@ -302,15 +302,10 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
     if (req.method === 'GET' && path.startsWith(UPLOAD_PICTURE_PATH)) return sendPostUpload(path, res, state);
     const pictureRoute = req.method === 'GET' ? pictureRoutes.find(([prefix]) => path.startsWith(prefix)) : undefined;
     if (pictureRoute) return sendSvg(res, pictureRoute[1](path.slice(pictureRoute[0].length)));
-    const file = req.method === 'GET' ? (postFile(path, req.headers.host) ?? announceFile(path, state)) : null;
+    const file = req.method === 'GET' ? (postFile(path, req.headers.host) ?? announceFile(path, state) ?? siteFile(url, req.headers.host)) : null;
     if (file) {
       res.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
       return res.end(file.body);
-    }
-    const page = req.method === 'GET' ? siteFile(url, req.headers.host) : null;
-    if (page) {
-      res.writeHead(200, { 'Content-Type': page.type, 'Cache-Control': 'no-cache' });
-      return res.end(page.body);
     }
     if (!path.startsWith(`${API_PREFIX}/`)) return send(res, 404, 'not found');
 

@@ -23,7 +23,7 @@ async function openAnnounce(page: Page, announceId: number | string) {
 }
 
 const pageCursors = async (request: Parameters<typeof requestLog>[0], announceId: number) =>
-  (await requestLog(request)).filter((e) => e.route === 'GET /announces/:announceId/comments' && e.path === `/announces/${announceId}/comments`).map((e) => (e as unknown as { query: { lastId?: string } }).query.lastId ?? null);
+  (await requestLog(request)).filter((e) => e.route === 'GET /announces/:announceId/comments' && e.path === `/announces/${announceId}/comments`).map((e) => e.query.lastId ?? null);
 
 /**
  * Scrolls the comment list to its end until `count` comments are held. It scrolls again only

@@ -3,6 +3,7 @@
 // page. Banner and body pictures, the linked page and the stand-in video player page are served
 // by the devserver itself.
 import { seededMembers } from './members';
+import { escape } from './posts';
 
 export const ANNOUNCE_PICTURE_PATH = '/files/announces/';
 /** The stand-in for the video service's embed page, on this same server. */
@@ -150,7 +151,6 @@ export function seededAnnounceComments(): DevAnnounceComment[] {
 }
 
 const PALETTE = ['#9b1111', '#b77b0d', '#2f5d50', '#3d4f7a'];
-const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** A banner: a festive panel with its announcement's title. */
 export function bannerSvg(announce: DevAnnounce): string {

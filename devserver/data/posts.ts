@@ -173,7 +173,8 @@ export function seededFeed(viewerId: number, now = Math.floor(Date.now() / 1000)
   return { posts, comments, blessed };
 }
 
-const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+/** Text made safe to stand in HTML or SVG markup and its attributes. */
+export const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const PALETTE = ['#7a1f12', '#2f5d50', '#8a6d1d', '#3d4f7a', '#6b3a5a'];
 

@@ -4,12 +4,11 @@
 // page bridge, as the site's pages do; the app decides which of them it trusts.
 import { PAGE_BRIDGE_SCRIPT } from '../../app/platform/pageBridge';
 import { seededArticles, type DevArticle } from './articles';
+import { escape } from './posts';
 
 export const SITE_FONT_PATH = '/site/fonts/';
 export const ARTICLES_PATH = '/mobile/articles';
 export const OUTSIDE_PAGE_PATH = '/mobile/outside';
-
-const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const STYLE = `
   * { box-sizing: border-box; }

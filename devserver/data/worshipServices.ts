@@ -62,6 +62,8 @@ export const services: readonly DevService[] = [
 
 export const isRiteType = (type: number): boolean => type >= 51;
 
+export const serviceOf = (type: number): DevService | undefined => services.find((s) => s.type === type);
+
 /** A block of a group's article; a picture block's content is its path on this server. */
 export interface DevGroupBlock {
   type: 'title' | 'text' | 'image';
@@ -95,7 +97,7 @@ const bothTerms = (subscriptionType: number, sku: string) =>
   subscribe(subscriptionType, { [serviceOfType(subscriptionType).offerId]: [`tessaro.sub.${sku}.1month`, `tessaro.sub.${sku}.3month`] });
 
 function serviceOfType(type: number): DevService {
-  const service = services.find((s) => s.type === type);
+  const service = serviceOf(type);
   if (!service) throw new Error(`no service of type ${type}`);
   return service;
 }
@@ -202,19 +204,20 @@ export const groups: readonly DevGroup[] = [
 /** What an offer tells of its service besides its type and SKUs. */
 export function offerRecord(offer: DevRiteOffer | DevSubscriptionOffer): Record<string, unknown> {
   if ('productType' in offer) {
-    const service = services.find((s) => s.type === offer.productType);
+    const service = serviceOf(offer.productType);
+    const name = service?.name ?? '祈福法會';
     return {
       ...offer,
-      productName: service?.name ?? '祈福法會',
-      productDescription: `${service?.name ?? '祈福法會'}，由宮廟於吉日為您舉行。`,
+      productName: name,
+      productDescription: `${name}，由宮廟於吉日為您舉行。`,
       productCycleType: service?.cycleType ?? 3,
       riteTime: service?.riteTime ?? '',
     };
   }
-  const service = services.find((s) => s.type === offer.subscriptionType);
+  const name = serviceOf(offer.subscriptionType)?.name ?? '祈福誦經';
   return {
     ...offer,
-    subscriptionName: service?.name ?? '祈福誦經',
-    subscriptionDescription: `${service?.name ?? '祈福誦經'}，每日誦經迴向登記之人。`,
+    subscriptionName: name,
+    subscriptionDescription: `${name}，每日誦經迴向登記之人。`,
   };
 }

@@ -28,6 +28,14 @@ export function levelOfExp(totalExp: number): number {
   return level;
 }
 
+/** Grants `exp` experience, with any level it reaches; returns the level record of the gain. */
+export function grantExperience(member: DevMember, exp: number) {
+  const originalLevel = member.level;
+  member.totalExp += exp;
+  member.level = Math.max(member.level, levelOfExp(member.totalExp));
+  return playerLevelData(member, { exp, amount: 0, originalLevel });
+}
+
 export const levelRoutes: RouteTable = {
   'GET /static/levels/intro': () => ({ levels: levelTable.map((entry) => ({ ...entry })) }),
 };

@@ -15,7 +15,10 @@ import { absolute } from './app';
 export const AVATAR_PICTURE_PATH = '/files/avatars/';
 /** Larger than any cropped 400 × 400 picture the app sends. */
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
-export const PICTURE_TYPES: Record<string, string> = { 'image/jpeg': 'jpeg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
+const PICTURE_TYPES: Record<string, string> = { 'image/jpeg': 'jpeg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' };
+
+/** The file extension of an uploaded picture's (lower-case) type, or undefined for a type not taken. */
+export const pictureExtension = (type: string): string | undefined => (Object.hasOwn(PICTURE_TYPES, type) ? PICTURE_TYPES[type] : undefined);
 
 interface Avatar {
   type: string;
@@ -88,12 +91,13 @@ function uploadAvatar(ctx: RouteContext) {
   const { member } = requireLogin(ctx.state, ctx.headers);
   const file = ctx.body instanceof MultipartBody ? ctx.body.file('avatar') : undefined;
   if (!file || file.bytes.length === 0) throw missing('avatar');
-  const extension = PICTURE_TYPES[file.type.toLowerCase()];
+  const type = file.type.toLowerCase();
+  const extension = pictureExtension(type);
   if (!extension) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '不支援的圖片格式');
   if (file.bytes.length > AVATAR_MAX_BYTES) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '圖片檔案過大');
   const held = profileOf(member);
   const version = (held.avatar?.version ?? 0) + 1;
-  held.avatar = { type: file.type.toLowerCase(), bytes: file.bytes, version };
+  held.avatar = { type, bytes: file.bytes, version };
   member.photoUrl = absolute(ctx, `${AVATAR_PICTURE_PATH}${member.memberId}/${version}.${extension}`);
   return { photoUrl: member.photoUrl };
 }

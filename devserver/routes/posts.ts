@@ -28,8 +28,8 @@ import { ApiRefusal, HttpStatusError } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 import type { DevState } from '../state';
 import { MultipartBody } from '../multipart';
-import { levelOfExp, playerLevelData } from './levels';
-import { PICTURE_TYPES, sendKeptPicture } from './players';
+import { grantExperience } from './levels';
+import { pictureExtension, sendKeptPicture } from './players';
 
 const POST_PAGE = 10;
 /** The longest text of a post, in UTF-16 code units as the app counts. */
@@ -238,7 +238,7 @@ function attachPicture(ctx: RouteContext): null {
   const file = ctx.body instanceof MultipartBody ? ctx.body.file('file') : undefined;
   if (!file || file.bytes.length === 0) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '缺少參數：file');
   const type = file.type.toLowerCase();
-  const extension = Object.hasOwn(PICTURE_TYPES, type) ? PICTURE_TYPES[type] : undefined;
+  const extension = pictureExtension(type);
   if (!extension) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '不支援的圖片格式');
   if (file.bytes.length > PICTURE_MAX_BYTES) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '上傳上限為 1 MB');
   if (post.pictures.length >= PICTURES_PER_POST) throw new ApiRefusal(S.ACTION_NOT_ALLOWED, '最多上傳六張圖片');
@@ -256,11 +256,7 @@ function worship(ctx: RouteContext) {
   const { words, isHidden } = bodyRecord(ctx.body);
   if (typeof words !== 'string' || words.trim() === '') throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '缺少參數：words');
   newPost(viewer, words, hidden(isHidden));
-  const { member } = viewer;
-  const originalLevel = member.level;
-  member.totalExp += WORSHIP_EXP;
-  member.level = Math.max(member.level, levelOfExp(member.totalExp));
-  return { playerLevelData: playerLevelData(member, { exp: WORSHIP_EXP, amount: 0, originalLevel }) };
+  return { playerLevelData: grantExperience(viewer.member, WORSHIP_EXP) };
 }
 
 function report(ctx: RouteContext, kind: DevReport['kind'], id: number): null {
@@ -379,7 +375,7 @@ export const reportsOf = (member: DevMember): readonly DevReport[] => feedOf(mem
 
 export interface ServedFile {
   type: string;
-  body: string;
+  body: string | Buffer;
 }
 
 const SVG = 'image/svg+xml; charset=utf-8';

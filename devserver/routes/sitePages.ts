@@ -4,11 +4,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { seededArticles } from '../data/articles';
 import { ARTICLES_PATH, articleListPage, articlePage, infoPage, mallPage, OUTSIDE_PAGE_PATH, outsidePage, SITE_FONT_PATH } from '../data/sitePages';
-
-export interface SiteFile {
-  type: string;
-  body: string | Buffer;
-}
+import type { ServedFile } from './posts';
 
 const HTML = 'text/html; charset=utf-8';
 const FONT_TYPES: Record<string, string> = { css: 'text/css; charset=utf-8', woff2: 'font/woff2', woff: 'font/woff' };
@@ -17,7 +13,7 @@ let fontFolder: string | null = null;
 const fonts = () => (fontFolder ??= dirname(createRequire(import.meta.url).resolve('@fontsource/noto-sans-tc/400.css')));
 
 /** A font file by its plain name only, so that no path can leave the font package. */
-function fontFile(name: string): SiteFile | null {
+function fontFile(name: string): ServedFile | null {
   const match = /^(files\/)?([a-z0-9-]+)\.(css|woff2?)$/.exec(name);
   if (!match) return null;
   try {
@@ -28,7 +24,7 @@ function fontFile(name: string): SiteFile | null {
 }
 
 /** The page or font file at `url`, or null when the path names none. */
-export function siteFile(url: URL, host: string | undefined): SiteFile | null {
+export function siteFile(url: URL, host: string | undefined): ServedFile | null {
   const path = url.pathname;
   if (path.startsWith(SITE_FONT_PATH)) return fontFile(path.slice(SITE_FONT_PATH.length));
   const withLayout = url.searchParams.get('layout') !== 'no';
@@ -36,7 +32,7 @@ export function siteFile(url: URL, host: string | undefined): SiteFile | null {
   const port = /:(\d+)$/.exec(host ?? '')?.[1];
   const siteOrigin = `http://${host ?? '127.0.0.1'}`;
   const outsideOrigin = `http://localhost${port ? `:${port}` : ''}`;
-  const html = (body: string): SiteFile => ({ type: HTML, body });
+  const html = (body: string): ServedFile => ({ type: HTML, body });
   switch (path) {
     case '/':
       return html(mallPage());

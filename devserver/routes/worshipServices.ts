@@ -5,12 +5,12 @@
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { payFrom, requireLogin } from '../accounts';
 import { ControlError, bodyRecord } from '../controls';
-import { groups, incenseGods, INCENSE_GOD_PICTURE_PATH, isRiteType, offerRecord, services, type DevGroup } from '../data/worshipServices';
+import { groups, incenseGods, INCENSE_GOD_PICTURE_PATH, isRiteType, offerRecord, serviceOf, type DevGroup } from '../data/worshipServices';
 import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 import { absolute } from './app';
-import { levelOfExp } from './levels';
+import { grantExperience } from './levels';
 import type { MemberFieldControl } from './memberFields';
 
 const HOUR_MS = 3_600_000;
@@ -62,8 +62,6 @@ interface MemberWorship {
 let nextOrderId = 5001;
 
 const worshipOf = perMember((): MemberWorship => ({ orders: [], incenseUntil: null }));
-
-const serviceOf = (type: number) => services.find((s) => s.type === type);
 
 function checkedSpec(value: unknown): WorshipOrderSpec {
   const { type, blessedName, blessedCompany, completed, orderStatus, subscriptionStatus, expired } = bodyRecord(value);
@@ -153,15 +151,6 @@ function offersOf(ctx: RouteContext, kind: DevGroup['kind']) {
   if (!['1', '2'].includes(ctx.query.get('paymentType') ?? '')) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '缺少參數：paymentType');
   const limit = Number(ctx.query.get('limit') ?? 20);
   return group.offers.slice(0, Number.isInteger(limit) && limit > 0 ? limit : 20).map(offerRecord);
-}
-
-/** The level record of the burn: the experience and the totals, the level reached with them. */
-function grantExperience(member: DevMember, exp: number) {
-  const originalLevel = member.level;
-  member.totalExp += exp;
-  member.level = Math.max(member.level, levelOfExp(member.totalExp));
-  const { level, title, totalExp, totalMoney } = member;
-  return { exp, amount: 0, originalLevel, level, title, features: [], totalExp, totalAmount: totalMoney };
 }
 
 export const worshipServiceRoutes: RouteTable = {

@@ -10,7 +10,7 @@ export interface LoggedRequest {
   set: string;
   method: string;
   path: string;
-  query?: Record<string, string>;
+  query: Record<string, string>;
   route: string | null;
   body: unknown;
   status: number;
