@@ -36,7 +36,7 @@ import { MultipartBody } from '../multipart';
 import type { RouteContext, RouteTable } from '../router';
 import { absolute } from './app';
 import type { MemberFieldControl } from './memberFields';
-import { PICTURE_TYPES } from './players';
+import { pictureExtension } from './players';
 
 export { GUILD_PICTURE_PATH } from '../data/guilds';
 
@@ -249,7 +249,7 @@ function formPicture(body: unknown): { type: string; bytes: Buffer } | undefined
   const file = body instanceof MultipartBody ? body.file('image') : undefined;
   if (!file) return undefined;
   const type = file.type.toLowerCase();
-  if (!Object.hasOwn(PICTURE_TYPES, type)) refuse(S.USER_PARAMETER_EXCEPTION, '不支援的圖片格式');
+  if (!pictureExtension(type)) refuse(S.USER_PARAMETER_EXCEPTION, '不支援的圖片格式');
   if (file.bytes.length === 0 || file.bytes.length > PICTURE_MAX_BYTES) refuse(S.USER_PARAMETER_EXCEPTION, '圖片檔案有誤');
   return { type, bytes: file.bytes };
 }
