@@ -3,7 +3,7 @@
 // leaves a game.
 import type { Page } from '@playwright/test';
 import { expect, test, type SignedInMember } from './support/fixtures';
-import { devControl, requestLog } from './support/login';
+import { devControl, pressBack, requestLog } from './support/login';
 import { picturesLoaded, scriptsNamed } from './support/pageChecks';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -136,17 +136,15 @@ test('a revival: the advertisement paid out casts once more with isPlus 1; after
 test('Escape and the page control never leave a game: they ask, and only "離開" leaves', async ({ page, request, signedIn }) => {
   await openRound(page, request, signedIn, ['yes']);
   const leaveDialog = page.getByText('現在離開將會失去這個回合次數，是否確定離開？');
-  const pressBack = () => page.evaluate(() => (window as unknown as { __tessaroBackKey: { press(): boolean } }).__tessaroBackKey.press());
-
   await page.keyboard.press('Escape');
   await expect(leaveDialog).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(leaveDialog).toBeVisible();
-  expect(await pressBack()).toBe(true);
+  expect(await pressBack(page)).toBe(true);
   await page.getByRole('button', { name: '繼續' }).click();
   await expect(leaveDialog).toHaveCount(0);
 
-  expect(await pressBack()).toBe(true);
+  expect(await pressBack(page)).toBe(true);
   await expect(leaveDialog).toBeVisible();
   await page.getByRole('button', { name: '繼續' }).click();
   await expect(game(page)).toBeVisible();

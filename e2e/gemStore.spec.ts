@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEVSERVER, expect, placeholder, test } from './support/fixtures';
-import { openAppFixture, requestLog, setMember, toast } from './support/login';
+import { openAppFixture, pressBack, requestLog, setMember, toast } from './support/login';
 import { picturesLoaded, scriptsNamed } from './support/pageChecks';
 
 // The devserver's store: packs 1 (60 gems, NT$30) and 4 (3400 gems, NT$1,490) are on sale; 2
@@ -115,13 +115,13 @@ test('the back key does nothing while a purchase runs, and goes back after it', 
   await page.evaluate(() => (window as unknown as { __tessaroStore: StoreControl }).__tessaroStore.setDelay(1500));
   await price(page, 'gem', 1).click();
   await expect(page.getByText('訂單處理中...')).toBeVisible();
-  const taken = await page.evaluate(() => (window as unknown as { __tessaroBackKey: { press(): boolean } }).__tessaroBackKey.press());
+  const taken = await pressBack(page);
   expect(taken).toBe(true);
   await expect(gemStore(page)).toBeVisible();
 
   await expect(toast(page)).toHaveText('購買成功');
   await expect(page.getByText('訂單處理中...')).toHaveCount(0);
-  await page.evaluate(() => (window as unknown as { __tessaroBackKey: { press(): boolean } }).__tessaroBackKey.press());
+  await pressBack(page);
   await expect(gemStore(page)).toHaveCount(0);
   await expect(placeholder(page, 'TabHome')).toBeVisible();
 });

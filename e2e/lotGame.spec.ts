@@ -3,11 +3,9 @@
 // and Escape that only ever ask whether to leave. Outcomes are scripted at the devserver.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, placeholder, test } from './support/fixtures';
-import { devControl, requestLog, routesOf } from './support/login';
+import { devControl, pressBack, requestLog, routesOf } from './support/login';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-const pressBack = (page: Page) => page.evaluate(() => (window as unknown as { __tessaroBackKey: { press(): boolean } }).__tessaroBackKey.press());
-
 const DRAW = 'POST /lots/no-category';
 const game = (page: Page) => page.getByTestId('lot-game');
 const playArea = (page: Page) => page.getByTestId('lot-play-area');

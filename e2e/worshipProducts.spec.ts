@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, placeholder, test } from './support/fixtures';
-import { requestLog, setMember } from './support/login';
+import { pressBack, requestLog, setMember } from './support/login';
 import { picturesLoaded, scriptsNamed } from './support/pageChecks';
 
 // A new guest holds 3000 福幣; the devserver's service incense costs 200 and burns an hour.
@@ -23,8 +23,6 @@ async function runningLoop(page: Page) {
 
 const music = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('audio')].filter((a) => (a.getAttribute('data-tessaro-sound') ?? '').includes('bgm')).map((a) => ({ paused: a.paused, loop: a.loop })));
-
-const pressBack = (page: Page) => page.evaluate(() => (window as unknown as { __tessaroBackKey: { press(): boolean } }).__tessaroBackKey.press());
 
 const routeCalls = async (request: APIRequestContext, route: string) => (await requestLog(request)).filter((e) => e.route === route);
 
