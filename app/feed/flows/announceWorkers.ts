@@ -5,7 +5,6 @@ import { call, put, select } from 'redux-saga/effects';
 import { feedEndpoints } from '../../core/api/endpoints/feed';
 import { API_READY, API_SENDING, setApiGetAnnounceCommentsStatus } from '../../core/api/slices/apiStatus';
 import { getAnnounceCommentList, getAnnounceData, getApiGetAnnounceCommentsStatus } from '../../core/selectors';
-import { hideProgressDialog, showProgressDialog } from '../../ui/progress/progressDialog';
 import { showToast } from '../../ui/toast';
 import { readCount } from '../../ui/utils/lists';
 import { readAnnounce, readAnnounceBanners, readAnnounceComment, readAnnounceCommentList } from '../announceRecords';
@@ -28,7 +27,7 @@ import type {
   fetchAnnounceContentFlow,
   likeAnnounceCommentFlow,
 } from './announceRequests';
-import { callSafely, sendSilently } from './callSafely';
+import { sendBehindDialog, sendSilently } from './callSafely';
 import { isLastPage, mergeCommentPage, nextCursor } from './commentPaging';
 import { DELETE_FAILED_TOAST, DELETING_TEXT, SEND_FAILED_TOAST, SENDING_TEXT } from './feedsRequests';
 
@@ -105,27 +104,17 @@ function* holds(announceId: unknown): SagaIterator<AnnounceRecord | null> {
 }
 
 function* sendComment(send: () => Promise<unknown>, announceId: unknown, callback?: () => void): SagaIterator {
-  showProgressDialog(SENDING_TEXT);
-  try {
-    const reply: unknown = yield call(send);
+  yield* sendBehindDialog('sendComment', SENDING_TEXT, SEND_FAILED_TOAST, send, function* keep(reply) {
     const comment = readAnnounceComment((reply as { comment?: unknown } | null)?.comment);
     const held: AnnounceRecord | null = yield* holds(announceId);
-    if (held) {
-      // Accepted all the same; only a comment the app can key is shown in the list.
-      if (comment) {
-        const list: AnnounceCommentRecord[] = yield select(getAnnounceCommentList);
-        yield put(setAnnounceCommentList([...list, comment]));
-      }
-      yield put(setAnnounceData({ ...held, commentNumber: readCount(held.commentNumber) + 1 }));
+    if (!held) return;
+    // Accepted all the same; only a comment the app can key is shown in the list.
+    if (comment) {
+      const list: AnnounceCommentRecord[] = yield select(getAnnounceCommentList);
+      yield put(setAnnounceCommentList([...list, comment]));
     }
-    callSafely('callback', callback);
-  } catch (failure) {
-    console.debug('sendComment', failure);
-    showToast(SEND_FAILED_TOAST);
-  } finally {
-    // Also when a newer comment cancelled this one.
-    hideProgressDialog();
-  }
+    yield put(setAnnounceData({ ...held, commentNumber: readCount(held.commentNumber) + 1 }));
+  }, callback);
 }
 
 export function* addAnnounceComment({ announceId, message, callback }: ReturnType<typeof addAnnounceCommentFlow>): SagaIterator {
@@ -137,22 +126,14 @@ export function* addReplyAnnounceComment({ announceId, commentId, message, callb
 }
 
 export function* deleteAnnounceComment({ announceId, commentId }: ReturnType<typeof deleteAnnounceCommentFlow>): SagaIterator {
-  showProgressDialog(DELETING_TEXT);
-  try {
-    yield call(feedEndpoints.deleteAnnounceComment, announceId, commentId);
+  yield* sendBehindDialog('deleteAnnounceComment', DELETING_TEXT, DELETE_FAILED_TOAST, () => feedEndpoints.deleteAnnounceComment(announceId, commentId), function* keep() {
     const held: AnnounceRecord | null = yield* holds(announceId);
-    if (held) {
-      const gone = requestId(commentId);
-      const list: AnnounceCommentRecord[] = yield select(getAnnounceCommentList);
-      yield put(setAnnounceCommentList(list.filter((comment) => comment.id !== gone)));
-      yield put(setAnnounceData({ ...held, commentNumber: readCount(held.commentNumber) - 1 }));
-    }
-  } catch (failure) {
-    console.debug('deleteAnnounceComment', failure);
-    showToast(DELETE_FAILED_TOAST);
-  } finally {
-    hideProgressDialog();
-  }
+    if (!held) return;
+    const gone = requestId(commentId);
+    const list: AnnounceCommentRecord[] = yield select(getAnnounceCommentList);
+    yield put(setAnnounceCommentList(list.filter((comment) => comment.id !== gone)));
+    yield put(setAnnounceData({ ...held, commentNumber: readCount(held.commentNumber) - 1 }));
+  });
 }
 
 export function* likeAnnounceComment({ announceId, commentId }: ReturnType<typeof likeAnnounceCommentFlow>): SagaIterator {

@@ -5,8 +5,6 @@ import { call, put, select } from 'redux-saga/effects';
 import { feedEndpoints } from '../../core/api/endpoints/feed';
 import { API_READY, API_SENDING, setApiGetArticleCommentsStatus } from '../../core/api/slices/apiStatus';
 import { getApiGetArticleCommentsStatus, getArticleCommentList, getTotalArticleCommentCount } from '../../core/selectors';
-import { hideProgressDialog, showProgressDialog } from '../../ui/progress/progressDialog';
-import { showToast } from '../../ui/toast';
 import { readCount } from '../../ui/utils/lists';
 import { readComment, readCommentList, requestId, type CommentRecord } from '../records';
 import { setArticleCommentData, setEndLoadArticleComment } from '../slices/articleComment';
@@ -17,7 +15,7 @@ import type {
   fetchArticleCommentsFlow,
   likeArticleCommentFlow,
 } from './articleCommentRequests';
-import { callSafely, sendSilently } from './callSafely';
+import { sendBehindDialog, sendSilently } from './callSafely';
 import { isLastPage, mergeCommentPage, nextCursor } from './commentPaging';
 import { DELETE_FAILED_TOAST, DELETING_TEXT, SEND_FAILED_TOAST, SENDING_TEXT } from './feedsRequests';
 
@@ -51,25 +49,15 @@ export function* fetchArticleComments(loads: ArticleLoads, { articleId }: Return
 
 function* sendComment(loads: ArticleLoads, send: () => Promise<unknown>, callback?: () => void): SagaIterator {
   const ticket = loads.generation;
-  showProgressDialog(SENDING_TEXT);
-  try {
-    const reply: unknown = yield call(send);
+  yield* sendBehindDialog('sendComment', SENDING_TEXT, SEND_FAILED_TOAST, send, function* keep(reply) {
     // Into the list it was written under; one the screen has closed on since is not refilled.
-    if (loads.generation === ticket) {
-      const comment = readComment((reply as { comment?: unknown } | null)?.comment);
-      const list: CommentRecord[] = yield select(getArticleCommentList);
-      const total: number = yield select(getTotalArticleCommentCount);
-      // Accepted all the same; only a comment the app can key is shown in the list.
-      yield put(setArticleCommentData(total + 1, comment ? [...list, comment] : list));
-    }
-    callSafely('callback', callback);
-  } catch (failure) {
-    console.debug('sendComment', failure);
-    showToast(SEND_FAILED_TOAST);
-  } finally {
-    // Also when a newer comment cancelled this one.
-    hideProgressDialog();
-  }
+    if (loads.generation !== ticket) return;
+    const comment = readComment((reply as { comment?: unknown } | null)?.comment);
+    const list: CommentRecord[] = yield select(getArticleCommentList);
+    const total: number = yield select(getTotalArticleCommentCount);
+    // Accepted all the same; only a comment the app can key is shown in the list.
+    yield put(setArticleCommentData(total + 1, comment ? [...list, comment] : list));
+  }, callback);
 }
 
 export function* addArticleComment(loads: ArticleLoads, { articleId, message, callback }: ReturnType<typeof addArticleCommentFlow>): SagaIterator {
@@ -82,21 +70,13 @@ export function* addReplyArticleComment(loads: ArticleLoads, { commentId, messag
 
 export function* deleteArticleComment(loads: ArticleLoads, { commentId }: ReturnType<typeof deleteArticleCommentFlow>): SagaIterator {
   const ticket = loads.generation;
-  showProgressDialog(DELETING_TEXT);
-  try {
-    yield call(feedEndpoints.deleteArticleComment, commentId);
-    if (loads.generation === ticket) {
-      const gone = requestId(commentId);
-      const list: CommentRecord[] = yield select(getArticleCommentList);
-      const total: number = yield select(getTotalArticleCommentCount);
-      yield put(setArticleCommentData(total - 1, list.filter((comment) => comment.id !== gone)));
-    }
-  } catch (failure) {
-    console.debug('deleteArticleComment', failure);
-    showToast(DELETE_FAILED_TOAST);
-  } finally {
-    hideProgressDialog();
-  }
+  yield* sendBehindDialog('deleteArticleComment', DELETING_TEXT, DELETE_FAILED_TOAST, () => feedEndpoints.deleteArticleComment(commentId), function* keep() {
+    if (loads.generation !== ticket) return;
+    const gone = requestId(commentId);
+    const list: CommentRecord[] = yield select(getArticleCommentList);
+    const total: number = yield select(getTotalArticleCommentCount);
+    yield put(setArticleCommentData(total - 1, list.filter((comment) => comment.id !== gone)));
+  });
 }
 
 export function* likeArticleComment({ commentId }: ReturnType<typeof likeArticleCommentFlow>): SagaIterator {

@@ -39,7 +39,7 @@ import {
   type deletePostFlow,
   type likePostCommentFlow,
 } from './feedsRequests';
-import { callSafely, sendSilently } from './callSafely';
+import { callSafely, sendBehindDialog, sendSilently } from './callSafely';
 
 const selectFeed = (state: AppState): FeedState => state.feed;
 const selectPost = (state: AppState): PostState => state.post;
@@ -165,21 +165,12 @@ function* updateHeldPostComment(targetPostId: unknown, newComment: CommentRecord
 }
 
 function* sendComment(send: () => Promise<unknown>, postId: Id, callback?: () => void): SagaIterator {
-  showProgressDialog(SENDING_TEXT);
-  try {
-    const reply: unknown = yield call(send);
+  yield* sendBehindDialog('sendComment', SENDING_TEXT, SEND_FAILED_TOAST, send, function* keep(reply) {
     const comment = readComment(reply);
     // Accepted all the same; only a comment the app can key is shown in the lists.
     if (comment) yield* updateHeldPostComment(requestId(postId), comment);
     else console.debug('sendComment: no comment in the reply', reply);
-    callSafely('callback', callback);
-  } catch (failure) {
-    console.debug('sendComment', failure);
-    showToast(SEND_FAILED_TOAST);
-  } finally {
-    // Also when a newer comment cancelled this one.
-    hideProgressDialog();
-  }
+  }, callback);
 }
 
 export function* addPostComment({ postId, message, callback }: ReturnType<typeof addPostCommentFlow>): SagaIterator {
