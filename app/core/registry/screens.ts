@@ -14,7 +14,7 @@ import { lazyScreen } from '../navigation/lazyScreen';
 import { MAIN_ROUTES, type MainRoute } from '../navigation/routes';
 import type { ScreenEntry, ScreenProps, StackScreenOptions, TabEntry } from '../navigation/screenTypes';
 import { runScreenTabPress } from '../navigation/tabPress';
-import { GemProductHeader, MoneyNumberLabel, PostHeaderMoreButton, SendBtn } from './headerParts';
+import { GemProductHeader, LotFireHeaderButton, MoneyNumberLabel, PostHeaderMoreButton, SendBtn } from './headerParts';
 import { getNavigationOptions } from '../../worship/screens/detailNavigation';
 
 const placeholder = lazyScreen(() => import('../navigation/PlaceholderScreen'));
@@ -75,6 +75,7 @@ const headerParts: RouteHeaderParts = {
   MendicantMapBackButton: commonButtons.MendicantMapBackButton,
   SendBtn,
   PostHeaderMoreButton,
+  LotFireHeaderButton,
 };
 
 const part = (Part: ComponentType | undefined): HeaderPart | undefined => (Part ? () => createElement(Part) : undefined);
