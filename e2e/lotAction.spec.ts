@@ -63,11 +63,20 @@ test('a stick drawn at a god is unlocked for 福幣, shows its explanation, shar
   await expect(explanation(page)).toHaveCount(0);
 });
 
-test('a kept stick is unlocked for free after a watched advertisement; one closed early unlocks nothing', async ({ page, request }) => {
+test('a kept stick, explained, offers its explanation and the burn button; one locked is unlocked for free after a watched advertisement, not after one closed early', async ({ page, request }) => {
   // A seeded member, whose collection holds sticks not yet explained.
   await signIn(page, request, { kind: 'line', account: 'U5d1e0c7a9b3f4e2d8c6b1a0f9e8d7c6b' });
   await openAppFixture(page);
   await expect.poll(async () => (await appState<{ gods: { gods: unknown[] } }>(page)).gods.gods.length).toBeGreaterThan(0);
+  // an explained one offers only its explanation, and the burn button
+  await appNavigate(page, 'LotAction', { lotInfo: { id: 104, godName: '觀世音菩薩', explained: 1, lotImage: `${DEVSERVER}/files/lots/4.svg` } });
+  await expect(stickAction(page).getByRole('button')).toHaveText(['查看籤詩']);
+  await expect(page.getByTestId('lot-fire-button')).toBeVisible();
+  await picturesLoaded(page);
+  await shot(page, 'lot-action-explained');
+  await pressBack(page);
+  await expect(stickAction(page)).toHaveCount(0);
+
   await appNavigate(page, 'LotAction', { lotInfo: { id: 101, godName: '觀世音菩薩', explained: 0, lotImage: `${DEVSERVER}/files/lots/1.svg` } });
   const free = stickAction(page).getByRole('button', { name: '免費解籤' });
 
