@@ -47,7 +47,7 @@ export default function LotAction({ navigation, route }: ScreenProps) {
     (record: Stick) => {
       sendAnalyticsEventSafely('home_barrel_lot_check');
       if (record.explanation) {
-        navigationReplaceTop(navigation as never, 'LotPreview', { lotInfo: record }, routeKey);
+        navigationReplaceTop(navigation, 'LotPreview', { lotInfo: record }, routeKey);
         return;
       }
       dispatch(getLotsExplanationFlow({ playerLotId: record.id, callback: ({ explanation }) => _goLotPreview({ ...record, explanation }) }));
