@@ -83,11 +83,19 @@ const PRIVACY = [
   '蓮舟重視您的隱私。我們僅為提供服務所需而蒐集您的暱稱、裝置識別碼與使用紀錄，並依法妥善保管。',
   '您可隨時於設定中查詢或刪除您的資料；未經您的同意，我們不會將個人資料提供給第三方。',
 ];
+const TERMS = [
+  '一、本服務之祈福、點燈與法會，由蓮舟合作之宮廟依登記資料代為執行；登記資料請確實填寫，因資料錯誤致無法執行者，恕不負責。',
+  '二、法會與點燈於公告之日期舉行，名額有限，額滿為止；訂購完成後恕不受理更改項目或退費。',
+  '三、訂閱型供養於每期開始時自動續訂，可隨時於商店的訂閱管理中取消，已付款之期間不予退費。',
+  '四、您填寫的登記資料僅用於執行本服務與通知法會結果，並依蓮舟隱私條款妥善保管。',
+];
 const ABOUT = ['蓮舟是一款結合祈福、誦經與修行的生活應用，陪伴您在日常中安頓身心。', '客服信箱：support@tessaro.example'];
 
-/** The privacy or about page; "?layout=no" leaves out the site's own top bar, as the app opens it. */
-export function infoPage(kind: 'privacy' | 'about', withLayout: boolean): string {
-  const [title, paragraphs] = kind === 'privacy' ? ['隱私條款', PRIVACY] : ['關於我們', ABOUT];
+const INFO_PAGES = { privacy: ['隱私條款', PRIVACY], about: ['關於我們', ABOUT], terms: ['服務條款', TERMS] } as const;
+
+/** The privacy, about or terms page; "?layout=no" leaves out the site's own top bar, as the app opens it. */
+export function infoPage(kind: keyof typeof INFO_PAGES, withLayout: boolean): string {
+  const [title, paragraphs] = INFO_PAGES[kind];
   return page(title, `<h2>${title}</h2>${paragraphs.map((p) => `<p>${escape(p)}</p>`).join('')}`, withLayout ? {} : undefined);
 }
 

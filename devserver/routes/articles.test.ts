@@ -48,6 +48,7 @@ describe('the web site', () => {
       ['/', '福緣商城'],
       ['/privacy?layout=no', '隱私條款'],
       ['/about?layout=no', '關於我們'],
+      ['/terms', '服務條款'],
       ['/mobile/articles', '早晚課誦的意義'],
       ['/mobile/articles/12', '看留言'],
     ]) {

@@ -10,6 +10,7 @@ import { bodyRecord } from '../controls';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 import { absolute } from './app';
+import { placeWorshipOrder } from './worshipServices';
 
 export const GEM_PICTURE_PATH = '/files/gems/';
 
@@ -51,6 +52,14 @@ function checkedOrder(ctx: RouteContext): { member: DevMember; body: Record<stri
 
 const remember = (member: DevMember, orderNo: unknown) => ordersOf(member).add(String(orderNo));
 
+/** A rite or subscription order: a fresh one adds the service to the member's orders. */
+function worshipOrder(ctx: RouteContext, kind: 'product' | 'subscription') {
+  const { member, body, fresh } = checkedOrder(ctx);
+  if (fresh) placeWorshipOrder(member, kind, body);
+  remember(member, body.orderNo);
+  return { orderNo: body.orderNo };
+}
+
 export const gemRoutes: RouteTable = {
   'GET /gem-products/list': (ctx) => ({
     products: gemPacks.map(({ productId, productName, skuList, available }) => ({
@@ -88,14 +97,6 @@ export const gemRoutes: RouteTable = {
     }
     return { orderNo: body.orderNo, charge: { type: 2, remainder: member.totalGems } };
   },
-  'POST /worship-products/orders/new': (ctx) => {
-    const { member, body } = checkedOrder(ctx);
-    remember(member, body.orderNo);
-    return { orderNo: body.orderNo };
-  },
-  'POST /worship-subscriptions/orders/new': (ctx) => {
-    const { member, body } = checkedOrder(ctx);
-    remember(member, body.orderNo);
-    return { orderNo: body.orderNo };
-  },
+  'POST /worship-products/orders/new': (ctx) => worshipOrder(ctx, 'product'),
+  'POST /worship-subscriptions/orders/new': (ctx) => worshipOrder(ctx, 'subscription'),
 };

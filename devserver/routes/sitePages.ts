@@ -40,6 +40,8 @@ export function siteFile(url: URL, host: string | undefined): ServedFile | null 
       return html(infoPage('privacy', withLayout));
     case '/about':
       return html(infoPage('about', withLayout));
+    case '/terms':
+      return html(infoPage('terms', withLayout));
     case ARTICLES_PATH:
       return html(articleListPage());
     case OUTSIDE_PAGE_PATH:

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { runDevServer } from '../testing/server';
 import { devClient, type DevLogin } from '../testing/client';
+import { encodeReceipt } from '../../app/platform/storeReceipt';
 
 const dev = runDevServer();
 const { call, guest } = devClient(() => dev.url);
@@ -104,6 +105,65 @@ describe('order history', () => {
     expect(await names('/worship-products/orders/online', login)).toEqual(['甲', '乙']);
     expect(await names('/worship-subscriptions/orders/online', login)).toEqual(['丁']);
     expect((await giveOrders(login, [{ type: 51, blessedName: '甲', subscriptionStatus: 2 }])).status).toBe(400);
+  });
+});
+
+describe('an order by id', () => {
+  it('gives a family order its members and an abstain order its own content, each only under its kind', async () => {
+    const login = await guest('dev-w9');
+    await giveOrders(login, [
+      { type: 6, blessedName: '王小明' },
+      { type: 7, blessedName: '陳美麗' },
+      { type: 53, blessedName: '張阿福' },
+    ]);
+    const [family, abstain] = (await call('GET', '/worship-subscriptions/orders', undefined, login)).data.orders as { orderId: number }[];
+    const [rite] = (await call('GET', '/worship-products/orders', undefined, login)).data.orders as { orderId: number }[];
+    const detail = async (path: string) => (await call('GET', path, undefined, login)).data.order as Record<string, unknown>;
+
+    const ofFamily = await detail(`/worship-subscriptions/orders/${family.orderId}`);
+    expect(ofFamily).toMatchObject({ subscriptionType: 6, blessedName: '王小明', subscriptionDescription: expect.any(String), blessedBirthdayType: 1 });
+    expect((ofFamily.blessedFamily as { name: string }[]).map((m) => m.name)).toEqual(['王大華', '林淑芬', '王小雯']);
+    expect((await detail(`/worship-subscriptions/orders/${abstain.orderId}`)).blessedContent).toMatch(/^弟子發願/);
+    expect(await detail(`/worship-products/orders/${rite.orderId}`)).toMatchObject({ productType: 53, productCycleType: 2, riteTime: '七月十五', productDescription: expect.any(String) });
+
+    for (const path of [`/worship-products/orders/${family.orderId}`, `/worship-subscriptions/orders/${rite.orderId}`, '/worship-products/orders/99999']) {
+      expect((await call('GET', path, undefined, login)).status, path).toBe(10002);
+    }
+    expect((await call('GET', `/worship-products/orders/${rite.orderId}`, undefined, await guest('dev-w10'))).status).toBe(10002);
+  });
+});
+
+describe('buying a rite', () => {
+  it('holds a place, refused once the rite is sold out; a confirmed order adds the rite with the form entries', async () => {
+    const login = await guest('dev-w11');
+    const hold = await call('POST', '/worship-products/keep-stock', { productId: 53 }, login);
+    expect(hold.data).toEqual({ keeperId: expect.any(String) });
+    expect((await call('POST', '/worship-products/keep-stock', { productId: 99 }, login)).status).toBe(10002);
+
+    const entries = { blessedName: '張阿福', blessedBirthday: '69.01.01', blessedBirthdayType: 2, blessedAddress: '臺南市', blessedPhone: '0911222333', blessedBirthTime: '子時' };
+    const token = encodeReceipt({ sku: 'tessaro.pray.fortune', orderNo: 'GPA.53' });
+    const order = { productId: 53, sku: 'tessaro.pray.fortune', paymentType: 2, ...entries, keeperId: hold.data.keeperId, orderNo: 'GPA.53', token };
+    expect((await call('POST', '/worship-products/orders/new', order, login)).status).toBe(1);
+    // The same order sent again adds nothing.
+    expect((await call('POST', '/worship-products/orders/new', order, login)).status).toBe(1);
+    const online = (await call('GET', '/worship-products/orders/online', undefined, login)).data.orders as { orderId: number; blessedName: string }[];
+    expect(online.map((o) => o.blessedName)).toEqual(['張阿福']);
+    expect((await call('GET', `/worship-products/orders/${online[0].orderId}`, undefined, login)).data.order).toMatchObject(entries);
+
+    expect((await controlMember(login, { worshipSoldOut: 'all' })).status).toBe(400);
+    expect((await controlMember(login, { worshipSoldOut: [53] })).status).toBe(200);
+    expect((await call('POST', '/worship-products/keep-stock', { productId: 53 }, login)).status).toBe(30003);
+    expect((await call('POST', '/worship-products/keep-stock', { productId: 54 }, login)).status).toBe(1);
+  });
+
+  it('a confirmed subscription adds the service its SKU is sold as', async () => {
+    const login = await guest('dev-w12');
+    const token = encodeReceipt({ sku: 'tessaro.sub.love.3month', orderNo: 'GPA.10', expiresAt: Date.now() + 86_400_000 });
+    const order = { subscriptionId: 605, sku: 'tessaro.sub.love.3month', paymentType: 2, blessedName: '林秀英', blessedCoupleName: '', orderNo: 'GPA.10', token };
+    expect((await call('POST', '/worship-subscriptions/orders/new', order, login)).status).toBe(1);
+    expect((await call('GET', '/worship-subscriptions/orders/online', undefined, login)).data.orders).toEqual([
+      expect.objectContaining({ subscriptionType: 10, subscriptionName: '姻緣和合祈福', blessedName: '林秀英' }),
+    ]);
   });
 });
 

@@ -1,7 +1,9 @@
 // Worship services: the incense gods, the member's running orders and completed rites with
 // their closing, and the service incense, whose burn is paid in "福幣" and grants experience.
 // A member starts without orders; the member control's `worshipOrders` gives some, in any
-// state. The service groups' pages and offers are the same for everyone.
+// state, and a confirmed store order adds one. The service groups' pages and offers are the
+// same for everyone; a rite is bought after the server has held a place for it, which the
+// member control's `worshipSoldOut` refuses for the rites it names.
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { payFrom, requireLogin } from '../accounts';
 import { ControlError, bodyRecord } from '../controls';
@@ -33,6 +35,8 @@ export interface WorshipOrderSpec {
   subscriptionStatus?: number;
   /** the paid period or the rite has ended */
   expired?: boolean;
+  /** the rest of the order form's entries (birthday, address, phone, extra field, family) */
+  details?: Record<string, unknown>;
 }
 
 interface DevOrder {
@@ -45,6 +49,7 @@ interface DevOrder {
   subscriptionStatus: number;
   expired: boolean;
   createdAt: number;
+  details: Record<string, unknown>;
 }
 
 const PAID = 1;
@@ -57,11 +62,36 @@ interface MemberWorship {
   orders: DevOrder[];
   /** when the service incense last lit burns out; null: never lit */
   incenseUntil: number | null;
+  /** the rites whose places are all taken */
+  soldOut: Set<number>;
+  /** the places held, by keeper id, with the rite each is held for */
+  held: Map<string, number>;
 }
 
 let nextOrderId = 5001;
+let nextKeeper = 1;
 
-const worshipOf = perMember((): MemberWorship => ({ orders: [], incenseUntil: null }));
+const worshipOf = perMember((): MemberWorship => ({ orders: [], incenseUntil: null, soldOut: new Set(), held: new Map() }));
+
+/** What a past order shows besides its name, when the control gives none: a family's members, an abstain order's own vow. */
+function demoDetails(type: number): Record<string, unknown> {
+  const base = { blessedBirthday: '1980.01.01', blessedBirthdayType: 1, blessedAddress: '臺北市中正區重慶南路一段122號', blessedPhone: '0912345678' };
+  if (type === 6) {
+    return {
+      ...base,
+      blessedFamily: [
+        { name: '王大華', birthday: '55.03.12', birthdayType: 2 },
+        { name: '林淑芬', birthday: '1968.08.20', birthdayType: 1 },
+        { name: '王小雯', birthday: '八十二年六月初九', birthdayType: 3 },
+      ],
+    };
+  }
+  if (type === 7) return { ...base, blessedContent: '弟子發願初一十五茹素，懺悔口業，迴向家人身體健康。' };
+  return base;
+}
+
+/** The order form's fields that a confirmed order keeps. */
+const FORM_FIELDS = ['blessedBirthday', 'blessedBirthdayType', 'blessedAddress', 'blessedPhone', 'blessedBirthTime', 'blessedCompany', 'blessedContent', 'blessedCoupleName'];
 
 function checkedSpec(value: unknown): WorshipOrderSpec {
   const { type, blessedName, blessedCompany, completed, orderStatus, subscriptionStatus, expired } = bodyRecord(value);
@@ -72,7 +102,7 @@ function checkedSpec(value: unknown): WorshipOrderSpec {
   if (orderStatus !== undefined && !Number.isInteger(orderStatus)) throw new ControlError('orderStatus must be a whole number');
   if (subscriptionStatus !== undefined && (!Number.isInteger(subscriptionStatus) || isRiteType(type))) throw new ControlError('only a subscription has a subscriptionStatus');
   if (expired !== undefined && typeof expired !== 'boolean') throw new ControlError('expired must be true or false');
-  return { type, blessedName, blessedCompany, completed, orderStatus: orderStatus as number | undefined, subscriptionStatus: subscriptionStatus as number | undefined, expired };
+  return { type, blessedName, blessedCompany, completed, orderStatus: orderStatus as number | undefined, subscriptionStatus: subscriptionStatus as number | undefined, expired, details: demoDetails(type) };
 }
 
 /** Gives the member a new order, as a confirmed purchase does; returns its id. */
@@ -88,6 +118,7 @@ export function giveWorshipOrder(member: DevMember, spec: WorshipOrderSpec, now 
     // A held rite has ended.
     expired: spec.expired ?? spec.completed ?? false,
     createdAt: now,
+    details: spec.details ?? {},
   };
   worshipOf(member).orders.push(order);
   return order.orderId;
@@ -124,6 +155,43 @@ function orderRecord(order: DevOrder) {
   };
 }
 
+/** One order with all that its form held, as the order detail gives it. */
+function orderDetail(order: DevOrder) {
+  const record = orderRecord(order);
+  const service = serviceOf(order.type)!;
+  const description = `${service.name}，${isRiteType(order.type) ? '由宮廟於吉日為您舉行。' : '每日誦經迴向登記之人。'}`;
+  return { ...order.details, ...record, ...(isRiteType(order.type) ? { productDescription: description } : { subscriptionDescription: description }) };
+}
+
+/**
+ * Adds the order a store purchase paid for, once the store's receipt has been accepted: of the
+ * service the SKU is sold as, for the person the form names. A rite's held place is used up.
+ */
+export function placeWorshipOrder(member: DevMember, kind: DevGroup['kind'], body: Record<string, unknown>): void {
+  const type = serviceTypeOfSku(kind, String(body.sku));
+  // A SKU that no group sells (the store's own test items) is confirmed without an order.
+  if (type === undefined) return;
+  const held = worshipOf(member);
+  if (typeof body.keeperId === 'string') held.held.delete(body.keeperId);
+  const details: Record<string, unknown> = {};
+  for (const field of FORM_FIELDS) if (typeof body[field] === 'string' || typeof body[field] === 'number') details[field] = body[field];
+  const blessedName = typeof body.blessedName === 'string' && body.blessedName !== '' ? body.blessedName : '信眾';
+  giveWorshipOrder(member, { type, blessedName, blessedCompany: typeof body.blessedCompany === 'string' ? body.blessedCompany : undefined, details });
+}
+
+function serviceTypeOfSku(kind: DevGroup['kind'], sku: string): number | undefined {
+  for (const group of groups) {
+    if (group.kind !== kind) continue;
+    for (const offer of group.offers) {
+      if ('productType' in offer ? offer.skuList.includes(sku) : Object.values(offer.skuCollection).some((list) => list.includes(sku))) {
+        const type = 'productType' in offer ? offer.productType : offer.subscriptionType;
+        return serviceOf(type) ? type : undefined;
+      }
+    }
+  }
+  return undefined;
+}
+
 const ordersOf = (ctx: RouteContext) => worshipOf(requireLogin(ctx.state, ctx.headers).member).orders;
 const listed = (orders: DevOrder[], keep: (o: DevOrder) => boolean) => ({ orders: orders.filter(keep).map(orderRecord) });
 /** Running: not cancelled, and of a subscription, neither cancelled nor paused. */
@@ -153,7 +221,26 @@ function offersOf(ctx: RouteContext, kind: DevGroup['kind']) {
   return group.offers.slice(0, Number.isInteger(limit) && limit > 0 ? limit : 20).map(offerRecord);
 }
 
+function orderById(ctx: RouteContext, rites: boolean) {
+  const { orderId } = ctx.params;
+  const order = ordersOf(ctx).find((o) => String(o.orderId) === orderId && isRiteType(o.type) === rites);
+  if (!order) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '查無此訂單');
+  return { order: orderDetail(order) };
+}
+
 export const worshipServiceRoutes: RouteTable = {
+  'GET /worship-products/orders/:orderId': (ctx) => orderById(ctx, true),
+  'GET /worship-subscriptions/orders/:orderId': (ctx) => orderById(ctx, false),
+  'POST /worship-products/keep-stock': (ctx) => {
+    const held = worshipOf(requireLogin(ctx.state, ctx.headers).member);
+    const { productId } = bodyRecord(ctx.body);
+    const rite = groups.flatMap((g) => g.offers).find((o) => 'productId' in o && o.productId === productId);
+    if (!rite) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '查無此法會');
+    if (held.soldOut.has(productId as number)) throw new ApiRefusal(S.EXECUTION_TIMES_REACH_LIMIT, '本法會名額已滿');
+    const keeperId = `keeper-${nextKeeper++}`;
+    held.held.set(keeperId, productId as number);
+    return { keeperId };
+  },
   'GET /worship-subscriptions/incenses/gods': (ctx) => ({
     incenseGods: incenseGods.map((g) => ({ id: g.id, godName: g.godName, imageUrl: absolute(ctx, `${INCENSE_GOD_PICTURE_PATH}${g.id}.svg`) })),
   }),
@@ -203,6 +290,13 @@ export const worshipMemberFields: Record<string, MemberFieldControl> = {
     return () => {
       worshipOf(member).orders = [];
       for (const spec of specs) giveWorshipOrder(member, spec);
+    };
+  },
+  /** `worshipSoldOut`: the rite product ids whose places are all taken (an empty list opens them again). */
+  worshipSoldOut: (member, value) => {
+    if (!Array.isArray(value) || !value.every((id) => Number.isInteger(id))) throw new ControlError('must be a list of rite product ids');
+    return () => {
+      worshipOf(member).soldOut = new Set(value as number[]);
     };
   },
   /** `worshipIncenseOut: true`: the service incense burns out now, as before its burn-out push. */

@@ -11,6 +11,8 @@ export interface AppHandle {
   state(): unknown;
   /** A store action, for flows whose own buttons are not built yet. */
   dispatch(action: { type: string; payload?: unknown }): void;
+  /** The offers a service group's page finds on sale, with the store's records, for the order form its disabled button would open. */
+  worshipOffers(type: string, groupId: number): Promise<unknown[]>;
 }
 
 const App = lazy(async () => {
@@ -34,6 +36,19 @@ const App = lazy(async () => {
     state: () => store.getState(),
     dispatch: (action) => {
       store.dispatch(action);
+    },
+    worshipOffers: async (type, groupId) => {
+      const [{ checkProductAvailability, readGroupOffers }, { get }, { apiPaths }, { storePurchase }, worship] = await Promise.all([
+        import('../../app/worship/groupOffers'),
+        import('../../app/core/api/endpoints/send'),
+        import('../../app/core/api/endpoints/paths'),
+        import('../../app/worship/purchase/storePurchase'),
+        import('../../app/worship/slices/worship'),
+      ]);
+      const kind = type === worship.WORSHIP_TYPE_PRODUCT ? worship.WORSHIP_TYPE_PRODUCT : worship.WORSHIP_TYPE_SUBSCRIPTION;
+      const shop = kind === worship.WORSHIP_TYPE_PRODUCT ? apiPaths.worshipProduct : apiPaths.worshipSubscription;
+      const offers = readGroupOffers(await get(shop.list, { groupId, limit: 20, paymentType: worship.PAYMENT_TYPE }), kind);
+      return checkProductAvailability(kind, offers, storePurchase);
     },
   };
   (window as unknown as { __tessaroApp: AppHandle }).__tessaroApp = handle;

@@ -26,6 +26,8 @@ export interface RouteHeader {
   right?: HeaderPart;
   /** left, centre and right areas of equal width */
   equalParts?: boolean;
+  /** what the back chevron does instead of going back */
+  onBack?: (props: StackHeaderProps) => void;
 }
 
 const transparentBar: ViewStyle = { backgroundColor: 'transparent' };
@@ -33,7 +35,7 @@ const equal: ViewStyle = { flex: 1 };
 
 /** The standard header: a back chevron on the left, the title in the middle. */
 export function standardHeader(header: RouteHeader = {}): StackNavigationOptions {
-  const { title = '', transparent = false, barStyle, backColor, titleStyle, left, center, right, equalParts = false } = header;
+  const { title = '', transparent = false, barStyle, backColor, titleStyle, left, center, right, equalParts = false, onBack } = header;
   return {
     headerShown: true,
     title,
@@ -45,6 +47,7 @@ export function standardHeader(header: RouteHeader = {}): StackNavigationOptions
         textStyle: titleStyle,
         headerStyle: [transparent ? transparentBar : null, barStyle],
         leftComponent: left?.(props),
+        onPressLeft: onBack ? () => onBack(props) : undefined,
         centerComponent: center?.(props),
         rightComponent: right?.(props),
         leftComponentStyle: backColor === undefined ? undefined : { color: backColor },

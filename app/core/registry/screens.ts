@@ -166,7 +166,18 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     WorshipProductsHistoryDetail: standardHeader({ title: '供養紀錄' }),
     WorshipProductDetail: getNavigationOptions,
     WorshipSubscriptionDetail: getNavigationOptions,
-    WorshipFillUserData: noSwipeBack,
+    // The form asks before it is left: its back chevron runs the form's own leave step once it has set one.
+    WorshipFillUserData: ({ route }) => ({
+      ...standardHeader({
+        title: textParam(route, 'subscriptionGroupName') ?? '',
+        onBack: ({ navigation, route: shown }) => {
+          const beforeLeave = (shown.params as { beforeLeave?: unknown } | undefined)?.beforeLeave;
+          if (typeof beforeLeave === 'function') beforeLeave();
+          else navigation.goBack();
+        },
+      }),
+      ...noSwipeBack,
+    }),
     GemProduct: { ...ownHeader(parts.GemProductHeader), ...noSwipeBack },
     MendicantMapView: standardHeader({ transparent: true, left: part(parts.MendicantMapBackButton) }),
     MendicantMapHistory: standardHeader({ title: '化緣紀錄' }),
@@ -218,6 +229,8 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   WorshipProductsHistory: lazyScreen(() => import('../../worship/screens/WorshipProductsHistory')),
   WorshipProductDetail: lazyScreen(() => import('../../worship/screens/Detail').then((m) => ({ default: m.WorshipProductDetail }))),
   WorshipSubscriptionDetail: lazyScreen(() => import('../../worship/screens/Detail').then((m) => ({ default: m.WorshipSubscriptionDetail }))),
+  WorshipFillUserData: lazyScreen(() => import('../../worship/screens/WorshipFillUserData')),
+  WorshipProductsHistoryDetail: lazyScreen(() => import('../../worship/screens/WorshipProductsHistoryDetail')),
 };
 
 const mainOptions = mainRouteOptions(headerParts);

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
+import { useRouteFocused } from '../../core/navigation/useRouteFocused';
 import type { AppState } from '../../core/store';
 import { Text } from '../../ui/kit';
 import { colors } from '../../ui/theme';
@@ -24,21 +25,12 @@ export default function MendicantMapView({ route, navigation }: ScreenProps) {
   const speedUpOptions = useSelector((state: AppState) => state.mendicant.speedUpOptions);
   const canFinishJourney = useSelector((state: AppState) => state.mendicant.canFinishJourney);
   // The sheet may show only while this screen is focused, so that it never stays over the next one.
-  const [sheetAllowed, setSheetAllowed] = useState(true);
+  const sheetAllowed = useRouteFocused(navigation);
   const [backToAvatar, setBackToAvatar] = useState(false);
 
   useEffect(() => {
     dispatch(fetchMendicantCouponsFlow());
   }, [dispatch]);
-
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => setSheetAllowed(true));
-    const offBlur = navigation.addListener('blur', () => setSheetAllowed(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
 
   // One render with the flag up is the map's cue to fly back to the avatar.
   useEffect(() => {

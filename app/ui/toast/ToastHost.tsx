@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from '../kit';
 import { colors, spaceSize } from '../theme';
-import { subscribeToasts } from './index';
+import { subscribeToasts, type ToastPlacement } from './index';
 
 export const TOAST_DURATION_MS = 2000;
 export const LONG_TOAST_DURATION_MS = 3500;
@@ -14,16 +14,18 @@ const hosts: symbol[] = [];
 
 export function ToastHost() {
   const [text, setText] = useState<string | null>(null);
+  const [placement, setPlacement] = useState<ToastPlacement>('bottom');
   const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
     const me = Symbol('toast host');
     hosts.push(me);
     let hideTimer: ReturnType<typeof setTimeout> | null = null;
-    const unsubscribe = subscribeToasts((next, length) => {
+    const unsubscribe = subscribeToasts((next, length, where) => {
       if (hosts[hosts.length - 1] !== me) return;
       if (hideTimer !== null) clearTimeout(hideTimer);
       setText(next);
+      setPlacement(where);
       opacity.stopAnimation();
       Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
       hideTimer = setTimeout(() => {
@@ -42,7 +44,7 @@ export function ToastHost() {
 
   if (text === null) return null;
   return (
-    <View style={styles.layer}>
+    <View style={[styles.layer, placement === 'top' && styles.top]}>
       <Animated.View role="alert" style={[styles.toast, { opacity }]}>
         <Text style={styles.text}>{text}</Text>
       </Animated.View>
@@ -52,6 +54,7 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 120, pointerEvents: 'none' },
+  top: { justifyContent: 'flex-start', paddingBottom: 0, paddingTop: spaceSize.level4 },
   toast: {
     maxWidth: '80%',
     paddingHorizontal: spaceSize.level4,

@@ -3,26 +3,29 @@
 /** How long a toast stays: a long one carries a failure the member should be able to read. */
 export type ToastLength = 'short' | 'long';
 
-export type ToastListener = (text: string, length: ToastLength) => void;
+/** Where a toast stands: near the bottom, or at the top where the keyboard cannot cover it. */
+export type ToastPlacement = 'bottom' | 'top';
+
+export type ToastListener = (text: string, length: ToastLength, placement: ToastPlacement) => void;
 
 const listeners = new Set<ToastListener>();
-let waiting: { text: string; length: ToastLength } | null = null;
+let waiting: { text: string; length: ToastLength; placement: ToastPlacement } | null = null;
 
-export function showToast(text: string, length: ToastLength = 'short'): void {
+export function showToast(text: string, length: ToastLength = 'short', placement: ToastPlacement = 'bottom'): void {
   if (listeners.size === 0) {
-    waiting = { text, length };
+    waiting = { text, length, placement };
     return;
   }
-  for (const listener of [...listeners]) listener(text, length);
+  for (const listener of [...listeners]) listener(text, length, placement);
 }
 
 /** Returns the function that ends the subscription. */
 export function subscribeToasts(listener: ToastListener): () => void {
   listeners.add(listener);
   if (waiting !== null) {
-    const { text, length } = waiting;
+    const { text, length, placement } = waiting;
     waiting = null;
-    listener(text, length);
+    listener(text, length, placement);
   }
   return () => {
     listeners.delete(listener);
