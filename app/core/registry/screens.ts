@@ -14,7 +14,7 @@ import { lazyScreen } from '../navigation/lazyScreen';
 import { MAIN_ROUTES, type MainRoute } from '../navigation/routes';
 import type { ScreenEntry, ScreenProps, StackScreenOptions, TabEntry } from '../navigation/screenTypes';
 import { runScreenTabPress } from '../navigation/tabPress';
-import { GemProductHeader, LotFireHeaderButton, MoneyNumberLabel, PostHeaderMoreButton, SendBtn } from './headerParts';
+import { GemProductHeader, LotCollectionInfoButton, LotFireHeaderButton, MoneyNumberLabel, PostHeaderMoreButton, SendBtn } from './headerParts';
 import { getNavigationOptions } from '../../worship/screens/detailNavigation';
 
 const placeholder = lazyScreen(() => import('../navigation/PlaceholderScreen'));
@@ -76,6 +76,7 @@ const headerParts: RouteHeaderParts = {
   SendBtn,
   PostHeaderMoreButton,
   LotFireHeaderButton,
+  LotCollectionInfoButton,
 };
 
 const part = (Part: ComponentType | undefined): HeaderPart | undefined => (Part ? () => createElement(Part) : undefined);
@@ -197,6 +198,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   TempleList: lazyScreen(() => import('../../practice/screens/TempleList')),
   CastsPlay: lazyScreen(() => import('../../divination/screens/LabelGodLobby').then((m) => ({ default: m.Casts.PlayScene }))),
   LotGameStep2: lazyScreen(() => import('../../divination/screens/LotGameStep2')),
+  Lot: lazyScreen(() => import('../../divination/screens/Lot')),
   PersonalPosts: lazyScreen(() => import('../../feed/screens/PersonalPosts')),
   ArticleComment: lazyScreen(() => import('../../feed/screens/ArticleCommentScene')),
   WebView: lazyScreen(() => import('../../feed/screens/WebViewScene')),
