@@ -109,6 +109,7 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     Setting: standardHeader({ title: '設定' }),
     CastsPlay: { ...noHeader, ...noSwipeBack },
     Lot: standardHeader({ title: '收藏夾', right: part(parts.LotCollectionInfoButton) }),
+    AddPray: ({ route }) => standardHeader({ title: textParam(route, 'godName') || '神明' }),
     LotAction: ({ route }) =>
       standardHeader({
         barStyle: { backgroundColor: colors.nv_dark_2b2a22 },
@@ -199,6 +200,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   CastsPlay: lazyScreen(() => import('../../divination/screens/LabelGodLobby').then((m) => ({ default: m.Casts.PlayScene }))),
   LotGameStep2: lazyScreen(() => import('../../divination/screens/LotGameStep2')),
   Lot: lazyScreen(() => import('../../divination/screens/Lot')),
+  AddPray: lazyScreen(() => import('../../worship/screens/AddPray')),
   PersonalPosts: lazyScreen(() => import('../../feed/screens/PersonalPosts')),
   ArticleComment: lazyScreen(() => import('../../feed/screens/ArticleCommentScene')),
   WebView: lazyScreen(() => import('../../feed/screens/WebViewScene')),
