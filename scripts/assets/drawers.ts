@@ -5,6 +5,7 @@
 import type { ResourceFile } from '../../app/resource/scheme';
 import { dollAnimation, dollBackground, dollIcon, type DollPart } from './doll';
 import { drawLotFace } from './lotFaces';
+import { lotPaper } from './lotPaper';
 import { moonBlockAnimation } from './moonBlocks';
 import { petPicture } from './pets';
 import { drawSticker } from './stickers';
@@ -45,6 +46,6 @@ export const standInDrawers: Readonly<Record<string, StandInDrawer>> = {
   game: petPicture,
   accessory: petPicture,
   casts: moonBlockAnimation,
-  lot: lotFace,
+  lot: (spec) => lotFace(spec) ?? lotPaper(spec),
   worship: worshipStandIn,
 };

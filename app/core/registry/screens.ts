@@ -5,7 +5,7 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { createElement, type ComponentType } from 'react';
 import { sendAnalyticsEventSafely } from '../analytics/analyticsService';
-import { commonButtons } from '../../ui/buttons';
+import { commonButtons, PlainRedBtn } from '../../ui/buttons';
 import { MainHeader } from '../../ui/headers/MainHeader';
 import { colors } from '../../ui/theme';
 import { mainImages } from '../../resource/images';
@@ -89,6 +89,13 @@ function textParam(route: { params?: object }, name: string): string | undefined
   return typeof value === 'string' ? value : undefined;
 }
 
+/** The header's red "分享", pressable once the screen has handed it its share action through `param`. */
+function shareButton(route: { params?: object }, param: string, testID: string): HeaderPart {
+  const share = (route.params as Record<string, unknown> | undefined)?.[param];
+  const onPress = typeof share === 'function' ? (share as () => void) : undefined;
+  return () => createElement(PlainRedBtn, { title: '分享', disabled: !onPress, onPress, testID });
+}
+
 /** A title drawn over a picture: white like the back chevron, with a shade that keeps it legible on light art. */
 const titleOverPicture = { color: colors.white, textShadowColor: 'rgba(0, 0, 0, 0.45)', textShadowRadius: 3, textShadowOffset: { width: 0, height: 1 } };
 
@@ -110,12 +117,16 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     CastsPlay: { ...noHeader, ...noSwipeBack },
     Lot: standardHeader({ title: '收藏夾', right: part(parts.LotCollectionInfoButton) }),
     AddPray: ({ route }) => standardHeader({ title: textParam(route, 'godName') || '神明' }),
-    LotAction: ({ route }) =>
-      standardHeader({
+    // The picture is centred in the page above the buttons: the page itself must not scroll.
+    LotAction: ({ route }) => ({
+      ...standardHeader({
         barStyle: { backgroundColor: colors.nv_dark_2b2a22 },
         center: part(parts.MoneyNumberLabel),
         right: (route.params as { showFireButton?: unknown } | undefined)?.showFireButton === true ? fireButton : undefined,
       }),
+      cardStyle: { flex: 1 },
+    }),
+    LotPreview: ({ route }) => ({ ...standardHeader({ title: textParam(route, 'title') ?? '', right: shareButton(route, 'sharePress', 'lot-share') }), cardStyle: { flex: 1 } }),
     LotGameStep2: { ...noHeader, ...noSwipeBack },
     ScriptureRank: standardHeader({ title: '迴向功德榜' }),
     TransferableList: standardHeader({ title: '有迴向給你的人' }),
@@ -201,6 +212,8 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   LotGameStep2: lazyScreen(() => import('../../divination/screens/LotGameStep2')),
   Lot: lazyScreen(() => import('../../divination/screens/Lot')),
   AddPray: lazyScreen(() => import('../../worship/screens/AddPray')),
+  LotAction: lazyScreen(() => import('../../divination/screens/LotAction')),
+  LotPreview: lazyScreen(() => import('../../divination/screens/LotPreview')),
   PersonalPosts: lazyScreen(() => import('../../feed/screens/PersonalPosts')),
   ArticleComment: lazyScreen(() => import('../../feed/screens/ArticleCommentScene')),
   WebView: lazyScreen(() => import('../../feed/screens/WebViewScene')),

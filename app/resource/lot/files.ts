@@ -10,9 +10,9 @@ export const lotArea = defineArea('lot', {
   },
   lotImage: {
     lotPopupStart: p('lot_popup_start', 280, 140),
-    lotPattern: p('lot_pattern', 100, 100),
-    lotArrowLeft: p('lot_arrow_left', 24, 24),
-    lotArrowRight: p('lot_arrow_right', 24, 24),
+    lotPattern: p('lot_pattern', 375, 667),
+    lotArrowLeft: p('lot_arrow_left', 120, 24),
+    lotArrowRight: p('lot_arrow_right', 120, 24),
     lotMainTop: p('lot_main_top', 375, 50),
     lotPop_01: p('lot_pop_01', 280, 140),
     lotPop_02: p('lot_pop_02', 280, 140),
