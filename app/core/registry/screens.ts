@@ -115,7 +115,8 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     BlockList: standardHeader({ title: '封鎖名單' }),
     Setting: standardHeader({ title: '設定' }),
     CastsPlay: { ...noHeader, ...noSwipeBack },
-    Lot: standardHeader({ title: '收藏夾', right: part(parts.LotCollectionInfoButton) }),
+    // The grid scrolls by itself: the page itself must not scroll.
+    Lot: { ...standardHeader({ title: '收藏夾', right: part(parts.LotCollectionInfoButton) }), cardStyle: { flex: 1 } },
     AddPray: ({ route }) => standardHeader({ title: textParam(route, 'godName') || '神明' }),
     // The picture is centred in the page above the buttons: the page itself must not scroll.
     LotAction: ({ route }) => ({

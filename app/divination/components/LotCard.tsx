@@ -35,5 +35,5 @@ export function LotCard({ lot, lotWidth, buttonStyle, onPress }: LotCardProps) {
 const styles = StyleSheet.create({
   age: { fontSize: 10, textAlign: 'center', color: colors.nv_gray, marginTop: 6 },
   god: { fontSize: 12, fontWeight: '600', textAlign: 'center', color: colors.nv_dark_2b2a22, marginTop: 2 },
-  mark: { position: 'absolute', top: -14, right: -14, width: 44, height: 44 },
+  mark: { position: 'absolute', top: -8, right: -8, width: 44, height: 44 },
 });
