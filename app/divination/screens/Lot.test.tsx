@@ -62,15 +62,12 @@ beforeEach(() => {
 });
 
 describe('LotCard', () => {
-  it.each<[string, Partial<Stick>, boolean]>([
-    ['explained 0', { explained: 0 }, true],
-    ['explained 1', { explained: 1 }, false],
-    ['explained false', { explained: false as unknown as number }, false],
-    ['explained missing', { explained: undefined as unknown as number }, false],
-  ])('%s: unread mark %s', (_case, fields, marked) => {
-    render(<LotCard lot={{ ...sticks(1)[0], ...fields }} lotWidth={100} />);
-    expect(screen.queryByTestId('lot-card-unread') !== null).toBe(marked);
-    expect(screen.getByText('問媽祖')).toBeTruthy();
+  it('carries the unread mark only for a record whose explained is the number 0, as the server sent it', async () => {
+    const sent = [{ explained: 0 }, { explained: 1 }, { explained: false }, {}, { explained: true }, { explained: '0' }];
+    kit.server.on(LIST, { data: { playerLots: sent.map((fields, i) => ({ id: 300 + i, godName: '媽祖', ...fields })) } });
+    start({ needReFetch: true });
+    await waitFor(() => expect(cards()).toHaveLength(sent.length));
+    expect(cards().map((card) => card.querySelector('[data-testid="lot-card-unread"]') !== null)).toEqual([true, false, false, false, false, false]);
   });
 
   it('is as wide as three columns leave between the margins, and draws its picture by address', () => {
