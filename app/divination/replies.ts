@@ -60,7 +60,8 @@ const StickSchema = v.object({
   godName: v.fallback(v.optional(v.string(), ''), ''),
   lotImage: absent(v.string()),
   playerLotImage: absent(v.string()),
-  explained: v.fallback(v.optional(amount, 0), 0),
+  // Kept as sent: only the number 0 means locked, and a record that says nothing is not marked unread.
+  explained: absent(v.union([amount, v.boolean()])),
   explanation: absent(ExplanationSchema),
   createdAt: absent(v.union([amount, v.string()])),
 });

@@ -57,7 +57,7 @@ export function lotPictureName(lotNumber: number, small = false): string {
   return `${lotNumber}${small ? '-small' : ''}.svg`;
 }
 
-/** A bamboo stick on a warm ground with its number; the tile is the same stick, square and small. */
+/** A bamboo stick on a warm ground with its number; the tile is the same stick, small, in the collection card's shape. */
 export function lotPicture(name: string): string | null {
   const match = /^(\d+)(-small)?\.svg$/.exec(name);
   const lotNumber = Number(match?.[1]);
@@ -65,11 +65,11 @@ export function lotPicture(name: string): string | null {
   const label = `第${chineseNumber(lotNumber)}籤`;
   const glyphs = [...label].map((c, i) => `<text x="300" y="${250 + i * 78}" font-size="64" text-anchor="middle" fill="#5a1a0e">${c}</text>`).join('');
   if (match[2]) {
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
-<rect width="160" height="160" rx="16" fill="#f6ead2"/>
-<rect x="62" y="14" width="36" height="132" rx="10" fill="#d9a85b" stroke="#8a5a22" stroke-width="3"/>
-<rect x="62" y="14" width="36" height="24" rx="10" fill="#b8312f"/>
-<text x="80" y="104" font-size="26" text-anchor="middle" fill="#5a1a0e">${lotNumber}</text>
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="206" viewBox="0 0 160 206">
+<rect width="160" height="206" rx="16" fill="#f6ead2"/>
+<rect x="60" y="16" width="40" height="174" rx="11" fill="#d9a85b" stroke="#8a5a22" stroke-width="3"/>
+<rect x="60" y="16" width="40" height="28" rx="11" fill="#b8312f"/>
+<text x="80" y="128" font-size="26" text-anchor="middle" fill="#5a1a0e">${lotNumber}</text>
 </svg>`;
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">

@@ -45,8 +45,8 @@ const DAY_MS = 24 * 3600 * 1000;
 
 let nextStickId = 5001;
 
-function seededSticks(now = Date.now()): DevStick[] {
-  return Array.from({ length: SEEDED_STICKS }, (_, i) => {
+function seededSticks(now = Date.now(), count = SEEDED_STICKS): DevStick[] {
+  return Array.from({ length: count }, (_, i) => {
     const godId = SEEDED_GOD_IDS[i % SEEDED_GOD_IDS.length];
     return {
       id: 101 + i,
@@ -172,6 +172,13 @@ export const lotControls: RouteTable = {
     if (withId !== undefined && typeof withId !== 'boolean') throw new ControlError('withId must be true or false');
     if (lotNumber !== undefined && !LOT_TEXTS.some((t) => t.lotNumber === lotNumber)) throw new ControlError(`lotNumber must be 1 to ${LOT_TEXTS.length}`);
     lotsOf(controlledMember(state, params.memberId)).nextDraw = { castResult: [...castResult], withId: withId ?? true, lotNumber: lotNumber as number | undefined };
+    return { ok: true };
+  },
+  /** {count}: the member's collection becomes `count` sticks like the seeded ones, the first three unread. */
+  'POST /__control/members/:memberId/lots/sticks': ({ state, params, body }) => {
+    const { count } = bodyRecord(body);
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 500) throw new ControlError('count must be a whole number from 0 to 500');
+    lotsOf(controlledMember(state, params.memberId)).sticks = seededSticks(Date.now(), count);
     return { ok: true };
   },
 };

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The post routes over HTTP, signed the way the app signs.
 import { describe, expect, it } from 'vitest';
+import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { seededMembers } from '../data/members';
 import { THREAD_POST_ID } from '../data/posts';
 import { runDevServer } from '../testing/server';
@@ -199,15 +200,18 @@ describe('writing posts', () => {
     expect((await call('POST', '/posts/feed', { message: 'a'.repeat(500) }, login)).status).toBe(1);
   });
 
-  it('prayer words become a post and bring experience', async () => {
+  it('prayer words become a post, cost the god\'s incense-oil price and bring experience', async () => {
     const login = await guest('dev-w');
-    const before = (await get('/players/self', login)).player as { totalExp?: number };
+    const before = (await get('/players/self', login)).player as { totalExp?: number; totalMoney: number };
     const reply = await call('POST', '/gods/1/worship', { words: '闔家平安', isHidden: false }, login);
-    expect(reply.data!.playerLevelData).toMatchObject({ exp: 20, features: [] });
+    expect(reply.data!.playerLevelData).toMatchObject({ exp: 20, features: [], totalAmount: before.totalMoney - 100 });
     const data = reply.data!.playerLevelData as { totalExp: number };
     expect(data.totalExp).toBe((before.totalExp ?? 0) + 20);
     expect((await get('/posts/allFeeds', login)).feeds![0]).toMatchObject({ message: '闔家平安', isOwner: true, isHiddenPost: false });
     expect((await call('POST', '/gods/999/worship', { words: '平安' }, login)).status).not.toBe(1);
     expect((await call('POST', '/gods/1/worship', { words: ' ' }, login)).status).not.toBe(1);
+    await call('POST', `/__control/members/${login.memberId}`, { totalMoney: 99 });
+    expect((await call('POST', '/gods/1/worship', { words: '平安' }, login)).status).toBe(S.INSUFFICIENT_BALANCE);
+    expect((await get('/players/self', login)).player).toMatchObject({ totalMoney: 99 });
   });
 });

@@ -6,7 +6,7 @@
 // feeds.
 import type { ServerResponse } from 'node:http';
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
-import { requireLogin } from '../accounts';
+import { payFrom, requireLogin } from '../accounts';
 import { findDevGod } from '../data/gods';
 import { perMember, type DevMember } from '../data/members';
 import {
@@ -255,6 +255,8 @@ function worship(ctx: RouteContext) {
   if (!god) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '查無此神明');
   const { words, isHidden } = bodyRecord(ctx.body);
   if (typeof words !== 'string' || words.trim() === '') throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '缺少參數：words');
+  // The god's incense-oil price pays for the words.
+  payFrom(viewer.member, 1, god.incenseOilMoney, '福幣不足');
   newPost(viewer, words, hidden(isHidden));
   return { playerLevelData: grantExperience(viewer.member, WORSHIP_EXP) };
 }

@@ -4,7 +4,7 @@
 // and the worship services' name tablets and incense.
 import type { ResourceFile } from '../../app/resource/scheme';
 import { dollAnimation, dollBackground, dollIcon, type DollPart } from './doll';
-import { drawLotFace } from './lotFaces';
+import { drawLotFace, drawLotTop } from './lotFaces';
 import { lotPaper } from './lotPaper';
 import { moonBlockAnimation } from './moonBlocks';
 import { petPicture } from './pets';
@@ -33,10 +33,11 @@ function sticker(spec: ResourceFile): Buffer | undefined {
   return match && spec.kind === 'picture' ? drawSticker(Number(match[1]), spec.width) : undefined;
 }
 
-/** The fortune-stick game's play-area faces. */
+/** The fortune-stick game's play-area faces, and the band over its collection. */
 function lotFace(spec: ResourceFile): Buffer | undefined {
   const match = /^images\/image\/lot_(request|cast)_face\.png$/.exec(spec.file);
-  return match && spec.kind === 'picture' ? drawLotFace(match[1] as 'request' | 'cast', spec.width, spec.height) : undefined;
+  if (match && spec.kind === 'picture') return drawLotFace(match[1] as 'request' | 'cast', spec.width, spec.height);
+  return spec.file === 'images/image/lot_main_top.png' && spec.kind === 'picture' ? drawLotTop(spec.width, spec.height) : undefined;
 }
 
 /** Drawers by area folder. */

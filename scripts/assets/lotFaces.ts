@@ -111,3 +111,35 @@ export function drawLotFace(face: LotFace, width: number, height: number): Buffe
   }
   return markPng(canvas.toBuffer('image/png'));
 }
+
+/**
+ * The band over the top of the stick collection: temple red between gold trims, a cup of sticks
+ * in the middle and a row of gold lattice diamonds on either side of it.
+ */
+export function drawLotTop(width: number, height: number): Buffer {
+  const canvas = createCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  const ground = ctx.createLinearGradient(0, 0, 0, height);
+  ground.addColorStop(0, shade(RIM, 0.25));
+  ground.addColorStop(1, shade(RIM, -0.15));
+  ctx.fillStyle = ground;
+  ctx.fillRect(0, 0, width, height);
+  ctx.fillStyle = colors.nv_yellow;
+  ctx.fillRect(0, 3, width, 2);
+  ctx.fillRect(0, height - 5, width, 2);
+  const mid = height / 2;
+  const cupRoom = height * 1.2;
+  ctx.fillStyle = shade(colors.nv_yellow, -0.1);
+  for (let x = 14; x < width - 8; x += 22) {
+    if (Math.abs(x - width / 2) < cupRoom / 2 + 6) continue;
+    ctx.beginPath();
+    ctx.moveTo(x, mid - 6);
+    ctx.lineTo(x + 6, mid);
+    ctx.lineTo(x, mid + 6);
+    ctx.lineTo(x - 6, mid);
+    ctx.closePath();
+    ctx.fill();
+  }
+  drawSticks(ctx, width / 2, mid + height * 0.04, height * 0.8);
+  return markPng(canvas.toBuffer('image/png'));
+}

@@ -10,6 +10,7 @@ export { NumberLabel } from '../../worship/components/NumberLabel';
 export { PostHeaderMoreButton } from '../../feed/components/PostHeaderMoreButton';
 export { SendBtn } from '../../feed/components/SendBtn';
 export { LotFireHeaderButton } from '../../divination/components/LotFireHeaderButton';
+export { LotCollectionInfoButton } from '../../divination/components/LotCollectionInfoButton';
 
 function headerPlace(name: string): ComponentType<Record<string, unknown>> {
   function HeaderPlace() {

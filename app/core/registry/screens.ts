@@ -14,7 +14,7 @@ import { lazyScreen } from '../navigation/lazyScreen';
 import { MAIN_ROUTES, type MainRoute } from '../navigation/routes';
 import type { ScreenEntry, ScreenProps, StackScreenOptions, TabEntry } from '../navigation/screenTypes';
 import { runScreenTabPress } from '../navigation/tabPress';
-import { GemProductHeader, LotFireHeaderButton, MoneyNumberLabel, PostHeaderMoreButton, SendBtn } from './headerParts';
+import { GemProductHeader, LotCollectionInfoButton, LotFireHeaderButton, MoneyNumberLabel, PostHeaderMoreButton, SendBtn } from './headerParts';
 import { getNavigationOptions } from '../../worship/screens/detailNavigation';
 
 const placeholder = lazyScreen(() => import('../navigation/PlaceholderScreen'));
@@ -76,6 +76,7 @@ const headerParts: RouteHeaderParts = {
   SendBtn,
   PostHeaderMoreButton,
   LotFireHeaderButton,
+  LotCollectionInfoButton,
 };
 
 const part = (Part: ComponentType | undefined): HeaderPart | undefined => (Part ? () => createElement(Part) : undefined);
@@ -114,7 +115,9 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     BlockList: standardHeader({ title: '封鎖名單' }),
     Setting: standardHeader({ title: '設定' }),
     CastsPlay: { ...noHeader, ...noSwipeBack },
-    Lot: standardHeader({ title: '收藏夾', right: part(parts.LotCollectionInfoButton) }),
+    // The grid scrolls by itself: the page itself must not scroll.
+    Lot: { ...standardHeader({ title: '收藏夾', right: part(parts.LotCollectionInfoButton) }), cardStyle: { flex: 1 } },
+    AddPray: ({ route }) => standardHeader({ title: textParam(route, 'godName') || '神明' }),
     // The picture is centred in the page above the buttons: the page itself must not scroll.
     LotAction: ({ route }) => ({
       ...standardHeader({
@@ -219,6 +222,8 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   TempleList: lazyScreen(() => import('../../practice/screens/TempleList')),
   CastsPlay: lazyScreen(() => import('../../divination/screens/LabelGodLobby').then((m) => ({ default: m.Casts.PlayScene }))),
   LotGameStep2: lazyScreen(() => import('../../divination/screens/LotGameStep2')),
+  Lot: lazyScreen(() => import('../../divination/screens/Lot')),
+  AddPray: lazyScreen(() => import('../../worship/screens/AddPray')),
   LotAction: lazyScreen(() => import('../../divination/screens/LotAction')),
   LotPreview: lazyScreen(() => import('../../divination/screens/LotPreview')),
   PersonalPosts: lazyScreen(() => import('../../feed/screens/PersonalPosts')),

@@ -1,12 +1,8 @@
 // The story of moon blocks: where they come from and how the hall's gods were asked with them.
-import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { AppState } from '../../core/store';
-import { gameButtons } from '../../ui/buttons';
-import { Text } from '../../ui/kit';
-import { ModalHost } from '../../ui/modals';
-import { colors, spaceSize } from '../../ui/theme';
 import { setStoryModalIsVisible } from '../slices/casts';
+import { StorySheet } from './StorySheet';
 
 const PARAGRAPHS = [
   '本App中的每一尊神佛，都是我們親自前往各地宮廟，以博杯恭敬請示，得到神佛應允之後，才迎請上座的。誠心寫下祈福的話語，便能得到神佛的庇佑與守護。',
@@ -19,28 +15,5 @@ const selectVisible = (state: AppState) => state.casts.storyIsVisible;
 export function StoryModal() {
   const dispatch = useDispatch();
   const isVisible = useSelector(selectVisible);
-  const close = () => dispatch(setStoryModalIsVisible(false));
-  return (
-    <ModalHost isVisible={isVisible} animationIn="slideInUp" animationOut="slideOutDown" onBackdropPress={close} onBackButtonPress={close} style={styles.frame}>
-      <View style={styles.panel}>
-        <Text style={styles.title}>博杯迎神佛</Text>
-        <ScrollView style={styles.body}>
-          {PARAGRAPHS.map((paragraph) => (
-            <Text key={paragraph.slice(0, 8)} style={styles.paragraph}>
-              {paragraph}
-            </Text>
-          ))}
-        </ScrollView>
-        <gameButtons.FullBtn title="關閉" onPress={close} />
-      </View>
-    </ModalHost>
-  );
+  return <StorySheet title="博杯迎神佛" paragraphs={PARAGRAPHS} isVisible={isVisible} onClose={() => dispatch(setStoryModalIsVisible(false))} />;
 }
-
-const styles = StyleSheet.create({
-  frame: { margin: 0, marginTop: 50, justifyContent: 'flex-end' },
-  panel: { flex: 1, backgroundColor: colors.white, padding: spaceSize.level6, alignItems: 'center' },
-  title: { fontSize: 21, fontWeight: 'bold', color: colors.nv_dark_2b2a22, marginBottom: spaceSize.level6 },
-  body: { flex: 1, alignSelf: 'stretch', marginBottom: spaceSize.level6 },
-  paragraph: { fontSize: 16, lineHeight: 22, color: colors.nv_dark_2b2a22, marginBottom: spaceSize.level6 },
-});

@@ -21,8 +21,8 @@ export interface Stick {
   /** filled in by the content request when the collection lacks it */
   lotImage?: string;
   playerLotImage?: string;
-  /** 0 while the explanation is locked */
-  explained: number;
+  /** the number 0 while the explanation is locked; a true value once unlocked */
+  explained?: number | boolean;
   explanation?: Explanation;
   createdAt?: number | string;
 }
