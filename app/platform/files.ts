@@ -210,12 +210,13 @@ export const filesControl = {
   setFreeSpace(bytes: number | null): void {
     freeSpaceOverride = bytes;
   },
-  /** Flips the bytes of a stored file in place; false when there is no such file. */
+  /** Flips bytes of a stored file in place; false when there is no such file. */
   async corrupt(path: string): Promise<boolean> {
     const file = await store.get(path);
     if (!file) return false;
     const bytes = file.bytes.slice();
-    for (let i = 0; i < bytes.length; i += 97) bytes[i] = bytes[i]! ^ 0xff;
+    // The first bytes stay, so that a damaged sound still reads as one of its kind.
+    for (let i = 64; i < bytes.length; i += 97) bytes[i] = bytes[i]! ^ 0xff;
     await store.put(path, { ...file, bytes });
     return true;
   },

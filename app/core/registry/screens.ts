@@ -207,8 +207,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   WorshipProductsHistory: lazyScreen(() => import('../../worship/screens/WorshipProductsHistory')),
   WorshipProductDetail: lazyScreen(() => import('../../worship/screens/Detail').then((m) => ({ default: m.WorshipProductDetail }))),
   WorshipSubscriptionDetail: lazyScreen(() => import('../../worship/screens/Detail').then((m) => ({ default: m.WorshipSubscriptionDetail }))),
-  ChantScripture: lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene')),
-  ChantGuildScripture: lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene')),
+  ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
 };
 
 const mainOptions = mainRouteOptions(headerParts);

@@ -10,6 +10,9 @@ import { createAppStore } from '../../core/store';
 import { files, filesControl, memoryFileStore } from '../../platform/files';
 import { keepAwakeControl } from '../../platform/keepAwake';
 import { setFileSoundDriver, type FileSoundDriver } from '../../platform/sound';
+import { flowTestKit } from '../../core/auth/flows/testKit';
+import { scriptureFlowWatcher } from '../flows/scriptureFlow';
+import '../flows/scriptureWorkers';
 import { setScriptureData } from '../slices/scripture';
 import type { ScriptureRecord } from '../records';
 import ChantGuildScriptureScene from './ChantGuildScriptureScene';
@@ -93,6 +96,7 @@ async function open(scripture: ScriptureRecord | null, params: Record<string, un
   const store = createAppStore({ storage: createMemoryStorage(), watchers: [] });
   store.dispatch({ type: SET_AUTH, token: 'tk', registerMethod: 'guestLogin' });
   if (scripture) store.dispatch(setScriptureData({ 1: scripture }));
+  store.runSaga(scriptureFlowWatcher);
   const listeners = new Map<string, () => void>();
   const navigation = {
     goBack: vi.fn(),
@@ -129,6 +133,32 @@ async function digestOf(bytes: typeof AUDIO): Promise<string> {
   await files.unlink('/probe');
   return digest;
 }
+
+const kit = flowTestKit();
+const CATALOGUE = 'GET scriptures';
+
+describe('a scripture the catalogue lacks at opening', () => {
+  it('is asked for once and plays once the catalogue has it', async () => {
+    kit.server.on(CATALOGUE, { data: { scriptures: { 1: record() } } });
+    await storeAudio();
+    duration = 5;
+    const { navigation } = await open(null);
+    expect(kit.server.callsTo(CATALOGUE)).toHaveLength(1);
+    expect(sounds.map((s) => s.log)).toEqual([['play']]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['still missing after the reload', { scriptureId: 1 }, 1],
+    ['a route without a scripture id', {}, 0],
+  ])('%s: the screen closes', async (_name, params, requests) => {
+    kit.server.on(CATALOGUE, { data: { scriptures: { 2: record() } } });
+    const { navigation } = await open(null, params);
+    expect(kit.server.callsTo(CATALOGUE)).toHaveLength(requests);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(sounds).toEqual([]);
+  });
+});
 
 describe('the count of the time heard', () => {
   it('jumps once to the sound position, then a second a tick, and finishes at the total before the sound ends', async () => {

@@ -334,13 +334,22 @@ export default function ChantGuildScriptureScene({ navigation, route }: ScreenPr
     actions.requestStorage();
     activateKeepAwake(KEEP_AWAKE_TAG);
     const stopListening = addAppStateListener(actions.onAppState);
-    const removeBlur = navigation.addListener('blur', actions.pause);
+    // Covered by another screen, or on its way out: a screen that is removed is not blurred first.
+    let removing = false;
+    const removeBlur = navigation.addListener('blur', () => {
+      if (!removing) actions.pause();
+    });
+    const removeLeave = navigation.addListener('beforeRemove', () => {
+      removing = true;
+      actions.pause();
+    });
     return () => {
       actions.close();
       removeBackKey();
       deactivateKeepAwake(KEEP_AWAKE_TAG);
       stopListening();
       removeBlur();
+      removeLeave();
     };
   }, [actions, navigation]);
 
