@@ -133,6 +133,9 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     TransferableList: standardHeader({ title: '有迴向給你的人' }),
     Transferred: standardHeader({ title: '收到的迴向' }),
     ScriptureCompleted: standardHeader({ title: '每日功課完成紀錄' }),
+    // The player sets its own header parts; leaving goes through its confirmation only.
+    ChantScripture: { ...standardHeader({ transparent: true }), ...noSwipeBack },
+    ChantGuildScripture: { ...standardHeader({ transparent: true }), ...noSwipeBack },
     // The shelves scroll under a preview that stays; the page itself must not scroll.
     DollDress: { ...standardHeader({ title: '換裝', transparent: true, titleStyle: titleOverPicture }), cardStyle: { flex: 1 } },
     // The comments page in the list, and the reply bar stays under it: the page itself must not scroll.
@@ -236,6 +239,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   WorshipSubscriptionDetail: lazyScreen(() => import('../../worship/screens/Detail').then((m) => ({ default: m.WorshipSubscriptionDetail }))),
   WorshipFillUserData: lazyScreen(() => import('../../worship/screens/WorshipFillUserData')),
   WorshipProductsHistoryDetail: lazyScreen(() => import('../../worship/screens/WorshipProductsHistoryDetail')),
+  ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
 };
 
 const mainOptions = mainRouteOptions(headerParts);
