@@ -36,7 +36,7 @@ test('"紀錄" lists the rites, then the subscriptions, each with its status tex
   await page.screenshot({ path: test.info().outputPath('worship-history.png') });
 
   await history.getByText('登記姓名：李大同').click();
-  await expect(placeholder(page, 'WorshipProductsHistoryDetail')).toBeVisible();
+  await expect(page.getByTestId('order-view').getByText('供養法會：')).toBeVisible();
 });
 
 test('a group page shows its article, shares its link, and keeps its register button disabled', async ({ page, context, signedIn: _guest }) => {
@@ -64,7 +64,7 @@ test('a group page shows its article, shares its link, and keeps its register bu
   await expect(register).toBeDisabled();
   await register.click({ force: true });
   await expect(register).toBeVisible();
-  await expect(placeholder(page, 'WorshipFillUserData')).toHaveCount(0);
+  await expect(page.getByTestId('order-form')).toHaveCount(0);
 
   await page.getByRole('button', { name: '分享' }).click();
   const { config } = await appState<{ config: { webUrl: string } }>(page);

@@ -54,7 +54,7 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 120, pointerEvents: 'none' },
-  top: { justifyContent: 'flex-start', paddingBottom: 0, paddingTop: 80 },
+  top: { justifyContent: 'flex-start', paddingBottom: 0, paddingTop: spaceSize.level4 },
   toast: {
     maxWidth: '80%',
     paddingHorizontal: spaceSize.level4,

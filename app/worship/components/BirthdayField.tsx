@@ -54,7 +54,7 @@ export const BirthdayField = forwardRef<FieldInput, BirthdayFieldProps>(function
 });
 
 const styles = StyleSheet.create({
-  marks: { flexDirection: 'row', alignItems: 'center', marginLeft: spaceSize.level1 },
+  marks: { flexDirection: 'row', flexShrink: 0, alignItems: 'center', marginLeft: spaceSize.level1 },
   mark: { flexDirection: 'row', alignItems: 'center', paddingVertical: spaceSize.level2, paddingLeft: spaceSize.level2 },
   dot: { width: 14, height: 14, borderRadius: 7, borderWidth: 1.5, borderColor: colors.nv_gray, marginRight: 3 },
   dotChosen: { borderColor: colors.nv_red, backgroundColor: colors.nv_red },

@@ -106,6 +106,8 @@ const styles = StyleSheet.create({
   ...orderFieldStyles,
   field: { marginBottom: spaceSize.level5 },
   invalid: { borderColor: colors.nv_red },
-  input: { flex: 1, minHeight: 40, fontSize: 16, color: colors.nv_dark_2b2a22, paddingVertical: spaceSize.level2 },
+  // No width of its own, so that the calendar marks beside the birthday keep theirs; and no
+  // focus ring inside the field's border, as on a phone.
+  input: { flex: 1, minWidth: 0, minHeight: 40, outlineWidth: 0, fontSize: 16, color: colors.nv_dark_2b2a22, paddingVertical: spaceSize.level2 },
   multiline: { minHeight: 72, textAlignVertical: 'top' },
 });

@@ -121,6 +121,27 @@ describe('WorshipFillUserData', () => {
     expect(field('blessedName').value).toBe('林美玲');
   });
 
+  it('the return key goes on through the base fields to the extra field, and stops at a field out of its limits', async () => {
+    show(subscriptionForm([company]));
+    await loaded();
+    const enter = (key: string) => fireEvent.keyDown(field(key), { key: 'Enter' });
+    type('blessedName', '林美玲');
+    enter('blessedName');
+    expect(document.activeElement).toBe(field('blessedBirthday'));
+    type('blessedBirthday', '1980');
+    enter('blessedBirthday');
+    expect(document.activeElement).toBe(field('blessedAddress'));
+    type('blessedAddress', '臺北市');
+    type('blessedPhone', '091234');
+    field('blessedPhone').focus();
+    enter('blessedPhone');
+    expect(document.activeElement).toBe(field('blessedPhone'));
+    expect(toasts).toEqual(['電話長度不符合限制，字數限制為 7到20之間']);
+    type('blessedPhone', '0912345');
+    enter('blessedPhone');
+    expect(document.activeElement).toBe(field('blessedCompany'));
+  });
+
   it('restores the saved entry of its own group with its repairs, and saves it again when it closes', async () => {
     await setLocalStorage('worshipUserData_2', { blessedName: '陳志明', blessedContent: '', isValid: { blessedName: true, blessedContent: false }, selectedOptionIndex: 2 });
     await setLocalStorage('worshipUserData_4', { blessedName: '別組的人' });
