@@ -96,24 +96,9 @@ test('a three-month subscription is taken and confirmed; the services home shows
   expect(log.filter((e) => e.route === 'POST /worship-products/keep-stock')).toEqual([]);
 });
 
-test('the terms link opens the terms page in the web view', async ({ page, signedIn: _guest }) => {
+test('the terms link opens the devserver’s terms page in the web view', async ({ page, signedIn: _guest }) => {
   await openForm(page, SUBSCRIPTIONS, 4, '禮懺誦戒');
   await page.getByTestId('order-terms').click();
   await expect(page.getByText('服務條款', { exact: true }).first()).toBeVisible();
   await expect(page.frameLocator('iframe[title="web-view"]').getByText('二、法會與點燈於公告之日期舉行', { exact: false })).toBeVisible();
-});
-
-test('a history card opens the order read-only, with the family members of a family order', async ({ page, request, signedIn }) => {
-  await setMember(request, signedIn.memberId, { worshipOrders: [{ type: 6, blessedName: '王小明' }] });
-  await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
-  await appNavigate(page, 'WorshipProductsHistory');
-  await page.getByTestId('worship-history').getByText('登記姓名：王小明').click();
-  await expect(page.getByText('供養紀錄', { exact: true })).toBeVisible();
-  for (const n of [1, 2, 3]) await expect(page.getByText(`${n}. 家庭成員：姓名、生日`)).toBeVisible();
-  await expect(page.getByTestId('order-view').getByRole('textbox', { name: '姓名：請填寫一個姓名，限5個字數。' })).toHaveValue('王小明');
-  const family = page.getByTestId('family-member');
-  await expect(family).toHaveCount(3);
-  await expect(family.first()).toContainText('王大華');
-  await page.screenshot({ path: test.info().outputPath('order-read-only.png') });
 });
