@@ -41,6 +41,6 @@ function renderWorshipButton({ loading, formatPrice, subscribe }: OrderPurchaseB
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: spaceSize.level4, paddingTop: spaceSize.level4 },
+  box: { paddingTop: spaceSize.level4 },
   second: { marginTop: spaceSize.level3 },
 });
