@@ -21,13 +21,14 @@ describe('farm', () => {
     expect(farm(held, setFarmStatus(fields))).toMatchObject(expected);
   });
 
-  it.each([
-    ['5.9 s ahead in milliseconds', Date.now() + 5900, 5],
-    ['5.9 s behind in milliseconds', Date.now() - 5900, -5],
-    ['5.9 s ahead in Unix seconds', Date.now() / 1000 + 5.9, 5],
-    ['5.9 s behind as a text', new Date(Date.now() - 5900).toISOString(), -5],
+  // The server clock is read when the case runs: a table built at collection time goes stale on a loaded machine.
+  it.each<[string, (now: number) => number | string, number]>([
+    ['5.9 s ahead in milliseconds', (now) => now + 5900, 5],
+    ['5.9 s behind in milliseconds', (now) => now - 5900, -5],
+    ['5.9 s ahead in Unix seconds', (now) => now / 1000 + 5.9, 5],
+    ['5.9 s behind as a text', (now) => new Date(now - 5900).toISOString(), -5],
   ])('a server clock %s gives the offset %i', (_case, serverTime, timeDiff) => {
-    expect(farm(held, setFarmStatus({ serverTime })).timeDiff).toBe(timeDiff);
+    expect(farm(held, setFarmStatus({ serverTime: serverTime(Date.now()) })).timeDiff).toBe(timeDiff);
   });
 
   it('an unreadable server clock keeps the offset', () => {
