@@ -27,7 +27,7 @@ describe('farm', () => {
     ['5.9 s behind in milliseconds', (now) => now - 5900, -5],
     ['5.9 s ahead in Unix seconds', (now) => now / 1000 + 5.9, 5],
     ['5.9 s behind as a text', (now) => new Date(now - 5900).toISOString(), -5],
-  ])('a server clock %s gives the offset %i', (_case, serverTime, timeDiff) => {
+  ])('a server clock %s gives its whole-second offset', (_case, serverTime, timeDiff) => {
     expect(farm(held, setFarmStatus({ serverTime: serverTime(Date.now()) })).timeDiff).toBe(timeDiff);
   });
 
