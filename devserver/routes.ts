@@ -14,6 +14,7 @@ import { GUILD_PICTURE_PATH, guildControls, guildMemberFields, guildPicture, gui
 import { prizePictureAt, prizeRoutes } from './routes/godPrizes';
 import { PRIZE_PICTURE_PATH } from './data/godPrizes';
 import { levelRoutes } from './routes/levels';
+import { meritSettlementMemberFields, meritSettlementRoutes } from './routes/meritSettlement';
 import { listRoutes } from './routes/lists';
 import { lotControls, lotRoutes } from './routes/lots';
 import { LOT_PICTURE_PATH, lotPicture } from './data/lots';
@@ -41,6 +42,7 @@ export const apiRoutes: RouteTable = {
   ...levelRoutes,
   ...listRoutes,
   ...lotRoutes,
+  ...meritSettlementRoutes,
   ...notificationRoutes,
   ...playerRoutes,
   ...postRoutes,
@@ -62,6 +64,7 @@ export const controlRoutes: RouteTable = {
 export const memberFieldControls: Record<string, MemberFieldControl> = {
   ...featureMemberFields,
   ...guildMemberFields,
+  ...meritSettlementMemberFields,
   ...tripMemberFields,
   ...worshipMemberFields,
 };

@@ -16,7 +16,6 @@ export const PLACEHOLDERS: readonly Placeholder[] = [
   { kind: 'slice', name: 'givingHistory' },
   { kind: 'slice', name: 'scriptureRank' },
   { kind: 'slice', name: 'calendar' },
-  { kind: 'slice', name: 'meritModal' },
   { kind: 'slice', name: 'matches' },
   { kind: 'slice', name: 'informationOptions' },
   { kind: 'slice', name: 'otherPairResume' },
@@ -31,7 +30,6 @@ export const PLACEHOLDERS: readonly Placeholder[] = [
   { kind: 'watcher', name: 'givingFlowWatcher' },
   { kind: 'watcher', name: 'scriptureRankFlowWatcher' },
   { kind: 'watcher', name: 'calendarFlowWatcher' },
-  { kind: 'watcher', name: 'meritFlowWatcher' },
   { kind: 'watcher', name: 'matchMakerFlowWatcher' },
   { kind: 'watcher', name: 'matchRollFlowWatcher' },
 ];
