@@ -12,8 +12,6 @@ export const PLACEHOLDERS: readonly Placeholder[] = [
   { kind: 'slice', name: 'chatRoom' },
   { kind: 'slice', name: 'friend' },
   { kind: 'slice', name: 'memberList' },
-  { kind: 'slice', name: 'givingModal' },
-  { kind: 'slice', name: 'givingHistory' },
   { kind: 'slice', name: 'scriptureRank' },
   { kind: 'slice', name: 'calendar' },
   { kind: 'slice', name: 'matches' },
