@@ -12,3 +12,4 @@ export { PriceOption, SpeedUpWrapper, type PriceLabel, type PriceOptionProps, ty
 export { default as TempleOption, startMendicantToTemple, templeOptionTitle, type TempleRecord } from './components/TempleOption';
 export { default as TempleFilter, regionOptions, type RegionOption } from './components/TempleFilter';
 export { MeritRewardModal } from './components/MeritRewardModal';
+export { GivingRewardModal } from './components/GivingRewardModal';
