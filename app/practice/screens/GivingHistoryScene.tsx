@@ -75,9 +75,19 @@ export default function GivingHistoryScene() {
     };
   }, [dispatch, reload]);
 
-  // The batch animation waits for the reloaded first page: the busy flag's fall after the giving.
+  // The batch animation waits for the reloaded first page: the busy flag must rise and fall
+  // again, whether its rise came before the wait began or after it.
+  const reloadInFlight = useRef(false);
   useEffect(() => {
-    if (!needShowGivingAnimate || loading) return;
+    if (!needShowGivingAnimate) {
+      reloadInFlight.current = false;
+      return;
+    }
+    if (loading) {
+      reloadInFlight.current = true;
+      return;
+    }
+    if (!reloadInFlight.current) return;
     setNeedShowGivingAnimate(false);
     setShowGivingAnimate(true);
   }, [loading, needShowGivingAnimate]);
