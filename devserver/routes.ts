@@ -9,6 +9,7 @@ import { featureMemberFields, featureRoutes } from './routes/features';
 import { CHANT_PICTURE_PATH, chantPicture, chantRoutes } from './routes/chants';
 import { farmControls, farmRoutes } from './routes/farm';
 import { GEM_PICTURE_PATH, gemPictureAt, gemRoutes } from './routes/gems';
+import { givingMemberFields, givingRoutes } from './routes/givings';
 import { GOD_PICTURE_PATH, godPictureAt, godRoutes, pietyAt } from './routes/gods';
 import { GUILD_PICTURE_PATH, guildControls, guildMemberFields, guildPicture, guildRoutes } from './routes/guilds';
 import { prizePictureAt, prizeRoutes } from './routes/godPrizes';
@@ -36,6 +37,7 @@ export const apiRoutes: RouteTable = {
   ...chantRoutes,
   ...farmRoutes,
   ...gemRoutes,
+  ...givingRoutes,
   ...godRoutes,
   ...guildRoutes,
   ...prizeRoutes(pietyAt),
@@ -63,6 +65,7 @@ export const controlRoutes: RouteTable = {
 /** Fields of "POST /__control/members/:memberId" that the feature modules set in their own state. */
 export const memberFieldControls: Record<string, MemberFieldControl> = {
   ...featureMemberFields,
+  ...givingMemberFields,
   ...guildMemberFields,
   ...meritSettlementMemberFields,
   ...tripMemberFields,

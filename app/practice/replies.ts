@@ -1,4 +1,4 @@
-// Replies of the trip and avatar requests as the store keeps them. A known field of the wrong
+// Replies of the trip, avatar and giving requests as the store keeps them. A known field of the wrong
 // kind takes its default, a field the reply leaves out is left out, and entries of a list that
 // are no records (or lack their id) are dropped; nothing here throws.
 import * as v from 'valibot';
@@ -6,7 +6,11 @@ import { isRecord } from '../core/api/envelope';
 import { recordsOf } from '../core/api/replyLists';
 import { convertStringToGPS, type GpsPosition } from '../ui/utils/places';
 import { initialMendicant, type MendicantState } from './slices/mendicant';
+import type { OneTouchSummary } from './flows/givingRequests';
+import type { GiverRecord } from './slices/givingModal';
+import type { GivingHistoryRow } from './slices/givingHistory';
 import type { FeatureRecord } from './slices/selfDoll';
+import type { LevelRecord as LevelFields } from './slices/upgradeModal';
 
 type Entry = Record<string, unknown>;
 
@@ -103,5 +107,78 @@ export function readTakenReward(reply: unknown): TakenReward {
   return {
     wonFeatures: Array.isArray(won) ? won.filter((id): id is number => typeof id === 'number' && Number.isFinite(id)) : [],
     level: read.success ? read.output : { exp: 0 },
+  };
+}
+
+const LevelFieldsOnly = v.object(LevelRecord.entries);
+
+/**
+ * A level record handed over whole (a giving's reply): its own fields only, without those that
+ * cannot be read, so that a reply with none of them (it still carries `serverTime`) is empty.
+ */
+export function readLevelReply(reply: unknown): LevelFields {
+  const read = v.safeParse(LevelFieldsOnly, recordOf(reply));
+  if (!read.success) return {};
+  const kept: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(read.output)) if (field !== undefined) kept[key] = field;
+  return kept as LevelFields;
+}
+
+/** The reply's `field` when it is a finite number. */
+export function numberOf(reply: unknown, field: string): number | undefined {
+  const value = recordOf(reply)[field];
+  return v.is(finite, value) ? value : undefined;
+}
+
+/** Missing or of the wrong kind: `fallback`. */
+const orElse = <T>(schema: v.GenericSchema<unknown, T>, fallback: T) => v.fallback(v.optional(schema, fallback), fallback);
+const text = orElse(v.string(), '');
+const memberLevel = orElse(finite, 0);
+
+const Giver = v.looseObject({ memberId: anId, photoUrl: text, memberLevel });
+
+const HistoryRow = v.looseObject({
+  memberId: anId,
+  memberName: text,
+  photoUrl: text,
+  memberLevel,
+  lastGivingDate: text,
+  // A row that cannot say so is not offered for giving back.
+  canGiveTo: orElse(v.boolean(), false),
+});
+
+/** The gifts waiting: their total and the givers that carry an id. */
+export function readGivingRewards(reply: unknown): { totalGiving: number; givers: GiverRecord[] } {
+  return { totalGiving: numberOf(reply, 'totalGiving') ?? 0, givers: recordsOf(recordOf(reply).givers, Giver) as GiverRecord[] };
+}
+
+export interface HistoryPage {
+  /** no page follows: the server said so, or named no cursor to ask for one */
+  eof: boolean;
+  nextId: string;
+  records: GivingHistoryRow[];
+}
+
+const cursor = v.union([v.pipe(v.string(), v.nonEmpty()), v.pipe(finite, v.transform(String))]);
+
+/** A history page; missing `records` are an empty page. */
+export function readHistoryPage(reply: unknown): HistoryPage {
+  const { eof, nextId, records } = recordOf(reply);
+  const next = v.safeParse(cursor, nextId);
+  return {
+    eof: eof === true || !next.success,
+    nextId: next.success ? next.output : '',
+    records: recordsOf(records, HistoryRow) as GivingHistoryRow[],
+  };
+}
+
+/** The one-touch summary, each field that cannot be read at its empty value. */
+export function readOneTouchSummary(reply: unknown): OneTouchSummary {
+  const { config } = recordOf(reply);
+  return {
+    counts: numberOf(reply, 'counts') ?? 0,
+    totalCharge: numberOf(reply, 'totalCharge') ?? 0,
+    playerMoney: numberOf(reply, 'playerMoney') ?? 0,
+    config: typeof config === 'string' ? config : '',
   };
 }

@@ -24,6 +24,11 @@ export function sendAnalyticsEventSafely(name?: string, params?: AnalyticsParams
   guarded('sendAnalyticsEvent', () => sendAnalyticsEvent(name, params));
 }
 
+/** Sends an event through one of the named senders below; a failure is only logged. */
+export function sendEventSafely(send: () => Promise<void>): void {
+  guarded('sendAnalyticsEvent', send);
+}
+
 function sendTaggedEvent(name: string, params: AnalyticsParams = {}): Promise<void> {
   return sendAnalyticsEvent(name, { ...params, user_id: memberId });
 }

@@ -25,7 +25,6 @@ export const PLACEHOLDERS: readonly Placeholder[] = [
   { kind: 'watcher', name: 'chatFlowWatcher' },
   { kind: 'watcher', name: 'searchFlowWatcher' },
   { kind: 'watcher', name: 'friendFlowWatcher' },
-  { kind: 'watcher', name: 'givingFlowWatcher' },
   { kind: 'watcher', name: 'scriptureRankFlowWatcher' },
   { kind: 'watcher', name: 'calendarFlowWatcher' },
   { kind: 'watcher', name: 'matchMakerFlowWatcher' },

@@ -13,7 +13,7 @@ import { hideProgressDialog, showProgressDialog } from '../../ui/progress';
 import { showToast } from '../../ui/toast';
 import { getFormatErrorMessage } from '../../ui/utils/format';
 import { mergeByKey } from '../../ui/utils/lists';
-import { setMemberTotalExp, setMemberTotalMoney, setOtherMemberIsAtHome } from '../../social/state';
+import { setOtherMemberIsAtHome } from '../../social/state';
 import { updateCharge } from '../../worship/state';
 import { entriesWith, isTrue, listOf, readPosition, readTakenReward, readTripStatus, recordOf } from '../replies';
 import {
@@ -27,8 +27,7 @@ import {
   type SpeedStep,
 } from '../slices/mendicant';
 import { setIsSit } from '../slices/selfDoll';
-import { setUpgradeData } from '../slices/upgradeModal';
-import { memberUpgradeLevelFlow } from './upgradeFlow';
+import { applyLevelRecord } from './levelRecord';
 import { updateOwnFeaturesByLocalFlow } from './dollRequests';
 import { callBack } from '../../core/store/callBack';
 import {
@@ -149,10 +148,7 @@ export function* applyMendicantRewards(reply: unknown): SagaIterator {
   const { wonFeatures, level } = readTakenReward(reply);
   yield put(setMendicantStatus({ canStart: true, canTakeJourneyReward: false }));
   yield put(fetchMendicantStatusFlow());
-  if (level.totalExp !== undefined) yield put(setMemberTotalExp(level.totalExp));
-  if (level.totalAmount !== undefined) yield put(setMemberTotalMoney(level.totalAmount));
-  yield put(setUpgradeData(level));
-  yield put(memberUpgradeLevelFlow());
+  yield call(applyLevelRecord, level);
   yield put(updateOwnFeaturesByLocalFlow(wonFeatures));
 }
 

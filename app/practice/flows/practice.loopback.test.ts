@@ -1,5 +1,6 @@
-// The trip and avatar flows against the devserver over loopback: a guest's start-up fills the
-// catalogue, the worn and owned features and the trip status, and a whole trip runs through.
+// The trip, avatar and giving flows against the devserver over loopback: a guest's start-up fills
+// the catalogue, the worn and owned features and the trip status, and raises the gift flag; a
+// whole trip runs through; the giving history pages to its end, and gives reach the server.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { runDevServer } from '../../../devserver/testing/server';
 import { storeAgainst, until } from '../../test/loopback';
@@ -7,7 +8,20 @@ import { authFlowWatcher } from '../../core/auth/flows/authFlow';
 import { guestLoginFlow } from '../../core/auth/flows/authActions';
 import { startWatchers } from '../../core/store/rootFlow';
 import { dollFlowAtStart, dollFlowWatcher } from './dollFlow';
+import type { LevelRecord } from '../slices/upgradeModal';
+import {
+  fetchOneTouchFlow,
+  fetchRewardsHistoryCountFromOtherFlow,
+  fetchRewardsHistoryFromOtherFlow,
+  getRewardsFromOtherFlow,
+  giveGiftToOtherFromHistoryFlow,
+  givingByOneTouchFlow,
+  givingFlowWatcher,
+  updateMemberDataFlow,
+  type OneTouchSummary,
+} from './givingFlow';
 import { fetchMendicantStatusFlow, finishJourneyFlow, getMendicantRewardsFlow, goToMendicantFlow, mendicantFlowWatcher } from './mendicantFlow';
+import { upgradeFlowWatcher } from './upgradeFlow';
 
 const dev = runDevServer();
 
@@ -60,4 +74,49 @@ it('a trip starts, arrives, ends and its reward is taken', async () => {
   const served = (route: string) => dev.server.state.log.filter((e) => e.route === route && e.status === 200).length;
   await until(() => served('GET /features/self/own-features') >= 2 && served('GET /map-mendicants/self/status') >= 4);
   await new Promise((r) => setTimeout(r, 20));
+});
+
+async function givingGuest(deviceId: string) {
+  const store = await storeAgainst(dev.url, { deviceId });
+  store.runSaga(startWatchers, [{ watcher: authFlowWatcher }, { watcher: givingFlowWatcher }, { watcher: upgradeFlowWatcher }]);
+  store.dispatch(guestLoginFlow({ memberName: '善緣行者' }));
+  await until(() => store.getState().selfProfile.haveGifts);
+  return store;
+}
+
+it('the history pages to its end, a give back is paid and the gifts are collected', async () => {
+  const store = await givingGuest('dev-giving-1');
+  const history = () => store.getState().givingHistory;
+  store.dispatch(fetchRewardsHistoryFromOtherFlow());
+  store.dispatch(fetchRewardsHistoryCountFromOtherFlow());
+  await until(() => history().givingHistoryMemberList.length === 20 && history().givingTotalCount === 49);
+  store.dispatch(fetchRewardsHistoryFromOtherFlow());
+  await until(() => history().endLoadGivingHistory);
+  expect(history().givingHistoryMemberList.map((r) => r.memberId)).toEqual(Array.from({ length: 25 }, (_, i) => 3201 + i));
+
+  const member = dev.server.state.members.get(memberId('dev-giving-1'))!;
+  const money = member.totalMoney;
+  store.dispatch(giveGiftToOtherFromHistoryFlow(0));
+  await until(() => store.getState().selfProfile.memberTotalMoney === money - 100);
+  expect(history().givingHistoryMemberList[0].canGiveTo).toBe(false);
+  expect(store.getState().selfProfile.memberTotalExp).toBe(member.totalExp);
+
+  store.dispatch(getRewardsFromOtherFlow());
+  await until(() => !store.getState().selfProfile.haveGifts);
+  expect(store.getState().selfProfile.memberTotalMoney).toBe(money + 200);
+});
+
+it('a one-touch giving charges the summary and its level record brings the level-up', async () => {
+  const store = await givingGuest('dev-giving-2');
+  let summary: OneTouchSummary | null = null;
+  store.dispatch(fetchOneTouchFlow((s) => (summary = s)));
+  await until(() => summary !== null);
+  expect(summary).toMatchObject({ counts: 15, totalCharge: 1500 });
+  let record: LevelRecord | null = null;
+  store.dispatch(givingByOneTouchFlow(summary!.config, (r) => (record = r)));
+  await until(() => record !== null);
+  expect(store.getState().upgradeModal.isUpgradeModalVisible).toBe(false);
+  store.dispatch(updateMemberDataFlow(record!));
+  await until(() => store.getState().upgradeModal.isUpgradeModalVisible);
+  expect(store.getState().selfProfile).toMatchObject({ memberLevel: 2, memberTotalMoney: dev.server.state.members.get(memberId('dev-giving-2'))!.totalMoney });
 });
