@@ -8,6 +8,7 @@ import { appDispatch, appState, devMembers, requestLog, scriptAds, setMember, to
 interface Slices {
   selfProfile: { memberTotalMoney: number; haveMerit: boolean; haveGifts: boolean };
   meritModal: { isVisible: boolean; weekMerit: number; settledMoney: number };
+  givingModal: { isVisible: boolean; totalGiving: number; giversList: unknown[] };
 }
 
 async function openDialogs(page: Page) {
@@ -95,5 +96,70 @@ test.describe('the merit prize', () => {
     await appDispatch(page, { type: 'Tessaro/meritModal/SET_MERIT_MODAL_IS_VISIBLE', isVisible: true });
     await expect(dialog(page).getByText('您上週累積 1280 功德')).toBeVisible();
     expect((await routes(request)).filter((route) => route?.includes('merit-settlement') && route.startsWith('POST'))).toEqual([]);
+  });
+});
+
+test.describe('the gifts of other members', () => {
+  const dialog = (page: Page) => page.getByTestId('GivingRewardModal');
+  const givers = (page: Page) => dialog(page).getByTestId('GivingRewardModal-giver');
+
+  /** What the home tab does: the gift flag at login, then the badge's press. */
+  async function openGifts(page: Page) {
+    await openDialogs(page);
+    await expect.poll(async () => (await appState<Slices>(page)).selfProfile.haveGifts).toBe(true);
+    await appDispatch(page, { type: 'Tessaro/fetchGiving/FETCH_REWARDS_INFO_FROM_OTHER_FLOW' });
+    await expect(dialog(page)).toBeVisible();
+  }
+
+  test('shows the gifts and who gave them; "領取" collects them into the balance', async ({ page, request, signedIn }) => {
+    await openGifts(page);
+    await expect(dialog(page).getByText('獲得福幣')).toBeVisible();
+    await expect(dialog(page).getByTestId('GivingRewardModal-total')).toHaveText('300');
+    await expect(givers(page)).toHaveCount(3);
+    for (const img of await dialog(page).locator('img').all()) {
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+    }
+    await page.screenshot({ path: test.info().outputPath('giving-reward.png') });
+
+    // The backdrop and the back key leave it open.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('GivingRewardModal-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(dialog(page)).toBeVisible();
+
+    const before = await serverMoney(request, signedIn);
+    await dialog(page).getByRole('button', { name: '領取' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect.poll(async () => (await appState<Slices>(page)).selfProfile).toMatchObject({ haveGifts: false, memberTotalMoney: before + 300 });
+    expect(await serverMoney(request, signedIn)).toBe(before + 300);
+    expect((await appState<Slices>(page)).givingModal).toEqual({ isVisible: false, totalGiving: 0, giversList: [] });
+  });
+
+  test('"拿2倍福幣" closed early brings back the same gifts; watched, it collects them doubled', async ({ page, request, signedIn }) => {
+    await openGifts(page);
+    await scriptAds(page, { showing: ['opened', 'closed'] });
+    await doubled(page, dialog(page)).click();
+    await expect(dialog(page)).toBeVisible();
+    await expect(dialog(page).getByTestId('GivingRewardModal-total')).toHaveText('300');
+    await expect(givers(page)).toHaveCount(3);
+
+    const before = await serverMoney(request, signedIn);
+    await scriptAds(page, { showing: ['opened', 'earned_reward', 'closed'] });
+    await doubled(page, dialog(page)).click();
+    await expect.poll(() => serverMoney(request, signedIn)).toBe(before + 600);
+    await expect.poll(async () => (await appState<Slices>(page)).selfProfile).toMatchObject({ haveGifts: false, memberTotalMoney: before + 600 });
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('with no advertisement ready the dialog stays closed and the gifts wait', async ({ page, request, signedIn: _member }) => {
+    await openGifts(page);
+    await scriptAds(page, { showing: ['opened', 'closed'], nextLoad: 'pending' });
+    await doubled(page, dialog(page)).click();
+    await expect(dialog(page)).toBeVisible();
+    await doubled(page, dialog(page)).click();
+    await expect(toast(page)).toHaveText('廣告還沒準備好~請稍後再試試!!');
+    await expect(dialog(page)).toHaveCount(0);
+    expect((await appState<Slices>(page)).selfProfile.haveGifts).toBe(true);
+    expect((await appState<Slices>(page)).givingModal).toMatchObject({ totalGiving: 300 });
+    expect((await routes(request)).filter((route) => route?.includes('take-'))).toEqual([]);
   });
 });

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   caption: { fontSize: 12, color: colors.nv_dark_4c4b48 },
   total: { fontSize: 48, lineHeight: 58, fontWeight: 'bold', color: colors.nv_red },
   givers: { maxHeight: 124, flexGrow: 0, width: 4 * (AVATAR + 2 * MARGIN + 2) },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   // The thin ring sits around the picture, not over it.
   cell: { margin: MARGIN, borderWidth: 1, borderRadius: AVATAR / 2 + 1, borderColor: colors.nv_gray_d8d8d8 },
 });
