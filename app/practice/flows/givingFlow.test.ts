@@ -9,7 +9,7 @@ import { logoutResets } from '../../core/registry/session';
 import { createAppStore, type AppStore } from '../../core/store';
 import { analyticsControl } from '../../platform/analytics';
 import { setHaveGifts, setMemberData } from '../../social/state';
-import { initialGivingHistory, setGivingHistoryData, setGivingTotalCount, type GivingHistoryRow } from '../slices/givingHistory';
+import { initGivingHistoryData, initialGivingHistory, setGivingHistoryData, setGivingTotalCount, type GivingHistoryRow } from '../slices/givingHistory';
 import { initialGivingModal, setGivingModalData } from '../slices/givingModal';
 import {
   fetchCanGiveToOtherFlow,
@@ -349,6 +349,21 @@ describe('history pages', () => {
     store.dispatch(fetchRewardsHistoryFromOtherFlow());
     await settle();
     expect(kit.server.callsTo(PAGE)).toHaveLength(1);
+  });
+
+  it('a reload while a later page loads gets the first page, not the later one', async () => {
+    const store = startStore();
+    withRows(store, row(7));
+    const release = kit.server.hold(PAGE);
+    kit.server.on(PAGE, { data: { eof: true, records: [row(1)] } });
+    store.dispatch(fetchRewardsHistoryFromOtherFlow());
+    await settle();
+    store.dispatch(initGivingHistoryData());
+    store.dispatch(fetchRewardsHistoryFromOtherFlow());
+    release({ data: { eof: false, nextId: 'c3', records: [row(9)] } });
+    await settle();
+    expect(kit.server.callsTo(PAGE).map((c) => c.params?.lastId)).toEqual(['n1', '']);
+    expect(ids(store)).toEqual([1]);
   });
 
   it('a give that marks a row while the next page loads keeps its mark', async () => {

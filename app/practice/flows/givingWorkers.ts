@@ -162,12 +162,21 @@ export function* fetchRewardsHistoryFromOther(): SagaIterator {
   if (endLoadGivingHistory) return;
   yield put(setApiGetRewardHistoryFromOtherStatus(API_SENDING));
   try {
-    const reply: unknown = yield call(practiceEndpoints.getRewardHistoryFromOther, nextId);
-    const page = readHistoryPage(reply);
-    // Read again: a give may have marked a held row meanwhile.
-    const held: GivingHistoryRow[] = yield select(getGivingHistoryMemberList);
-    const list = nextId === '' ? page.records : [...held, ...page.records];
-    yield put(setGivingHistoryData(page.eof, page.nextId, list));
+    let sent = nextId;
+    for (;;) {
+      const reply: unknown = yield call(practiceEndpoints.getRewardHistoryFromOther, sent);
+      // Read again: a give may have marked a held row meanwhile.
+      const held: AppState['givingHistory'] = yield select((state: AppState) => state.givingHistory);
+      if (held.nextId !== sent) {
+        // The list was reset while the page loaded, and the reload's own request found the flag
+        // held: load its first page instead.
+        sent = held.nextId;
+        continue;
+      }
+      const page = readHistoryPage(reply);
+      yield put(setGivingHistoryData(page.eof, page.nextId, sent === '' ? page.records : [...held.givingHistoryMemberList, ...page.records]));
+      break;
+    }
   } catch (failure) {
     quiet('fetchRewardsHistoryFromOther', failure);
   } finally {
