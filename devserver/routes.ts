@@ -16,6 +16,7 @@ import { GUILD_PICTURE_PATH, guildControls, guildMemberFields, guildPicture, gui
 import { prizePictureAt, prizeRoutes } from './routes/godPrizes';
 import { PRIZE_PICTURE_PATH } from './data/godPrizes';
 import { levelRoutes } from './routes/levels';
+import { meritSettlementMemberFields, meritSettlementRoutes } from './routes/meritSettlement';
 import { listRoutes } from './routes/lists';
 import { lotControls, lotRoutes } from './routes/lots';
 import { LOT_PICTURE_PATH, lotPicture } from './data/lots';
@@ -44,6 +45,7 @@ export const apiRoutes: RouteTable = {
   ...levelRoutes,
   ...listRoutes,
   ...lotRoutes,
+  ...meritSettlementRoutes,
   ...notificationRoutes,
   ...playerRoutes,
   ...postRoutes,
@@ -67,6 +69,7 @@ export const memberFieldControls: Record<string, MemberFieldControl> = {
   ...featureMemberFields,
   ...givingMemberFields,
   ...guildMemberFields,
+  ...meritSettlementMemberFields,
   ...tripMemberFields,
   ...worshipMemberFields,
 };

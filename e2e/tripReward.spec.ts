@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, placeholder, test, type SignedInMember } from './support/fixtures';
-import { appDispatch, appState, devControl, devMembers, openAppFixture, requestLog, toast } from './support/login';
+import { appDispatch, appState, devControl, devMembers, openAppFixture, requestLog, scriptAds, toast } from './support/login';
 
 // A feature the devserver's trips can bring, and an id its catalogue does not know.
 const KNOWN_FEATURE = 7;
@@ -24,14 +24,6 @@ async function openReward(page: Page) {
   await expect.poll(async () => Object.keys((await appState<Slices>(page)).selfDoll.allFeatures).length).toBeGreaterThan(0);
   await appDispatch(page, { type: 'Tessaro/fetchMendicant/FETCH_MENDICANT_REWARDS_INFO_FLOW' });
   await expect(dialog(page)).toBeVisible();
-}
-
-async function scriptAds(page: Page, script: { showing?: string[]; nextLoad?: string }) {
-  await page.evaluate(({ showing, nextLoad }) => {
-    const ads = (window as unknown as { __tessaroAds: { nextShowings(...s: unknown[]): void; nextRewardedLoads(...o: unknown[]): void } }).__tessaroAds;
-    if (showing) ads.nextShowings(showing);
-    if (nextLoad) ads.nextRewardedLoads(nextLoad);
-  }, script);
 }
 
 const routes = async (request: APIRequestContext) => (await requestLog(request)).map((e) => e.route);

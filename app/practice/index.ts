@@ -11,3 +11,5 @@ export { DollDressingScene } from './screens/DollDressingScene';
 export { PriceOption, SpeedUpWrapper, type PriceLabel, type PriceOptionProps, type PriceType, type SpeedUpWrapperProps } from './components/PriceOption';
 export { default as TempleOption, startMendicantToTemple, templeOptionTitle, type TempleRecord } from './components/TempleOption';
 export { default as TempleFilter, regionOptions, type RegionOption } from './components/TempleFilter';
+export { MeritRewardModal } from './components/MeritRewardModal';
+export { GivingRewardModal } from './components/GivingRewardModal';

@@ -107,3 +107,12 @@ export async function devControl(request: APIRequestContext, path: string, data:
 
 /** Sets fields of a member's record (money, gems, level, and the fields feature modules keep). */
 export const setMember = (request: APIRequestContext, memberId: number, fields: Record<string, unknown>) => devControl(request, `members/${memberId}`, fields);
+
+/** Scripts the page's simulated advertisements: the events of the next showing, the outcome of the next load. */
+export async function scriptAds(page: Page, script: { showing?: string[]; nextLoad?: string }): Promise<void> {
+  await page.evaluate(({ showing, nextLoad }) => {
+    const ads = (window as unknown as { __tessaroAds: { nextShowings(...s: unknown[]): void; nextRewardedLoads(...o: unknown[]): void } }).__tessaroAds;
+    if (showing) ads.nextShowings(showing);
+    if (nextLoad) ads.nextRewardedLoads(nextLoad);
+  }, script);
+}

@@ -106,6 +106,8 @@ const iconRules: readonly (readonly [RegExp, string])[] = [
   [/Company/, 'apartment'],
   [/Selfwork/, 'work'],
   [/LevelUp|Upgrade|LevelIntro/, 'upgrade'],
+  // The weekly merit prize is a ranking's prize: a medal rather than the giving hand.
+  [/GetMerit/, 'workspace_premium'],
   [/Merit|Alms|Beg/, 'volunteer_activism'],
   [/Tovr/, 'view_in_ar'],
   [/^folder$/, 'folder'],

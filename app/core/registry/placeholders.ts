@@ -14,7 +14,6 @@ export const PLACEHOLDERS: readonly Placeholder[] = [
   { kind: 'slice', name: 'memberList' },
   { kind: 'slice', name: 'scriptureRank' },
   { kind: 'slice', name: 'calendar' },
-  { kind: 'slice', name: 'meritModal' },
   { kind: 'slice', name: 'matches' },
   { kind: 'slice', name: 'informationOptions' },
   { kind: 'slice', name: 'otherPairResume' },
@@ -28,7 +27,6 @@ export const PLACEHOLDERS: readonly Placeholder[] = [
   { kind: 'watcher', name: 'friendFlowWatcher' },
   { kind: 'watcher', name: 'scriptureRankFlowWatcher' },
   { kind: 'watcher', name: 'calendarFlowWatcher' },
-  { kind: 'watcher', name: 'meritFlowWatcher' },
   { kind: 'watcher', name: 'matchMakerFlowWatcher' },
   { kind: 'watcher', name: 'matchRollFlowWatcher' },
 ];

@@ -187,6 +187,7 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     GemProduct: { ...ownHeader(parts.GemProductHeader), ...noSwipeBack },
     MendicantMapView: standardHeader({ transparent: true, left: part(parts.MendicantMapBackButton) }),
     MendicantMapHistory: standardHeader({ title: '化緣紀錄' }),
+    GivingHistory: standardHeader({ title: '結人緣', right: part(parts.MoneyNumberLabel) }),
     // The list scrolls under a random-start button that stays: the page itself must not scroll.
     TempleList: {
       ...standardHeader({
@@ -223,6 +224,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   GemProduct: lazyScreen(() => import('../../worship/screens/GemProductScene')),
   MendicantMapView: lazyScreen(() => import('../../practice/screens/MendicantMapView')),
   TempleList: lazyScreen(() => import('../../practice/screens/TempleList')),
+  GivingHistory: lazyScreen(() => import('../../practice/screens/GivingHistoryScene')),
   CastsPlay: lazyScreen(() => import('../../divination/screens/LabelGodLobby').then((m) => ({ default: m.Casts.PlayScene }))),
   LotGameStep2: lazyScreen(() => import('../../divination/screens/LotGameStep2')),
   Lot: lazyScreen(() => import('../../divination/screens/Lot')),

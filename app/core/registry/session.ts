@@ -6,8 +6,10 @@ import { initFarm, initFarmPetHouse } from '../../farm/state';
 import { cleanFeeds, setShowTodaySystemMessageModal, setTodaySystemMessages } from '../../feed/state';
 import { initAllGuildList, initGuildData, initGuildLevelInfo, initGuildMissionData } from '../../guild/state';
 import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow, fetchSelfDollDataFlow, getOwnFeaturesFlow, initGivingModal, initMendicantModal, initSelfDoll } from '../../practice/state';
+import { initMeritModal } from '../../practice/state';
 import { fetchScriptureAllMissionsFlow, fetchScriptureDataFlow, fetchTransfereeDataFlow, initTransferee } from '../../scripture/state';
 import { fetchProfileDataFlow, initChatRoom, initFriend, setHaveGifts, setSelfMemberData } from '../../social/state';
+import { setHaveMerit } from '../../social/state';
 import { fetchAllGodsFlow, fetchIncenseGodsFlow, fetchIncensesFlow, initGods, memberWorshipResets } from '../../worship/state';
 import { fetchHasNotificationUnreadFlow, fetchNotificationSettingsFlow } from '../notification/flows/notificationFlow';
 
@@ -54,4 +56,6 @@ export const logoutResets = (): UnknownAction[] => [
   initGuildLevelInfo(),
   setHaveGifts(false), // the gift badge and the waiting gifts were the last member's
   initGivingModal(),
+  setHaveMerit(false), // the next member must not see the last one's prize
+  initMeritModal(),
 ];

@@ -1,9 +1,7 @@
 // What a finished trip brought: a saying and the reward cells, taken as they are or with the
 // "福幣" doubled after a rewarded advertisement. One instance, driven by the trip slice.
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
-import { runAfterModalClosed, setRewardedAdCallback, showRewardedAd } from '../../core/ads';
+import { useSelector } from 'react-redux';
 import type { AppState } from '../../core/store';
 import { mainImages } from '../../resource/images';
 import { Text } from '../../ui/kit';
@@ -13,6 +11,7 @@ import { getBonusMendicantRewardsFlow, getMendicantRewardsFlow } from '../flows/
 import { initMendicantModal, setIsMendicantModalVisible } from '../slices/mendicant';
 import { BOARD_TYPE_REWARD, RewardBoard } from './RewardBoard';
 import { RewardGrid } from './RewardItem';
+import { useRewardTakes } from './rewardTakes';
 
 const shownValue = (value: unknown): number | string | undefined => (typeof value === 'number' || typeof value === 'string' ? value : undefined);
 
@@ -23,30 +22,15 @@ function rewardOf(data: Record<string, unknown>): RewardRecord {
 }
 
 export function MendicantModal() {
-  const dispatch = useDispatch();
   const isVisible = useSelector((state: AppState) => state.mendicant.isMendicantModalVisible);
   const data = useSelector((state: AppState) => state.mendicant.mendicantData);
   const allFeatures = useSelector((state: AppState) => state.selfDoll.allFeatures);
-  // An advertisement has been asked for and has not reported back: hiding keeps the record.
-  const isAdOpened = useRef(false);
-
-  const take = () => {
-    dispatch(getMendicantRewardsFlow());
-    dispatch(setIsMendicantModalVisible(false));
-  };
-  const takeDoubled = () => {
-    setRewardedAdCallback(({ success }) => {
-      isAdOpened.current = false;
-      if (success) dispatch(getBonusMendicantRewardsFlow());
-      else dispatch(setIsMendicantModalVisible(true));
-    });
-    isAdOpened.current = true;
-    dispatch(setIsMendicantModalVisible(false));
-    runAfterModalClosed(showRewardedAd);
-  };
-  const hidden = () => {
-    if (!isAdOpened.current) dispatch(initMendicantModal());
-  };
+  const { onPressReward, onPressBonusReward, onModalHide } = useRewardTakes({
+    take: getMendicantRewardsFlow,
+    takeDoubled: getBonusMendicantRewardsFlow,
+    setVisible: setIsMendicantModalVisible,
+    reset: initMendicantModal,
+  });
 
   const description = shownValue(data.description) ?? '';
   const cells = makeRewardsList(allFeatures, rewardOf(data));
@@ -56,9 +40,9 @@ export function MendicantModal() {
       type={BOARD_TYPE_REWARD}
       isVisible={isVisible}
       boardSource={mainImages.popupImgBeg}
-      onPressReward={take}
-      onPressBonusReward={takeDoubled}
-      onModalHide={hidden}
+      onPressReward={onPressReward}
+      onPressBonusReward={onPressBonusReward}
+      onModalHide={onModalHide}
       middleComponent={
         <View style={styles.middle}>
           <Text style={styles.saying}>{`靜思語：${description}`}</Text>

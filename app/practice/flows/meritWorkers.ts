@@ -1,0 +1,52 @@
+// The workers of the weekly merit prize: the check whether a settlement waits, and the two takes.
+import type { SagaIterator } from 'redux-saga';
+import { call, put } from 'redux-saga/effects';
+import * as v from 'valibot';
+import { scriptureEndpoints } from '../../core/api/endpoints/scripture';
+import { isRecord } from '../../core/api/envelope';
+import { setHaveMerit, setMemberTotalMoney } from '../../social/state';
+import { showToast } from '../../ui/toast';
+import { setMeritModalData } from '../slices/meritModal';
+import { fetchHaveMeritSettlementFlow } from './meritRequests';
+
+export const TAKE_MERIT_FAILED_TEXT = '領取功德榜獎勵失敗';
+
+const finite = v.pipe(v.number(), v.finite());
+const Settlement = v.object({
+  hasRecord: v.fallback(v.boolean(), false),
+  weekMerit: v.fallback(finite, 0),
+  settledMoney: v.fallback(finite, 0),
+});
+
+export function* fetchHaveMeritSettlement(): SagaIterator {
+  try {
+    const reply: unknown = yield call(scriptureEndpoints.getHaveMeritSettlement);
+    const { hasRecord, weekMerit, settledMoney } = v.parse(Settlement, isRecord(reply) ? reply : {});
+    yield put(setHaveMerit(hasRecord));
+    yield put(setMeritModalData(weekMerit, settledMoney));
+  } catch (failure) {
+    console.debug('fetchHaveMeritSettlement', failure);
+  }
+}
+
+function takePrize(send: () => Promise<unknown>) {
+  return function* take(): SagaIterator {
+    let reply: unknown;
+    try {
+      reply = yield call(send);
+    } catch (failure) {
+      console.debug('takeMeritPrize', failure);
+      showToast(TAKE_MERIT_FAILED_TEXT);
+      // The dialog dropped its numbers when it hid; the check brings them back for the badge.
+      yield put(fetchHaveMeritSettlementFlow());
+      return;
+    }
+    yield put(setHaveMerit(false));
+    // A reply without a readable balance leaves the held one rather than showing 0.
+    const totalAmount = isRecord(reply) ? reply.totalAmount : undefined;
+    if (v.is(finite, totalAmount)) yield put(setMemberTotalMoney(totalAmount));
+  };
+}
+
+export const getMeritRewards = takePrize(scriptureEndpoints.getMeritSettlement);
+export const getBonusMeritRewards = takePrize(scriptureEndpoints.getBonusMeritSettlement);
