@@ -32,7 +32,8 @@ export const TRANSFEROR_COUNT = 14;
 
 export const transferTargets: readonly DevTransferTarget[] = Array.from({ length: TRANSFER_TARGET_COUNT }, (_, i) => {
   const surname = SURNAMES[i % SURNAMES.length];
-  const given = GIVEN[Math.floor(i / SURNAMES.length)];
+  // Every surname meets every given name once, in a mixed order.
+  const given = GIVEN[(i + Math.floor(i / SURNAMES.length)) % GIVEN.length];
   const wish = WISHES[(i * 5) % WISHES.length];
   return {
     memberId: FIRST_TARGET_ID + i,

@@ -9,6 +9,7 @@ export { GemNumberLabel, MoneyNumberLabel } from '../../worship/components/Money
 export { NumberLabel } from '../../worship/components/NumberLabel';
 export { PostHeaderMoreButton } from '../../feed/components/PostHeaderMoreButton';
 export { SendBtn } from '../../feed/components/SendBtn';
+export { NameSearchHeader } from '../../scripture/components/NameSearchHeader';
 
 function headerPlace(name: string): ComponentType<Record<string, unknown>> {
   function HeaderPlace() {
