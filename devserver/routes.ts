@@ -5,6 +5,7 @@ import { announceRoutes } from './routes/announces';
 import { appRoutes } from './routes/app';
 import { articleRoutes } from './routes/articles';
 import { castControls, castRoutes } from './routes/casts';
+import { chantAudioControls } from './routes/chantAudio';
 import { featureMemberFields, featureRoutes } from './routes/features';
 import { CHANT_PICTURE_PATH, chantPicture, chantRoutes } from './routes/chants';
 import { farmControls, farmRoutes } from './routes/farm';
@@ -53,6 +54,7 @@ export const apiRoutes: RouteTable = {
 /** The feature modules' own controls, "VERB /__control/...", beside the server's general ones. */
 export const controlRoutes: RouteTable = {
   ...castControls,
+  ...chantAudioControls,
   ...farmControls,
   ...guildControls,
   ...lotControls,

@@ -14,6 +14,7 @@ import { AVATAR_PICTURE_PATH, sendAvatar } from './routes/players';
 import { postFile, sendPostUpload, UPLOAD_PICTURE_PATH } from './routes/posts';
 import { announceFile } from './routes/announces';
 import { siteFile } from './routes/sitePages';
+import { CHANT_AUDIO_PATH, sendChantAudio } from './routes/chantAudio';
 
 const API_PREFIX = '/api/v1';
 const LOG_LIMIT = 2000;
@@ -300,6 +301,7 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
     if (req.method === 'GET' && path.startsWith(SYSTEM_MESSAGE_PICTURE_PATH)) return sendPicture(path, res, state);
     if (req.method === 'GET' && path.startsWith(AVATAR_PICTURE_PATH)) return sendAvatar(path, res, state);
     if (req.method === 'GET' && path.startsWith(UPLOAD_PICTURE_PATH)) return sendPostUpload(path, res, state);
+    if (req.method === 'GET' && path.startsWith(CHANT_AUDIO_PATH)) return sendChantAudio(path, res, state);
     const pictureRoute = req.method === 'GET' ? pictureRoutes.find(([prefix]) => path.startsWith(prefix)) : undefined;
     if (pictureRoute) return sendSvg(res, pictureRoute[1](path.slice(pictureRoute[0].length)));
     const file = req.method === 'GET' ? (postFile(path, req.headers.host) ?? announceFile(path, state) ?? siteFile(url, req.headers.host)) : null;

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { setBackground } from './support/pageChecks';
 
 interface AudioState {
   source: string;
@@ -13,19 +14,6 @@ async function sounds(page: Page): Promise<{ alive: AudioState[]; played: string
     alive: [...document.querySelectorAll('audio')].map((a) => ({ source: a.getAttribute('data-tessaro-sound') ?? '', paused: a.paused, loop: a.loop })),
     played: (window as unknown as { __played: string[] }).__played,
   }));
-}
-
-/**
- * Headless Chromium keeps every page visible (tabs are never occluded), so the move to the
- * background is made the way the browser reports it: the page's visibility turns and
- * "visibilitychange" is dispatched.
- */
-async function setBackground(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 }
 
 const music = (page: Page) => sounds(page).then((s) => s.alive.filter((a) => a.source.includes('rollgame_bg')));

@@ -1,6 +1,7 @@
 // The phone's permission service, and the system alert that offers the app's settings page.
-// In the browser, pictures are picked through a file input and screenshots are downloads, so
-// those permissions are always granted; location and notifications ask the browser itself.
+// In the browser, pictures are picked through a file input, screenshots are downloads and the
+// app's files live in its own store (./files), so those permissions, storage writes among them,
+// are always granted; location and notifications ask the browser itself.
 import { takeScriptedPermission } from './location';
 
 export type PermissionStatus = 'unavailable' | 'denied' | 'blocked' | 'granted' | 'limited';

@@ -1,6 +1,6 @@
-// Playback of the sound files shipped with the app. In the browser each sound is an
-// HTMLAudioElement; the elements are kept in the page (hidden) while they live, so that the
-// browser tests can read their state.
+// Playback of the sound files shipped with the app, and of files of the app's documents folder
+// (./files). In the browser each sound is an HTMLAudioElement; the elements are kept in the page
+// (hidden) while they live, so that the browser tests can read their state.
 
 /** A shipped sound as the asset indexes give it: its URL, or {uri}. */
 export type SoundSource = string | { uri: string } | number;
@@ -18,6 +18,26 @@ export interface PlatformSound {
   release(): void;
 }
 
+/** A sound that tells its length and where it stands, for players that show both. */
+export interface PlaybackSound extends PlatformSound {
+  /** seconds; 0 until it is loaded */
+  getDuration(): number;
+  /** the position in seconds */
+  getCurrentTime(callback: (seconds: number) => void): void;
+}
+
+/** How the phone mixes the app's sound with others; "Playback" plays on with the ringer off. */
+export type SoundCategory = 'Ambient' | 'SoloAmbient' | 'Playback';
+
+let category: SoundCategory = 'Ambient';
+
+/** The browser has no such setting; the choice is kept so that tests can read it. */
+export function setSoundCategory(next: SoundCategory): void {
+  category = next;
+}
+
+export const soundCategory = (): SoundCategory => category;
+
 /** Creates a sound and starts loading it; `onLoad` gets null, or the failure, once, and never
  * before the driver has returned the sound. */
 export type SoundDriver = (source: SoundSource, onLoad: (error: unknown) => void) => PlatformSound;
@@ -30,12 +50,15 @@ function sourceUrl(source: SoundSource): string | null {
 
 const SOUND_ATTRIBUTE = 'data-tessaro-sound';
 
-export const browserSoundDriver: SoundDriver = (source, onLoad) => {
-  const url = sourceUrl(source);
+/**
+ * A sound on an audio element of the page, named `label` there. `url` may come later (a file
+ * read first); null fails the load. `onRelease` runs once when the sound is released.
+ */
+function audioSound(label: string, url: string | null | Promise<string | null>, onLoad: (error: unknown) => void, onRelease?: () => void): PlaybackSound {
   const audio = document.createElement('audio');
   audio.preload = 'auto';
   audio.hidden = true;
-  audio.setAttribute(SOUND_ATTRIBUTE, url ?? '');
+  audio.setAttribute(SOUND_ATTRIBUTE, label);
   document.body.appendChild(audio);
 
   let loadReported = false;
@@ -72,8 +95,14 @@ export const browserSoundDriver: SoundDriver = (source, onLoad) => {
     reportEnd(true);
   });
 
-  if (url) audio.src = url;
-  else queueMicrotask(() => reportLoad(new Error('not a playable sound source')));
+  const start = (address: string | null) => {
+    if (released) return;
+    if (address) audio.src = address;
+    else reportLoad(new Error('not a playable sound source'));
+  };
+  if (typeof url === 'string') audio.src = url;
+  else if (url === null) queueMicrotask(() => start(null));
+  else url.then(start, (e: unknown) => reportLoad(e));
 
   let rounds = 0;
   return {
@@ -113,21 +142,67 @@ export const browserSoundDriver: SoundDriver = (source, onLoad) => {
       audio.removeAttribute('src');
       audio.load();
       audio.remove();
+      onRelease?.();
+    },
+    getDuration() {
+      return Number.isFinite(audio.duration) ? audio.duration : 0;
+    },
+    getCurrentTime(callback) {
+      callback(audio.currentTime);
     },
   };
+}
+
+export const browserSoundDriver: SoundDriver = (source, onLoad) => {
+  const url = sourceUrl(source);
+  return audioSound(url ?? '', url, onLoad);
+};
+
+/** Loads a file of the documents folder by its path; `onLoad` as for a `SoundDriver`. */
+export type FileSoundDriver = (path: string, onLoad: (error: unknown) => void) => PlaybackSound;
+
+export const browserFileSoundDriver: FileSoundDriver = (path, onLoad) => {
+  let revoke: (() => void) | null = null;
+  let released = false;
+  const url = import('./files').then(async ({ files }) => {
+    const playable = await files.playableUrl(path);
+    if (released) playable.revoke();
+    else revoke = playable.revoke;
+    return playable.url;
+  });
+  return audioSound(path, url, onLoad, () => {
+    released = true;
+    revoke?.();
+  });
 };
 
 let driver: SoundDriver = browserSoundDriver;
+let fileDriver: FileSoundDriver = browserFileSoundDriver;
 
-export function loadSound(source: SoundSource, onLoad: (error: unknown) => void): PlatformSound {
+/** Calls `create` with a load report that never comes before `create` has returned. */
+function afterReturn<S>(create: (onLoad: (error: unknown) => void) => S, onLoad: (error: unknown) => void): S {
   let returned = false;
-  const sound = driver(source, (error) => {
+  const sound = create((error) => {
     // Callers keep the returned sound and compare against it in their load report.
     if (returned) onLoad(error);
     else queueMicrotask(() => onLoad(error));
   });
   returned = true;
   return sound;
+}
+
+export function loadSound(source: SoundSource, onLoad: (error: unknown) => void): PlatformSound {
+  return afterReturn((report) => driver(source, report), onLoad);
+}
+
+/** A sound from a file of the documents folder (./files), by its path there. */
+export function loadFileSound(path: string, onLoad: (error: unknown) => void): PlaybackSound {
+  return afterReturn((report) => fileDriver(path, report), onLoad);
+}
+
+/** Tests put their own driver of files in place; `null` restores the browser's. */
+export function setFileSoundDriver(next: FileSoundDriver | null): void {
+  fileDriver = next ?? browserFileSoundDriver;
 }
 
 /** Tests put their own driver in place; `null` restores the browser's. */

@@ -19,6 +19,9 @@ const App = lazy(async () => {
     import('../../app/core/store/appStore'),
     import('../../app/core/navigation/navigationService'),
     import('../../app/core/auth'),
+    // Their page controls are there before the screens that load them open.
+    import('../../app/platform/files'),
+    import('../../app/platform/keepAwake'),
   ]);
   const handle: AppHandle = {
     logout: () =>

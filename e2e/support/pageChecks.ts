@@ -28,3 +28,16 @@ export async function picturesLoaded(page: Page): Promise<void> {
     { timeout: 15_000 },
   );
 }
+
+/**
+ * Sends the app to the background or brings it back. Headless Chromium keeps every page
+ * visible (tabs are never occluded), so the move is made the way the browser reports it: the
+ * page's visibility turns and "visibilitychange" is dispatched.
+ */
+export async function setBackground(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}

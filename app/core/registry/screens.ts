@@ -142,6 +142,9 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     },
     Transferred: standardHeader({ title: '收到的迴向' }),
     ScriptureCompleted: standardHeader({ title: '每日功課完成紀錄' }),
+    // The player sets its own header parts; leaving goes through its confirmation only.
+    ChantScripture: { ...standardHeader({ transparent: true }), ...noSwipeBack },
+    ChantGuildScripture: { ...standardHeader({ transparent: true }), ...noSwipeBack },
     // The shelves scroll under a preview that stays; the page itself must not scroll.
     DollDress: { ...standardHeader({ title: '換裝', transparent: true, titleStyle: titleOverPicture }), cardStyle: { flex: 1 } },
     // The comments page in the list, and the reply bar stays under it: the page itself must not scroll.
@@ -231,6 +234,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   ScriptureMissionsList: lazyScreen(() => import('../../scripture/screens/ScriptureMissionsList')),
   Transferable: lazyScreen(() => import('../../scripture/screens/Transfer').then((m) => ({ default: m.Transfer.Transferable }))),
   TransferableSearch: lazyScreen(() => import('../../scripture/screens/TransferableSearch')),
+  ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
 };
 
 const mainOptions = mainRouteOptions(headerParts);
