@@ -1,7 +1,7 @@
 // Whom a finished chant's merit goes to, and the daily lessons it returns to, against the devserver.
 import type { Page } from '@playwright/test';
 import { expect, placeholder, test } from './support/fixtures';
-import { appNavigate, appDispatch, openAppFixture, requestLog, setMember, toast } from './support/login';
+import { appDispatch, appNavigate, appState, openAppFixture, requestLog, setMember, toast } from './support/login';
 
 const SEARCH = 'GET /chants/self/transferable/search';
 
@@ -16,6 +16,7 @@ const rows = (page: Page) => page.getByTestId('transferable-item');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
 
 test('the lessons lead to the player, and the transfer of its chant comes back to them with the gain, the level-up and the merit to collect', async ({ page, request, signedIn }) => {
+  test.setTimeout(90_000);
   // Five short of the next level: the transfer's experience reaches it.
   await setMember(request, signedIn.memberId, { totalExp: 25 });
   await openLessons(page);
@@ -29,13 +30,11 @@ test('the lessons lead to the player, and the transfer of its chant comes back t
 
   const first = card.getByTestId('scripture-row').first();
   await expect(first.getByText('今日功課：1/3次')).toBeVisible();
+  // A touch of the page, as a member's tap before the player opens: the browser lets it play sound then.
+  await page.mouse.click(195, 25);
   await first.getByRole('button', { name: '聽經' }).click();
-  await expect(placeholder(page, 'ChantScripture')).toBeVisible();
-  const { missionId, scriptureId } = JSON.parse((await page.getByTestId('placeholder-params').last().textContent()) ?? '{}') as Record<string, number>;
-  expect(missionId).toBe(1);
-
-  // As the player's "迴向" opens it once the chant has played through.
-  await appNavigate(page, 'Transferable', { missionId, scriptureId });
+  await expect(page.getByTestId('chant-player')).toBeVisible();
+  await page.getByRole('button', { name: '迴向' }).click({ timeout: 30_000 });
   await expect(row(page, '您自己')).toBeVisible();
   await row(page, '您自己').getByRole('button', { name: '迴向' }).click();
 
@@ -44,8 +43,7 @@ test('the lessons lead to the player, and the transfer of its chant comes back t
   await page.getByTestId('GetExpModal-content').click();
   await expect(page.getByText('恭喜您獲得')).toBeVisible();
   await expect(page.getByText(/ 2級$/)).toBeVisible();
-  const state = (await page.evaluate(() => (window as unknown as { __tessaroApp: { state(): { selfProfile: { memberTotalExp: number } } } }).__tessaroApp.state())) as { selfProfile: { memberTotalExp: number } };
-  expect(state.selfProfile.memberTotalExp).toBe(45);
+  expect((await appState<{ selfProfile: { memberTotalExp: number } }>(page)).selfProfile.memberTotalExp).toBe(45);
   await page.keyboard.press('Escape');
   await expect(page.getByText('恭喜您獲得')).toHaveCount(0);
 
