@@ -80,6 +80,7 @@ export default function Transferable({ route, navigation }: ScreenProps) {
         lazyLoad
         onRefresh={null}
         emptyMessage=""
+        loadingColor={colors.nv_gray_6d6d6d}
         getFetchResultCallback={(reply) => {
           const more = moreTransferorsOf(reply);
           if (more !== undefined) setHasMoreReturnData(more);
