@@ -1,5 +1,6 @@
 // The header of a search of members by name: a search field that fills the bar and "取消".
 // The header trims what is submitted, and blanks alone search for nothing.
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../ui/icons';
 import { Text, TextInput } from '../../ui/kit';
@@ -13,6 +14,13 @@ export interface NameSearchBarProps {
 }
 
 export function NameSearchBar({ value = '', onChangeText, onSubmit, closeSearch }: NameSearchBarProps) {
+  // The field answers each key at once; the owner's text comes back through `value` a moment later.
+  const [text, setText] = useState(value);
+  useEffect(() => setText(value), [value]);
+  const change = (next: string) => {
+    setText(next);
+    onChangeText?.(next);
+  };
   const cancel = () => {
     Keyboard.dismiss();
     closeSearch?.();
@@ -24,17 +32,17 @@ export function NameSearchBar({ value = '', onChangeText, onSubmit, closeSearch 
         <TextInput
           testID="name-search-field"
           style={styles.input}
-          value={value}
-          onChangeText={(text) => onChangeText?.(text)}
-          onSubmitEditing={() => onSubmit?.(value)}
+          value={text}
+          onChangeText={change}
+          onSubmitEditing={() => onSubmit?.(text)}
           placeholder="輸入對方的名稱..."
           placeholderTextColor={colors.nv_gray}
           returnKeyType="search"
           enterKeyHint="search"
           autoFocus
         />
-        {value !== '' ? (
-          <Pressable role="button" aria-label="清除" onPress={() => onChangeText?.('')} hitSlop={8}>
+        {text !== '' ? (
+          <Pressable role="button" aria-label="清除" onPress={() => change('')} hitSlop={8}>
             <AppIcon type="ionicon" name="close-circle" size={18} color={colors.nv_gray} />
           </Pressable>
         ) : null}
