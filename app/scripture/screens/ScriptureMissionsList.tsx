@@ -270,7 +270,7 @@ const styles = StyleSheet.create({
   finished: { fontSize: 14, color: colors.nv_gray },
   floatGap: { height: 90 },
   floating: { position: 'absolute', left: 0, right: 0, bottom: spaceSize.level6, alignItems: 'center' },
-  wishShade: { position: 'absolute', bottom: -6, width: 104, height: 14, borderRadius: 7, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  wishShade: { position: 'absolute', bottom: -6, left: '50%', marginLeft: -52, width: 104, height: 14, borderRadius: 7, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
   wishButton: { width: 120, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.nv_red },
   wishTitle: { fontSize: 18, fontWeight: 'bold', color: colors.white },
 });
