@@ -24,6 +24,7 @@ import { notificationRoutes } from './routes/notifications';
 import { playerRoutes } from './routes/players';
 import { postControls, postRoutes } from './routes/posts';
 import type { MemberFieldControl } from './routes/memberFields';
+import { transferableRoutes } from './routes/transferable';
 import { TEMPLE_PICTURE_PATH, templePicture, tripControls, tripMemberFields, tripRoutes } from './routes/trip';
 import { INCENSE_GOD_PICTURE_PATH, incenseGodPicture } from './data/worshipServices';
 import { worshipMemberFields, worshipServiceRoutes } from './routes/worshipServices';
@@ -49,6 +50,7 @@ export const apiRoutes: RouteTable = {
   ...notificationRoutes,
   ...playerRoutes,
   ...postRoutes,
+  ...transferableRoutes,
   ...tripRoutes,
   ...worshipServiceRoutes,
 };

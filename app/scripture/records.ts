@@ -100,6 +100,17 @@ export interface TransferMessage {
   id?: ServerId;
 }
 
+/** One possible receiver of a transfer. */
+export interface TransferTarget {
+  memberId: ServerId;
+  memberName: string;
+  memberLevel: number;
+  photoUrl: string;
+  transferName: string;
+  transferReason: string;
+  isTransferred: boolean;
+}
+
 export interface ChantInfo {
   totalChantCount: number;
   totalMerits: number;

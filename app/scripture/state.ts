@@ -17,4 +17,5 @@ export type {
   ServerId,
   SingleScripture,
   TransferMessage,
+  TransferTarget,
 } from './records';

@@ -13,11 +13,7 @@ const client = devClient(() => dev.url);
 
 type Data = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-async function get(path: string, login: DevLogin): Promise<Data> {
-  const reply = await client.call('GET', path, undefined, login);
-  expect(reply.status).toBe(1);
-  return reply.data;
-}
+const get = async (path: string, login: DevLogin): Promise<Data> => client.data(path, login);
 
 const send = async (method: string, path: string, login: DevLogin, body?: unknown): Promise<Data> => (await client.call(method, path, body, login)).data;
 

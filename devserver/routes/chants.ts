@@ -30,6 +30,9 @@ import { bodyRecord } from '../controls';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 import { absolute } from './app';
+import { grantExperience } from './levels';
+import { markTransferred } from './transferable';
+import { findTransferTarget } from '../data/transferTargets';
 
 export { CHANT_PICTURE_PATH, chantPicture } from '../data/chantScriptures';
 
@@ -122,7 +125,9 @@ function takeMission(chants: MemberChants, missionId: unknown): boolean {
 function recordTransfer(ctx: RouteContext, from: DevMember, chants: MemberChants, toMemberId: unknown, scriptureId: number): void {
   const receiver = typeof toMemberId === 'number' ? ctx.state.members.get(toMemberId) : undefined;
   const receiverChants = receiver ? chantsOf(receiver) : undefined;
-  const wishName = receiverChants?.wish?.transferName ?? receiver?.memberName ?? '';
+  const target = findTransferTarget(toMemberId);
+  const wishName = receiverChants?.wish?.transferName ?? receiver?.memberName ?? target?.transferName ?? '';
+  markTransferred(from, toMemberId);
   if (receiver && receiverChants) {
     receiverChants.received.unshift({
       id: receiverChants.nextReceivedId++,
@@ -143,26 +148,14 @@ function recordTransfer(ctx: RouteContext, from: DevMember, chants: MemberChants
     transferName: wishName,
     scriptureName: nameOf(scriptureId),
     counts: counts + 1,
-    toMemberName: receiver?.memberName ?? '',
+    toMemberName: receiver?.memberName ?? target?.memberName ?? '',
     text: '',
   };
   chants.feed.unshift(message);
 }
 
-/** The level record of a transfer: some experience, the level as it stands. */
-function levelInfo(member: DevMember) {
-  member.totalExp += EXP_PER_TRANSFER;
-  return {
-    exp: EXP_PER_TRANSFER,
-    amount: 0,
-    originalLevel: member.level,
-    level: member.level,
-    title: member.title,
-    features: [],
-    totalExp: member.totalExp,
-    totalAmount: member.totalMoney,
-  };
-}
+/** The level record of a transfer: some experience, with the level it reaches. */
+const levelInfo = (member: DevMember) => grantExperience(member, EXP_PER_TRANSFER);
 
 function ownScripture(chants: MemberChants, params: Record<string, string>) {
   const mission = chants.missions.find((m) => m.id === pathNumber(params.playerMissionId));

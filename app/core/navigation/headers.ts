@@ -22,12 +22,12 @@ export interface RouteHeader {
   /** laid over the title's own style */
   titleStyle?: TextStyle;
   left?: HeaderPart;
+  /** replaces going back one screen */
+  onPressLeft?: (props: StackHeaderProps) => void;
   center?: HeaderPart;
   right?: HeaderPart;
   /** left, centre and right areas of equal width */
   equalParts?: boolean;
-  /** what the back chevron does instead of going back */
-  onBack?: (props: StackHeaderProps) => void;
 }
 
 const transparentBar: ViewStyle = { backgroundColor: 'transparent' };
@@ -35,7 +35,7 @@ const equal: ViewStyle = { flex: 1 };
 
 /** The standard header: a back chevron on the left, the title in the middle. */
 export function standardHeader(header: RouteHeader = {}): StackNavigationOptions {
-  const { title = '', transparent = false, barStyle, backColor, titleStyle, left, center, right, equalParts = false, onBack } = header;
+  const { title = '', transparent = false, barStyle, backColor, titleStyle, left, onPressLeft, center, right, equalParts = false } = header;
   return {
     headerShown: true,
     title,
@@ -47,7 +47,7 @@ export function standardHeader(header: RouteHeader = {}): StackNavigationOptions
         textStyle: titleStyle,
         headerStyle: [transparent ? transparentBar : null, barStyle],
         leftComponent: left?.(props),
-        onPressLeft: onBack ? () => onBack(props) : undefined,
+        onPressLeft: onPressLeft && (() => onPressLeft(props)),
         centerComponent: center?.(props),
         rightComponent: right?.(props),
         leftComponentStyle: backColor === undefined ? undefined : { color: backColor },

@@ -11,6 +11,7 @@ export { PostHeaderMoreButton } from '../../feed/components/PostHeaderMoreButton
 export { SendBtn } from '../../feed/components/SendBtn';
 export { LotFireHeaderButton } from '../../divination/components/LotFireHeaderButton';
 export { LotCollectionInfoButton } from '../../divination/components/LotCollectionInfoButton';
+export { NameSearchHeader } from '../../scripture/components/NameSearchHeader';
 
 function headerPlace(name: string): ComponentType<Record<string, unknown>> {
   function HeaderPlace() {

@@ -3,6 +3,7 @@
 // is signed in. Screens are loaded when first shown, each feature's screens in a chunk of their
 // own; a route whose screen is not built yet shows the placeholder screen.
 import type { StackHeaderProps } from '@react-navigation/stack';
+import { StackActions } from '@react-navigation/native';
 import { createElement, type ComponentType } from 'react';
 import { sendAnalyticsEventSafely } from '../analytics/analyticsService';
 import { commonButtons, PlainRedBtn } from '../../ui/buttons';
@@ -14,7 +15,7 @@ import { lazyScreen } from '../navigation/lazyScreen';
 import { MAIN_ROUTES, type MainRoute } from '../navigation/routes';
 import type { ScreenEntry, ScreenProps, StackScreenOptions, TabEntry } from '../navigation/screenTypes';
 import { runScreenTabPress } from '../navigation/tabPress';
-import { GemProductHeader, LotCollectionInfoButton, LotFireHeaderButton, MoneyNumberLabel, PostHeaderMoreButton, SendBtn } from './headerParts';
+import { GemProductHeader, LotCollectionInfoButton, LotFireHeaderButton, MoneyNumberLabel, NameSearchHeader, PostHeaderMoreButton, SendBtn } from './headerParts';
 import { getNavigationOptions } from '../../worship/screens/detailNavigation';
 
 const placeholder = lazyScreen(() => import('../navigation/PlaceholderScreen'));
@@ -99,6 +100,8 @@ function shareButton(route: { params?: object }, param: string, testID: string):
 /** A title drawn over a picture: white like the back chevron, with a shade that keeps it legible on light art. */
 const titleOverPicture = { color: colors.white, textShadowColor: 'rgba(0, 0, 0, 0.45)', textShadowRadius: 3, textShadowOffset: { width: 0, height: 1 } };
 
+const recordTitle = { color: colors.white, fontWeight: 'bold' } as const;
+
 /** What the navigator gives each main-stack route; a route left out takes its screen's own header. */
 export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in MainRoute]?: StackScreenOptions } {
   const { LotFireHeaderButton } = parts;
@@ -131,6 +134,27 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     LotGameStep2: { ...noHeader, ...noSwipeBack },
     ScriptureRank: standardHeader({ title: '迴向功德榜' }),
     TransferableList: standardHeader({ title: '有迴向給你的人' }),
+    // The lists page as they scroll: the page itself must not scroll.
+    Transferable: {
+      ...standardHeader({
+        title: '迴向',
+        right: ({ navigation, route }) =>
+          createElement(commonButtons.TextBtn, { title: '搜尋', onPress: () => navigation.navigate('TransferableSearch', route.params) }),
+      }),
+      cardStyle: { flex: 1 },
+    },
+    // The search hands its field's text and actions to the header through its parameters.
+    TransferableSearch: ({ route }) => ({ headerShown: true, header: () => createElement(NameSearchHeader, route.params as object), cardStyle: { flex: 1 } }),
+    // The wish button floats over the list: the page itself must not scroll.
+    ScriptureMissionsList: {
+      ...standardHeader({
+        title: '經文功課',
+        onPressLeft: ({ navigation }) => navigation.dispatch(StackActions.popTo('Home', undefined, { merge: true })),
+        right: ({ navigation }) =>
+          createElement(commonButtons.TextBtn, { title: '紀錄', titleStyle: recordTitle, onPress: () => navigation.navigate('ScriptureCompleted') }),
+      }),
+      cardStyle: { flex: 1 },
+    },
     Transferred: standardHeader({ title: '收到的迴向' }),
     ScriptureCompleted: standardHeader({ title: '每日功課完成紀錄' }),
     // The player sets its own header parts; leaving goes through its confirmation only.
@@ -176,7 +200,7 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     WorshipFillUserData: ({ route }) => ({
       ...standardHeader({
         title: textParam(route, 'subscriptionGroupName') ?? '',
-        onBack: ({ navigation, route: shown }) => {
+        onPressLeft: ({ navigation, route: shown }) => {
           const beforeLeave = (shown.params as { beforeLeave?: unknown } | undefined)?.beforeLeave;
           if (typeof beforeLeave === 'function') beforeLeave();
           else navigation.goBack();
@@ -241,6 +265,9 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   WorshipSubscriptionDetail: lazyScreen(() => import('../../worship/screens/Detail').then((m) => ({ default: m.WorshipSubscriptionDetail }))),
   WorshipFillUserData: lazyScreen(() => import('../../worship/screens/WorshipFillUserData')),
   WorshipProductsHistoryDetail: lazyScreen(() => import('../../worship/screens/WorshipProductsHistoryDetail')),
+  ScriptureMissionsList: lazyScreen(() => import('../../scripture/screens/ScriptureMissionsList')),
+  Transferable: lazyScreen(() => import('../../scripture/screens/Transfer').then((m) => ({ default: m.Transfer.Transferable }))),
+  TransferableSearch: lazyScreen(() => import('../../scripture/screens/TransferableSearch')),
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
 };
 
