@@ -32,6 +32,12 @@ export const MendicantMap = {
   TempleOption,
 } as const;
 
+/** The chant's shared parts (scripture): the transfer row and the caption lines. */
+export const Scripture = {
+  TransferableItem: onDemand('TransferableItem', () => import('../../scripture/components/TransferableItem').then((m) => m.TransferableItem)),
+  Caption: onDemand('Caption', () => import('../../scripture/components/Caption').then((m) => m.Caption)),
+} as const;
+
 /** An article header over comment rows (feed). */
 export { ServerHtml };
 

@@ -7,6 +7,7 @@ import {
   GuildUpgradeModal,
   MendicantMap,
   PurchaseList,
+  Scripture,
   SeedSelection,
   ShareModal,
 } from '../../core/registry/components';
@@ -31,6 +32,6 @@ export const Modal = {
   CheckPopupWithMoneyModal,
 } as const;
 
-export const components = { SvgOption, MendicantMap, Modal, Header, FlatList, AutoUriImage } as const;
+export const components = { SvgOption, MendicantMap, Scripture, Modal, Header, FlatList, AutoUriImage } as const;
 
 export const Game = { CarouselBtn, UnderDevelopment, TabMenu, MenuWrapper, ConfigModal, PurchaseList, SeedSelection } as const;
