@@ -6,14 +6,18 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import type { Stick, StickId } from '../slices/lot';
+import type { putLotsResolveFlow } from '../flows/lotRequests';
+import type { Stick } from '../slices/lot';
 import { LotFireBadgeIcon } from './LotFireBadgeIcon';
 import { TipsModal } from './LotTipsModal';
+
+/** The burn operation the drawn stick's route carries. */
+export type BurnStick = (request: Parameters<typeof putLotsResolveFlow>[0]) => void;
 
 /** What the drawn stick's route carries for the burn. */
 export interface LotFireParams {
   lotInfo?: Stick;
-  putLotsResolveFlow?: (payload: { playerLotId: StickId; callback?: () => void }) => void;
+  putLotsResolveFlow?: BurnStick;
 }
 
 export type LotFireHeaderButtonProps = Pick<StackHeaderProps, 'navigation' | 'route'> & { tipsModalType: string };
