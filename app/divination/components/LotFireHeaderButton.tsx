@@ -37,8 +37,9 @@ interface ChangeOptions {
 
 export function LotFireHeaderButton({ navigation, route, tipsModalType: bodyType = 'fire' }: LotFireHeaderButtonProps) {
   const [copied] = useState<LotFireParams>(() => ({ ...(route.params as LotFireParams | undefined) }));
-  const live = useRef({ navigation, copied });
-  live.current = { navigation, copied };
+  // The dialog keeps the handlers of the first drawing: they reach the navigation through this.
+  const liveNavigation = useRef(navigation);
+  liveNavigation.current = navigation;
   /** Runs once the dialog state it was given with has been drawn. */
   const afterChange = useRef<(() => void) | undefined>(undefined);
   const burnt = useRef(false);
@@ -62,14 +63,14 @@ export function LotFireHeaderButton({ navigation, route, tipsModalType: bodyType
         // The animation's end and a tap on the backdrop may both come: one pop.
         if (left.current) return;
         left.current = true;
-        live.current.navigation.pop();
+        liveNavigation.current.pop();
       },
     });
 
   const _onFireModalConfirm = () => {
     if (burnt.current) return;
     burnt.current = true;
-    const { lotInfo, putLotsResolveFlow } = live.current.copied;
+    const { lotInfo, putLotsResolveFlow } = copied;
     if (typeof putLotsResolveFlow === 'function' && lotInfo?.id !== undefined) putLotsResolveFlow({ playerLotId: lotInfo.id });
     else console.warn('LotFireHeaderButton: the route carries no stick to burn');
     _hideTipsModal({
