@@ -6,14 +6,18 @@
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import type { Stick, StickId } from '../slices/lot';
+import type { putLotsResolveFlow } from '../flows/lotRequests';
+import type { Stick } from '../slices/lot';
 import { LotFireBadgeIcon } from './LotFireBadgeIcon';
 import { TipsModal } from './LotTipsModal';
+
+/** The burn operation the drawn stick's route carries. */
+export type BurnStick = (request: Parameters<typeof putLotsResolveFlow>[0]) => void;
 
 /** What the drawn stick's route carries for the burn. */
 export interface LotFireParams {
   lotInfo?: Stick;
-  putLotsResolveFlow?: (payload: { playerLotId: StickId; callback?: () => void }) => void;
+  putLotsResolveFlow?: BurnStick;
 }
 
 export type LotFireHeaderButtonProps = Pick<StackHeaderProps, 'navigation' | 'route'> & { tipsModalType: string };
@@ -33,8 +37,9 @@ interface ChangeOptions {
 
 export function LotFireHeaderButton({ navigation, route, tipsModalType: bodyType = 'fire' }: LotFireHeaderButtonProps) {
   const [copied] = useState<LotFireParams>(() => ({ ...(route.params as LotFireParams | undefined) }));
-  const live = useRef({ navigation, copied });
-  live.current = { navigation, copied };
+  // The dialog keeps the handlers of the first drawing: they reach the navigation through this.
+  const liveNavigation = useRef(navigation);
+  liveNavigation.current = navigation;
   /** Runs once the dialog state it was given with has been drawn. */
   const afterChange = useRef<(() => void) | undefined>(undefined);
   const burnt = useRef(false);
@@ -58,14 +63,14 @@ export function LotFireHeaderButton({ navigation, route, tipsModalType: bodyType
         // The animation's end and a tap on the backdrop may both come: one pop.
         if (left.current) return;
         left.current = true;
-        live.current.navigation.pop();
+        liveNavigation.current.pop();
       },
     });
 
   const _onFireModalConfirm = () => {
     if (burnt.current) return;
     burnt.current = true;
-    const { lotInfo, putLotsResolveFlow } = live.current.copied;
+    const { lotInfo, putLotsResolveFlow } = copied;
     if (typeof putLotsResolveFlow === 'function' && lotInfo?.id !== undefined) putLotsResolveFlow({ playerLotId: lotInfo.id });
     else console.warn('LotFireHeaderButton: the route carries no stick to burn');
     _hideTipsModal({

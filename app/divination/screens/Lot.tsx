@@ -14,7 +14,7 @@ import { usePullToRefresh } from '../../ui/lists/pullToRefresh';
 import { colors } from '../../ui/theme';
 import { LotCard } from '../components/LotCard';
 import { StoryModal } from '../components/LotStoryModal';
-import type { LotFireParams } from '../components/LotFireHeaderButton';
+import type { BurnStick } from '../components/LotFireHeaderButton';
 import { getLotsContentFlow, getSelfLotsFlow, putLotsResolveFlow } from '../flows/lotRequests';
 import type { Stick } from '../slices/lot';
 
@@ -66,7 +66,7 @@ export default function Root({ navigation, route }: ScreenProps) {
     wasLoading.current = isLoading;
   }, [playerLots, isLoading, isReloading]);
 
-  const burn = useCallback<NonNullable<LotFireParams['putLotsResolveFlow']>>((payload) => dispatch(putLotsResolveFlow(payload)), [dispatch]);
+  const burn = useCallback<BurnStick>((payload) => dispatch(putLotsResolveFlow(payload)), [dispatch]);
 
   const _showLotItem = useCallback(
     (lot: Stick, index: number) => {

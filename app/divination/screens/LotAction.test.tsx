@@ -14,10 +14,11 @@ import { adsControl, showScripts } from '../../platform/ads';
 import { analyticsControl } from '../../platform/analytics';
 import { setMemberTotalMoney } from '../../social/state';
 import { setGodsAction, type God } from '../../worship/state';
+import type { BurnStick } from '../components/LotFireHeaderButton';
 import { lotFlowWatcher } from '../flows/lotFlow';
 import '../flows/lotWorkers';
 import type { Stick } from '../slices/lot';
-import LotAction, { type BurnStick } from './LotAction';
+import LotAction from './LotAction';
 
 const kit = flowTestKit();
 

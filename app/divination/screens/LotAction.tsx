@@ -14,6 +14,7 @@ import { styledButtons } from '../../ui/buttons';
 import { colors, spaceSize, viewportWidth } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import type { God } from '../../worship';
+import type { BurnStick } from '../components/LotFireHeaderButton';
 import { getLotsExplanationFlow, getSelfLotsFlow, postLotsExplainFlow, putLotsResolveFlow } from '../flows/lotRequests';
 import { stickOfParams } from './lotInfo';
 import type { Stick } from '../slices/lot';
@@ -22,9 +23,6 @@ const { AdBtn, FullBtn, MoneyBtn } = styledButtons;
 
 const SHORT_OF_MONEY = '福幣不足';
 const GOD_MISSING = 'the god of the stick is not among the gods';
-
-/** What the header's burn button calls. */
-export type BurnStick = (request: Parameters<typeof putLotsResolveFlow>[0]) => void;
 
 export default function LotAction({ navigation, route }: ScreenProps) {
   const store = useStore<AppState>();
