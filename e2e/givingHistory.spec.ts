@@ -1,8 +1,8 @@
 // The giving history ("結人緣") through its link: the givers and the count, giving back to one
 // giver with the balance check, and "全佈施" with the one-touch dialog and the batch animation.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEVSERVER, expect, test, type SignedInMember } from './support/fixtures';
-import { devMembers, requestLog, setMember, toast, type LoggedRequest } from './support/login';
+import { DEVSERVER, expect, test } from './support/fixtures';
+import { requestLog, serverMoney, setMember, toast, type LoggedRequest } from './support/login';
 
 const PAGE = 'GET /givings/others/to/self/page-records';
 const ONE_TOUCH = 'POST /givings/self/to/players/one-touch';
@@ -14,8 +14,6 @@ const animation = (page: Page) => page.getByTestId('batch-giving-animation');
 const balance = (page: Page, amount: number) => page.getByRole('button', { name: String(amount), exact: true });
 const log = (request: APIRequestContext) => requestLog(request);
 const pages = (entries: LoggedRequest[]) => entries.filter((e) => e.route === PAGE);
-const serverMoney = async (request: APIRequestContext, member: SignedInMember) =>
-  (await devMembers(request)).find((m) => m.memberId === member.memberId)?.totalMoney ?? NaN;
 
 async function openHistory(page: Page) {
   await page.goto('/givingHistory');

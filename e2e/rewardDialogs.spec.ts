@@ -2,8 +2,8 @@
 // gifts other members gave and the weekly merit prize, taken plainly or doubled after a
 // rewarded advertisement.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, placeholder, test, type SignedInMember } from './support/fixtures';
-import { appDispatch, appState, devMembers, requestLog, scriptAds, setMember, toast } from './support/login';
+import { expect, placeholder, test } from './support/fixtures';
+import { appDispatch, appState, requestLog, routesOf, scriptAds, serverMoney, setMember, toast } from './support/login';
 
 interface Slices {
   selfProfile: { memberTotalMoney: number; haveMerit: boolean; haveGifts: boolean };
@@ -17,9 +17,7 @@ async function openDialogs(page: Page) {
   await expect(placeholder(page, 'TabHome')).toBeVisible();
 }
 
-const serverMoney = async (request: APIRequestContext, member: SignedInMember) =>
-  (await devMembers(request)).find((m) => m.memberId === member.memberId)?.totalMoney ?? NaN;
-const routes = async (request: APIRequestContext) => (await requestLog(request)).map((e) => e.route);
+const routes = async (request: APIRequestContext) => routesOf(await requestLog(request));
 const profile = async (page: Page) => (await appState<Slices>(page)).selfProfile;
 
 interface RewardDialog {

@@ -19,7 +19,6 @@ export const GIVING_PRICE = 100;
 export const GIVING_EXP = 20;
 const PAGE_SIZE = 20;
 const DAY_MS = 86_400_000;
-const TAIPEI_OFFSET_MS = 8 * 3_600_000;
 
 interface HistoryEntry {
   memberId: number;
@@ -45,7 +44,8 @@ interface MemberGivings {
   oneTouch: { config: string; receivers: number[] } | null;
 }
 
-const taipeiDay = (ms: number) => new Date(ms + TAIPEI_OFFSET_MS).toISOString().slice(0, 10);
+/** "2026-12-26": the Taipei day of `ms`. */
+const taipeiDay = (ms: number) => taipeiTime(ms).slice(0, 10);
 
 function seededHistory(count: number, givenOn: Map<number, string>, now = Date.now()): HistoryEntry[] {
   givenOn.clear();
@@ -105,7 +105,7 @@ function historyRow(ctx: RouteContext, held: MemberGivings, entry: HistoryEntry)
   return {
     memberId: entry.memberId,
     memberName: entry.memberName,
-    photoUrl: entry.photoPath ? absolute(ctx, entry.photoPath) : '',
+    photoUrl: absolute(ctx, entry.photoPath),
     memberLevel: entry.memberLevel,
     lastGivingDate: taipeiTime(entry.lastGivingAt),
     canGiveTo: canGiveTo(held, entry.memberId),
@@ -171,7 +171,7 @@ export const givingRoutes: RouteTable = {
     const { held } = memberGivings(ctx);
     const givers = (held.waiting?.givers ?? []).flatMap((id) => {
       const entry = held.history.find((h) => h.memberId === id);
-      return entry ? [{ memberId: id, photoUrl: entry.photoPath ? absolute(ctx, entry.photoPath) : '', memberLevel: entry.memberLevel }] : [];
+      return entry ? [{ memberId: id, photoUrl: absolute(ctx, entry.photoPath), memberLevel: entry.memberLevel }] : [];
     });
     return { totalGiving: held.waiting?.totalGiving ?? 0, givers };
   },

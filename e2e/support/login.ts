@@ -42,6 +42,10 @@ export async function devMembers(request: APIRequestContext): Promise<DevMemberR
   return (await (await request.get(`${DEVSERVER}/__control/members`)).json()) as DevMemberRecord[];
 }
 
+/** The member's balance as the devserver holds it; NaN for a member it does not know. */
+export const serverMoney = async (request: APIRequestContext, member: { memberId: number }) =>
+  (await devMembers(request)).find((m) => m.memberId === member.memberId)?.totalMoney ?? NaN;
+
 export type SignInKit = 'line' | 'facebook' | 'apple';
 export type SignInScript = { outcome: 'success'; userId?: string } | { outcome: 'cancel' } | { outcome: 'fail'; message?: string } | { outcome: 'noCredential' };
 

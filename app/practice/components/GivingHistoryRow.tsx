@@ -28,11 +28,7 @@ export function GivingHistoryRow({ row, onPressMember, onPressGive }: GivingHist
           <Text style={styles.date}>{`${formatTimeToFullDate(row.lastGivingDate)} 佈施給您`}</Text>
         </View>
       </TouchableOpacity>
-      {row.canGiveTo ? (
-        <SmallGivingButton title="佈施" outlined onPress={onPressGive} />
-      ) : (
-        <SmallGivingButton title="已佈施" onPress={onPressGive} />
-      )}
+      <SmallGivingButton title={row.canGiveTo ? '佈施' : '已佈施'} outlined={row.canGiveTo} onPress={onPressGive} />
     </View>
   );
 }

@@ -3,9 +3,9 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import * as v from 'valibot';
 import { scriptureEndpoints } from '../../core/api/endpoints/scripture';
-import { isRecord } from '../../core/api/envelope';
 import { setHaveMerit, setMemberTotalMoney } from '../../social/state';
 import { showToast } from '../../ui/toast';
+import { numberOf, recordOf } from '../replies';
 import { setMeritModalData } from '../slices/meritModal';
 import { fetchHaveMeritSettlementFlow } from './meritRequests';
 
@@ -21,7 +21,7 @@ const Settlement = v.object({
 export function* fetchHaveMeritSettlement(): SagaIterator {
   try {
     const reply: unknown = yield call(scriptureEndpoints.getHaveMeritSettlement);
-    const { hasRecord, weekMerit, settledMoney } = v.parse(Settlement, isRecord(reply) ? reply : {});
+    const { hasRecord, weekMerit, settledMoney } = v.parse(Settlement, recordOf(reply));
     yield put(setHaveMerit(hasRecord));
     yield put(setMeritModalData(weekMerit, settledMoney));
   } catch (failure) {
@@ -43,8 +43,8 @@ function takePrize(send: () => Promise<unknown>) {
     }
     yield put(setHaveMerit(false));
     // A reply without a readable balance leaves the held one rather than showing 0.
-    const totalAmount = isRecord(reply) ? reply.totalAmount : undefined;
-    if (v.is(finite, totalAmount)) yield put(setMemberTotalMoney(totalAmount));
+    const totalAmount = numberOf(reply, 'totalAmount');
+    if (totalAmount !== undefined) yield put(setMemberTotalMoney(totalAmount));
   };
 }
 

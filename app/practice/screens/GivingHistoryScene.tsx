@@ -41,8 +41,8 @@ function toGemStore() {
   showToast('福幣不足!!');
 }
 
-const isFilledRecord = (value: unknown): value is LevelRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
+/** The giving's reply carried level fields (the flow hands over only those it could read). */
+const isFilledRecord = (record: LevelRecord) => Object.keys(record).length > 0;
 
 export default function GivingHistoryScene() {
   const dispatch = useDispatch();
