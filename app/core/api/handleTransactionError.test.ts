@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { subscribeToasts } from '../../ui/toast';
-import { sendAnalyticsEvent } from '../analytics/analyticsService';
+import { analyticsControl } from '../../platform/analytics';
 import { navigationNavigate } from '../navigation/navigationService';
 import { handleTransactionError } from './handleTransactionError';
 import { ServerStatusCode } from './statusCodes';
 
-vi.mock('../analytics/analyticsService', () => ({ sendAnalyticsEvent: vi.fn(() => Promise.resolve()) }));
 vi.mock('../navigation/navigationService', () => ({ navigationNavigate: vi.fn() }));
 
 let toasts: string[];
 let unsubscribe: () => void;
 
 beforeEach(() => {
+  analyticsControl.clear();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
   toasts = [];
   unsubscribe = subscribeToasts((text) => toasts.push(text));
 });
@@ -19,6 +20,7 @@ beforeEach(() => {
 afterEach(() => {
   unsubscribe();
   vi.clearAllMocks();
+  vi.restoreAllMocks();
 });
 
 const thirty = 'abcdefghijklmnopqrstuvwxyz0123';
@@ -27,14 +29,14 @@ describe('handleTransactionError', () => {
   it('sends a member short of balance to the gem store without asking the handler', () => {
     const handler = vi.fn(() => true);
     handleTransactionError({ status: ServerStatusCode.INSUFFICIENT_BALANCE, msg: '福幣不足', data: null, serverTime: 1 }, handler);
-    expect(sendAnalyticsEvent).toHaveBeenCalledWith('gem_auto_enter');
+    expect(analyticsControl.recordsOf('event')).toEqual([{ kind: 'event', name: 'gem_auto_enter' }]);
     expect(navigationNavigate).toHaveBeenCalledWith('GemProduct');
     expect(toasts).toEqual(['餘額不足']);
     expect(handler).not.toHaveBeenCalled();
   });
 
   it('shows one toast even when the analytics service fails later', async () => {
-    vi.mocked(sendAnalyticsEvent).mockRejectedValueOnce(new Error('analytics down'));
+    analyticsControl.failNext('event', new Error('analytics down'));
     handleTransactionError({ status: ServerStatusCode.INSUFFICIENT_BALANCE, msg: '' });
     await new Promise((r) => setTimeout(r, 0));
     expect(toasts).toEqual(['餘額不足']);

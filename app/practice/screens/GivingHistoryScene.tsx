@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
+import { toGemStore } from '../../core/api/handleTransactionError';
 import { API_SENDING } from '../../core/api/slices/apiStatus';
 import { navigationNavigate } from '../../core/navigation/navigationService';
 import type { AppState } from '../../core/store';
@@ -33,13 +34,6 @@ import type { LevelRecord } from '../slices/upgradeModal';
 export const GIVING_PRICE = 100;
 
 const NO_SUMMARY: OneTouchSummary = { counts: 0, totalCharge: 0, playerMoney: 0, config: '' };
-
-/** Short of "福幣": to the gem store, with the reason. */
-function toGemStore() {
-  sendAnalyticsEventSafely('gem_auto_enter');
-  navigationNavigate('GemProduct');
-  showToast('福幣不足!!');
-}
 
 /** The giving's reply carried level fields (the flow hands over only those it could read). */
 const isFilledRecord = (record: LevelRecord) => Object.keys(record).length > 0;
@@ -105,7 +99,7 @@ export default function GivingHistoryScene() {
       return;
     }
     if (memberTotalMoney < GIVING_PRICE) {
-      toGemStore();
+      toGemStore('福幣不足!!');
       return;
     }
     dispatch(giveGiftToOtherFromHistoryFlow(index));
@@ -136,7 +130,7 @@ export default function GivingHistoryScene() {
       return;
     }
     if (summary.totalCharge > summary.playerMoney) {
-      closeGivingModal(toGemStore);
+      closeGivingModal(() => toGemStore('福幣不足!!'));
       return;
     }
     setIsSendBatchGiving(true);

@@ -3,12 +3,12 @@
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
+import { toGemStore } from '../../core/api/handleTransactionError';
 import { runAfterModalClosed, setRewardedAdCallback, showRewardedAd } from '../../core/ads/rewardedAd';
 import { navigationNavigate } from '../../core/navigation/navigationService';
 import type { AppState } from '../../core/store';
 import { CastsModals, castsNewRoundFlow } from '../../divination';
 import { gameButtons } from '../../ui/buttons';
-import { showToast } from '../../ui/toast';
 import type { God } from '../slices/gods';
 
 export interface CastStartButtonProps {
@@ -56,9 +56,7 @@ export function CastStartButton({ god, godIndex }: CastStartButtonProps) {
   const payCoins = () => {
     if (memberTotalMoney < god.castMoney) {
       setPayVisible(false);
-      sendAnalyticsEventSafely('gem_auto_enter');
-      navigationNavigate('GemProduct');
-      showToast('福幣不足!!');
+      toGemStore('福幣不足!!');
       return;
     }
     sendAnalyticsEventSafely('worship_cast_start_free_coin', { god_name: godName });

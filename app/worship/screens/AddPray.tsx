@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
+import { toGemStore } from '../../core/api/handleTransactionError';
 import { navigationNavigate } from '../../core/navigation/navigationService';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
 import type { AppState } from '../../core/store';
@@ -13,7 +14,6 @@ import { addWorshipFlow, initTempPost, setTempPostIsHidden, setTempPostMessage }
 import { PrivacyRadio } from '../../ui/components/PrivacyRadio';
 import { Text, TextInput } from '../../ui/kit';
 import { colors } from '../../ui/theme';
-import { showToast } from '../../ui/toast';
 import { PrayerSendButton } from '../components/PrayerSendButton';
 
 export const PRAY_PLACEHOLDER = '寫下您想跟神佛祈福的話，例如：祈求天上聖母祝弟子全家身體健康......';
@@ -50,9 +50,7 @@ export default function AddPray({ route }: ScreenProps) {
 
   const send = () => {
     if (Number(memberTotalMoney) < price) {
-      sendAnalyticsEventSafely('gem_auto_enter');
-      navigationNavigate('GemProduct');
-      showToast('福幣不足');
+      toGemStore('福幣不足');
       return;
     }
     if (godId === undefined) return;

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
-import { navigationNavigate } from '../../core/navigation/navigationService';
+import { toGemStore } from '../../core/api/handleTransactionError';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
 import type { AppState } from '../../core/store';
 import { worshipImage, worshipJson, worshipSound } from '../../resource/worship';
@@ -15,7 +15,6 @@ import { AnimationPlayer, type AnimationPlayerHandle } from '../../ui/animation'
 import { LoopCarousel } from '../../ui/components/LoopCarousel';
 import { PlaySound } from '../../ui/sound';
 import { colors, viewportHeight, viewportWidth } from '../../ui/theme';
-import { showToast } from '../../ui/toast';
 import { CompletedOrdersSheet } from '../components/CompletedOrdersSheet';
 import { NameTablet } from '../components/NameTablet';
 import { ProductList, type ProductListRow } from '../components/ProductList';
@@ -91,9 +90,7 @@ export default function WorshipProducts({ navigation }: ScreenProps) {
       return;
     }
     if (memberTotalMoney < INCENSE_MONEY_FLOOR) {
-      sendAnalyticsEventSafely('gem_auto_enter');
-      navigationNavigate('GemProduct');
-      showToast('福幣不足!!');
+      toGemStore('福幣不足!!');
       return;
     }
     dispatch(setCanWorship(false));
