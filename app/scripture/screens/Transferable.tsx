@@ -11,7 +11,7 @@ import { Text } from '../../ui/kit';
 import { colors, spaceSize } from '../../ui/theme';
 import { TransferableItem } from '../components/TransferableItem';
 import { fetchMemberChantInfoFlow } from '../flows/transfereeFlow';
-import { readTransferTarget } from '../components/transferTarget';
+import { readTransferTarget, transferTargetKey } from '../components/transferTarget';
 import { transferParams } from './transferParams';
 
 const RETURN_TO_YOU_SECTION = 'returnToYouPlayers';
@@ -86,7 +86,7 @@ export default function Transferable({ route, navigation }: ScreenProps) {
           if (more !== undefined) setHasMoreReturnData(more);
         }}
         ListHeaderComponent={ownRow}
-        keyExtractor={(row, index) => String(readTransferTarget(row)?.memberId ?? `row-${index}`)}
+        keyExtractor={transferTargetKey}
         renderSectionHeader={({ section }: { section: Section }) =>
           section.data.length > 0 || (section.key === RETURN_TO_YOU_SECTION && hasMoreReturnData) ? (
             <Text style={styles.sectionTitle}>{SECTION_TITLES[section.key] ?? ''}</Text>
