@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { apiPaths } from '../../core/api/endpoints';
+import { isRecord } from '../../core/api/envelope';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
 import type { AppState } from '../../core/store';
 import { Basic, type BasicHandle, type Section } from '../../ui/lists';
@@ -21,7 +22,7 @@ const RETURN_TO_YOU_PLAYERS_SIZE = 10;
 
 /** The flag of a reply whose `loadMoreReturnToYouPlayers` is a boolean; undefined leaves the held one. */
 export function moreTransferorsOf(reply: unknown): boolean | undefined {
-  const flag = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).loadMoreReturnToYouPlayers : undefined;
+  const flag = isRecord(reply) ? reply.loadMoreReturnToYouPlayers : undefined;
   return typeof flag === 'boolean' ? flag : undefined;
 }
 
