@@ -3,6 +3,7 @@
 // is asked for again when the page shows. What the app asked for is kept apart from what the
 // browser granted (headless Chromium may refuse the lock), and the page control
 // `window.__tessaroKeepAwake` reads both.
+import { addAppStateListener, currentAppState } from './appState';
 
 interface WakeLockSentinelLike {
   released: boolean;
@@ -24,7 +25,7 @@ let asking = false;
 function acquire(): void {
   const lock = wakeLock();
   if (!lock || asking || (sentinel && !sentinel.released)) return;
-  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return;
+  if (currentAppState() !== 'active') return;
   asking = true;
   lock.request('screen').then(
     (granted) => {
@@ -48,10 +49,10 @@ function release(): void {
 
 let watching = false;
 function watchVisibility(): void {
-  if (watching || typeof document === 'undefined') return;
+  if (watching) return;
   watching = true;
-  document.addEventListener('visibilitychange', () => {
-    if (tags.size > 0 && document.visibilityState === 'visible') acquire();
+  addAppStateListener((state) => {
+    if (tags.size > 0 && state === 'active') acquire();
   });
 }
 

@@ -16,8 +16,21 @@ const TransferTargetSchema = v.object({
   isTransferred: v.fallback(v.optional(v.boolean(), false), false),
 });
 
+// A reply's rows stay the same objects while the list holds them; each is read once, not at
+// every render and again for its key.
+const readRows = new WeakMap<object, TransferTarget | null>();
+
 /** One row of the transfer lists; null for a row without a usable member id. */
 export function readTransferTarget(value: unknown): TransferTarget | null {
-  const read = isRecord(value) ? v.safeParse(TransferTargetSchema, value) : null;
-  return read?.success ? read.output : null;
+  if (!isRecord(value)) return null;
+  let target = readRows.get(value);
+  if (target === undefined) {
+    const read = v.safeParse(TransferTargetSchema, value);
+    target = read.success ? read.output : null;
+    readRows.set(value, target);
+  }
+  return target;
 }
+
+/** The list key of a row: its member id, or its place for a row without one. */
+export const transferTargetKey = (row: unknown, index: number): string => String(readTransferTarget(row)?.memberId ?? `row-${index}`);

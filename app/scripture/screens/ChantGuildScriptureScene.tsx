@@ -29,7 +29,7 @@ import { TipModalView } from '../../ui/modals/TipModalView';
 import { colors, spaceSize } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { fetchScriptureDataFlow } from '../flows/scriptureFlow';
-import type { ScriptureRecord, ServerId } from '../records';
+import type { ScriptureRecord } from '../records';
 import { Caption } from '../components/Caption';
 import {
   captionRows,
@@ -40,6 +40,7 @@ import {
   nextPlayingTime,
   playedPercent,
 } from '../components/chantRules';
+import { idOf } from './transferParams';
 
 const KEEP_AWAKE_TAG = 'chant';
 const PROGRESS_INTERVAL_MS = 250;
@@ -75,14 +76,12 @@ function debugLog(what: string, e?: unknown): void {
   if (__DEV__) console.debug(`[chant] ${what}`, e ?? '');
 }
 
-const isServerId = (value: unknown): value is ServerId => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-
 const isSuccess = (statusCode: number) => statusCode >= 200 && statusCode < 300;
 
 export default function ChantGuildScriptureScene({ navigation, route }: ScreenProps) {
   const params = (route.params ?? {}) as { scriptureId?: unknown; missionId?: unknown };
-  const scriptureId = isServerId(params.scriptureId) ? params.scriptureId : undefined;
-  const missionId = isServerId(params.missionId) ? params.missionId : undefined;
+  const scriptureId = idOf(params.scriptureId);
+  const missionId = idOf(params.missionId);
   const dispatch = useDispatch();
   const store = useStore<AppState>();
   const scriptureData = useSelector((state: AppState) => state.scripture.scriptureData);

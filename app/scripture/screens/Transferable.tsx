@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { apiPaths } from '../../core/api/endpoints';
+import { isRecord } from '../../core/api/envelope';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
 import type { AppState } from '../../core/store';
 import { Basic, type BasicHandle, type Section } from '../../ui/lists';
@@ -11,7 +12,7 @@ import { Text } from '../../ui/kit';
 import { colors, spaceSize } from '../../ui/theme';
 import { TransferableItem } from '../components/TransferableItem';
 import { fetchMemberChantInfoFlow } from '../flows/transfereeFlow';
-import { readTransferTarget } from '../components/transferTarget';
+import { readTransferTarget, transferTargetKey } from '../components/transferTarget';
 import { transferParams } from './transferParams';
 
 const RETURN_TO_YOU_SECTION = 'returnToYouPlayers';
@@ -21,7 +22,7 @@ const RETURN_TO_YOU_PLAYERS_SIZE = 10;
 
 /** The flag of a reply whose `loadMoreReturnToYouPlayers` is a boolean; undefined leaves the held one. */
 export function moreTransferorsOf(reply: unknown): boolean | undefined {
-  const flag = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).loadMoreReturnToYouPlayers : undefined;
+  const flag = isRecord(reply) ? reply.loadMoreReturnToYouPlayers : undefined;
   return typeof flag === 'boolean' ? flag : undefined;
 }
 
@@ -86,7 +87,7 @@ export default function Transferable({ route, navigation }: ScreenProps) {
           if (more !== undefined) setHasMoreReturnData(more);
         }}
         ListHeaderComponent={ownRow}
-        keyExtractor={(row, index) => String(readTransferTarget(row)?.memberId ?? `row-${index}`)}
+        keyExtractor={transferTargetKey}
         renderSectionHeader={({ section }: { section: Section }) =>
           section.data.length > 0 || (section.key === RETURN_TO_YOU_SECTION && hasMoreReturnData) ? (
             <Text style={styles.sectionTitle}>{SECTION_TITLES[section.key] ?? ''}</Text>

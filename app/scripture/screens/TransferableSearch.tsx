@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../core/navigation/screenTypes';
 import { Basic, type BasicHandle } from '../../ui/lists';
 import { colors } from '../../ui/theme';
 import { TransferableItem } from '../components/TransferableItem';
-import { readTransferTarget } from '../components/transferTarget';
+import { readTransferTarget, transferTargetKey } from '../components/transferTarget';
 import { transferParams } from './transferParams';
 
 export default function TransferableSearch({ route, navigation }: ScreenProps) {
@@ -42,7 +42,7 @@ export default function TransferableSearch({ route, navigation }: ScreenProps) {
         emptyMessage="查無資料"
         loadingColor={colors.nv_gray_6d6d6d}
         keyboardShouldPersistTaps="handled"
-        keyExtractor={(row, index) => String(readTransferTarget(row)?.memberId ?? `row-${index}`)}
+        keyExtractor={transferTargetKey}
         renderItem={({ item }) => {
           const target = readTransferTarget(item);
           return target ? <TransferableItem missionId={missionId} scriptureId={scriptureId} {...target} renderNameOnly /> : null;

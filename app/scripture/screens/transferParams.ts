@@ -7,7 +7,9 @@ export interface TransferParams {
   scriptureId: Id;
 }
 
-const idOf = (value: unknown): Id | undefined => (typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined);
+/** A route parameter that names a record: a finite number or a non-empty string. */
+export const idOf = (value: unknown): Id | undefined =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : undefined;
 
 export function transferParams(params: object | undefined): TransferParams {
   const { missionId, scriptureId } = (params ?? {}) as Record<string, unknown>;
