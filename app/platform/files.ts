@@ -3,7 +3,7 @@
 // record per path); where there is no IndexedDB (unit tests under jsdom) they live in memory.
 //
 // Page control `window.__tessaroFiles` (browser tests): set the free space the app is told,
-// corrupt a stored file, list the stored files.
+// corrupt or remove a stored file, list the stored files.
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 
@@ -219,6 +219,9 @@ export const filesControl = {
     for (let i = 64; i < bytes.length; i += 97) bytes[i] = bytes[i]! ^ 0xff;
     await store.put(path, { ...file, bytes });
     return true;
+  },
+  async remove(path: string): Promise<void> {
+    await store.delete(path);
   },
   list: (): Promise<string[]> => store.list(),
   /** Tests: a fresh empty store of their own (memory), or the page's again (null). */
