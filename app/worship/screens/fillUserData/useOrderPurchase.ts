@@ -11,14 +11,8 @@ import { showToast } from '../../../ui/toast';
 import { getFormatErrorMessage } from '../../../ui/utils/format';
 import type { GroupOffer, OfferTarget } from '../../groupOffers';
 import { ORDER_URLS, storePurchase, type ServerPayload } from '../../purchase/storePurchase';
-import {
-  product_group_event,
-  product_type_event,
-  subscription_group_event,
-  subscription_type_event,
-  WORSHIP_TYPE_PRODUCT,
-  type WorshipOfferType,
-} from '../../slices/worship';
+import { groupEventStem } from '../../orderForm';
+import { product_type_event, subscription_type_event, WORSHIP_TYPE_PRODUCT, type WorshipOfferType } from '../../slices/worship';
 
 /** Which store record of the chosen offer the payload names. */
 export type TargetKey = 'target' | 'target1M' | 'target3M';
@@ -72,8 +66,7 @@ const lookup = (table: Readonly<Record<number, string>>, key: unknown) =>
 /** The press's events: "<group stem>_pay", then the chosen offer's type event when it has one. */
 export async function sendGAEvent(groupId: number | string | undefined, offer: GroupOffer | undefined): Promise<void> {
   try {
-    const stem = lookup(subscription_group_event, groupId) ?? lookup(product_group_event, groupId) ?? String(groupId);
-    await sendAnalyticsEvent(`${stem}_pay`);
+    await sendAnalyticsEvent(`${groupEventStem(groupId)}_pay`);
     const typeEvent = lookup(subscription_type_event, offer?.subscriptionType) ?? lookup(product_type_event, offer?.productType);
     if (typeEvent !== undefined) await sendAnalyticsEvent(typeEvent);
   } catch {
