@@ -148,8 +148,8 @@ export function useOrderPurchase(options: OrderPurchaseOptions): OrderPurchase {
       if (confirmed) _purchaseSuccessCallback();
     };
     const order = () => {
-      const rites = latest.current.type === WORSHIP_TYPE_PRODUCT;
-      return { serverPayload: payload.current, url: rites ? ORDER_URLS.products : ORDER_URLS.subscriptions, consumable: rites };
+      const { type } = latest.current;
+      return { serverPayload: payload.current, url: orderUrlOf(type), consumable: type === WORSHIP_TYPE_PRODUCT };
     };
     listeners.current = [
       storePurchase.purchaseUpdatedListener(async (purchaseRecord) => {
