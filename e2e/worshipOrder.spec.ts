@@ -3,8 +3,7 @@
 // the group page, then the form through the navigator with the offers that page finds.
 import type { Page } from '@playwright/test';
 import { expect, placeholder, test } from './support/fixtures';
-import { appNavigate, openAppFixture, requestLog, setMember } from './support/login';
-import type { AppHandle } from './support/appFixture';
+import { appNavigate, openAppFixture, openOrderForm, requestLog, setMember } from './support/login';
 
 const RITES = 'WORSHIP_TYPE_PRODUCT';
 const SUBSCRIPTIONS = 'WORSHIP_TYPE_SUBSCRIPTION';
@@ -25,15 +24,7 @@ async function openForm(page: Page, type: string, groupId: number, groupName: st
   await expect(placeholder(page, 'TabHome')).toBeVisible();
   await appNavigate(page, type === RITES ? 'WorshipProductDetail' : 'WorshipSubscriptionDetail', { groupId });
   await expect(page.getByTestId('group-page').getByText(ARTICLES[groupId])).toBeVisible();
-  const offers = await page.evaluate(([t, g]) => (window as unknown as { __tessaroApp: AppHandle }).__tessaroApp.worshipOffers(t, g), [type, groupId] as const);
-  await appNavigate(page, 'WorshipFillUserData', {
-    type,
-    subscriptionGroupName: groupName,
-    subscriptionGroupId: groupId,
-    productGroupId: groupId,
-    subscriptions: offers,
-    groupPolicy: '本服務由合作宮廟代為執行，款項恕不退還。',
-  });
+  await openOrderForm(page, type, groupId, groupName);
 }
 
 /** The services home in front, with the form and the group page gone; back leaves for the home tab. */

@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, placeholder, test } from './support/fixtures';
-import { appNavigate, openAppFixture, pressBack, setMember, toast } from './support/login';
+import { appNavigate, openAppFixture, openOrderForm, pressBack, setMember, toast } from './support/login';
 import { scriptsNamed } from './support/pageChecks';
-
-type OffersWindow = { __tessaroApp: { worshipOffers(type: string, groupId: number): Promise<unknown[]> } };
 
 /** Opens the order form of a group with the offers its page finds, as its register button would. */
 async function openForm(page: Page, type: 'WORSHIP_TYPE_PRODUCT' | 'WORSHIP_TYPE_SUBSCRIPTION', groupId: number, groupName: string) {
-  const subscriptions = await page.evaluate(([t, g]) => (window as unknown as OffersWindow).__tessaroApp.worshipOffers(t, g), [type, groupId] as const);
-  await appNavigate(page, 'WorshipFillUserData', {
-    type,
-    subscriptionGroupName: groupName,
-    subscriptionGroupId: groupId,
-    productGroupId: groupId,
-    subscriptions,
-    groupPolicy: '本服務由合作宮廟代為執行，款項恕不退還。',
-  });
+  await openOrderForm(page, type, groupId, groupName);
   return page.getByTestId('order-form');
 }
 

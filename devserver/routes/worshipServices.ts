@@ -64,14 +64,12 @@ interface MemberWorship {
   incenseUntil: number | null;
   /** the rites whose places are all taken */
   soldOut: Set<number>;
-  /** the places held, by keeper id, with the rite each is held for */
-  held: Map<string, number>;
 }
 
 let nextOrderId = 5001;
 let nextKeeper = 1;
 
-const worshipOf = perMember((): MemberWorship => ({ orders: [], incenseUntil: null, soldOut: new Set(), held: new Map() }));
+const worshipOf = perMember((): MemberWorship => ({ orders: [], incenseUntil: null, soldOut: new Set() }));
 
 /** What a past order shows besides its name, when the control gives none: a family's members, an abstain order's own vow. */
 function demoDetails(type: number): Record<string, unknown> {
@@ -165,14 +163,12 @@ function orderDetail(order: DevOrder) {
 
 /**
  * Adds the order a store purchase paid for, once the store's receipt has been accepted: of the
- * service the SKU is sold as, for the person the form names. A rite's held place is used up.
+ * service the SKU is sold as, for the person the form names.
  */
 export function placeWorshipOrder(member: DevMember, kind: DevGroup['kind'], body: Record<string, unknown>): void {
   const type = serviceTypeOfSku(kind, String(body.sku));
   // A SKU that no group sells (the store's own test items) is confirmed without an order.
   if (type === undefined) return;
-  const held = worshipOf(member);
-  if (typeof body.keeperId === 'string') held.held.delete(body.keeperId);
   const details: Record<string, unknown> = {};
   for (const field of FORM_FIELDS) if (typeof body[field] === 'string' || typeof body[field] === 'number') details[field] = body[field];
   const blessedName = typeof body.blessedName === 'string' && body.blessedName !== '' ? body.blessedName : '信眾';
@@ -232,14 +228,12 @@ export const worshipServiceRoutes: RouteTable = {
   'GET /worship-products/orders/:orderId': (ctx) => orderById(ctx, true),
   'GET /worship-subscriptions/orders/:orderId': (ctx) => orderById(ctx, false),
   'POST /worship-products/keep-stock': (ctx) => {
-    const held = worshipOf(requireLogin(ctx.state, ctx.headers).member);
+    const { soldOut } = worshipOf(requireLogin(ctx.state, ctx.headers).member);
     const { productId } = bodyRecord(ctx.body);
     const rite = groups.flatMap((g) => g.offers).find((o) => 'productId' in o && o.productId === productId);
     if (!rite) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '查無此法會');
-    if (held.soldOut.has(productId as number)) throw new ApiRefusal(S.EXECUTION_TIMES_REACH_LIMIT, '本法會名額已滿');
-    const keeperId = `keeper-${nextKeeper++}`;
-    held.held.set(keeperId, productId as number);
-    return { keeperId };
+    if (soldOut.has(productId as number)) throw new ApiRefusal(S.EXECUTION_TIMES_REACH_LIMIT, '本法會名額已滿');
+    return { keeperId: `keeper-${nextKeeper++}` };
   },
   'GET /worship-subscriptions/incenses/gods': (ctx) => ({
     incenseGods: incenseGods.map((g) => ({ id: g.id, godName: g.godName, imageUrl: absolute(ctx, `${INCENSE_GOD_PICTURE_PATH}${g.id}.svg`) })),

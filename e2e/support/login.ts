@@ -91,6 +91,19 @@ export async function appNavigate(page: Page, routeName: string, params?: Record
   await page.evaluate(([r, p]) => (window as unknown as AppWindow).__tessaroApp.navigate(r, p), [routeName, params] as const);
 }
 
+/** The worship order form of a group over the current screen, with the offers the app finds for the group. */
+export async function openOrderForm(page: Page, type: string, groupId: number, groupName: string): Promise<void> {
+  const subscriptions = await page.evaluate(([t, g]) => (window as unknown as AppWindow).__tessaroApp.worshipOffers(t, g), [type, groupId] as const);
+  await appNavigate(page, 'WorshipFillUserData', {
+    type,
+    subscriptionGroupName: groupName,
+    subscriptionGroupId: groupId,
+    productGroupId: groupId,
+    subscriptions,
+    groupPolicy: '本服務由合作宮廟代為執行，款項恕不退還。',
+  });
+}
+
 /** A store action, for flows whose own buttons are not built yet. */
 export async function appDispatch(page: Page, action: { type: string; [field: string]: unknown }): Promise<void> {
   await page.evaluate((a) => (window as unknown as AppWindow).__tessaroApp.dispatch(a), action);

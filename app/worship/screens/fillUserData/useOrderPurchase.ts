@@ -11,14 +11,8 @@ import { showToast } from '../../../ui/toast';
 import { getFormatErrorMessage } from '../../../ui/utils/format';
 import type { GroupOffer, OfferTarget } from '../../groupOffers';
 import { ORDER_URLS, storePurchase, type ServerPayload } from '../../purchase/storePurchase';
-import {
-  product_group_event,
-  product_type_event,
-  subscription_group_event,
-  subscription_type_event,
-  WORSHIP_TYPE_PRODUCT,
-  type WorshipOfferType,
-} from '../../slices/worship';
+import { groupEventStem } from '../../orderForm';
+import { product_type_event, subscription_type_event, WORSHIP_TYPE_PRODUCT, type WorshipOfferType } from '../../slices/worship';
 
 /** Which store record of the chosen offer the payload names. */
 export type TargetKey = 'target' | 'target1M' | 'target3M';
@@ -72,8 +66,7 @@ const lookup = (table: Readonly<Record<number, string>>, key: unknown) =>
 /** The press's events: "<group stem>_pay", then the chosen offer's type event when it has one. */
 export async function sendGAEvent(groupId: number | string | undefined, offer: GroupOffer | undefined): Promise<void> {
   try {
-    const stem = lookup(subscription_group_event, groupId) ?? lookup(product_group_event, groupId) ?? String(groupId);
-    await sendAnalyticsEvent(`${stem}_pay`);
+    await sendAnalyticsEvent(`${groupEventStem(groupId)}_pay`);
     const typeEvent = lookup(subscription_type_event, offer?.subscriptionType) ?? lookup(product_type_event, offer?.productType);
     if (typeEvent !== undefined) await sendAnalyticsEvent(typeEvent);
   } catch {
@@ -155,8 +148,8 @@ export function useOrderPurchase(options: OrderPurchaseOptions): OrderPurchase {
       if (confirmed) _purchaseSuccessCallback();
     };
     const order = () => {
-      const rites = latest.current.type === WORSHIP_TYPE_PRODUCT;
-      return { serverPayload: payload.current, url: rites ? ORDER_URLS.products : ORDER_URLS.subscriptions, consumable: rites };
+      const { type } = latest.current;
+      return { serverPayload: payload.current, url: orderUrlOf(type), consumable: type === WORSHIP_TYPE_PRODUCT };
     };
     listeners.current = [
       storePurchase.purchaseUpdatedListener(async (purchaseRecord) => {
