@@ -1,6 +1,5 @@
 // The fortune-stick dialog's bodies: what each offers and reports, the animation bodies' one call
 // at their end, and the success body's move to the drawn stick, also when its record is missing.
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +7,7 @@ import { flowTestKit, settle, type Reply } from '../../core/auth/flows/testKit';
 import { SET_AUTH } from '../../core/auth/slices/auth';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
+import { InNavigation } from '../../test/fakeNavigation';
 import { installFakeLottie, type FakeLottie } from '../../platform/lottieFake';
 import { lotJson } from '../../resource/lot';
 import { matchMakerResource } from '../../resource/matchMaker';
@@ -28,11 +28,9 @@ function show(props: Partial<LotTipsModalProps> & { type: string }, playResult?:
   const handlers = { onConfirmPress: vi.fn(), onCancelPress: vi.fn(), onBackdropPress: vi.fn() };
   render(
     <Provider store={store}>
-      <NavigationContext.Provider value={navigation as never}>
-        <NavigationRouteContext.Provider value={{ key: 'game', name: 'LotGameStep2' }}>
-          <TipsModal isVisible {...handlers} {...props} />
-        </NavigationRouteContext.Provider>
-      </NavigationContext.Provider>
+      <InNavigation navigation={navigation} route={{ key: 'game', name: 'LotGameStep2' }}>
+        <TipsModal isVisible {...handlers} {...props} />
+      </InNavigation>
     </Provider>,
   );
   /** The routes the host screen was replaced by. */

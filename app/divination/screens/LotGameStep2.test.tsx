@@ -1,7 +1,6 @@
 // The draw screen on a real store with the real stick flows, fake timers and the animation
 // player's test double: whole games by their outcomes, the start and leave dialogs with the back
 // key, the wait for a draw, and a lost game drawn again.
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +8,7 @@ import { flowTestKit, type Reply } from '../../core/auth/flows/testKit';
 import { SET_AUTH } from '../../core/auth/slices/auth';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
+import { fakeNavigation, InNavigation } from '../../test/fakeNavigation';
 import { analyticsControl } from '../../platform/analytics';
 import { backKey } from '../../platform/backKey';
 import { installFakeLottie, type FakeLottie, type FakeLottieView } from '../../platform/lottieFake';
@@ -60,28 +60,21 @@ async function open({ draw, before }: { draw?: Reply; before?: DrawResult } = {}
   store.dispatch({ type: SET_AUTH, token: 'tk', registerMethod: 'guestLogin' });
   store.runSaga(lotFlowWatcher);
   if (before) store.dispatch(setPlayResult(before));
-  const listeners = new Map<string, () => void>();
-  const navigation = {
+  const { navigation, emit } = fakeNavigation({
     dispatch: vi.fn(),
     goBack: vi.fn(),
     getState: () => ({ key: 'stack', routes: [{ key: 'lot-game' }] }),
-    addListener: (event: string, listener: () => void) => {
-      listeners.set(event, listener);
-      return () => listeners.delete(event);
-    },
-  };
+  });
   const route = { key: 'lot-game', name: 'LotGameStep2', params: { god } };
   const view = render(
     <Provider store={store}>
-      <NavigationContext.Provider value={navigation as never}>
-        <NavigationRouteContext.Provider value={route}>
-          <LotGameStep2 navigation={navigation as never} route={route} />
-        </NavigationRouteContext.Provider>
-      </NavigationContext.Provider>
+      <InNavigation navigation={navigation} route={route}>
+        <LotGameStep2 navigation={navigation as never} route={route} />
+      </InNavigation>
     </Provider>,
   );
   await flush();
-  return { store, navigation, listeners, view };
+  return { store, navigation, emit, view };
 }
 
 const tap = () => fireEvent.click(screen.getByTestId('lot-play-area'));
@@ -227,9 +220,9 @@ describe('the dialogs and the back key', () => {
   });
 
   it('the music pauses when the screen loses focus and plays again when it comes back', async () => {
-    const { listeners } = await open({ draw: { data: { castResult: [], lotImage: stick.lotImage } } });
-    act(() => listeners.get('blur')?.());
-    act(() => listeners.get('focus')?.());
+    const { emit } = await open({ draw: { data: { castResult: [], lotImage: stick.lotImage } } });
+    emit('blur');
+    emit('focus');
     expect(music().log).toEqual(['play', 'pause', 'play']);
   });
 });

@@ -1,7 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { createAppStore } from '../../core/store';
+import { fakeNavigation, InNavigation } from '../../test/fakeNavigation';
 import { mapControl } from '../../platform/map';
 import { recordDispatches } from '../../test/recordingStore';
 import { recordOpenedRoutes } from '../../test/navigator';
@@ -21,36 +21,24 @@ const TRIP = {
   templeId: 7,
 };
 
-/** Stands in for the screen's navigation: the map only listens to focus and blur. */
-function fakeNavigation() {
-  const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
-  return {
-    addListener: (event: string, listener: () => void) => {
-      listeners[event].push(listener);
-      return () => void listeners[event].splice(listeners[event].indexOf(listener), 1);
-    },
-    emit: (event: 'focus' | 'blur') => act(() => listeners[event].forEach((l) => l())),
-  };
-}
-
 function mount(props: MendicantProps = {}, fields: Record<string, unknown> = {}) {
   const store = createAppStore();
   store.dispatch(setMendicantStatus({ ...TRIP, ...fields }));
   store.dispatch(setMemberData({ memberId: 2001 }));
   const sent = recordDispatches(store);
-  const navigation = fakeNavigation();
+  const { navigation, emit } = fakeNavigation();
   const view = render(
     <Provider store={store}>
-      <NavigationContext.Provider value={navigation as never}>
+      <InNavigation navigation={navigation}>
         <Mendicant {...props} />
-      </NavigationContext.Provider>
+      </InNavigation>
     </Provider>,
   );
   const count = (type: string) => sent.filter((a) => a.type === type).length;
   return {
     store,
     sent,
-    navigation,
+    emit,
     view,
     statuses: () => count(FETCH_MENDICANT_STATUS_FLOW),
     neighbourRequests: () => sent.filter((a) => a.type === FETCH_MENDICANT_NEIGHBORS_FLOW),
@@ -95,18 +83,18 @@ describe('Mendicant', () => {
     await advance(57_000);
     expect(map.statuses()).toBe(2);
 
-    map.navigation.emit('blur');
+    map.emit('blur');
     const where = own();
     await advance(180_000);
     expect(map.statuses()).toBe(2);
     expect(own()).toEqual(where);
 
-    map.navigation.emit('focus');
+    map.emit('focus');
     expect(map.statuses()).toBe(3);
     await advance(1000);
     expect(own()!.latitude).toBeCloseTo(where!.latitude + 0.001, 9);
     // A second focus while the tick runs starts no second tick or poll.
-    map.navigation.emit('focus');
+    map.emit('focus');
     await advance(60_000);
     expect(map.statuses()).toBe(4);
   });

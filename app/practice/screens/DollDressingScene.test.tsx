@@ -1,12 +1,12 @@
 // The dressing screen and its feature dialog on a real store with the real avatar flows; only
 // the HTTP transport and the navigator are stand-ins.
-import { NavigationContext } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { installTestServer, recordShown, settle, type Reply, type Shown, type TestServer } from '../../core/auth/flows/testKit';
 import { SET_AUTH } from '../../core/auth/slices/auth';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore, type AppStore } from '../../core/store';
+import { fakeNavigation, InNavigation } from '../../test/fakeNavigation';
 import { setMemberData } from '../../social/state';
 import { dollFlowWatcher } from '../flows/dollFlow';
 import { setAllFeatures, setOwnFeatures, setSelfDoll, type SelfDollState } from '../slices/selfDoll';
@@ -62,21 +62,15 @@ function mount({ catalogue = CATALOGUE, owned = OWNED }: { catalogue?: SelfDollS
   store.dispatch(setAllFeatures(catalogue));
   store.dispatch(setOwnFeatures(owned));
   store.runSaga(dollFlowWatcher);
-  const focus = new Set<() => void>();
-  const navigation = {
-    addListener: (event: string, listener: () => void) => {
-      if (event === 'focus') focus.add(listener);
-      return () => focus.delete(listener);
-    },
-  };
+  const { navigation, emit } = fakeNavigation();
   const view = render(
     <Provider store={store}>
-      <NavigationContext.Provider value={navigation as never}>
+      <InNavigation navigation={navigation}>
         <DollDressingScene />
-      </NavigationContext.Provider>
+      </InNavigation>
     </Provider>,
   );
-  const regainFocus = () => act(() => focus.forEach((listener) => listener()));
+  const regainFocus = () => emit('focus');
   return { store, view, regainFocus };
 }
 

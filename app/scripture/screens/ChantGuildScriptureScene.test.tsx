@@ -1,12 +1,12 @@
 // The chant player on a real store with fake timers, the in-memory file store and a stand-in
 // sound: the once-a-second count, the download's redraws, and what a failed download leaves.
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SET_AUTH } from '../../core/auth/slices/auth';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
+import { fakeNavigation, InNavigation } from '../../test/fakeNavigation';
 import { files, filesControl, memoryFileStore } from '../../platform/files';
 import { keepAwakeControl } from '../../platform/keepAwake';
 import { setFileSoundDriver, type FileSoundDriver } from '../../platform/sound';
@@ -97,24 +97,13 @@ async function open(scripture: ScriptureRecord | null, params: Record<string, un
   store.dispatch({ type: SET_AUTH, token: 'tk', registerMethod: 'guestLogin' });
   if (scripture) store.dispatch(setScriptureData({ 1: scripture }));
   store.runSaga(scriptureFlowWatcher);
-  const listeners = new Map<string, () => void>();
-  const navigation = {
-    goBack: vi.fn(),
-    navigate: vi.fn(),
-    setOptions: vi.fn(),
-    addListener: (event: string, listener: () => void) => {
-      listeners.set(event, listener);
-      return () => listeners.delete(event);
-    },
-  };
+  const { navigation } = fakeNavigation({ goBack: vi.fn(), navigate: vi.fn(), setOptions: vi.fn() });
   const route = { key: 'chant', name: 'ChantScripture', params };
   const view = render(
     <Provider store={store}>
-      <NavigationContext.Provider value={navigation as never}>
-        <NavigationRouteContext.Provider value={route}>
-          <ChantGuildScriptureScene navigation={navigation as never} route={route} />
-        </NavigationRouteContext.Provider>
-      </NavigationContext.Provider>
+      <InNavigation navigation={navigation} route={route}>
+        <ChantGuildScriptureScene navigation={navigation as never} route={route} />
+      </InNavigation>
     </Provider>,
   );
   await flush();

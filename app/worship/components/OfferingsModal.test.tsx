@@ -1,12 +1,12 @@
 // The offering sheet: what each option shows and allows as the god's state makes it, and the
 // dialog's life through the animation, the back key and the screen losing its focus.
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
+import { fakeNavigation, InNavigation } from '../../test/fakeNavigation';
 import { backKey } from '../../platform/backKey';
 import { installFakeLottie, type FakeLottie } from '../../platform/lottieFake';
 import { mendicantResource } from '../../resource/mendicant';
@@ -44,20 +44,6 @@ describe('the options of a god', () => {
   });
 });
 
-/** A screen's navigation that the test moves in and out of focus. */
-function fakeNavigation() {
-  const listeners = new Map<string, Set<() => void>>();
-  const navigation = {
-    addListener: (event: string, callback: () => void) => {
-      if (!listeners.has(event)) listeners.set(event, new Set());
-      listeners.get(event)!.add(callback);
-      return () => listeners.get(event)!.delete(callback);
-    },
-  };
-  const emit = (event: 'focus' | 'blur') => act(() => listeners.get(event)?.forEach((callback) => callback()));
-  return { navigation, emit };
-}
-
 const records: OfferingRecord[] = [
   { incenseId: 1, chargeType: 1, chargeAmount: 50, available: true, rewardable: false },
   { incenseId: 2, chargeType: 1, chargeAmount: 100, available: false, rewardable: true },
@@ -78,7 +64,7 @@ function mount(props: Partial<OfferingsModalProps> = {}) {
   const onPressOption = vi.fn();
   const wrap = (children: ReactNode) => (
     <Provider store={store}>
-      <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
+      <InNavigation navigation={navigation}>{children}</InNavigation>
     </Provider>
   );
   render(wrap(<OfferingsModal ref={ref} offerings={records} dataName="incenseId" onPressOption={onPressOption} optionListHeader="請選擇供品" {...props} />));
