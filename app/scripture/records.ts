@@ -262,8 +262,8 @@ export interface ChantRankMember {
   memberLevel: number;
 }
 
-/** One row of a merit ranking. */
-export interface ChantRanking {
+/** One row of a merit ranking (a type rather than an interface, so that the ranking list takes it as one of its rows). */
+export type ChantRanking = {
   member: ChantRankMember;
   /** the place, from 1 */
   ranking: number;
@@ -273,7 +273,7 @@ export interface ChantRanking {
   memberLevel?: number;
   transferName: string;
   transferReason: string;
-}
+};
 
 /** The own standing when the server has none: nothing is pinned. */
 export type NoRanking = Record<string, never>;

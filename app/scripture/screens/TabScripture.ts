@@ -1,0 +1,17 @@
+// The scripture tab's screens as one group for the navigator: the tab root and the screens it
+// and the daily lessons lead to.
+import ChantGuildScriptureScene from './ChantGuildScriptureScene';
+import ScriptureMissionsList from './ScriptureMissionsList';
+import ScriptureRank from './ScriptureRank';
+import ScriptureTabRoot from './ScriptureTabRoot';
+import { Transfer } from './Transfer';
+import TransferableSearch from './TransferableSearch';
+
+export const TabScripture = {
+  Root: ScriptureTabRoot,
+  Rank: ScriptureRank,
+  MissionList: ScriptureMissionsList,
+  Search: TransferableSearch,
+  Transfer,
+  Chant: ChantGuildScriptureScene,
+} as const;
