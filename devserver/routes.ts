@@ -7,7 +7,7 @@ import { articleRoutes } from './routes/articles';
 import { castControls, castRoutes } from './routes/casts';
 import { chantAudioControls } from './routes/chantAudio';
 import { featureMemberFields, featureRoutes } from './routes/features';
-import { CHANT_PICTURE_PATH, chantPicture, chantRoutes } from './routes/chants';
+import { CHANT_PICTURE_PATH, chantControls, chantPicture, chantRoutes } from './routes/chants';
 import { farmControls, farmRoutes } from './routes/farm';
 import { GEM_PICTURE_PATH, gemPictureAt, gemRoutes } from './routes/gems';
 import { givingMemberFields, givingRoutes } from './routes/givings';
@@ -59,6 +59,7 @@ export const apiRoutes: RouteTable = {
 export const controlRoutes: RouteTable = {
   ...castControls,
   ...chantAudioControls,
+  ...chantControls,
   ...farmControls,
   ...guildControls,
   ...lotControls,

@@ -6,6 +6,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 import { checkSignature } from './signing';
 import type { DevState } from './state';
+import { registerSocketPort } from './socketHub';
 
 export const SOCKET_PATHS = ['/chatrooms', '/groups', '/guild', '/chant'] as const;
 export type SocketPath = (typeof SOCKET_PATHS)[number];
@@ -28,6 +29,8 @@ export interface DevSockets {
 }
 
 const LOG_LIMIT = 2000;
+/** Every socket that has passed its authentication, whatever its room: what broadcasts reach. */
+const AUTHENTICATED = 'authenticated';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -80,6 +83,7 @@ export function attachSockets(http: HttpServer, state: DevState, set: string): D
         if (room) void socket.leave(room);
         room = `room:${isRecord(record) ? text(record.roomId) : ''}`;
         void socket.join(room);
+        void socket.join(AUTHENTICATED);
         socket.emit('authenticated');
       });
       socket.on('send-message', (message: unknown) => {
@@ -94,11 +98,23 @@ export function attachSockets(http: HttpServer, state: DevState, set: string): D
   };
 
   const servers = Object.fromEntries(SOCKET_PATHS.map((path) => [path, serve(path)])) as Record<SocketPath, Server>;
+  const serverOf = (path: string): Server | undefined => (SOCKET_PATHS as readonly string[]).includes(path) ? servers[path as SocketPath] : undefined;
+  const authenticatedOn = (path: string): number => serverOf(path)?.of('/').adapter.rooms.get(AUTHENTICATED)?.size ?? 0;
+  const unregister = registerSocketPort(state, {
+    broadcast: (path, event, payload) => {
+      const reached = authenticatedOn(path);
+      serverOf(path)?.to(AUTHENTICATED).emit(event, payload);
+      return reached;
+    },
+    connected: authenticatedOn,
+    authentications: (path) => authentications.filter((a) => a.path === path).length,
+  });
 
   return {
     servers,
     authentications,
     close: () => {
+      unregister();
       for (const io of Object.values(servers)) {
         io.disconnectSockets(true);
         // Closing a Socket.IO server closes the HTTP server too; the devserver closes that itself.

@@ -8,15 +8,18 @@ export interface SignedLogin {
   deviceId: string;
 }
 
+/** The signing header fields of a login at this moment, as the app sends them (and its sockets authenticate with). */
+export function signedHeader(login: SignedLogin): Record<string, string> {
+  const time = String(Math.floor(Date.now() / 1000));
+  const checksum = createHash('md5').update(login.token + login.registerMethod + login.idFromRegister + login.deviceId + time).digest('hex');
+  return { token: login.token, time, checksum, deviceid: login.deviceId };
+}
+
 /** `path` is under the API root, or a control path ("/__control/..."); a body is sent as JSON, a form as multipart. */
 export function signedFetch(serverUrl: string, method: string, path: string, body?: unknown, login?: SignedLogin): Promise<Response> {
   const form = body instanceof FormData;
   const headers: Record<string, string> = form ? { version: '1.0.0' } : { 'content-type': 'application/json', version: '1.0.0' };
-  if (login) {
-    const time = String(Math.floor(Date.now() / 1000));
-    const checksum = createHash('md5').update(login.token + login.registerMethod + login.idFromRegister + login.deviceId + time).digest('hex');
-    Object.assign(headers, { token: login.token, time, checksum, deviceid: login.deviceId });
-  }
+  if (login) Object.assign(headers, signedHeader(login));
   return fetch(`${serverUrl}${path.startsWith('/__') ? '' : '/api/v1'}${path}`, {
     method,
     headers,

@@ -24,7 +24,7 @@ export const tabScreens: readonly TabEntry[] = [
   { name: 'TabHome', component: placeholder, title: '我的', focusedPicture: mainImages.tabbarIconHomePress, picture: mainImages.tabbarIconHomeNormal },
   {
     name: 'TabScripture',
-    component: placeholder,
+    component: lazyScreen(() => import('../../scripture/screens/TabScripture').then((m) => ({ default: m.TabScripture.Root }))),
     title: '聽經',
     focusedPicture: mainImages.tabbarIconMissionPress,
     picture: mainImages.tabbarIconMissionNormal,
@@ -137,7 +137,8 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     }),
     LotPreview: ({ route }) => ({ ...standardHeader({ title: textParam(route, 'title') ?? '', right: redParamButton(route, '分享', 'sharePress', 'lot-share') }), cardStyle: { flex: 1 } }),
     LotGameStep2: { ...noHeader, ...noSwipeBack },
-    ScriptureRank: standardHeader({ title: '迴向功德榜' }),
+    // The ranking pages as it scrolls, under its tabs: the page itself must not scroll.
+    ScriptureRank: { ...standardHeader({ title: '迴向功德榜' }), cardStyle: { flex: 1 } },
     // The lists page as they scroll: the page itself must not scroll.
     TransferableList: { ...standardHeader({ title: '有迴向給你的人' }), cardStyle: { flex: 1 } },
     // The lists page as they scroll: the page itself must not scroll.
@@ -284,11 +285,12 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   WorshipFillUserData: lazyScreen(() => import('../../worship/screens/WorshipFillUserData')),
   WorshipProductsHistoryDetail: lazyScreen(() => import('../../worship/screens/WorshipProductsHistoryDetail')),
   ScriptureMissionsList: lazyScreen(() => import('../../scripture/screens/ScriptureMissionsList')),
+  ScriptureRank: lazyScreen(() => import('../../scripture/screens/TabScripture').then((m) => ({ default: m.TabScripture.Rank }))),
   Transferable: lazyScreen(() => import('../../scripture/screens/Transfer').then((m) => ({ default: m.Transfer.Transferable }))),
   TransferableSearch: lazyScreen(() => import('../../scripture/screens/TransferableSearch')),
-  TransferableList: lazyScreen(() => import('../../scripture/screens/TransferableList')),
-  Transferred: lazyScreen(() => import('../../scripture/screens/Transferred')),
-  Transferee: lazyScreen(() => import('../../scripture/screens/Transferee')),
+  TransferableList: lazyScreen(() => import('../../scripture/screens/Transfer').then((m) => ({ default: m.Transfer.TransferableListScene }))),
+  Transferred: lazyScreen(() => import('../../scripture/screens/Transfer').then((m) => ({ default: m.Transfer.History }))),
+  Transferee: lazyScreen(() => import('../../scripture/screens/Transfer').then((m) => ({ default: m.Transfer.Edit }))),
   ScriptureMissions: lazyScreen(() => import('../../scripture/screens/ScriptureMissions')),
   ScriptureCompleted: lazyScreen(() => import('../../scripture/screens/ScriptureCompleted')),
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),

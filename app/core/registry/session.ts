@@ -8,6 +8,7 @@ import { initAllGuildList, initGuildData, initGuildLevelInfo, initGuildMissionDa
 import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow, fetchSelfDollDataFlow, getOwnFeaturesFlow, initGivingModal, initMendicantModal, initSelfDoll } from '../../practice/state';
 import { initMeritModal } from '../../practice/state';
 import { fetchScriptureAllMissionsFlow, fetchScriptureDataFlow, fetchTransfereeDataFlow, initTransferee } from '../../scripture/state';
+import { initScriptureRankData } from '../../scripture/state';
 import { fetchProfileDataFlow, initChatRoom, initFriend, setHaveGifts, setSelfMemberData } from '../../social/state';
 import { setHaveMerit } from '../../social/state';
 import { fetchAllGodsFlow, fetchIncenseGodsFlow, fetchIncensesFlow, initGods, memberWorshipResets } from '../../worship/state';
@@ -47,6 +48,7 @@ export const logoutResets = (): UnknownAction[] => [
   initGods(),
   cleanFeeds(),
   initTransferee(), // the next member must not see the last one's wish
+  initScriptureRankData(), // nor the last one's own standing in the rankings
   initFarm(),
   initFarmPetHouse(),
   ...memberWorshipResets(), // another member's orders carry the names they were held for
