@@ -30,6 +30,14 @@ async function turn(page: Page, way: 'prev' | 'next', to: number) {
   await expect.poll(() => offerInFront(page)).toBe(to);
 }
 
+/** Drags across the carousel by `dx`, as a finger would. */
+async function swipe(page: Page, dx: number) {
+  await page.mouse.move(195, 420);
+  await page.mouse.down();
+  for (let step = 1; step <= 6; step += 1) await page.mouse.move(195 + (dx * step) / 6, 422);
+  await page.mouse.up();
+}
+
 /** Scrolls the list under the pointer until it holds `count` rows. */
 async function scrollUntil(page: Page, rows: Locator, count: number) {
   await rows.nth(5).hover();
@@ -74,6 +82,11 @@ test('a member without a wish: only offers 2 to 15, both ways round, padlocks, a
   expect(seen).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 2]);
   await turn(page, 'prev', 15);
   await turn(page, 'next', 2);
+  // A swipe turns it the same way round.
+  await swipe(page, 120);
+  await expect.poll(() => offerInFront(page)).toBe(15);
+  await swipe(page, -120);
+  await expect.poll(() => offerInFront(page)).toBe(2);
 
   // "說明" opens the sheet; "關閉" closes it.
   await page.getByRole('button', { name: '說明' }).click();
@@ -125,9 +138,9 @@ test('the wish form: its limits and counter, blanks sent as typed, a refusal kee
   await expect(toast(page)).toHaveText('迴向設定錯誤');
   await expect(nameField(page)).toHaveValue('   ');
   await expect(reasonField(page)).toHaveValue('家人平安');
-  await page.screenshot({ path: test.info().outputPath('wish-form.png') });
 
   await nameField(page).fill(' 阿明 ');
+  await page.screenshot({ path: test.info().outputPath('wish-form.png') });
   await sendButton(page).click();
   await expect(page.getByTestId('mission-card')).toBeVisible();
   await expect(page.getByText('迴向給： 阿明 ')).toBeVisible();
