@@ -7,7 +7,7 @@ import { articleRoutes } from './routes/articles';
 import { castControls, castRoutes } from './routes/casts';
 import { chantAudioControls } from './routes/chantAudio';
 import { featureMemberFields, featureRoutes } from './routes/features';
-import { CHANT_PICTURE_PATH, chantPicture, chantRoutes } from './routes/chants';
+import { CHANT_PICTURE_PATH, chantControls, chantPicture, chantRoutes } from './routes/chants';
 import { chatControls, chatRoutes, chatSocketRules } from './routes/chats';
 import { farmControls, farmRoutes } from './routes/farm';
 import { GEM_PICTURE_PATH, gemPictureAt, gemRoutes } from './routes/gems';
@@ -63,6 +63,7 @@ export const controlRoutes: RouteTable = {
   ...castControls,
   ...chantAudioControls,
   ...chatControls,
+  ...chantControls,
   ...farmControls,
   ...guildControls,
   ...lotControls,

@@ -7,6 +7,7 @@ import { Server, type Socket } from 'socket.io';
 import type { DevMember } from './data/members';
 import { checkSignature } from './signing';
 import type { DevState } from './state';
+import { registerSocketPort } from './socketHub';
 
 export const SOCKET_PATHS = ['/chatrooms', '/groups', '/guild', '/chant'] as const;
 export type SocketPath = (typeof SOCKET_PATHS)[number];
@@ -29,6 +30,8 @@ export interface DevSockets {
 }
 
 const LOG_LIMIT = 2000;
+/** Every socket that has passed its authentication, whatever its room: what broadcasts reach. */
+const AUTHENTICATED = 'authenticated';
 
 /**
  * What a feature does with the rooms of one path: which socket room a member's "authenticate"
@@ -134,6 +137,7 @@ export function attachSockets(http: HttpServer, state: DevState, set: string, ru
         member = isRecord(record) ? memberOf(state, record) : undefined;
         room = own && member ? own.roomKey(state, member, roomId) : `room:${roomId}`;
         void socket.join(room);
+        void socket.join(AUTHENTICATED);
         socket.emit('authenticated');
       });
       socket.on('send-message', (message: unknown) => {
@@ -154,12 +158,24 @@ export function attachSockets(http: HttpServer, state: DevState, set: string, ru
   };
 
   const servers = Object.fromEntries(SOCKET_PATHS.map((path) => [path, serve(path)])) as Record<SocketPath, Server>;
+  const serverOf = (path: string): Server | undefined => (SOCKET_PATHS as readonly string[]).includes(path) ? servers[path as SocketPath] : undefined;
+  const authenticatedOn = (path: string): number => serverOf(path)?.of('/').adapter.rooms.get(AUTHENTICATED)?.size ?? 0;
+  const unregister = registerSocketPort(state, {
+    broadcast: (path, event, payload) => {
+      const reached = authenticatedOn(path);
+      serverOf(path)?.to(AUTHENTICATED).emit(event, payload);
+      return reached;
+    },
+    connected: authenticatedOn,
+    authentications: (path) => authentications.filter((a) => a.path === path).length,
+  });
 
   const sockets: DevSockets = {
     servers,
     authentications,
     close: () => {
       attached.set(state, socketsOf(state).filter((s) => s !== sockets));
+      unregister();
       for (const io of Object.values(servers)) {
         io.disconnectSockets(true);
         // Closing a Socket.IO server closes the HTTP server too; the devserver closes that itself.

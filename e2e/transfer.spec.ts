@@ -1,16 +1,9 @@
 // Whom a finished chant's merit goes to, and the daily lessons it returns to, against the devserver.
 import type { Page } from '@playwright/test';
-import { expect, placeholder, test } from './support/fixtures';
-import { appDispatch, appNavigate, appState, openAppFixture, requestLog, setMember, toast } from './support/login';
+import { expect, test } from './support/fixtures';
+import { appDispatch, appNavigate, appState, openLessons, requestLog, setMember, toast } from './support/login';
 
 const SEARCH = 'GET /chants/self/transferable/search';
-
-async function openLessons(page: Page) {
-  await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
-  await appNavigate(page, 'ScriptureMissionsList');
-  await expect(page.getByTestId('mission-card')).toHaveCount(1);
-}
 
 const rows = (page: Page) => page.getByTestId('transferable-item');
 const row = (page: Page, name: string) => rows(page).filter({ hasText: name });
@@ -53,7 +46,7 @@ test('the lessons lead to the player, and the transfer of its chant comes back t
   await expect(first.getByRole('button', { name: '聽經' })).toBeVisible();
 });
 
-test('"迴向": the totals, the own row, the transferors with "展開更多", and the others page by page', async ({ page, signedIn: _guest }) => {
+test('"迴向": the totals, the own row, the transferors with "展開更多", and the others page by page', async ({ page, request, signedIn: _guest }) => {
   await openLessons(page);
   await appNavigate(page, 'Transferable', { missionId: 1, scriptureId: 5 });
   await expect(page.getByTestId('transferable-totals')).toHaveText('您已迴向了 128次 獲得 功德 1280');
@@ -75,8 +68,14 @@ test('"迴向": the totals, the own row, the transferors with "展開更多", an
   await page.getByText('展開更多').scrollIntoViewIfNeeded();
 
   await page.getByText('展開更多').click();
-  await expect(placeholder(page, 'TransferableList')).toBeVisible();
-  expect(JSON.parse((await page.getByTestId('placeholder-params').last().textContent()) ?? '')).toEqual({ missionId: 1, scriptureId: 5 });
+  // Every transferor, the whole list on one page, each a full row that transfers for the same chant.
+  const all = page.getByTestId('transferable-list').getByTestId('transferable-item');
+  await expect(all).toHaveCount(14);
+  await expect(all.first()).toContainText('想迴向給：');
+  await page.screenshot({ path: test.info().outputPath('transferable-list.png') });
+  await all.first().getByRole('button', { name: '迴向' }).click();
+  const transfers = async () => (await requestLog(request)).filter((e) => e.method === 'POST' && e.path.includes('/chants/self/')).map((e) => e.path);
+  await expect.poll(transfers).toEqual(['/chants/self/missions/1/scriptures/5']);
 });
 
 test('the search: blanks send nothing, a name lists name-only rows, nothing found says so', async ({ page, request, signedIn: _guest }) => {

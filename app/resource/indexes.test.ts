@@ -9,7 +9,7 @@ import { achievementArea } from './achievement/files';
 import { resourceAreas } from './areas';
 import { castsImage, castsJson, castsSound } from './casts';
 import { castsArea } from './casts/files';
-import { chantResource } from './chant';
+import { chantMissionPictures, chantResource } from './chant';
 import { chantArea } from './chant/files';
 import { featureFiles } from './features/entries';
 import { featuresArea } from './features/files';
@@ -97,6 +97,7 @@ const cases: IndexCase[] = [
   },
   { name: 'iapJson', area: iapFolderArea, index: iapJson, counts: { animation: 2 } },
   { name: 'chantResource', area: chantArea, index: chantResource, counts: { picture: 1 }, pictureFolders: ['jpg/'] },
+  { name: 'chantMissionPictures', area: chantArea, index: chantMissionPictures, counts: { picture: 14 }, pictureFolders: ['png/'] },
   { name: 'guildResourceImage', area: guildArea, index: guildResourceImage, counts: { picture: 9 }, pictureFolders: ['images/png/'] },
   {
     name: 'achievementImage',

@@ -253,3 +253,67 @@ export const readLevelInfo = (reply: unknown): unknown => fieldOf(reply, 'levelI
 /** Pages of 20: an empty page or one that is not a whole number of pages is the last. */
 export const PAGE_SIZE = 20;
 export const isLastPage = (length: number): boolean => length === 0 || length % PAGE_SIZE !== 0;
+
+/** The ranked member of a ranking row. */
+export interface ChantRankMember {
+  id: ServerId | '';
+  memberName: string;
+  photoUrl: string;
+  memberLevel: number;
+}
+
+/** One row of a merit ranking (a type rather than an interface, so that the ranking list takes it as one of its rows). */
+export type ChantRanking = {
+  member: ChantRankMember;
+  /** the place, from 1 */
+  ranking: number;
+  /** the period's merit; 0: not ranked */
+  score: number;
+  /** the badge level, when the server gives one apart from the member's own */
+  memberLevel?: number;
+  transferName: string;
+  transferReason: string;
+};
+
+/** The own standing when the server has none: nothing is pinned. */
+export type NoRanking = Record<string, never>;
+
+const emptyRankMember: ChantRankMember = { id: '', memberName: '', photoUrl: '', memberLevel: 0 };
+const RankMemberSchema = v.object({ id: orDefault(serverId, ''), memberName: text, photoUrl: text, memberLevel: number });
+
+const ChantRankingSchema = v.object({
+  member: v.fallback(v.optional(RankMemberSchema, emptyRankMember), emptyRankMember),
+  ranking: number,
+  score: number,
+  memberLevel: v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined),
+  transferName: text,
+  transferReason: text,
+});
+
+function readChantRanking(value: Record<string, unknown>): ChantRanking {
+  const { memberLevel, ...row } = v.parse(ChantRankingSchema, value);
+  return memberLevel === undefined ? row : { ...row, memberLevel };
+}
+
+/** The rows of a ranking list; entries that are no records are left out. */
+export const readChantRankingList = (value: unknown): ChantRanking[] =>
+  Array.isArray(value) ? value.filter(isRecord).map(readChantRanking) : [];
+
+/** The own row of a ranking reply; an empty or unreadable one pins nothing. */
+export const readSelfRanking = (value: unknown): ChantRanking | NoRanking =>
+  isRecord(value) && Object.keys(value).length > 0 ? readChantRanking(value) : {};
+
+/**
+ * A ranking reply: its rows (null when it has none), the period and the own row. Rows that are
+ * there but no list make the reply a failure.
+ */
+export function readRankingReply(reply: unknown) {
+  const rows = fieldOf(reply, 'chantRankings');
+  if (rows !== undefined && rows !== null && !Array.isArray(rows)) throw new Error('chantRankings is no list');
+  return {
+    chantRankings: rows === undefined || rows === null ? null : readChantRankingList(rows),
+    startDate: v.parse(text, fieldOf(reply, 'startDate')),
+    endDate: v.parse(text, fieldOf(reply, 'endDate')),
+    selfRankings: readSelfRanking(fieldOf(reply, 'selfRankings')),
+  };
+}

@@ -97,7 +97,7 @@ function seededCompleted(now: Date): DevCompletedMission[] {
   COMPLETED_BY_MONTH.forEach((count, back) => {
     const month = new Date(now.getFullYear(), now.getMonth() - 1 - back, 1);
     for (let i = 0; i < count; i += 1) {
-      const plan = findMissionPlan(2 + ((id + i) % 14))!;
+      const plan = findMissionPlan(2 + (id % 14))!;
       records.push({ id, title: plan.missionName, completeYear: month.getFullYear(), completeMonth: month.getMonth() + 1, completeDay: 28 - i });
       id -= 1;
     }

@@ -20,6 +20,7 @@ import {
   ownMission,
   portrait,
   seededChants,
+  TRANSFEROR_NAMES,
   type DevChantSeed,
   type DevCompletedMission,
   type DevFeedMessage,
@@ -33,12 +34,19 @@ import { absolute } from './app';
 import { grantExperience } from './levels';
 import { markTransferred } from './transferable';
 import { findTransferTarget } from '../data/transferTargets';
+import { RANK_KINDS, seededRanking, type DevRankKind, type DevRanking } from '../data/chantRankings';
+import { ControlError } from '../controls';
+import { broadcast, connectedSockets, socketAuthentications } from '../socketHub';
 
 export { CHANT_PICTURE_PATH, chantPicture } from '../data/chantScriptures';
 
 const PAGE = 20;
 const MERIT_PER_CHANT = 10;
 const EXP_PER_TRANSFER = 20;
+/** Rows a ranking sends when the app names no limit. */
+const RANK_LIMIT = 100;
+/** The socket path of the chanting feed. */
+const CHANT_SOCKET = '/chant';
 /** Members chanting besides those signed in here. */
 const OTHERS_CHANTING = 126;
 
@@ -152,6 +160,9 @@ function recordTransfer(ctx: RouteContext, from: DevMember, chants: MemberChants
     text: '',
   };
   chants.feed.unshift(message);
+  // Live to every member watching the feed; only history pages carry ids.
+  const { id: _id, ...live } = feedRecord(ctx, message);
+  broadcast(ctx.state, CHANT_SOCKET, 'message', live);
 }
 
 /** The level record of a transfer: some experience, with the level it reaches. */
@@ -194,6 +205,61 @@ function completedRecord(mission: DevOwnMission, id: number, now: Date): DevComp
   return { id, title: findMissionPlan(mission.missionId)?.missionName ?? '', completeYear: now.getFullYear(), completeMonth: now.getMonth() + 1, completeDay: now.getDate() };
 }
 
+/** The rows of a ranking as the member asking sees them, the member at its own place. */
+function rankingOf(ctx: RouteContext, member: DevMember, chants: MemberChants, kind: DevRankKind) {
+  const own = {
+    member: { id: member.memberId, memberName: member.memberName, photoUrl: member.photoUrl, memberLevel: member.level },
+    transferName: chants.wish?.transferName ?? '',
+    transferReason: chants.wish?.transferReason ?? '',
+  };
+  const rows = seededRanking(kind, own).map((row): DevRanking => ({ ...row, member: { ...row.member, photoUrl: absolute(ctx, row.member.photoUrl) } }));
+  const self = rows.find((row) => row.member.id === member.memberId) ?? { ...own, member: { ...own.member, photoUrl: absolute(ctx, own.member.photoUrl) }, ranking: 0, score: 0 };
+  return { rows, self };
+}
+
+/** Monday to Sunday of this week, for the weekly ranking; today for the daily one; none for the total. */
+function period(kind: DevRankKind, now: Date) {
+  const day = (at: Date) => localTime(at).slice(0, 10);
+  if (kind === 'total') return { startDate: '', endDate: '' };
+  if (kind === 'daily') return { startDate: day(now), endDate: day(now) };
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+  return { startDate: day(monday), endDate: day(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6)) };
+}
+
+function rankLimit(ctx: RouteContext): number {
+  const text = ctx.query.get('limit');
+  return text !== null && /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : RANK_LIMIT;
+}
+
+/** A feed message a control made up: a transfer notice, or a plain text, from a seeded chanter or the member named. */
+function madeUpMessage(ctx: RouteContext, body: Record<string, unknown>): Omit<DevFeedMessage, 'id'> {
+  const { plain, text, memberId } = body;
+  const sender = memberId === undefined ? undefined : ctx.state.members.get(Number(memberId));
+  if (memberId !== undefined && !sender) throw new ControlError('unknown member');
+  const n = Math.floor(Math.random() * TRANSFEROR_NAMES.length);
+  const user = sender
+    ? { _id: sender.memberId, name: sender.memberName, avatar: sender.photoUrl, level: sender.level }
+    : { _id: 3001 + n, name: TRANSFEROR_NAMES[n], avatar: portrait(n), level: 5 + n * 3 };
+  const withAvatar = { ...user, avatar: absolute(ctx, user.avatar) };
+  if (plain === true) return { user: withAvatar, transferName: '', scriptureName: '', counts: 0, toMemberName: '', text: typeof text === 'string' ? text : '願以此功德，莊嚴佛淨土。' };
+  const scripture = seededScriptures[n % seededScriptures.length];
+  return { user: withAvatar, transferName: '闔家平安', scriptureName: scripture.scriptureName, counts: 1 + n * 11, toMemberName: TRANSFEROR_NAMES[(n + 2) % TRANSFEROR_NAMES.length], text: '' };
+}
+
+export const chantControls: RouteTable = {
+  // {message}: broadcast as given, readable or not; otherwise a made-up one ({plain, text, memberId}).
+  'POST /__control/chant-message': (ctx) => {
+    const body = bodyRecord(ctx.body);
+    const message = 'message' in body ? body.message : madeUpMessage(ctx, body);
+    return { message, reached: broadcast(ctx.state, CHANT_SOCKET, 'message', message) };
+  },
+  // The feed's sockets: authenticated ones connected now, and every authentication so far.
+  'GET /__control/chant-sockets': ({ state }) => ({
+    connected: connectedSockets(state, CHANT_SOCKET),
+    authentications: socketAuthentications(state, CHANT_SOCKET),
+  }),
+};
+
 export const chantRoutes: RouteTable = {
   'GET /scriptures': (ctx) => {
     requireLogin(ctx.state, ctx.headers);
@@ -202,6 +268,13 @@ export const chantRoutes: RouteTable = {
   'GET /chants/missions': (ctx) => {
     const { chants } = viewerOf(ctx);
     return { missions: seededMissions.map((m) => ({ id: m.id, missionName: m.missionName, days: m.days, optional: chants.optional.get(m.id) === true })) };
+  },
+  'GET /chants/ranking/:kind': (ctx) => {
+    const { member, chants } = viewerOf(ctx);
+    const kind = RANK_KINDS.find((k) => k === ctx.params.kind);
+    if (!kind) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '查無此排行榜');
+    const { rows, self } = rankingOf(ctx, member, chants, kind);
+    return { ...period(kind, new Date()), selfRankings: self, chantRankings: rows.slice(0, rankLimit(ctx)) };
   },
   'GET /chants/players/count': ({ state }) => ({ count: OTHERS_CHANTING + state.members.size }),
   'GET /chants/self/missions': (ctx) => ({ missions: viewerOf(ctx).chants.missions.map((m) => missionRecord(ctx, m)) }),

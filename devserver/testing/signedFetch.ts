@@ -15,14 +15,17 @@ export function signature(login: SignedLogin): { token: string; time: string; ch
   return { token: login.token, time, checksum, deviceId: login.deviceId };
 }
 
+/** The signing header fields of a login at this moment, as the app sends them. */
+export function signedHeader(login: SignedLogin): Record<string, string> {
+  const { deviceId, ...signed } = signature(login);
+  return { ...signed, deviceid: deviceId };
+}
+
 /** `path` is under the API root, or a control path ("/__control/..."); a body is sent as JSON, a form as multipart. */
 export function signedFetch(serverUrl: string, method: string, path: string, body?: unknown, login?: SignedLogin): Promise<Response> {
   const form = body instanceof FormData;
   const headers: Record<string, string> = form ? { version: '1.0.0' } : { 'content-type': 'application/json', version: '1.0.0' };
-  if (login) {
-    const { deviceId, ...signed } = signature(login);
-    Object.assign(headers, { ...signed, deviceid: deviceId });
-  }
+  if (login) Object.assign(headers, signedHeader(login));
   return fetch(`${serverUrl}${path.startsWith('/__') ? '' : '/api/v1'}${path}`, {
     method,
     headers,

@@ -2,7 +2,7 @@
 // simulations on the page, and the guest screen.
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { AppHandle } from './appFixture';
-import { DEVSERVER, expect } from './fixtures';
+import { DEVSERVER, expect, placeholder } from './fixtures';
 
 export interface LoggedRequest {
   at: number;
@@ -89,6 +89,14 @@ export async function appState<T = Record<string, unknown>>(page: Page): Promise
 /** Goes to a route through the app's own navigator, for screens no built button leads to yet. */
 export async function appNavigate(page: Page, routeName: string, params?: Record<string, unknown>): Promise<void> {
   await page.evaluate(([r, p]) => (window as unknown as AppWindow).__tessaroApp.navigate(r, p), [routeName, params] as const);
+}
+
+/** The whole app on the fixture page, at the daily lessons with the one mission a member starts with. */
+export async function openLessons(page: Page): Promise<void> {
+  await openAppFixture(page);
+  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await appNavigate(page, 'ScriptureMissionsList');
+  await expect(page.getByTestId('mission-card')).toHaveCount(1);
 }
 
 /** The worship order form of a group over the current screen, with the offers the app finds for the group. */

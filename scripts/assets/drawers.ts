@@ -6,6 +6,7 @@ import type { ResourceFile } from '../../app/resource/scheme';
 import { dollAnimation, dollBackground, dollIcon, type DollPart } from './doll';
 import { drawLotFace, drawLotTop } from './lotFaces';
 import { lotPaper } from './lotPaper';
+import { chantStandIn } from './missions';
 import { moonBlockAnimation } from './moonBlocks';
 import { petPicture } from './pets';
 import { drawSticker } from './stickers';
@@ -49,4 +50,5 @@ export const standInDrawers: Readonly<Record<string, StandInDrawer>> = {
   casts: moonBlockAnimation,
   lot: (spec) => lotFace(spec) ?? lotPaper(spec),
   worship: worshipStandIn,
+  chant: chantStandIn,
 };

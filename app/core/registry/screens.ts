@@ -24,7 +24,7 @@ export const tabScreens: readonly TabEntry[] = [
   { name: 'TabHome', component: placeholder, title: '我的', focusedPicture: mainImages.tabbarIconHomePress, picture: mainImages.tabbarIconHomeNormal },
   {
     name: 'TabScripture',
-    component: placeholder,
+    component: lazyScreen(() => import('../../scripture/screens/TabScripture').then((m) => ({ default: m.TabScripture.Root }))),
     title: '聽經',
     focusedPicture: mainImages.tabbarIconMissionPress,
     picture: mainImages.tabbarIconMissionNormal,
@@ -90,11 +90,16 @@ function textParam(route: { params?: object }, name: string): string | undefined
   return typeof value === 'string' ? value : undefined;
 }
 
-/** The header's red "分享", pressable once the screen has handed it its share action through `param`. */
-function shareButton(route: { params?: object }, param: string, testID: string): HeaderPart {
-  const share = (route.params as Record<string, unknown> | undefined)?.[param];
-  const onPress = typeof share === 'function' ? (share as () => void) : undefined;
-  return () => createElement(PlainRedBtn, { title: '分享', disabled: !onPress, onPress, testID });
+/**
+ * A red header button, pressable once the screen has handed it its action through `param` and,
+ * with `enabledParam`, while the screen says so through that parameter.
+ */
+function redParamButton(route: { params?: object }, title: string, param: string, testID?: string, enabledParam?: string): HeaderPart {
+  const params = route.params as Record<string, unknown> | undefined;
+  const action = params?.[param];
+  const onPress = typeof action === 'function' ? (action as () => void) : undefined;
+  const enabled = enabledParam === undefined || params?.[enabledParam] === true;
+  return () => createElement(PlainRedBtn, { title, disabled: !onPress || !enabled, onPress, testID });
 }
 
 /** A title drawn over a picture: white like the back chevron, with a shade that keeps it legible on light art. */
@@ -130,10 +135,12 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
       }),
       cardStyle: { flex: 1 },
     }),
-    LotPreview: ({ route }) => ({ ...standardHeader({ title: textParam(route, 'title') ?? '', right: shareButton(route, 'sharePress', 'lot-share') }), cardStyle: { flex: 1 } }),
+    LotPreview: ({ route }) => ({ ...standardHeader({ title: textParam(route, 'title') ?? '', right: redParamButton(route, '分享', 'sharePress', 'lot-share') }), cardStyle: { flex: 1 } }),
     LotGameStep2: { ...noHeader, ...noSwipeBack },
-    ScriptureRank: standardHeader({ title: '迴向功德榜' }),
-    TransferableList: standardHeader({ title: '有迴向給你的人' }),
+    // The ranking pages as it scrolls, under its tabs: the page itself must not scroll.
+    ScriptureRank: { ...standardHeader({ title: '迴向功德榜' }), cardStyle: { flex: 1 } },
+    // The lists page as they scroll: the page itself must not scroll.
+    TransferableList: { ...standardHeader({ title: '有迴向給你的人' }), cardStyle: { flex: 1 } },
     // The lists page as they scroll: the page itself must not scroll.
     Transferable: {
       ...standardHeader({
@@ -155,8 +162,20 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
       }),
       cardStyle: { flex: 1 },
     },
-    Transferred: standardHeader({ title: '收到的迴向' }),
-    ScriptureCompleted: standardHeader({ title: '每日功課完成紀錄' }),
+    Transferred: { ...standardHeader({ title: '收到的迴向' }), cardStyle: { flex: 1 } },
+    Transferee: ({ route }) => standardHeader({ title: '迴向設定', right: redParamButton(route, '送出', 'saveTransferee', 'transferee-send', 'isCanSave') }),
+    // The screen hands "說明" the switch of its explanation sheet once it is mounted.
+    ScriptureMissions: ({ route }) => ({
+      ...standardHeader({
+        title: '許願',
+        right: () => {
+          const toggle = (route.params as { setIsModalVisible?: unknown } | undefined)?.setIsModalVisible;
+          return createElement(commonButtons.TextBtn, { title: '說明', onPress: () => typeof toggle === 'function' && toggle(true) });
+        },
+      }),
+      cardStyle: { flex: 1 },
+    }),
+    ScriptureCompleted: { ...standardHeader({ title: '每日功課完成紀錄' }), cardStyle: { flex: 1 } },
     // The player sets its own header parts; leaving goes through its confirmation only.
     ChantScripture: { ...standardHeader({ transparent: true }), ...noSwipeBack },
     ChantGuildScripture: { ...standardHeader({ transparent: true }), ...noSwipeBack },
@@ -266,8 +285,14 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   WorshipFillUserData: lazyScreen(() => import('../../worship/screens/WorshipFillUserData')),
   WorshipProductsHistoryDetail: lazyScreen(() => import('../../worship/screens/WorshipProductsHistoryDetail')),
   ScriptureMissionsList: lazyScreen(() => import('../../scripture/screens/ScriptureMissionsList')),
+  ScriptureRank: lazyScreen(() => import('../../scripture/screens/TabScripture').then((m) => ({ default: m.TabScripture.Rank }))),
   Transferable: lazyScreen(() => import('../../scripture/screens/Transfer').then((m) => ({ default: m.Transfer.Transferable }))),
   TransferableSearch: lazyScreen(() => import('../../scripture/screens/TransferableSearch')),
+  TransferableList: lazyScreen(() => import('../../scripture/screens/Transfer').then((m) => ({ default: m.Transfer.TransferableListScene }))),
+  Transferred: lazyScreen(() => import('../../scripture/screens/Transfer').then((m) => ({ default: m.Transfer.History }))),
+  Transferee: lazyScreen(() => import('../../scripture/screens/Transfer').then((m) => ({ default: m.Transfer.Edit }))),
+  ScriptureMissions: lazyScreen(() => import('../../scripture/screens/ScriptureMissions')),
+  ScriptureCompleted: lazyScreen(() => import('../../scripture/screens/ScriptureCompleted')),
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
 };
 

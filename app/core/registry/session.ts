@@ -9,6 +9,7 @@ import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow, fetchSelfDollDataFlow, g
 import { initMeritModal } from '../../practice/state';
 import { fetchScriptureAllMissionsFlow, fetchScriptureDataFlow, fetchTransfereeDataFlow, initTransferee } from '../../scripture/state';
 import { fetchProfileDataFlow, initChatRoom, initFriend, setChatRoomList, setHaveGifts, setSelfMemberData } from '../../social/state';
+import { initScriptureRankData } from '../../scripture/state';
 import { setHaveMerit } from '../../social/state';
 import { fetchAllGodsFlow, fetchIncenseGodsFlow, fetchIncensesFlow, initGods, memberWorshipResets } from '../../worship/state';
 import { fetchHasNotificationUnreadFlow, fetchNotificationSettingsFlow } from '../notification/flows/notificationFlow';
@@ -48,6 +49,7 @@ export const logoutResets = (): UnknownAction[] => [
   initGods(),
   cleanFeeds(),
   initTransferee(), // the next member must not see the last one's wish
+  initScriptureRankData(), // nor the last one's own standing in the rankings
   initFarm(),
   initFarmPetHouse(),
   ...memberWorshipResets(), // another member's orders carry the names they were held for

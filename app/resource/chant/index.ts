@@ -10,3 +10,4 @@ const urls = import.meta.glob<string>('./**/*.{png,jpg,json}', {
 });
 
 export const chantResource = resolveIndex(chantArea.indexes.chantResource, urls);
+export const chantMissionPictures = resolveIndex(chantArea.indexes.chantMissionPictures, urls);

@@ -3,7 +3,7 @@
 // scripture or the free chant.
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { Dispatch, UnknownAction } from 'redux';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
 import type { Id } from '../../core/api/endpoints';
@@ -14,6 +14,7 @@ import { mainImages } from '../../resource/images';
 import { Avatar } from '../../ui/avatar';
 import { Text } from '../../ui/kit';
 import { colors, spaceSize } from '../../ui/theme';
+import { RedPill } from './RedPill';
 import { transferFromMissionFlow, transferFromSingleChantFlow, type TransferCallback } from '../flows/transfereeFlow';
 
 export interface TransferableItemProps {
@@ -34,7 +35,7 @@ export interface TransferableItemProps {
 type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 
 /** Back to `route`, closing the screens above it; opened in place of the top screen when it is not on the stack. */
-const backTo = (navigation: Navigation, route: string) => navigation.dispatch(StackActions.popTo(route, undefined, { merge: true }));
+export const backTo = (navigation: Navigation, route: string) => navigation.dispatch(StackActions.popTo(route, undefined, { merge: true }));
 
 /**
  * What an ordinary transfer does once the server took it: a level record with experience to show
@@ -94,11 +95,7 @@ export function TransferableItem(props: TransferableItemProps) {
           </>
         )}
       </View>
-      <TouchableOpacity role="button" onPress={transfer} style={[styles.button, isTransferred ? styles.filled : styles.outlined]}>
-        <Text allowFontScaling={false} style={[styles.buttonTitle, isTransferred ? styles.filledTitle : styles.outlinedTitle]}>
-          {isTransferred ? '已迴向' : '迴向'}
-        </Text>
-      </TouchableOpacity>
+      <RedPill title={isTransferred ? '已迴向' : '迴向'} filled={isTransferred} onPress={transfer} />
     </View>
   );
 }
@@ -117,10 +114,4 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, color: colors.nv_dark_2b2a22 },
   wish: { marginTop: 2, fontSize: 16, fontWeight: 'bold', color: colors.nv_dark_2b2a22 },
   reason: { marginTop: 4, fontSize: 13, lineHeight: 18, color: colors.nv_gray_6d6d6d },
-  button: { width: 72, height: 32, borderRadius: 16, borderWidth: 1, borderColor: colors.nv_red, alignItems: 'center', justifyContent: 'center' },
-  filled: { backgroundColor: colors.nv_red },
-  outlined: { backgroundColor: colors.white },
-  buttonTitle: { fontSize: 14, fontWeight: 'bold' },
-  filledTitle: { color: colors.white },
-  outlinedTitle: { color: colors.nv_red },
 });

@@ -10,6 +10,7 @@ import type { AppState } from '../../core/store';
 import { Basic, type BasicHandle, type Section } from '../../ui/lists';
 import { Text } from '../../ui/kit';
 import { colors, spaceSize } from '../../ui/theme';
+import { TotalsBar, TotalsValue } from '../components/listParts';
 import { TransferableItem } from '../components/TransferableItem';
 import { fetchMemberChantInfoFlow } from '../flows/transfereeFlow';
 import { readTransferTarget, transferTargetKey } from '../components/transferTarget';
@@ -29,15 +30,13 @@ export function moreTransferorsOf(reply: unknown): boolean | undefined {
 function Totals() {
   const { totalChantCount, totalMerits } = useSelector((state: AppState) => state.transferee);
   return (
-    <View style={styles.totals} testID="transferable-totals">
-      <Text style={styles.totalsText}>
-        {'您已迴向了 '}
-        <Text style={styles.value}>{`${totalChantCount}次`}</Text>
-        {' 獲得 '}
-        {'功德 '}
-        <Text style={styles.value}>{totalMerits}</Text>
-      </Text>
-    </View>
+    <TotalsBar testID="transferable-totals">
+      {'您已迴向了 '}
+      <TotalsValue>{`${totalChantCount}次`}</TotalsValue>
+      {' 獲得 '}
+      {'功德 '}
+      <TotalsValue>{totalMerits}</TotalsValue>
+    </TotalsBar>
   );
 }
 
@@ -112,9 +111,6 @@ export default function Transferable({ route, navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.nv_gray_f2f2f2 },
-  totals: { paddingVertical: spaceSize.level3, paddingHorizontal: spaceSize.level4, backgroundColor: colors.nv_cream },
-  totalsText: { fontSize: 15, color: colors.nv_dark_2b2a22, textAlign: 'center' },
-  value: { color: colors.nv_red, fontWeight: 'bold' },
   sectionTitle: {
     paddingHorizontal: spaceSize.level4,
     paddingTop: spaceSize.level4,

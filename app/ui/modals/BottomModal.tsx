@@ -10,13 +10,15 @@ export interface BottomModalProps {
   closeModal?: () => void;
   /** Draws a toast host inside the sheet, so that toasts raised meanwhile show above it. */
   toastInstance?: boolean;
+  /** the free band above the sheet, where a tap closes it; 50 unless given */
+  topGap?: number;
   children?: ReactNode;
 }
 
 /** A sheet that slides up to just below the top of the screen, with a fixed close button. */
-export function BottomModal({ isVisible, closeModal, toastInstance = false, children }: BottomModalProps) {
+export function BottomModal({ isVisible, closeModal, toastInstance = false, topGap, children }: BottomModalProps) {
   return (
-    <ModalHost isVisible={isVisible} animationIn="slideInUp" animationOut="slideOutDown" onBackdropPress={closeModal} style={styles.frame}>
+    <ModalHost isVisible={isVisible} animationIn="slideInUp" animationOut="slideOutDown" onBackdropPress={closeModal} style={[styles.frame, topGap === undefined ? null : { marginTop: topGap }]}>
       <View style={styles.sheet}>
         <ScrollView style={styles.body} contentContainerStyle={styles.scrolled}>
           {children}
