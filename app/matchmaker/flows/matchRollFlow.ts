@@ -2,8 +2,6 @@
 // matchmaker workers and come with the first request of either group.
 import type { SagaIterator } from 'redux-saga';
 import { all, takeLatest } from 'redux-saga/effects';
-// The random source's page control must be there before the first worker loads.
-import '../../platform/random';
 import { servedMatchMakerWorker as served } from './matchMakerFlow';
 import * as t from './matchMakerRequests';
 

@@ -2,7 +2,7 @@
 // lists themselves, so nothing fills or reads it.
 import type { UnknownAction } from 'redux';
 import type { ResumeOption } from '../records';
-import { fieldSetters } from './fieldSetters';
+import { fieldSetters, keysOf } from './fieldSetters';
 
 export interface InformationOptionsState {
   occupationList: ResumeOption[];
@@ -20,13 +20,13 @@ export const initialInformationOptions: InformationOptionsState = {
   genderPreferList: [],
 };
 
-const field = fieldSetters<InformationOptionsState>('informationOptions');
+const field = fieldSetters<InformationOptionsState>('informationOptions', 'SET_', keysOf(initialInformationOptions));
 
-export const setOccupationList = field.setter('SET_OCCUPATION_LIST', 'occupationList');
-export const setLocationList = field.setter('SET_LOCATION_LIST', 'locationList');
-export const setInterestList = field.setter('SET_INTEREST_LIST', 'interestList');
-export const setGenderSelfList = field.setter('SET_GENDER_SELF_LIST', 'genderSelfList');
-export const setGenderPreferList = field.setter('SET_GENDER_PREFER_LIST', 'genderPreferList');
+export const setOccupationList = /* @__PURE__ */ field.setter('occupationList');
+export const setLocationList = /* @__PURE__ */ field.setter('locationList');
+export const setInterestList = /* @__PURE__ */ field.setter('interestList');
+export const setGenderSelfList = /* @__PURE__ */ field.setter('genderSelfList');
+export const setGenderPreferList = /* @__PURE__ */ field.setter('genderPreferList');
 
 export const informationOptions = (state: InformationOptionsState = initialInformationOptions, action: UnknownAction): InformationOptionsState =>
   field.apply(state, action);

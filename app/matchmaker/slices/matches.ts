@@ -2,7 +2,7 @@
 import type { UnknownAction } from 'redux';
 import { actionType } from '../../core/store/actionTypes';
 import type { PairRow } from '../records';
-import { fieldSetters } from './fieldSetters';
+import { fieldSetters, keysOf } from './fieldSetters';
 
 export { MATCH_STATUS_LOCK, MATCH_STATUS_UNLOCK } from '../records';
 
@@ -40,17 +40,17 @@ export const initialMatches: MatchesState = {
 export type MatchStatus = Pick<MatchesState, 'hasResume' | 'shouldEdit' | 'canPair' | 'pairWeekdays'>;
 const STATUS_FIELDS: readonly (keyof MatchStatus)[] = ['hasResume', 'shouldEdit', 'canPair', 'pairWeekdays'];
 
-const field = fieldSetters<MatchesState>('matches');
+const field = fieldSetters<MatchesState>('matches', 'SET_', keysOf(initialMatches));
 
-export const setOffering = field.setter('SET_OFFERING', 'offering');
-export const setHasResume = field.setter('SET_HAS_RESUME', 'hasResume');
-export const setShouldEdit = field.setter('SET_SHOULD_EDIT', 'shouldEdit');
-export const setCanPair = field.setter('SET_CAN_PAIR', 'canPair');
-export const setPairWeekdays = field.setter('SET_PAIR_WEEKDAYS', 'pairWeekdays');
-export const setPairList = field.setter('SET_PAIR_LIST', 'pairList');
-export const setEndLoadPairList = field.setter('SET_END_LOAD_PAIR_LIST', 'endLoadPairList');
-export const setPassivePairList = field.setter('SET_PASSIVE_PAIR_LIST', 'passivePairList');
-export const setEndLoadPassivePairList = field.setter('SET_END_LOAD_PASSIVE_PAIR_LIST', 'endLoadPassivePairList');
+export const setOffering = /* @__PURE__ */ field.setter('offering');
+export const setHasResume = /* @__PURE__ */ field.setter('hasResume');
+export const setShouldEdit = /* @__PURE__ */ field.setter('shouldEdit');
+export const setCanPair = /* @__PURE__ */ field.setter('canPair');
+export const setPairWeekdays = /* @__PURE__ */ field.setter('pairWeekdays');
+export const setPairList = /* @__PURE__ */ field.setter('pairList');
+export const setEndLoadPairList = /* @__PURE__ */ field.setter('endLoadPairList');
+export const setPassivePairList = /* @__PURE__ */ field.setter('passivePairList');
+export const setEndLoadPassivePairList = /* @__PURE__ */ field.setter('endLoadPassivePairList');
 
 export const SET_STATUS_DATA = actionType('matches', 'SET_STATUS_DATA');
 export const INIT_PAIR_LIST = actionType('matches', 'INIT_PAIR_LIST');

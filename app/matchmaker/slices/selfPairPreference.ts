@@ -3,7 +3,7 @@
 import type { UnknownAction } from 'redux';
 import { actionType } from '../../core/store/actionTypes';
 import type { PairPreference, ResumeOption } from '../records';
-import { fieldSetters } from './fieldSetters';
+import { fieldSetters, keysOf } from './fieldSetters';
 
 export type SelfPairPreferenceState = PairPreference<ResumeOption['value']>;
 
@@ -22,14 +22,14 @@ export const setSelfPairPreference = (preference: Partial<SelfPairPreferenceStat
 /** The initial record again, as a logout leaves it. */
 export const initSelfPairPreference = () => setSelfPairPreference(initialSelfPairPreference);
 
-const field = fieldSetters<SelfPairPreferenceState>('selfPairPreference');
+const field = fieldSetters<SelfPairPreferenceState>('selfPairPreference', 'SET_PREFERENCE_', keysOf(initialSelfPairPreference));
 
-export const setPreferenceGender = field.setter('SET_PREFERENCE_GENDER', 'gender');
-export const setPreferenceAgeUpperLimit = field.setter('SET_PREFERENCE_AGE_UPPER_LIMIT', 'ageUpperLimit');
-export const setPreferenceAgeLowerLimit = field.setter('SET_PREFERENCE_AGE_LOWER_LIMIT', 'ageLowerLimit');
-export const setPreferenceInterests = field.setter('SET_PREFERENCE_INTERESTS', 'interests');
-export const setPreferenceOccupations = field.setter('SET_PREFERENCE_OCCUPATIONS', 'occupations');
-export const setPreferenceLocations = field.setter('SET_PREFERENCE_LOCATIONS', 'locations');
+export const setPreferenceGender = /* @__PURE__ */ field.setter('gender');
+export const setPreferenceAgeUpperLimit = /* @__PURE__ */ field.setter('ageUpperLimit');
+export const setPreferenceAgeLowerLimit = /* @__PURE__ */ field.setter('ageLowerLimit');
+export const setPreferenceInterests = /* @__PURE__ */ field.setter('interests');
+export const setPreferenceOccupations = /* @__PURE__ */ field.setter('occupations');
+export const setPreferenceLocations = /* @__PURE__ */ field.setter('locations');
 
 export function selfPairPreference(state: SelfPairPreferenceState = initialSelfPairPreference, action: UnknownAction): SelfPairPreferenceState {
   if (action.type !== SET_SELF_PAIR_PREFERENCE) return field.apply(state, action);

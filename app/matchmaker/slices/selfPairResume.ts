@@ -41,18 +41,18 @@ export const setSelfPairResume = (resume: Partial<PairResume>, photos: ResumePho
 /** The initial record again, as a logout leaves it. */
 export const initSelfPairResume = (): ResumeAction => setSelfPairResume(initialSelfPairResume, []);
 
-const field = fieldSetters<SelfPairResumeState>('selfPairResume');
+const field = fieldSetters<SelfPairResumeState>('selfPairResume', 'SET_RESUME_', ['nickname', 'gender', 'birthday', 'introduction', 'interests', 'occupations', 'locations', 'photoIds', 'avatarId', 'photos']);
 
-export const setResumeNickname = field.setter('SET_RESUME_NICKNAME', 'nickname');
-export const setResumeGender = field.setter('SET_RESUME_GENDER', 'gender');
-export const setResumeBirthday = field.setter('SET_RESUME_BIRTHDAY', 'birthday');
-export const setResumeIntroduction = field.setter('SET_RESUME_INTRODUCTION', 'introduction');
-export const setResumeInterests = field.setter('SET_RESUME_INTERESTS', 'interests');
-export const setResumeOccupations = field.setter('SET_RESUME_OCCUPATIONS', 'occupations');
-export const setResumeLocations = field.setter('SET_RESUME_LOCATIONS', 'locations');
-export const setResumePhotoIds = field.setter('SET_RESUME_PHOTO_IDS', 'photoIds');
-export const setResumeAvatarId = field.setter('SET_RESUME_AVATAR_ID', 'avatarId');
-export const setResumePhotos = field.setter('SET_RESUME_PHOTOS', 'photos');
+export const setResumeNickname = /* @__PURE__ */ field.setter('nickname');
+export const setResumeGender = /* @__PURE__ */ field.setter('gender');
+export const setResumeBirthday = /* @__PURE__ */ field.setter('birthday');
+export const setResumeIntroduction = /* @__PURE__ */ field.setter('introduction');
+export const setResumeInterests = /* @__PURE__ */ field.setter('interests');
+export const setResumeOccupations = /* @__PURE__ */ field.setter('occupations');
+export const setResumeLocations = /* @__PURE__ */ field.setter('locations');
+export const setResumePhotoIds = /* @__PURE__ */ field.setter('photoIds');
+export const setResumeAvatarId = /* @__PURE__ */ field.setter('avatarId');
+export const setResumePhotos = /* @__PURE__ */ field.setter('photos');
 
 export function selfPairResume(state: SelfPairResumeState = initialSelfPairResume, action: UnknownAction): SelfPairResumeState {
   return action.type === SET_SELF_PAIR_RESUME ? mergedResume(state, action as unknown as ResumeAction) : field.apply(state, action);
