@@ -47,7 +47,7 @@ test('the bell opens the notifications, whose load puts it out, and a tap lands 
 });
 
 test.describe('push messages', () => {
-  test('in front, a refreshing link leaves the bell dark and any other link lights it', async ({ page, signedIn: _member }) => {
+  test('in front, a refreshing link leaves the bell dark and any other link lights it', async ({ page, request, signedIn: _member }) => {
     await openHome(page);
     await bell(page).click();
     await expect(page.getByText('有人布施福幣給你，快去收下吧！')).toBeVisible();
@@ -56,6 +56,7 @@ test.describe('push messages', () => {
 
     for (const link of ['farms/self', 'match?type=status', 'chat/rooms']) await push(page, { data: { link } }, 'foreground');
     await expect(placeholder(page, 'TabHome')).toBeVisible();
+    await expect.poll(async () => routesOf(await requestLog(request))).toContain('GET /matches/status');
     await expect(unreadMark(page)).toHaveCount(0);
 
     await push(page, { link: 'post/9' }, 'foreground');

@@ -5,6 +5,7 @@ import { initCasts, initLot } from '../../divination/state';
 import { initFarm, initFarmPetHouse } from '../../farm/state';
 import { cleanFeeds, setShowTodaySystemMessageModal, setTodaySystemMessages } from '../../feed/state';
 import { initAllGuildList, initGuildData, initGuildLevelInfo, initGuildMissionData } from '../../guild/state';
+import { matchmakerResets } from '../../matchmaker/state';
 import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow, fetchSelfDollDataFlow, getOwnFeaturesFlow, initGivingModal, initMendicantModal, initSelfDoll } from '../../practice/state';
 import { initMeritModal } from '../../practice/state';
 import { fetchScriptureAllMissionsFlow, fetchScriptureDataFlow, fetchTransfereeDataFlow, initTransferee } from '../../scripture/state';
@@ -61,4 +62,5 @@ export const logoutResets = (): UnknownAction[] => [
   initGivingModal(),
   setHaveMerit(false), // the next member must not see the last one's prize
   initMeritModal(),
+  ...matchmakerResets(), // the pairs, the new pair and the own resume and preference were the last member's
 ];

@@ -1,7 +1,10 @@
+// The watcher of the "matchRoll" requests: both latest-wins. Their workers live with the other
+// matchmaker workers and come with the first request of either group.
 import type { SagaIterator } from 'redux-saga';
-import { all } from 'redux-saga/effects';
+import { all, takeLatest } from 'redux-saga/effects';
+import { servedMatchMakerWorker as served } from './matchMakerFlow';
+import * as t from './matchMakerRequests';
 
-/** Serves the "matchRoll" requests; none are served yet. */
 export function* matchRollFlowWatcher(): SagaIterator {
-  yield all([]);
+  yield all([takeLatest(t.CREATE_NEW_MATCH_FLOW, served('createNewMatch')), takeLatest(t.ENABLE_NEW_MATCH_FLOW, served('enableNewMatch'))]);
 }

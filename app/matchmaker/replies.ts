@@ -1,0 +1,119 @@
+// The matchmaker replies as the slices keep them. A field of the wrong type takes its default and
+// a list entry that cannot be used is left out; a count or balance the reply does not carry
+// leaves the held one as it is.
+import dayjs from 'dayjs';
+import * as v from 'valibot';
+import { isRecord, NULL_REPLY_MESSAGE } from '../core/api/envelope';
+import { recordsOf } from '../core/api/replyLists';
+import type { NewMatchReply, PairPreference, PairResume, PairRow, ResumeOption } from './records';
+import type { MatchStatus } from './slices/matches';
+import type { SelfPairPreferenceState } from './slices/selfPairPreference';
+
+const text = v.fallback(v.optional(v.string(), ''), '');
+const amount = v.fallback(v.optional(v.pipe(v.number(), v.finite()), 0), 0);
+const no = v.fallback(v.optional(v.boolean(), false), false);
+const choiceValue = v.union([v.string(), v.pipe(v.number(), v.finite())]);
+const gender = v.fallback(v.optional(choiceValue, 0), 0);
+const numbers = v.pipe(
+  v.fallback(v.optional(v.array(v.unknown()), []), []),
+  v.transform((list) => list.filter((entry): entry is number => typeof entry === 'number' && Number.isFinite(entry))),
+);
+
+const fieldOf = (reply: unknown, name: string): unknown => (isRecord(reply) ? reply[name] : undefined);
+const countOf = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+
+/** A time the server gives as Unix seconds, milliseconds or a date text; null when it names none. */
+function timeOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value < 1e12 ? value * 1000 : value;
+  if (typeof value !== 'string' || value === '') return null;
+  const time = dayjs(value);
+  return time.isValid() ? time.valueOf() : null;
+}
+
+export const readOffering = (reply: unknown): number | undefined => countOf(fieldOf(reply, 'offering'));
+
+/** The red threads held, and from when (epoch milliseconds) the next one may be claimed. */
+export function readOfferingReply(reply: unknown): { offering: number | undefined; canTakeAfter: number | null } {
+  return { offering: readOffering(reply), canTakeAfter: timeOf(fieldOf(reply, 'canTakeAfter')) };
+}
+
+const Status = v.object({ hasResume: no, shouldEdit: no, canPair: no, pairWeekdays: numbers }) satisfies v.GenericSchema<unknown, MatchStatus>;
+
+export const readMatchStatus = (reply: unknown): MatchStatus => v.parse(Status, isRecord(reply) ? reply : {});
+
+// A row without its id could be neither opened nor paged after, so it is left out.
+const Row = v.looseObject({
+  pairId: v.pipe(v.number(), v.finite()),
+  memberId: amount,
+  memberAvatar: text,
+  score: amount,
+  status: amount,
+  createdTime: text,
+}) satisfies v.GenericSchema<unknown, PairRow>;
+
+/** The rows of a pair page; a page without a `pairs` list has none. */
+export const readPairPage = (reply: unknown): PairRow[] => recordsOf(fieldOf(reply, 'pairs'), Row);
+
+export const readRemaindMoney = (reply: unknown): number | undefined => countOf(fieldOf(reply, 'remaindMoney'));
+
+const Option = v.object({ value: choiceValue, label: text }) satisfies v.GenericSchema<unknown, ResumeOption>;
+const options = v.pipe(v.optional(v.unknown(), null), v.transform((list): ResumeOption[] => recordsOf(list, Option)));
+/** A list of choices reduced to their values; a bare value is taken as it is. */
+const values = v.pipe(
+  v.optional(v.unknown(), null),
+  v.transform((list): ResumeOption['value'][] =>
+    Array.isArray(list) ? list.flatMap((entry) => (v.is(choiceValue, entry) ? [entry] : v.is(Option, entry) ? [entry.value] : [])) : [],
+  ),
+);
+
+const Resume = v.object({
+  nickname: text,
+  gender,
+  birthday: text,
+  status: amount,
+  statusLabel: text,
+  introduction: text,
+  locations: options,
+  occupations: options,
+  interests: options,
+  photoIds: numbers,
+  avatarId: amount,
+}) satisfies v.GenericSchema<unknown, PairResume>;
+
+const Preference = v.object({
+  gender,
+  ageUpperLimit: amount,
+  ageLowerLimit: amount,
+  locations: values,
+  occupations: values,
+  interests: values,
+}) satisfies v.GenericSchema<unknown, PairPreference<ResumeOption['value']>>;
+
+/**
+ * The own resume with its lists of option records, and the preference with its lists reduced to
+ * their values. A member without a resume gets empty records; a reply that is no record fails.
+ */
+export function readSelfResume(reply: unknown): { resume: PairResume; preference: SelfPairPreferenceState } {
+  if (!isRecord(reply)) throw new Error(NULL_REPLY_MESSAGE);
+  const record = (name: string) => {
+    const value = fieldOf(reply, name);
+    return isRecord(value) ? value : {};
+  };
+  return { resume: v.parse(Resume, record('resume')), preference: v.parse(Preference, record('preference')) };
+}
+
+const NewMatch = v.looseObject({
+  pairId: amount,
+  memberId: amount,
+  memberName: text,
+  memberAvatar: text,
+  score: amount,
+  status: amount,
+}) satisfies v.GenericSchema<unknown, NewMatchReply>;
+
+/** The new pair's record as it came, without the server clock the client adds; a reply that is no record fails. */
+export function readNewMatch(reply: unknown): NewMatchReply {
+  if (!isRecord(reply)) throw new Error(NULL_REPLY_MESSAGE);
+  const { serverTime: _clock, rollResult: _faces, ...record } = v.parse(NewMatch, reply);
+  return record;
+}
