@@ -1,15 +1,18 @@
-import { farmResource } from '../resource/game';
 import { accessoryIcon } from '../resource/accessory';
+import { farmResource } from '../resource/game';
+import { lookupEntry } from '../resource/scheme';
 import { getSourceByRenderCode, VALID_CROP_RENDER_CODE, VALID_SEED_LIST, VALID_SEED_RENDER_CODE, VALID_SYNTHETIC_RENDER_CODE } from './catalogue';
+
+const farm = (key: string) => lookupEntry(farmResource, key);
 
 describe('getSourceByRenderCode', () => {
   it.each<[string, unknown, unknown]>([
-    ['a crop code: the crop picture', 'crop_rice', farmResource.rice],
-    ['a seed code: the seed picture', 'rice', farmResource.riceSeed],
-    ['a seed of two words: its camelCase picture', 'bok_choy', farmResource.bokChoySeed],
-    ['a good', 'wood', farmResource.wood],
-    ['a good of two words', 'bamboo_chips', farmResource.bambooChips],
-    ['a pet food', 'pet_food_43200', farmResource.food2],
+    ['a crop code: the crop picture', 'crop_rice', farm('rice')],
+    ['a seed code: the seed picture', 'rice', farm('riceSeed')],
+    ['a seed of two words: its camelCase picture', 'bok_choy', farm('bokChoySeed')],
+    ['a good', 'wood', farm('wood')],
+    ['a good of two words', 'bamboo_chips', farm('bambooChips')],
+    ['a pet food', 'pet_food_43200', farm('food2')],
     ['an accessory: its icon', 'petAccessory|trunk_3', accessoryIcon.accessoryTrunk_3],
     ['a code in no table', 'crop_wood', ''],
     ['a name of the tables themselves', 'toString', ''],
