@@ -26,6 +26,16 @@ function shine(ctx: SKRSContext2D, cx: number, cy: number, rx: number, ry: numbe
   ctx.fill();
 }
 
+function roundBox(ctx: SKRSContext2D, x: number, y: number, w: number, h: number, r: number, fill: string, line: string, width: number) {
+  ctx.beginPath();
+  ctx.roundRect(x, y, w, h, r);
+  ctx.fillStyle = fill;
+  ctx.fill();
+  ctx.strokeStyle = line;
+  ctx.lineWidth = width;
+  ctx.stroke();
+}
+
 /** A leaf from its base along `angle` (radians, 0 pointing up). */
 function leaf(ctx: SKRSContext2D, x: number, y: number, length: number, width: number, angle: number, fill: string) {
   ctx.save();
@@ -276,13 +286,7 @@ const crops: Readonly<Record<string, Draw>> = {
     ctx.save();
     ctx.translate(50, 52);
     ctx.rotate(-0.7);
-    ctx.beginPath();
-    ctx.roundRect(-42, -11, 84, 22, 11);
-    ctx.fillStyle = '#a57b4f';
-    ctx.fill();
-    ctx.strokeStyle = '#5f4224';
-    ctx.lineWidth = 2.5;
-    ctx.stroke();
+    roundBox(ctx, -42, -11, 84, 22, 11, '#a57b4f', '#5f4224', 2.5);
     blob(ctx, 40, 0, 5, 10, '#f6efdc', '#cbbd99');
     for (const x of [-30, -16, -2, 12, 26]) {
       stroke(ctx, [[x, -11], [x - 3, -16]], '#5f4224', 1.2);
@@ -306,26 +310,14 @@ const goods: Readonly<Record<string, Draw>> = {
     }
   },
   bales: (ctx) => {
-    ctx.beginPath();
-    ctx.roundRect(14, 30, 72, 52, 10);
-    ctx.fillStyle = '#e6c454';
-    ctx.fill();
-    ctx.strokeStyle = '#9c7a1c';
-    ctx.lineWidth = 2.5;
-    ctx.stroke();
+    roundBox(ctx, 14, 30, 72, 52, 10, '#e6c454', '#9c7a1c', 2.5);
     for (let x = 20; x < 84; x += 7) stroke(ctx, [[x, 34], [x + 3, 78]], '#c9a53a', 1.5);
     ctx.fillStyle = '#8a5a2a';
     ctx.fillRect(32, 30, 6, 52);
     ctx.fillRect(62, 30, 6, 52);
   },
   paste: (ctx) => {
-    ctx.beginPath();
-    ctx.roundRect(24, 34, 52, 56, 10);
-    ctx.fillStyle = '#dfe9ee';
-    ctx.fill();
-    ctx.strokeStyle = '#7d949e';
-    ctx.lineWidth = 2.5;
-    ctx.stroke();
+    roundBox(ctx, 24, 34, 52, 56, 10, '#dfe9ee', '#7d949e', 2.5);
     ctx.fillStyle = '#f7f3e6';
     ctx.fillRect(27, 50, 46, 26);
     blob(ctx, 50, 30, 30, 8, '#4f8fc0', '#2d5c80');
@@ -340,13 +332,7 @@ const goods: Readonly<Record<string, Draw>> = {
       ctx.save();
       ctx.translate(x, 60);
       ctx.rotate(turn);
-      ctx.beginPath();
-      ctx.roundRect(-6, -34, 12, 68, 5);
-      ctx.fillStyle = '#a9c85a';
-      ctx.fill();
-      ctx.strokeStyle = '#5f7f22';
-      ctx.lineWidth = 2;
-      ctx.stroke();
+      roundBox(ctx, -6, -34, 12, 68, 5, '#a9c85a', '#5f7f22', 2);
       stroke(ctx, [[-6, -6], [6, -6]], '#5f7f22', 2);
       ctx.restore();
     }
