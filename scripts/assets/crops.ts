@@ -462,9 +462,79 @@ function closeButton(width: number, height: number): Buffer {
   return markPng(canvas.toBuffer('image/png'));
 }
 
-/** The stand-in of a crop, seed, good or seed-picker file of the farm area, or undefined for any other. */
+/** A kennel: walls, a roof, an arched door with a paw above it. */
+function kennel(ctx: SKRSContext2D, x: number, y: number, w: number, h: number, wall: string, roof: string) {
+  ctx.fillStyle = wall;
+  ctx.strokeStyle = shade(wall, -0.45);
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.rect(x, y, w, h);
+  ctx.fill();
+  ctx.stroke();
+  for (let py = y + 12; py < y + h; py += 14) stroke(ctx, [[x + 3, py], [x + w - 3, py]], shade(wall, -0.18), 1.5);
+  ctx.beginPath();
+  ctx.moveTo(x - w * 0.14, y + 4);
+  ctx.lineTo(x + w / 2, y - h * 0.62);
+  ctx.lineTo(x + w * 1.14, y + 4);
+  ctx.closePath();
+  ctx.fillStyle = roof;
+  ctx.fill();
+  ctx.strokeStyle = shade(roof, -0.45);
+  ctx.stroke();
+  const dw = w * 0.42;
+  ctx.beginPath();
+  ctx.moveTo(x + (w - dw) / 2, y + h);
+  ctx.lineTo(x + (w - dw) / 2, y + h * 0.55);
+  ctx.arc(x + w / 2, y + h * 0.55, dw / 2, Math.PI, 0);
+  ctx.lineTo(x + (w + dw) / 2, y + h);
+  ctx.closePath();
+  ctx.fillStyle = '#3b2a20';
+  ctx.fill();
+  const px = x + w / 2;
+  const py = y - h * 0.18;
+  dots(ctx, [[px, py + 4]], w * 0.06, '#fff3d6');
+  dots(ctx, [[px - w * 0.07, py - 4], [px, py - 7], [px + w * 0.07, py - 4]], w * 0.025, '#fff3d6');
+}
+
+/** The pet house at its level: a kennel, then with its yard, then a house with an upper floor. */
+function petHouse(level: number, size: number): Buffer {
+  return square(size, (ctx) => {
+    ctx.beginPath();
+    ctx.ellipse(50, 90, 46, 8, 0, 0, Math.PI * 2);
+    ctx.fillStyle = 'rgba(0,0,0,0.16)';
+    ctx.fill();
+    if (level === 1) {
+      kennel(ctx, 28, 56, 44, 34, '#c58a4a', '#c8553d');
+      return;
+    }
+    if (level === 2) {
+      kennel(ctx, 16, 50, 50, 40, '#d9a25e', '#3f7ab8');
+      for (let x = 66; x <= 94; x += 7) roundBox(ctx, x, 66, 4, 24, 2, '#f3e2c0', '#a9743f', 1.5);
+      stroke(ctx, [[66, 72], [96, 72]], '#a9743f', 2.5);
+      stroke(ctx, [[66, 82], [96, 82]], '#a9743f', 2.5);
+      blob(ctx, 78, 92, 8, 3.5, '#d8453b');
+      return;
+    }
+    roundBox(ctx, 14, 44, 72, 46, 3, '#f1d7a8', '#8f6a36', 3);
+    kennel(ctx, 30, 30, 40, 20, '#f1d7a8', '#b23a48');
+    for (const x of [20, 66]) roundBox(ctx, x, 54, 14, 12, 2, '#bfe3f5', '#5a7d8f', 2);
+    kennel(ctx, 38, 64, 24, 26, '#c58a4a', '#b23a48');
+    stroke(ctx, [[82, 30], [82, 8]], '#6b4a24', 2.5);
+    ctx.beginPath();
+    ctx.moveTo(82, 8);
+    ctx.lineTo(96, 13);
+    ctx.lineTo(82, 18);
+    ctx.fillStyle = '#f4a300';
+    ctx.fill();
+    dots(ctx, [[18, 92], [26, 93], [74, 93], [82, 92]], 3.5, '#ef6f8f');
+  });
+}
+
+/** The stand-in of a crop, seed, good, pet house or seed-picker file of the farm area, or undefined for any other. */
 export function cropPicture(spec: ResourceFile): Buffer | undefined {
   if (spec.kind !== 'picture') return undefined;
+  const house = /^png\/pet_house_level([123])\.png$/.exec(spec.file);
+  if (house) return petHouse(Number(house[1]), spec.width);
   const match = /^png\/([a-z_]+?)(_seed)?\.png$/.exec(spec.file);
   if (!match) return undefined;
   const [, name, seed] = match;
