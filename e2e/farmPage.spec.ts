@@ -104,7 +104,9 @@ test('the farm page draws its farm, posts what each tap asks, and the seed picke
     { action: 'petPray', id: 503, mapX: expect.any(Number), mapY: expect.any(Number) },
   ]);
 
-  // The camera brings the point told to the middle; a pause stops the taps until the resume.
+  // A ground style, the camera bringing the point told to the middle, a pause and the resume.
+  await call(page, 'processReactNativeAction', 'mapInitialSceneConfig', { type: 2 });
+  await expect(farm.locator('#world')).toHaveClass(/ground-winter/);
   await call(page, 'processReactNativeAction', 'camera', { operation: 'move', mapX: 280, mapY: 1044 });
   await expect(farm.locator('#world')).toHaveAttribute('data-camera', '280,1044');
   await call(page, 'processReactNativeAction', 'scene', { operation: 'pause' });
