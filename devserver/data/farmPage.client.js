@@ -271,8 +271,10 @@
     tick();
   }
 
+  var FACILITY_NAMES = { factory: '作坊', warehouse: '倉庫', shop: '商店' };
+
   function facilityName(code) {
-    return { factory: '作坊', warehouse: '倉庫', shop: '商店' }[code] || '設施';
+    return Object.prototype.hasOwnProperty.call(FACILITY_NAMES, code) ? FACILITY_NAMES[code] : '設施';
   }
 
   function tapField(f) {
