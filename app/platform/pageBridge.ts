@@ -6,6 +6,8 @@
 //               {tessaroBridge: 'message', data}    a page message (the text of a JSON record)
 //   app → page  {tessaroBridge: 'loginValues', values}  the member's login values
 //               {tessaroBridge: 'goBack'}           one page back in the frame's history
+//               {tessaroBridge: 'call', name, text} runs the page function `name` with the text
+//                                                   (only the names of PAGE_FUNCTIONS)
 // A page posts its messages through `window.ReactNativeWebView.postMessage(text)`, as it does on
 // a phone, where the web view itself delivers them and the values go in as a script.
 
@@ -22,7 +24,16 @@ export interface PageLoginValues {
 export const LOGIN_VALUE_NAMES = ['deviceId', 'registerMethod', 'registerId', 'token'] as const satisfies readonly (keyof PageLoginValues)[];
 
 export type PageToApp = { tessaroBridge: 'load'; url: string } | { tessaroBridge: 'message'; data: string };
-export type AppToPage = { tessaroBridge: 'loginValues'; values: PageLoginValues } | { tessaroBridge: 'goBack' };
+export type AppToPage =
+  | { tessaroBridge: 'loginValues'; values: PageLoginValues }
+  | { tessaroBridge: 'goBack' }
+  | { tessaroBridge: 'call'; name: PageFunctionName; text: string };
+
+/** The functions an app's page defines for the app to call, each with one text (the farm page's). */
+export const PAGE_FUNCTIONS = ['loadInitialSettings', 'processReactNativeAction'] as const;
+export type PageFunctionName = (typeof PAGE_FUNCTIONS)[number];
+
+export const isPageFunctionName = (name: unknown): name is PageFunctionName => (PAGE_FUNCTIONS as readonly unknown[]).includes(name);
 
 /** A record a page posted, or null for anything else. */
 export function readPageRecord(value: unknown): PageToApp | null {
@@ -80,6 +91,9 @@ export const PAGE_BRIDGE_SCRIPT = `(function () {
       window.dispatchEvent(new Event('tessaro-login-values'));
     } else if (record.${BRIDGE_KEY} === 'goBack') {
       window.history.back();
+    } else if (record.${BRIDGE_KEY} === 'call' && typeof record.text === 'string'
+      && ${JSON.stringify(PAGE_FUNCTIONS)}.indexOf(record.name) >= 0 && typeof window[record.name] === 'function') {
+      window[record.name](record.text);
     }
   });
   send({ ${BRIDGE_KEY}: 'load', url: window.location.href });
