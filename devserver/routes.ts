@@ -9,6 +9,7 @@ import { chantAudioControls } from './routes/chantAudio';
 import { featureMemberFields, featureRoutes } from './routes/features';
 import { CHANT_PICTURE_PATH, chantPicture, chantRoutes } from './routes/chants';
 import { farmControls, farmRoutes } from './routes/farm';
+import { friendRoutes } from './routes/friends';
 import { GEM_PICTURE_PATH, gemPictureAt, gemRoutes } from './routes/gems';
 import { givingMemberFields, givingRoutes } from './routes/givings';
 import { GOD_PICTURE_PATH, godPictureAt, godRoutes, pietyAt } from './routes/gods';
@@ -38,6 +39,7 @@ export const apiRoutes: RouteTable = {
   ...featureRoutes,
   ...chantRoutes,
   ...farmRoutes,
+  ...friendRoutes,
   ...gemRoutes,
   ...givingRoutes,
   ...godRoutes,

@@ -10,8 +10,6 @@ export interface Placeholder {
 export const PLACEHOLDERS: readonly Placeholder[] = [
   { kind: 'slice', name: 'statistics' },
   { kind: 'slice', name: 'chatRoom' },
-  { kind: 'slice', name: 'friend' },
-  { kind: 'slice', name: 'memberList' },
   { kind: 'slice', name: 'scriptureRank' },
   { kind: 'slice', name: 'calendar' },
   { kind: 'slice', name: 'matches' },
@@ -24,7 +22,6 @@ export const PLACEHOLDERS: readonly Placeholder[] = [
   { kind: 'slice', name: 'search', savingOnly: true },
   { kind: 'watcher', name: 'chatFlowWatcher' },
   { kind: 'watcher', name: 'searchFlowWatcher' },
-  { kind: 'watcher', name: 'friendFlowWatcher' },
   { kind: 'watcher', name: 'scriptureRankFlowWatcher' },
   { kind: 'watcher', name: 'calendarFlowWatcher' },
   { kind: 'watcher', name: 'matchMakerFlowWatcher' },

@@ -8,7 +8,7 @@ import { initAllGuildList, initGuildData, initGuildLevelInfo, initGuildMissionDa
 import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow, fetchSelfDollDataFlow, getOwnFeaturesFlow, initGivingModal, initMendicantModal, initSelfDoll } from '../../practice/state';
 import { initMeritModal } from '../../practice/state';
 import { fetchScriptureAllMissionsFlow, fetchScriptureDataFlow, fetchTransfereeDataFlow, initTransferee } from '../../scripture/state';
-import { fetchProfileDataFlow, initChatRoom, initFriend, setHaveGifts, setSelfMemberData } from '../../social/state';
+import { fetchProfileDataFlow, initChatRoom, initFriend, initMemberList, setHaveGifts, setSelfMemberData } from '../../social/state';
 import { setHaveMerit } from '../../social/state';
 import { fetchAllGodsFlow, fetchIncenseGodsFlow, fetchIncensesFlow, initGods, memberWorshipResets } from '../../worship/state';
 import { fetchHasNotificationUnreadFlow, fetchNotificationSettingsFlow } from '../notification/flows/notificationFlow';
@@ -41,6 +41,7 @@ export const logoutResets = (): UnknownAction[] => [
   initSelfDoll(),
   initChatRoom(),
   initFriend(),
+  initMemberList(), // the followers and blocks shown were the last member's
   initLot(),
   initCasts(),
   initMendicantModal(),
