@@ -8,6 +8,7 @@ export * from './slices/search';
 export * from './slices/selfProfile';
 export * from './slices/settings';
 export * from './flows/chatFlow';
+export * from './flows/chatRequests';
 export * from './flows/friendFlow';
 export * from './flows/pageBeginFlow';
 export * from './flows/profileActions';

@@ -8,7 +8,7 @@ import { initAllGuildList, initGuildData, initGuildLevelInfo, initGuildMissionDa
 import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow, fetchSelfDollDataFlow, getOwnFeaturesFlow, initGivingModal, initMendicantModal, initSelfDoll } from '../../practice/state';
 import { initMeritModal } from '../../practice/state';
 import { fetchScriptureAllMissionsFlow, fetchScriptureDataFlow, fetchTransfereeDataFlow, initTransferee } from '../../scripture/state';
-import { fetchProfileDataFlow, initChatRoom, initFriend, initMemberList, setHaveGifts, setSelfMemberData } from '../../social/state';
+import { fetchProfileDataFlow, initChatRoom, initFriend, initMemberList, setChatRoomList, setHaveGifts, setSelfMemberData } from '../../social/state';
 import { setHaveMerit } from '../../social/state';
 import { fetchAllGodsFlow, fetchIncenseGodsFlow, fetchIncensesFlow, initGods, memberWorshipResets } from '../../worship/state';
 import { fetchHasNotificationUnreadFlow, fetchNotificationSettingsFlow } from '../notification/flows/notificationFlow';
@@ -40,6 +40,7 @@ export const logoutResets = (): UnknownAction[] => [
   setSelfMemberData(0, '', '', 0, 0, 0, '', 0, ''),
   initSelfDoll(),
   initChatRoom(),
+  setChatRoomList([]), // leaving keeps the list; the next member must not see the last one's rooms
   initFriend(),
   initMemberList(), // the followers and blocks shown were the last member's
   initLot(),

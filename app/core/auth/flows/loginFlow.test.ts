@@ -7,7 +7,7 @@ import { getLocalStorage, NEXT_BIND_NOTICE_TIME, setLocalStorage } from '../../.
 import { initCasts, initLot, setRoundId, setSelfLots } from '../../../divination';
 import { cleanFeeds, setFeeds, type PostRecord } from '../../../feed';
 import { initMendicantModal, initSelfDoll, setMendicantStatus, setSelfDoll } from '../../../practice';
-import { initChatRoom, initFriend, setChatRoom, setSelfMemberData, updateFriendList } from '../../../social';
+import { initChatRoom, initFriend, setChatRoomList, setSelfMemberData, updateFriendList, type ChatRoomRow } from '../../../social';
 import { initGods, setGodsAction } from '../../../worship';
 import { CheckModalType } from '../../dialogs';
 import { keepSettled } from '../../keep';
@@ -317,7 +317,7 @@ describe('logout', () => {
     const store = startStore(auth);
     store.dispatch(setSelfMemberData(1001, '林靜心', 'https://pic/1.jpg', 28600, 45, 18, '護法居士', 52340, '你好'));
     store.dispatch(setSelfDoll({ selfHeadFeature: 70 }));
-    store.dispatch(setChatRoom({ chatRoomList: [{ id: 1 }] }));
+    store.dispatch(setChatRoomList([{ id: 1 } as ChatRoomRow]));
     store.dispatch(updateFriendList({ followerList: [{ memberId: 2, memberName: '', photoUrl: '', level: 0 }] }));
     store.dispatch(setSelfLots([{ id: 3, godName: '觀世音菩薩', explained: 0 }]));
     store.dispatch(setRoundId(12));
@@ -344,11 +344,13 @@ describe('logout', () => {
     expect(state.selfProfile).toEqual({ ...fresh.selfProfile, stickerGroups: [], haveGifts: false, haveMerit: false });
     expect(state.selfDoll).toEqual(fresh.selfDoll);
     expect([state.lot, state.casts, state.feed]).toEqual([fresh.lot, fresh.casts, fresh.feed]);
+    expect(state.chatRoom.chatRoomList).toEqual([]);
     const resets = [
       setLogoutData(),
       setSelfMemberData(0, '', '', 0, 0, 0, '', 0, ''),
       initSelfDoll(),
       initChatRoom(),
+      setChatRoomList([]),
       initFriend(),
       initLot(),
       initCasts(),
