@@ -8,6 +8,7 @@ import { castControls, castRoutes } from './routes/casts';
 import { chantAudioControls } from './routes/chantAudio';
 import { featureMemberFields, featureRoutes } from './routes/features';
 import { CHANT_PICTURE_PATH, chantPicture, chantRoutes } from './routes/chants';
+import { chatControls, chatRoutes, chatSocketRules } from './routes/chats';
 import { farmControls, farmRoutes } from './routes/farm';
 import { friendRoutes } from './routes/friends';
 import { GEM_PICTURE_PATH, gemPictureAt, gemRoutes } from './routes/gems';
@@ -25,6 +26,7 @@ import { notificationRoutes } from './routes/notifications';
 import { playerRoutes } from './routes/players';
 import { postControls, postRoutes } from './routes/posts';
 import type { MemberFieldControl } from './routes/memberFields';
+import type { SocketRules } from './socket';
 import { transferableRoutes } from './routes/transferable';
 import { TEMPLE_PICTURE_PATH, templePicture, tripControls, tripMemberFields, tripRoutes } from './routes/trip';
 import { INCENSE_GOD_PICTURE_PATH, incenseGodPicture } from './data/worshipServices';
@@ -38,6 +40,7 @@ export const apiRoutes: RouteTable = {
   ...castRoutes,
   ...featureRoutes,
   ...chantRoutes,
+  ...chatRoutes,
   ...farmRoutes,
   ...friendRoutes,
   ...gemRoutes,
@@ -61,6 +64,7 @@ export const apiRoutes: RouteTable = {
 export const controlRoutes: RouteTable = {
   ...castControls,
   ...chantAudioControls,
+  ...chatControls,
   ...farmControls,
   ...guildControls,
   ...lotControls,
@@ -89,3 +93,8 @@ export const pictureRoutes: readonly (readonly [string, (rest: string) => string
   [INCENSE_GOD_PICTURE_PATH, incenseGodPicture],
   [PRIZE_PICTURE_PATH, prizePictureAt],
 ];
+
+/** What "authenticate" joins and "send-message" becomes on the room sockets, by path. */
+export const socketRules: SocketRules = {
+  ...chatSocketRules,
+};

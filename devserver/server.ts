@@ -3,7 +3,7 @@ import { ApiRefusal, HttpStatusError, ok, refused } from './envelope';
 import { compileRoutes, matchRoute, type RouteTable } from './router';
 import { checkSignature, issueToken } from './signing';
 import { createState, MALFORMED_BODIES, type DevState, type FailRule, type MalformedBody } from './state';
-import { apiRoutes, controlRoutes, memberFieldControls, pictureRoutes } from './routes';
+import { apiRoutes, controlRoutes, memberFieldControls, pictureRoutes, socketRules } from './routes';
 import { ControlError } from './controls';
 import { playerRecord } from './accounts';
 import type { DevMember } from './data/members';
@@ -368,7 +368,7 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
     }
   });
 
-  const sockets = attachSockets(server, state, opts.set);
+  const sockets = attachSockets(server, state, opts.set, socketRules);
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -4,6 +4,7 @@
 // every authenticated socket of the same room.
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
+import type { DevMember } from './data/members';
 import { checkSignature } from './signing';
 import type { DevState } from './state';
 
@@ -28,6 +29,54 @@ export interface DevSockets {
 }
 
 const LOG_LIMIT = 2000;
+
+/**
+ * What a feature does with the rooms of one path: which socket room a member's "authenticate"
+ * joins, and what a "send-message" becomes. A path without rules, or a login without a member,
+ * joins "room:<roomId>" and passes records on as they came.
+ */
+export interface SocketRoomRules {
+  /** the socket room of `roomId` for `member` */
+  roomKey(state: DevState, member: DevMember, roomId: string): string;
+  /** the message `record` becomes and the socket room it goes to, or why it is refused (the sender hears it) */
+  message(
+    state: DevState,
+    member: DevMember,
+    roomId: string,
+    record: Record<string, unknown>,
+    host: string | undefined,
+  ): { to: string; message: unknown } | { refused: string };
+}
+
+export type SocketRules = Partial<Record<SocketPath, SocketRoomRules>>;
+
+// Keyed by the member table, which a reset of the server replaces: a reset lifts them too.
+const refusals = new WeakMap<DevState['members'], { path: SocketPath | null; remaining: number }[]>();
+const attached = new WeakMap<DevState, DevSockets[]>();
+
+/** Refuses the next `count` connections, on `path` or on every path. */
+export function refuseConnections(state: DevState, path: SocketPath | null, count: number): void {
+  const rules = refusals.get(state.members) ?? [];
+  rules.push({ path, remaining: count });
+  refusals.set(state.members, rules);
+}
+
+function takeRefusal(state: DevState, path: SocketPath): boolean {
+  const rule = refusals.get(state.members)?.find((r) => r.remaining > 0 && (r.path === null || r.path === path));
+  if (!rule) return false;
+  rule.remaining -= 1;
+  return true;
+}
+
+/** The Socket.IO servers of every port that shares `state`. */
+export const socketsOf = (state: DevState): readonly DevSockets[] => attached.get(state) ?? [];
+
+export const isSocketPath = (value: unknown): value is SocketPath => (SOCKET_PATHS as readonly unknown[]).includes(value);
+
+function memberOf(state: DevState, record: Record<string, unknown>): DevMember | undefined {
+  const memberId = state.tokens.get(text(record.token))?.memberId;
+  return memberId === undefined ? undefined : state.members.get(memberId);
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -56,7 +105,7 @@ function isLoopbackOrigin(origin: string | undefined): boolean {
   }
 }
 
-export function attachSockets(http: HttpServer, state: DevState, set: string): DevSockets {
+export function attachSockets(http: HttpServer, state: DevState, set: string, rules: SocketRules = {}): DevSockets {
   const authentications: SocketAuthentication[] = [];
 
   const serve = (path: SocketPath): Server => {
@@ -65,10 +114,13 @@ export function attachSockets(http: HttpServer, state: DevState, set: string): D
       transports: ['websocket'],
       serveClient: false,
       // Browsers apply no CORS to WebSockets; keep pages from other sites out as the HTTP side does.
-      allowRequest: (req, done) => done(null, isLoopbackOrigin(req.headers.origin)),
+      allowRequest: (req, done) => done(null, isLoopbackOrigin(req.headers.origin) && !takeRefusal(state, path)),
     });
+    const own = rules[path];
     io.on('connection', (socket: Socket) => {
       let room: string | null = null;
+      let roomId = '';
+      let member: DevMember | undefined;
       socket.on('authenticate', (record: unknown) => {
         const reason = refusal(state, record);
         authentications.push({ at: Date.now(), set, path, record, result: reason ? 'unauthorized' : 'authenticated' });
@@ -78,7 +130,9 @@ export function attachSockets(http: HttpServer, state: DevState, set: string): D
           return;
         }
         if (room) void socket.leave(room);
-        room = `room:${isRecord(record) ? text(record.roomId) : ''}`;
+        roomId = isRecord(record) ? text(record.roomId) : '';
+        member = isRecord(record) ? memberOf(state, record) : undefined;
+        room = own && member ? own.roomKey(state, member, roomId) : `room:${roomId}`;
         void socket.join(room);
         socket.emit('authenticated');
       });
@@ -87,7 +141,13 @@ export function attachSockets(http: HttpServer, state: DevState, set: string): D
           socket.emit('errorMessage', 'not authenticated');
           return;
         }
-        io.to(room).emit('message', message);
+        if (!own || !member) {
+          io.to(room).emit('message', message);
+          return;
+        }
+        const made = own.message(state, member, roomId, isRecord(message) ? message : {}, socket.handshake.headers.host);
+        if ('refused' in made) socket.emit('errorMessage', made.refused);
+        else io.to(made.to).emit('message', made.message);
       });
     });
     return io;
@@ -95,10 +155,11 @@ export function attachSockets(http: HttpServer, state: DevState, set: string): D
 
   const servers = Object.fromEntries(SOCKET_PATHS.map((path) => [path, serve(path)])) as Record<SocketPath, Server>;
 
-  return {
+  const sockets: DevSockets = {
     servers,
     authentications,
     close: () => {
+      attached.set(state, socketsOf(state).filter((s) => s !== sockets));
       for (const io of Object.values(servers)) {
         io.disconnectSockets(true);
         // Closing a Socket.IO server closes the HTTP server too; the devserver closes that itself.
@@ -106,4 +167,6 @@ export function attachSockets(http: HttpServer, state: DevState, set: string): D
       }
     },
   };
+  attached.set(state, [...socketsOf(state), sockets]);
+  return sockets;
 }

@@ -102,6 +102,9 @@ export interface DevChatMessage {
   createdAt: number;
   user: { _id: number; name: string; avatar: string; level: number };
   system: boolean;
+  sticker?: { groupKey: string; stickerKey: string };
+  image?: string;
+  tagUserId?: number;
 }
 
 export interface DevGuild {
@@ -203,6 +206,8 @@ function seededHistory(guild: DevGuild, now: Date): DevHistory[] {
   return events.map((e, i) => ({ ...e, id: i + 1 })).reverse();
 }
 
+const GUILD_NOTICES = ['公會目標已更新，一起加油！', '今晚八點線上共修，歡迎參加'];
+
 function seededChat(guild: DevGuild, now: Date): DevChatMessage[] {
   const lines = ['大家早安，今天一起誦心經', '阿彌陀佛，感恩師兄', '目標快完成了，加油！', '今晚八點共修', '隨喜讚嘆'];
   const people = [guild.leader, ...guild.members];
@@ -215,7 +220,9 @@ function seededChat(guild: DevGuild, now: Date): DevChatMessage[] {
       user: { _id: who.memberId, name: who.memberName, avatar: who.photoUrl, level: who.memberLevel },
       system: false,
     };
-  }).reverse();
+  })
+    .concat(GUILD_NOTICES.map((text, i) => ({ _id: 26 + i, text, createdAt: now.getTime() - (2 - i) * 60_000, user: { _id: 0, name: '', avatar: '', level: 0 }, system: true })))
+    .reverse();
 }
 
 const counted = (members: readonly DevGuildMember[], seed: number) => new Map(members.map((m, i) => [m.memberId, (seed * 3 + i * 5) % 9]));

@@ -25,6 +25,7 @@ import {
   ownRow,
   seededGuilds,
   uploadedPicture,
+  type DevChatMessage,
   type DevGuild,
   type DevGuildMember,
   type DevRunningMission,
@@ -69,6 +70,12 @@ function newWorld(member: DevMember, withMemberships: boolean): GuildWorld {
 }
 
 const worldOf = perMember((member) => newWorld(member, true));
+
+/** The messages of a guild the member belongs to, newest first; null for any other guild. */
+export function guildChatOf(member: DevMember, guildId: number): DevChatMessage[] | null {
+  const guild = worldOf(member).guilds.get(guildId);
+  return guild && isMember(guild, member) ? guild.messages : null;
+}
 
 // Uploaded guild pictures, by an address key; the oldest go when many are held.
 const UPLOADS_HELD = 64;

@@ -8,14 +8,20 @@ export interface SignedLogin {
   deviceId: string;
 }
 
+/** The signed fields of a request header, as a socket's "authenticate" record also carries them. */
+export function signature(login: SignedLogin): { token: string; time: string; checksum: string; deviceId: string } {
+  const time = String(Math.floor(Date.now() / 1000));
+  const checksum = createHash('md5').update(login.token + login.registerMethod + login.idFromRegister + login.deviceId + time).digest('hex');
+  return { token: login.token, time, checksum, deviceId: login.deviceId };
+}
+
 /** `path` is under the API root, or a control path ("/__control/..."); a body is sent as JSON, a form as multipart. */
 export function signedFetch(serverUrl: string, method: string, path: string, body?: unknown, login?: SignedLogin): Promise<Response> {
   const form = body instanceof FormData;
   const headers: Record<string, string> = form ? { version: '1.0.0' } : { 'content-type': 'application/json', version: '1.0.0' };
   if (login) {
-    const time = String(Math.floor(Date.now() / 1000));
-    const checksum = createHash('md5').update(login.token + login.registerMethod + login.idFromRegister + login.deviceId + time).digest('hex');
-    Object.assign(headers, { token: login.token, time, checksum, deviceid: login.deviceId });
+    const { deviceId, ...signed } = signature(login);
+    Object.assign(headers, { ...signed, deviceid: deviceId });
   }
   return fetch(`${serverUrl}${path.startsWith('/__') ? '' : '/api/v1'}${path}`, {
     method,

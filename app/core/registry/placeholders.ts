@@ -9,7 +9,6 @@ export interface Placeholder {
 
 export const PLACEHOLDERS: readonly Placeholder[] = [
   { kind: 'slice', name: 'statistics' },
-  { kind: 'slice', name: 'chatRoom' },
   { kind: 'slice', name: 'scriptureRank' },
   { kind: 'slice', name: 'calendar' },
   { kind: 'slice', name: 'matches' },
@@ -20,7 +19,6 @@ export const PLACEHOLDERS: readonly Placeholder[] = [
   { kind: 'slice', name: 'matchRoll' },
   { kind: 'slice', name: 'systemMessage', savingOnly: true },
   { kind: 'slice', name: 'search', savingOnly: true },
-  { kind: 'watcher', name: 'chatFlowWatcher' },
   { kind: 'watcher', name: 'searchFlowWatcher' },
   { kind: 'watcher', name: 'scriptureRankFlowWatcher' },
   { kind: 'watcher', name: 'calendarFlowWatcher' },
