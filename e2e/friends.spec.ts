@@ -24,7 +24,7 @@ test('the follower list counts its rows, and accepting turns a row "已結緣" a
   await rowButton(page, '結緣').first().click();
   await expect(rowButton(page, '已結緣')).toBeDisabled();
   await expect(rowButton(page, '結緣')).toHaveCount(1);
-  await expect.poll(async () => routesOf(await requestLog(request)).filter((r) => r.startsWith('GET /friends/self/addeds'))).toEqual([
+  await expect.poll(async () => routesOf(await requestLog(request)).filter((r) => r?.startsWith('GET /friends/self/addeds'))).toEqual([
     'GET /friends/self/addeds/counts',
     'GET /friends/self/addeds',
   ]);

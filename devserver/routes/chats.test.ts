@@ -93,8 +93,8 @@ describe('rooms', () => {
     const { login } = await member('dev-chat-3');
     const created = await client.call('POST', '/chats/rooms', { friendId: 3401 }, login);
     const again = await client.call('POST', '/chats/rooms', { friendId: 3401 }, login);
-    const roomId = created.data.chatRoom.id;
-    expect(again.data.chatRoom.id).toBe(roomId);
+    const roomId = (created.data.chatRoom as { id: unknown }).id;
+    expect((again.data.chatRoom as { id: unknown }).id).toBe(roomId);
     expect((await get('/chats/rooms', login)).chatRooms[0]).toMatchObject({ id: roomId, user: { _id: 3401 } });
 
     expect((await client.call('PUT', `/chats/rooms/${roomId}/hide`, undefined, login)).data).toEqual({ success: true });
