@@ -86,7 +86,7 @@ export function StickerPanel({ groups, selectedGroup, stickers, onSelectGroup, o
 const styles = StyleSheet.create({
   panel: { height: 300, width: '100%', backgroundColor: colors.nv_light_white },
   strip: { height: 50, flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.nv_gray_d8d8d8 },
-  stripContent: { alignItems: 'center', paddingHorizontal: 8 },
+  stripContent: { height: 50, alignItems: 'center', paddingHorizontal: 8 },
   tab: { marginRight: 8, borderRadius: 6, padding: 1 },
   selectedTab: { backgroundColor: colors.nv_gray_ebebeb },
   tabPicture: { width: 40, height: 40 },
