@@ -13,7 +13,7 @@ import { createAppStore, type AppStore } from '../core/store';
  * on top. A `storage` that holds a saved record already is a restart: the store loads what it holds.
  */
 export async function storeAgainst(url: string, auth: Record<string, unknown>, storage: KeyValueStorage = createMemoryStorage()): Promise<AppStore> {
-  const saved = { state: { config: { ...generateStateByServerType('test'), apiV1Url: `${url}/api/v1/` } } };
+  const saved = { state: { config: { ...generateStateByServerType('test'), apiV1Url: `${url}/api/v1/`, socketUrl: url } } };
   if ((await storage.getItem(STORE_KEY)) === null) await storage.setItem(STORE_KEY, JSON.stringify(saved));
   const store = createAppStore({ storage, watchers: [] });
   await store.runSaga(loadStoreFlow).toPromise();

@@ -91,20 +91,19 @@ describe('rooms', () => {
 
   it('opening a room with a member gives the same room each time; hiding takes it off the list until it is opened again', async () => {
     const { login } = await member('dev-chat-3');
-    const created = await client.call('POST', '/chats/rooms', { friendId: 3401 }, login);
-    const again = await client.call('POST', '/chats/rooms', { friendId: 3401 }, login);
-    const roomId = (created.data.chatRoom as { id: unknown }).id;
-    expect((again.data.chatRoom as { id: unknown }).id).toBe(roomId);
+    const openRoom = async () => ((await client.call('POST', '/chats/rooms', { friendId: 3401 }, login)).data as Data).chatRoom.id;
+    const roomId = await openRoom();
+    expect(await openRoom()).toBe(roomId);
     expect((await get('/chats/rooms', login)).chatRooms[0]).toMatchObject({ id: roomId, user: { _id: 3401 } });
 
     expect((await client.call('PUT', `/chats/rooms/${roomId}/hide`, undefined, login)).data).toEqual({ success: true });
     expect((await get('/chats/rooms', login)).chatRooms.map((r: Data) => r.id)).not.toContain(roomId);
     expect((await client.call('PUT', '/chats/rooms/1/hide', undefined, login)).data).toEqual({ success: false });
-    await client.call('POST', '/chats/rooms', { friendId: 3401 }, login);
+    await openRoom();
     expect((await get('/chats/rooms', login)).chatRooms[0].id).toBe(roomId);
   });
 
-  it.each([[null], ['3401'], [undefined]])('refuses a friendId of %s', async (friendId) => {
+  it.each([[null], ['34x'], [undefined], [1.5]])('refuses a friendId of %s', async (friendId) => {
     const { login } = await member('dev-chat-4');
     expect((await client.call('POST', '/chats/rooms', { friendId }, login)).status).toBe(10002);
   });

@@ -196,7 +196,9 @@ export const chatRoutes: RouteTable = {
   },
   'POST /chats/rooms': (ctx) => {
     const { member } = requireLogin(ctx.state, ctx.headers);
-    const friendId = bodyRecord(ctx.body).friendId;
+    const sent = bodyRecord(ctx.body).friendId;
+    // Ids reach the app from link paths too, as texts.
+    const friendId = typeof sent === 'string' && /^\d+$/.test(sent) ? Number(sent) : sent;
     if (typeof friendId !== 'number' || !Number.isInteger(friendId) || friendId === member.memberId)
       throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '缺少參數：friendId');
     const world = worldFor(ctx.state, member);

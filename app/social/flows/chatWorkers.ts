@@ -60,6 +60,8 @@ export const MATCH_GREETING_TEXT = '\u2F49老讓我遇到你是我的榮幸';
 const ROOM_PAGE = 20;
 /** A plea's own socket that never authenticates is let go of after this long. */
 const PLEA_SOCKET_LIFETIME_MS = 15_000;
+/** How long a plea's own socket waits for the plea to come back before it closes. */
+const PLEA_DELIVERY_WAIT_MS = 3000;
 
 /**
  * Which room the slice belongs to: leaving it starts a new generation, and the replies and
@@ -295,24 +297,36 @@ export function* sendMessageToChatSocketServer({ payload }: ReturnType<typeof se
   yield* sendOnRoomSocket(payload);
 }
 
-/** A socket of its own in room `roomId`, closed once the plea went out on it. */
+/**
+ * A socket of its own in room `roomId`, closed once the plea went out on it. Not at once after
+ * the emit: an event whose socket has disconnected by the time the server handles it is dropped,
+ * so the socket waits for the plea to come back to the room (or a little while).
+ */
 function* pleaThroughOwnSocket(roomId: ChatId, plea: unknown, successCB?: () => void): SagaIterator {
   const { connectSocket }: Awaited<ReturnType<typeof loadSocketClient>> = yield call(loadSocketClient);
-  let done = false;
-  const socket: Socket = connectSocket(ROOM_TYPE_GROUP, { ...makeHeader(), roomId }, undefined, () => {
-    if (done) return;
-    done = true;
-    clearTimeout(giveUp);
-    socket.emit('send-message', plea);
-    showToast(PLEA_SENT_TOAST);
+  let sent = false;
+  const close = () => {
+    clearTimeout(timer);
     socket.close();
-    successCB?.();
-  });
+  };
   // A socket that is refused stays connected; it must not linger.
-  const giveUp = setTimeout(() => {
-    done = true;
-    socket.close();
-  }, PLEA_SOCKET_LIFETIME_MS);
+  let timer = setTimeout(close, PLEA_SOCKET_LIFETIME_MS);
+  const socket: Socket = connectSocket(
+    ROOM_TYPE_GROUP,
+    { ...makeHeader(), roomId },
+    () => {
+      if (sent) close();
+    },
+    () => {
+      if (sent) return;
+      sent = true;
+      socket.emit('send-message', plea);
+      showToast(PLEA_SENT_TOAST);
+      clearTimeout(timer);
+      timer = setTimeout(close, PLEA_DELIVERY_WAIT_MS);
+      successCB?.();
+    },
+  );
 }
 
 export function* sendGroupChatBlessPetMessage({ memberId, message, petObjectId, successCB }: ReturnType<typeof sendGroupChatBlessPetMessageFlow>): SagaIterator {
