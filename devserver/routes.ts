@@ -10,6 +10,7 @@ import { featureMemberFields, featureRoutes } from './routes/features';
 import { CHANT_PICTURE_PATH, chantControls, chantPicture, chantRoutes } from './routes/chants';
 import { chatControls, chatRoutes, chatSocketRules } from './routes/chats';
 import { farmControls, farmRoutes } from './routes/farm';
+import { friendRoutes } from './routes/friends';
 import { GEM_PICTURE_PATH, gemPictureAt, gemRoutes } from './routes/gems';
 import { givingMemberFields, givingRoutes } from './routes/givings';
 import { GOD_PICTURE_PATH, godPictureAt, godRoutes, pietyAt } from './routes/gods';
@@ -42,6 +43,7 @@ export const apiRoutes: RouteTable = {
   ...chantRoutes,
   ...chatRoutes,
   ...farmRoutes,
+  ...friendRoutes,
   ...gemRoutes,
   ...givingRoutes,
   ...godRoutes,

@@ -2,3 +2,4 @@
 export * from './state';
 export { StickerGroup, StickerIcon, lookupSticker } from '../resource/stickers';
 export type { StickerGroupRecord } from '../resource/stickers';
+export { MemberBefriendItem, type MemberBefriendItemProps } from './components/MemberBefriendItem';

@@ -10,7 +10,7 @@ import { lotPaper } from './lotPaper';
 import { chantStandIn } from './missions';
 import { moonBlockAnimation } from './moonBlocks';
 import { petPicture } from './pets';
-import { drawSticker } from './stickers';
+import { stickerStandIn } from './stickers';
 import { worshipStandIn } from './worship';
 
 /** A stand-in for one file of an area, or undefined for the picture kinds of picture.ts. */
@@ -31,8 +31,7 @@ function feature(spec: ResourceFile): Buffer | undefined {
 }
 
 function sticker(spec: ResourceFile): Buffer | undefined {
-  const match = /^stickerGroup\/\w+\/sticker\/\w+_(\d+)\.png$/.exec(spec.file);
-  return match && spec.kind === 'picture' ? drawSticker(Number(match[1]), spec.width) : undefined;
+  return spec.kind === 'picture' ? stickerStandIn(spec.file, spec.width) : undefined;
 }
 
 /** The fortune-stick game's play-area faces, and the band over its collection. */

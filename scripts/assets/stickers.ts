@@ -57,3 +57,66 @@ export function drawSticker(n: number, size: number): Buffer {
   ctx.fillText(String(n).padStart(2, '0'), 96, 99);
   return markPng(canvas.toBuffer('image/png'));
 }
+
+/** A group's tab in the sticker panel: the group's first face, without its number. */
+function drawStickerTab(size: number): Buffer {
+  const canvas = createCanvas(size, size);
+  const ctx = canvas.getContext('2d');
+  ctx.scale(size / 120, size / 120);
+  ctx.fillStyle = '#f7c948';
+  ctx.strokeStyle = '#b7871c';
+  ctx.lineWidth = 6;
+  ctx.beginPath();
+  ctx.arc(60, 60, 50, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.stroke();
+  drawItems(ctx, expressions[0]);
+  return markPng(canvas.toBuffer('image/png'));
+}
+
+const iconInk = '#6d6d6d';
+
+/** The composer's toggle to the stickers: an outlined smiling face. */
+function drawFaceIcon(size: number): Buffer {
+  const canvas = createCanvas(size, size);
+  const ctx = canvas.getContext('2d');
+  ctx.scale(size / 120, size / 120);
+  ctx.strokeStyle = iconInk;
+  ctx.lineWidth = 9;
+  ctx.beginPath();
+  ctx.arc(60, 60, 48, 0, Math.PI * 2);
+  ctx.stroke();
+  drawItems(ctx, [
+    ellipse(44, 48, 7, 9, { fill: iconInk }),
+    ellipse(76, 48, 7, 9, { fill: iconInk }),
+    path([{ at: [38, 70], out: [8, 20] }, { at: [82, 70], in: [-8, 20] }], { stroke: iconInk, width: 9 }, false),
+  ]);
+  return markPng(canvas.toBuffer('image/png'));
+}
+
+/** The composer's toggle back to typing: a keyboard. */
+function drawKeyboardIcon(size: number): Buffer {
+  const canvas = createCanvas(size, size);
+  const ctx = canvas.getContext('2d');
+  ctx.scale(size / 120, size / 120);
+  const keys: Item[] = [];
+  for (let row = 0; row < 3; row += 1) {
+    for (let col = 0; col < 6; col += 1) {
+      if (row === 2 && col > 0 && col < 5) continue;
+      keys.push(rect(20 + col * 14, 40 + row * 14, 9, 9, 2, { fill: iconInk }));
+    }
+  }
+  keys.push(rect(34, 68, 52, 9, 3, { fill: iconInk }));
+  drawItems(ctx, [rect(8, 26, 104, 68, 12, { stroke: iconInk, width: 8 }), ...keys]);
+  return markPng(canvas.toBuffer('image/png'));
+}
+
+/** The sticker area's stand-ins: the faces, the groups' tabs and the composer's two toggles. */
+export function stickerStandIn(file: string, size: number): Buffer | undefined {
+  const face = /^stickerGroup\/\w+\/sticker\/\w+_(\d+)\.png$/.exec(file);
+  if (face) return drawSticker(Number(face[1]), size);
+  if (/^stickerGroup\/\w+\/tab\/\w+_tab\.png$/.test(file)) return drawStickerTab(size);
+  if (file === 'stickerIcon/tab.png') return drawFaceIcon(size);
+  if (file === 'stickerIcon/keyboard.png') return drawKeyboardIcon(size);
+  return undefined;
+}

@@ -9,12 +9,9 @@ export interface Placeholder {
 
 export const PLACEHOLDERS: readonly Placeholder[] = [
   { kind: 'slice', name: 'statistics' },
-  { kind: 'slice', name: 'friend' },
-  { kind: 'slice', name: 'memberList' },
   { kind: 'slice', name: 'calendar' },
   { kind: 'slice', name: 'systemMessage', savingOnly: true },
   { kind: 'slice', name: 'search', savingOnly: true },
   { kind: 'watcher', name: 'searchFlowWatcher' },
-  { kind: 'watcher', name: 'friendFlowWatcher' },
   { kind: 'watcher', name: 'calendarFlowWatcher' },
 ];

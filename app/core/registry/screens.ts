@@ -105,6 +105,13 @@ function redParamButton(route: { params?: object }, title: string, param: string
 /** A title drawn over a picture: white like the back chevron, with a shade that keeps it legible on light art. */
 const titleOverPicture = { color: colors.white, textShadowColor: 'rgba(0, 0, 0, 0.45)', textShadowRadius: 3, textShadowOffset: { width: 0, height: 1 } };
 
+/** The more button of a personal chat room, once the room has handed it its menu. */
+function moreButton(route: { params?: object }): HeaderPart | undefined {
+  const { isPersonalChat, actionOption } = (route.params ?? {}) as { isPersonalChat?: unknown; actionOption?: unknown };
+  if (isPersonalChat !== true || typeof actionOption !== 'function') return undefined;
+  return () => createElement(commonButtons.MoreBtn, { onPress: actionOption as () => void, 'aria-label': '更多', testID: 'chat-more' });
+}
+
 const recordTitle = { color: colors.white, fontWeight: 'bold' } as const;
 
 /** What the navigator gives each main-stack route; a route left out takes its screen's own header. */
@@ -121,6 +128,12 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     Post: standardHeader({ title: '', right: part(parts.PostHeaderMoreButton) }),
     MemberList: standardHeader({ title: '你可能認識的人' }),
     BlockList: standardHeader({ title: '封鎖名單' }),
+    // The room sets its title and, in personal rooms, the more menu's handler on its route; the
+    // messages scroll inside the screen, over the composer that stays.
+    ChatRoom: ({ route }) => ({
+      ...standardHeader({ title: textParam(route, 'title') ?? '', right: moreButton(route) }),
+      cardStyle: { flex: 1 },
+    }),
     Setting: standardHeader({ title: '設定' }),
     CastsPlay: { ...noHeader, ...noSwipeBack },
     // The grid scrolls by itself: the page itself must not scroll.
@@ -257,6 +270,9 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
 /** Screens that their features have built; every other route shows the placeholder. */
 const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } = {
   Notification: lazyScreen(() => import('../notification/screens/Notification')),
+  MemberList: lazyScreen(() => import('../../social/screens/MemberListScene')),
+  BlockList: lazyScreen(() => import('../../social/screens/BlockList')),
+  ChatRoom: lazyScreen(() => import('../../social/screens/ChatRoomScene')),
   BindAccount: lazyScreen(() => import('../auth/screens/LoginScene')),
   DollDress: lazyScreen(() => import('../../practice/screens/DollDressingScene')),
   Exchange: lazyScreen(() => import('../../worship/screens/ExchangeScene')),

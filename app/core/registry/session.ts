@@ -9,7 +9,7 @@ import { matchmakerResets } from '../../matchmaker/state';
 import { fetchCanGoToMendicantFlow, fetchHaveGiftsFlow, fetchSelfDollDataFlow, getOwnFeaturesFlow, initGivingModal, initMendicantModal, initSelfDoll } from '../../practice/state';
 import { initMeritModal } from '../../practice/state';
 import { fetchScriptureAllMissionsFlow, fetchScriptureDataFlow, fetchTransfereeDataFlow, initTransferee } from '../../scripture/state';
-import { fetchProfileDataFlow, initChatRoom, initFriend, setChatRoomList, setHaveGifts, setSelfMemberData } from '../../social/state';
+import { fetchProfileDataFlow, initChatRoom, initFriend, initMemberList, setChatRoomList, setHaveGifts, setSelfMemberData } from '../../social/state';
 import { initScriptureRankData } from '../../scripture/state';
 import { setHaveMerit } from '../../social/state';
 import { fetchAllGodsFlow, fetchIncenseGodsFlow, fetchIncensesFlow, initGods, memberWorshipResets } from '../../worship/state';
@@ -44,6 +44,7 @@ export const logoutResets = (): UnknownAction[] => [
   initChatRoom(),
   setChatRoomList([]), // leaving keeps the list; the next member must not see the last one's rooms
   initFriend(),
+  initMemberList(), // the followers and blocks shown were the last member's
   initLot(),
   initCasts(),
   initMendicantModal(),

@@ -1,7 +1,51 @@
+// The friend requests: invitations, acceptances, the friend, follower and block lists, blocks and
+// unblocks. Each type is served latest-wins; the workers arrive on the first request (see
+// lazyWorker), so that start-up carries only this table.
 import type { SagaIterator } from 'redux-saga';
-import { all } from 'redux-saga/effects';
+import { all, takeLatest } from 'redux-saga/effects';
+import { flowType } from '../../core/store/actionTypes';
+import { workersOf } from '../../core/store/lazyWorker';
 
-/** Serves the "fetchFriends" requests; none are served yet. */
+export const INVITE_FRIEND_FLOW = flowType('fetchFriends', 'INVITE_FRIEND_FLOW');
+export const ACCEPT_FRIEND_INVITATION_FLOW = flowType('fetchFriends', 'ACCEPT_FRIEND_INVITATION_FLOW');
+export const GET_SELF_FRIENDS_FLOW = flowType('fetchFriends', 'GET_SELF_FRIENDS_FLOW');
+export const GET_SELF_FOLLOWERS_FLOW = flowType('fetchFriends', 'GET_SELF_FOLLOWERS_FLOW');
+export const GET_SELF_FOLLOWERS_COUNT_FLOW = flowType('fetchFriends', 'GET_SELF_FOLLOWERS_COUNT_FLOW');
+export const GET_SELF_BLOCKED_FRIENDS_FLOW = flowType('fetchFriends', 'GET_SELF_BLOCKED_FRIENDS_FLOW');
+export const BLOCK_FRIEND_FLOW = flowType('fetchFriends', 'BLOCK_FRIEND_FLOW');
+export const UNLOCK_BLOCKED_FRIEND_FLOW = flowType('fetchFriends', 'UNLOCK_BLOCKED_FRIEND_FLOW');
+
+/** Member ids as replies and screens hold them. */
+export type FriendId = number | string;
+
+/** `callback` runs once the server has taken the invitation. */
+export const inviteFriendFlow = (friendId: FriendId, callback?: () => void) => ({ type: INVITE_FRIEND_FLOW, friendId, callback }) as const;
+/** `index`: the row's position in `followerList`. */
+export const acceptFriendInvitationFlow = (friendId: FriendId, index: number) =>
+  ({ type: ACCEPT_FRIEND_INVITATION_FLOW, friendId, index }) as const;
+/** `lazyLoading` true asks for the next page; otherwise the first page replaces the list. */
+export const getSelfFriendsFlow = (options: { lazyLoading?: boolean } = {}) =>
+  ({ type: GET_SELF_FRIENDS_FLOW, lazyLoading: options.lazyLoading }) as const;
+export const getSelfFollowersFlow = () => ({ type: GET_SELF_FOLLOWERS_FLOW }) as const;
+export const getSelfFollowersCountFlow = () => ({ type: GET_SELF_FOLLOWERS_COUNT_FLOW }) as const;
+export const getSelfBlockedFriendsFlow = () => ({ type: GET_SELF_BLOCKED_FRIENDS_FLOW }) as const;
+/** `index`: the row's position in `blockedList`; without one only the toast tells. */
+export const blockFriendFlow = (friendId: FriendId, index?: number) => ({ type: BLOCK_FRIEND_FLOW, friendId, index }) as const;
+export const unlockBlockedFriendFlow = (friendId: FriendId, index?: number) =>
+  ({ type: UNLOCK_BLOCKED_FRIEND_FLOW, friendId, index }) as const;
+
+const onDemand = workersOf(() => import('./friendWorkers'));
+
+/** Serves the "fetchFriends" requests, each latest-wins. */
 export function* friendFlowWatcher(): SagaIterator {
-  yield all([]);
+  yield all([
+    takeLatest(INVITE_FRIEND_FLOW, onDemand('inviteFriend')),
+    takeLatest(ACCEPT_FRIEND_INVITATION_FLOW, onDemand('acceptFriendInvitation')),
+    takeLatest(GET_SELF_FRIENDS_FLOW, onDemand('getSelfFriends')),
+    takeLatest(GET_SELF_FOLLOWERS_FLOW, onDemand('getSelfFollowers')),
+    takeLatest(GET_SELF_FOLLOWERS_COUNT_FLOW, onDemand('getSelfFollowersCount')),
+    takeLatest(GET_SELF_BLOCKED_FRIENDS_FLOW, onDemand('getSelfBlockedFriends')),
+    takeLatest(BLOCK_FRIEND_FLOW, onDemand('blockFriend')),
+    takeLatest(UNLOCK_BLOCKED_FRIEND_FLOW, onDemand('unlockBlockedFriend')),
+  ]);
 }

@@ -4,19 +4,18 @@ import { all, put, takeLatest } from 'redux-saga/effects';
 import { flowType } from '../../core/store/actionTypes';
 import { getOtherFeedListFlow } from '../../feed/state';
 import { reloadChatRoomsFlow } from './chatRequests';
+import { getSelfFollowersCountFlow, getSelfFriendsFlow } from './friendFlow';
 import { fetchOtherProfileDataFlow, OTHER_PROFILE_FLOW, TAB_CHAT_FLOW, type otherProfileBeginFlow } from './profileActions';
 
 // Requests of flow groups that offer no creator yet, by their types.
-const GET_SELF_FRIENDS_FLOW = flowType('fetchFriends', 'GET_SELF_FRIENDS_FLOW');
-const GET_SELF_FOLLOWERS_COUNT_FLOW = flowType('fetchFriends', 'GET_SELF_FOLLOWERS_COUNT_FLOW');
 const FETCH_OTHER_DOLL_DATA_FLOW = flowType('fetchDoll', 'FETCH_OTHER_DOLL_DATA_FLOW');
 const FETCH_CAN_GIVE_TO_OTHER_FLOW = flowType('fetchGiving', 'FETCH_CAN_GIVE_TO_OTHER_FLOW');
 const FETCH_OTHER_IS_AT_HOME_FLOW = flowType('fetchMendicant', 'FETCH_OTHER_IS_AT_HOME_FLOW');
 
 function* tabChatBegin(): SagaIterator {
   yield put(reloadChatRoomsFlow());
-  yield put({ type: GET_SELF_FRIENDS_FLOW });
-  yield put({ type: GET_SELF_FOLLOWERS_COUNT_FLOW });
+  yield put(getSelfFriendsFlow());
+  yield put(getSelfFollowersCountFlow());
 }
 
 function* otherProfileBegin({ othersMemberId: memberId }: ReturnType<typeof otherProfileBeginFlow>): SagaIterator {

@@ -7,7 +7,7 @@ import { getLocalStorage, NEXT_BIND_NOTICE_TIME, setLocalStorage } from '../../.
 import { initCasts, initLot, setRoundId, setSelfLots } from '../../../divination';
 import { cleanFeeds, setFeeds, type PostRecord } from '../../../feed';
 import { initMendicantModal, initSelfDoll, setMendicantStatus, setSelfDoll } from '../../../practice';
-import { initChatRoom, initFriend, setChatRoomList, setFriend, setSelfMemberData, type ChatRoomRow } from '../../../social';
+import { initChatRoom, initFriend, setChatRoomList, setSelfMemberData, updateFriendList, type ChatRoomRow } from '../../../social';
 import { initGods, setGodsAction } from '../../../worship';
 import { CheckModalType } from '../../dialogs';
 import { keepSettled } from '../../keep';
@@ -318,7 +318,7 @@ describe('logout', () => {
     store.dispatch(setSelfMemberData(1001, '林靜心', 'https://pic/1.jpg', 28600, 45, 18, '護法居士', 52340, '你好'));
     store.dispatch(setSelfDoll({ selfHeadFeature: 70 }));
     store.dispatch(setChatRoomList([{ id: 1 } as ChatRoomRow]));
-    store.dispatch(setFriend({ followerList: [{ id: 2 }] }));
+    store.dispatch(updateFriendList({ followerList: [{ memberId: 2, memberName: '', photoUrl: '', level: 0 }] }));
     store.dispatch(setSelfLots([{ id: 3, godName: '觀世音菩薩', explained: 0 }]));
     store.dispatch(setRoundId(12));
     store.dispatch(setMendicantStatus({ isGoingMendicant: true }));

@@ -1,0 +1,35 @@
+// Each member's seeded social graph: 25 friends, added about a day apart (the newest first), two
+// members who sent an invitation, and one blocked member. Their portraits are the transferors'.
+import { portrait } from './chantSeeds';
+
+export const FRIEND_COUNT = 25;
+export const FIRST_FRIEND_ID = 3401;
+
+const FRIEND_NAMES: readonly string[] = [
+  '法雨居士', '靜觀', '蓮友阿慧', '禪心', '淨蓮', '普照', '福慧雙修', '善念', '觀音弟子', '心燈',
+  '妙音', '慈航', '一念清淨', '德馨', '月下聽經', '向陽', '歡喜心', '惜福', '安住當下', '晨鐘',
+  '暮鼓', '青蓮', '自在行', '曉風', '隨緣',
+];
+
+export interface DevFriend {
+  memberId: number;
+  memberName: string;
+  /** a path on this server; empty for a member without a photo */
+  photoPath: string;
+  level: number;
+}
+
+const seeded = (i: number, memberName: string): DevFriend => ({
+  memberId: FIRST_FRIEND_ID + i,
+  memberName,
+  // Every seventh one has no photo, as members who never chose one.
+  photoPath: i % 7 === 6 ? '' : portrait(i),
+  level: 1 + ((i * 11) % 120),
+});
+
+export const seededFriends: readonly DevFriend[] = FRIEND_NAMES.map((name, i) => seeded(i, name));
+export const seededInviters: readonly DevFriend[] = [seeded(40, '有緣人小林'), seeded(41, '同修阿芳')];
+export const seededBlocked: readonly DevFriend[] = [seeded(50, '廣告帳號')];
+
+/** How long ago seeded friend `i` was added. */
+export const FRIEND_STEP_MS = 86_400_000;
