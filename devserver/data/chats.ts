@@ -21,7 +21,7 @@ export const CHAT_LINES: readonly string[] = [
   '今天的籤詩說要多行善',
   '願你一切順心如意',
   '好的，我們晚上線上誦經',
-  '謝謝你的祝福 🙏',
+  '謝謝你的祝福，阿彌陀佛',
 ];
 
 export const GROUP_NOTICES: readonly string[] = ['歡迎來到群聊，請互相尊重、友善交流', '群聊內禁止廣告與不當言論，違者將被移出'];

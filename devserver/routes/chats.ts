@@ -7,6 +7,7 @@
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { requireLogin } from '../accounts';
 import { portrait } from '../data/chantSeeds';
+import { seededBlocked, seededFriends, seededInviters } from '../data/friends';
 import {
   CHAT_LINES,
   GROUP_NOTICES,
@@ -72,10 +73,12 @@ function worldOf(state: DevState): ChatWorld {
 
 const newMessageId = (world: ChatWorld) => world.nextMessageId++;
 
-/** A member this server knows: one who signed in, or one of its other members (ids from 50000). */
+/** A member this server knows: one who signed in, a seeded friend, or one of its other members (ids from 50000). */
 function userOf(state: DevState, memberId: number): ChatUser {
   const member = state.members.get(memberId);
   if (member) return { _id: memberId, name: member.memberName, avatar: member.photoUrl || portrait(memberId), level: member.level };
+  const friend = [...seededFriends, ...seededInviters, ...seededBlocked].find((f) => f.memberId === memberId);
+  if (friend) return { _id: memberId, name: friend.memberName, avatar: friend.photoPath, level: friend.level };
   const other = otherMember(memberId - 50000);
   return memberId >= 50000 ? { _id: memberId, name: other.memberName, avatar: other.photoUrl, level: other.memberLevel } : { _id: memberId, name: `會員${memberId}`, avatar: portrait(memberId), level: 1 };
 }
