@@ -45,6 +45,7 @@ const links: [path: string, route: string, params: Record<string, string>][] = [
 const builtScreenTitles: Record<string, string> = { Notification: '通知', Announce: '活動公告', TabGod: '查看', WorshipProducts: '誦經祈福', ArticleComment: '回應（0）', WorshipProductDetail: '宮廟法會', WorshipSubscriptionDetail: '祈福誦經（三個月）', GivingHistory: '結人緣' };
 /** Built screens without a title of their own, seen by their test id. */
 const builtScreenIds: Record<string, string> = { Feed: 'feed-screen', Post: 'post-screen', WebView: 'web-view', YtPlayer: 'youtube-player' };
+builtScreenIds.MatchMaker = 'match-maker-home';
 /** Inside a built screen, what shows that it took the link's parameters: the post screen draws the post of its id. */
 const shownParams: Record<string, (params: Record<string, string>) => string> = { Post: ({ id }) => `post-${id}` };
 

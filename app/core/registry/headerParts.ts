@@ -12,6 +12,7 @@ export { SendBtn } from '../../feed/components/SendBtn';
 export { LotFireHeaderButton } from '../../divination/components/LotFireHeaderButton';
 export { LotCollectionInfoButton } from '../../divination/components/LotCollectionInfoButton';
 export { NameSearchHeader } from '../../scripture/components/NameSearchHeader';
+export { MatchMakerHeader } from '../../matchmaker/components/MatchMakerHeader';
 
 function headerPlace(name: string): ComponentType<Record<string, unknown>> {
   function HeaderPlace() {
