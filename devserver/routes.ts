@@ -16,6 +16,7 @@ import { GUILD_PICTURE_PATH, guildControls, guildMemberFields, guildPicture, gui
 import { prizePictureAt, prizeRoutes } from './routes/godPrizes';
 import { PRIZE_PICTURE_PATH } from './data/godPrizes';
 import { levelRoutes } from './routes/levels';
+import { MATCH_PICTURE_PATH, matchControls, matchPicture, matchRoutes } from './routes/matches';
 import { meritSettlementMemberFields, meritSettlementRoutes } from './routes/meritSettlement';
 import { listRoutes } from './routes/lists';
 import { lotControls, lotRoutes } from './routes/lots';
@@ -46,6 +47,7 @@ export const apiRoutes: RouteTable = {
   ...levelRoutes,
   ...listRoutes,
   ...lotRoutes,
+  ...matchRoutes,
   ...meritSettlementRoutes,
   ...notificationRoutes,
   ...playerRoutes,
@@ -62,6 +64,7 @@ export const controlRoutes: RouteTable = {
   ...farmControls,
   ...guildControls,
   ...lotControls,
+  ...matchControls,
   ...postControls,
   ...tripControls,
 };
@@ -82,6 +85,7 @@ export const pictureRoutes: readonly (readonly [string, (rest: string) => string
   [GOD_PICTURE_PATH, godPictureAt],
   [GUILD_PICTURE_PATH, guildPicture],
   [LOT_PICTURE_PATH, lotPicture],
+  [MATCH_PICTURE_PATH, matchPicture],
   [TEMPLE_PICTURE_PATH, templePicture],
   [CHANT_PICTURE_PATH, chantPicture],
   [INCENSE_GOD_PICTURE_PATH, incenseGodPicture],

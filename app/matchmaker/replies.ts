@@ -57,10 +57,10 @@ export const readPairPage = (reply: unknown): PairRow[] => recordsOf(fieldOf(rep
 export const readRemaindMoney = (reply: unknown): number | undefined => countOf(fieldOf(reply, 'remaindMoney'));
 
 const Option = v.object({ value: choiceValue, label: text }) satisfies v.GenericSchema<unknown, ResumeOption>;
-const options = v.pipe(v.unknown(), v.transform((list): ResumeOption[] => recordsOf(list, Option)));
+const options = v.pipe(v.optional(v.unknown(), null), v.transform((list): ResumeOption[] => recordsOf(list, Option)));
 /** A list of choices reduced to their values; a bare value is taken as it is. */
 const values = v.pipe(
-  v.unknown(),
+  v.optional(v.unknown(), null),
   v.transform((list): ResumeOption['value'][] =>
     Array.isArray(list) ? list.flatMap((entry) => (v.is(choiceValue, entry) ? [entry] : v.is(Option, entry) ? [entry.value] : [])) : [],
   ),
@@ -91,9 +91,10 @@ const Preference = v.object({
 
 /**
  * The own resume with its lists of option records, and the preference with its lists reduced to
- * their values. A member without a resume gets empty records.
+ * their values. A member without a resume gets empty records; a reply that is no record fails.
  */
 export function readSelfResume(reply: unknown): { resume: PairResume; preference: SelfPairPreferenceState } {
+  if (!isRecord(reply)) throw new Error(NULL_REPLY_MESSAGE);
   const record = (name: string) => {
     const value = fieldOf(reply, name);
     return isRecord(value) ? value : {};

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { seededArticles } from '../data/articles';
+import { MATCH_TEACH_PATH, matchMakerTeachPage } from '../data/matchmaker';
 import { ARTICLES_PATH, articleListPage, articlePage, infoPage, mallPage, OUTSIDE_PAGE_PATH, outsidePage, SITE_FONT_PATH } from '../data/sitePages';
 import type { ServedFile } from './posts';
 
@@ -46,6 +47,8 @@ export function siteFile(url: URL, host: string | undefined): ServedFile | null 
       return html(articleListPage());
     case OUTSIDE_PAGE_PATH:
       return html(outsidePage());
+    case MATCH_TEACH_PATH:
+      return html(matchMakerTeachPage());
   }
   const article = path.startsWith(`${ARTICLES_PATH}/`) ? seededArticles.find((a) => `${ARTICLES_PATH}/${a.id}` === path) : undefined;
   return article ? html(articlePage(article, siteOrigin, outsideOrigin)) : null;
