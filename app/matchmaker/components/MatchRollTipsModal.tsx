@@ -72,7 +72,7 @@ export function MatchRollSuccessPopup({ onConfirmPress, partner }: BodyProps) {
     <View style={styles.success} testID="match-roll-success">
       {shown ? (
         <>
-          <Image source={matchMakerResource.matchMakerShine} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          <Image source={matchMakerResource.matchMakerShine} resizeMode="cover" style={styles.shine} />
           <View style={styles.card} testID="match-roll-card">
             <View style={styles.picture}>
               {partner?.memberAvatar ? <Image source={{ uri: partner.memberAvatar }} style={styles.pictureFill} testID="match-roll-avatar" /> : null}
@@ -119,6 +119,7 @@ const styles = StyleSheet.create({
   frame: { margin: 0, alignItems: 'center' },
   advice: { fontSize: 16, lineHeight: 24, textAlign: 'left', color: colors.nv_dark_2b2a22 },
   success: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.nv_dark_2b2a22, alignItems: 'center', justifyContent: 'center' },
+  shine: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   card: {
     width: CARD + 2 * spaceSize.level4,
     padding: spaceSize.level4,
