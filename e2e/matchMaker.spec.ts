@@ -166,7 +166,7 @@ test('unlocking: 4999 "福幣" go to the gem store without a request; 5000 unloc
   const params = await placeholderParams(page, 'OtherPairResume');
   expect(params.pair).toMatchObject({ pairId, status: 11 });
   expect(routesOf(await requestLog(request), 'PUT /matches/pairs/:pairId/unlock').map((e) => e.path)).toEqual([`/matches/pairs/${pairId}/unlock`]);
-  expect(await pressBack(page)).toBe(true);
+  await page.getByTestId('header-back').last().click();
   await expect(page.getByTestId(cellId)).toBeVisible();
   await expect(page.getByTestId(cellId).getByTestId('pair-cell-blured')).toHaveCount(0);
   // The balance the reply gave: the next locked pair's dialog shows it.
@@ -189,6 +189,7 @@ async function openRoll(page: Page, request: APIRequestContext, member: SignedIn
   await setMatches(request, member, { hasResume: true, offering: 1, nextPairStatus });
   if (onAppFixture) {
     await openAppFixture(page);
+    await expect(placeholder(page, 'TabHome')).toBeVisible();
     await appNavigate(page, 'MatchMaker');
     await expect(home(page)).toBeVisible();
     await expect(page.getByTestId('match-maker-loading')).toHaveCount(0, { timeout: 10_000 });
@@ -285,7 +286,8 @@ test('leaving the roll game: a tap beside the advice closes it; "離開" and the
   await openRoll(page, request, signedIn, 12, [0.9, 0.1, 0.1, 0.1], true);
   await button(page, '賜我良緣').click();
   expect((await appState<{ matchRoll: { pairId: number } }>(page)).matchRoll.pairId).toBeGreaterThan(0);
-  expect(await pressBack(page)).toBe(true);
+  // No handler of the game takes the key: it goes back a screen, as a phone's does.
+  expect(await pressBack(page)).toBe(false);
   await expect(page.getByTestId('match-roll')).toHaveCount(0);
   await expect(home(page)).toBeVisible();
   expect((await appState<{ matchRoll: unknown }>(page)).matchRoll).toEqual({ pairId: 0, memberId: 0, memberName: '', memberAvatar: '', score: 0, status: 0, rollResult: [] });

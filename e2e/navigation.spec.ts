@@ -1,11 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEVSERVER, expect, openedWindows, recordWindowOpens, signIn as signInMember, test } from './support/fixtures';
-import { openLink } from './support/login';
+import { devControl, openLink } from './support/login';
 
 /** Starts `page` signed in, with the web addresses it opens outside the app recorded. */
 async function signIn(page: Page, request: APIRequestContext) {
-  await signInMember(page, request);
+  const member = await signInMember(page, request);
   await recordWindowOpens(page);
+  // Else the matchmaker's link raises the day's red-thread tip over every screen opened after it.
+  await devControl(request, `members/${member.memberId}/matches`, { canTakeAfter: Date.now() + 3_600_000 });
 }
 
 const links: [path: string, route: string, params: Record<string, string>][] = [
