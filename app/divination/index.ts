@@ -5,3 +5,4 @@ export type { CastResult, CastTriple, CastsJsonKey } from '../resource/casts';
 export * as CastsModals from './components/CastsModals';
 export * as LotModals from './components/LotModals';
 export { CastsGameHeader, type CastsGameHeaderProps } from './components/CastsGameHeader';
+export { CastAnimations, type CastAnimationsProps } from './components/CastAnimations';

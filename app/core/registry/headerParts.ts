@@ -1,6 +1,6 @@
 // Feature parts that the header group hands on. Until a part is built, its place draws the
 // standard header, so a screen that shows it still has its way back.
-import { createElement, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { AppHeader } from '../../ui/headers';
 
 // From their own modules: the feature's index would bring its dialogs into the main branch.
@@ -22,3 +22,9 @@ function headerPlace(name: string): ComponentType<Record<string, unknown>> {
 }
 
 export const SearchGuildHeader = headerPlace('SearchGuildHeader');
+
+// Fetched with its screen's first opening: the matchmaker's parts stay out of the main branch.
+const MatchMakerHeaderPart = lazy(() => import('../../matchmaker/components/MatchMakerHeader').then((m) => ({ default: m.MatchMakerHeader })));
+export function MatchMakerHeader() {
+  return createElement(Suspense, { fallback: null }, createElement(MatchMakerHeaderPart));
+}

@@ -17,6 +17,7 @@ import type { ScreenEntry, ScreenProps, StackScreenOptions, TabEntry } from '../
 import { runScreenTabPress } from '../navigation/tabPress';
 import { GemProductHeader, LotCollectionInfoButton, LotFireHeaderButton, MoneyNumberLabel, NameSearchHeader, PostHeaderMoreButton, SendBtn } from './headerParts';
 import { getNavigationOptions } from '../../worship/screens/detailNavigation';
+import { MatchMakerHeader } from './headerParts';
 
 const placeholder = lazyScreen(() => import('../navigation/PlaceholderScreen'));
 
@@ -72,6 +73,7 @@ export interface RouteHeaderParts {
 const headerParts: RouteHeaderParts = {
   MainHeader,
   GemProductHeader,
+  MatchMakerHeader,
   MoneyNumberLabel,
   MendicantMapBackButton: commonButtons.MendicantMapBackButton,
   SendBtn,
@@ -207,7 +209,8 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     PersonalPosts: ({ route }) => standardHeader({ title: textParam(route, 'title') || '貼文' }),
     // The comment input stays under the list: the page itself must not scroll.
     ArticleComment: ({ route }) => ({ ...standardHeader({ title: textParam(route, 'title') ?? '回應（0）' }), cardStyle: { flex: 1 } }),
-    MatchMaker: ownHeader(parts.MatchMakerHeader),
+    // The banner runs up under the header, and the grid scrolls by itself: the page must not.
+    MatchMaker: { ...ownHeader(parts.MatchMakerHeader), headerTransparent: true, cardStyle: { flex: 1 } },
     MatchRoll: { ...noHeader, ...noSwipeBack },
     // The pictures run up under a half-dark header band.
     WorshipProducts: standardHeader({
@@ -309,6 +312,8 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   Transferee: lazyScreen(() => import('../../scripture/screens/Transfer').then((m) => ({ default: m.Transfer.Edit }))),
   ScriptureMissions: lazyScreen(() => import('../../scripture/screens/ScriptureMissions')),
   ScriptureCompleted: lazyScreen(() => import('../../scripture/screens/ScriptureCompleted')),
+  MatchMaker: lazyScreen(() => import('../../matchmaker/screens/MatchMakerHomeScene')),
+  MatchRoll: lazyScreen(() => import('../../matchmaker/screens/MatchRollScene')),
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
 };
 

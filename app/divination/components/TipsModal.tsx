@@ -9,7 +9,7 @@ import { gameButtons } from '../../ui/buttons';
 import { PopupBaseModal } from '../../ui/modals';
 import { colors, spaceSize, viewportWidth } from '../../ui/theme';
 import { MoneyNumberLabel, type God } from '../../worship';
-import { Content, ContentText, Footer, FooterCenter, Header, Wrapper } from './castsModalParts';
+import { Content, ContentText, Footer, FooterCenter, Header, LeaveTips, Wrapper } from './castsModalParts';
 
 export type TipsModalType = 'start' | 'out' | 'pay' | 'fail' | 'success';
 
@@ -59,18 +59,7 @@ function StartTips({ onConfirmPress }: BodyProps) {
 }
 
 function OutTips({ onConfirmPress, onCancelPress }: BodyProps) {
-  return (
-    <Wrapper>
-      <Header source={castsImage.rollgameImgPopupOut} />
-      <Content>
-        <ContentText>現在離開將會失去這個回合次數，是否確定離開？</ContentText>
-      </Content>
-      <Footer>
-        <OutlineBtn title="離開" onPress={onCancelPress} />
-        <Btn title="繼續" onPress={onConfirmPress} />
-      </Footer>
-    </Wrapper>
-  );
+  return <LeaveTips message="現在離開將會失去這個回合次數，是否確定離開？" onConfirmPress={onConfirmPress} onCancelPress={onCancelPress} />;
 }
 
 function PayTips({ onConfirmPress, onCancelPress, isPlus, god }: BodyProps) {

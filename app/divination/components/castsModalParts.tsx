@@ -1,7 +1,9 @@
 // The pieces the divination dialogs are built from: the white card, its header picture, the
-// scrolling text area and the button rows.
+// scrolling text area and the button rows, and the leave question the games share.
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { castsImage } from '../../resource/casts';
+import { gameButtons } from '../../ui/buttons';
 import { Text } from '../../ui/kit';
 import { colors, spaceSize, viewportHeight, viewportWidth } from '../../ui/theme';
 
@@ -31,6 +33,31 @@ export function Footer({ children }: { children?: ReactNode }) {
 
 export function FooterCenter({ children }: { children?: ReactNode }) {
   return <View style={[styles.footer, styles.footerCenter]}>{children}</View>;
+}
+
+export interface LeaveTipsProps {
+  /** what leaving now costs */
+  message: string;
+  /** "繼續" */
+  onConfirmPress?: () => void;
+  /** "離開" */
+  onCancelPress?: () => void;
+}
+
+/** The question before a game is left: "離開" on the left, "繼續" on the right. */
+export function LeaveTips({ message, onConfirmPress, onCancelPress }: LeaveTipsProps) {
+  return (
+    <Wrapper>
+      <Header source={castsImage.rollgameImgPopupOut} />
+      <Content>
+        <ContentText>{message}</ContentText>
+      </Content>
+      <Footer>
+        <gameButtons.OutlineBtn title="離開" onPress={onCancelPress} />
+        <gameButtons.Btn title="繼續" onPress={onConfirmPress} />
+      </Footer>
+    </Wrapper>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -12,12 +12,13 @@ import type { CastPlus } from '../../core/api/endpoints/divination';
 import type { AppState } from '../../core/store';
 import { useBackKey } from '../../platform/backKey';
 import { getUpgradeDataFlow } from '../../practice/state';
-import { castTriplesOf, castsJson, castsSound, type CastTriple } from '../../resource/casts';
+import { castsJson, castsSound, pickCastTriple, type CastTriple } from '../../resource/casts';
 import { AnimationPlayer, type AnimationPlayerHandle } from '../../ui/animation';
 import { PlaySound, playSound } from '../../ui/sound';
 import { colors, viewportHeight, viewportWidth } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { GodComponents, unlockGodAction, type God } from '../../worship';
+import { CastAnimations } from '../components/CastAnimations';
 import { CastsGameHeader } from '../components/CastsGameHeader';
 import { TipsModal, type TipsModalType } from '../components/TipsModal';
 import { castsPlayFlow, castsRemainedRoundsFlow } from '../flows/castsRequests';
@@ -48,13 +49,6 @@ interface TipsModalChange {
 }
 
 const closedModal: TipsModalState = { show: false, type: '', confirmPress: inert, cancelPress: inert };
-
-/** One of the outcome's looks, or none for an outcome without any. */
-function pickTriple(castResult: unknown): CastTriple | null {
-  const triples = castTriplesOf(castResult);
-  if (triples.length === 0) return null;
-  return triples[Math.floor(Math.random() * triples.length)] ?? null;
-}
 
 const selectRound = (state: AppState) => state.casts.roundId;
 
@@ -207,7 +201,7 @@ export default function CastsPlay({ route, navigation }: ScreenProps) {
       getPlayResult(isPlusRef.current);
       return;
     }
-    const triple = pickTriple(reply.castResult);
+    const triple = pickCastTriple(reply.castResult);
     if (!triple) return;
     castRef.current = reply;
     setAnimResultArr(triple);
@@ -312,18 +306,7 @@ export default function CastsPlay({ route, navigation }: ScreenProps) {
         </View>
       )}
       {showResult && animResultArr && (
-        <View style={styles.resultLayer} pointerEvents="none" testID="casts-result">
-          <AnimationPlayer sourceJson={castsJson[animResultArr[0]]} isLoop={false} anotherStyle={StyleSheet.absoluteFill} />
-          <AnimationPlayer sourceJson={castsJson[animResultArr[1]]} isLoop={false} anotherStyle={StyleSheet.absoluteFill} onAnimationFinish={onRollAnimationFinish} />
-          <AnimationPlayer
-            ref={endPlayer}
-            sourceJson={castsJson[animResultArr[2]]}
-            isLoop={false}
-            isAuto={false}
-            anotherStyle={StyleSheet.absoluteFill}
-            onAnimationFinish={resultCallback}
-          />
-        </View>
+        <CastAnimations ref={endPlayer} triple={animResultArr} style={styles.resultLayer} onRightBlockEnd={onRollAnimationFinish} onResultEnd={resultCallback} testID="casts-result" />
       )}
       <Pressable style={styles.playArea} onPress={onPlayBtnPress} accessibilityLabel="擲筊" testID="casts-play-area" />
       <CastsGameHeader exitGame={exitGame} god={god} />

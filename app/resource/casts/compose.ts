@@ -30,6 +30,13 @@ export function castTriplesOf(outcome: unknown): readonly CastTriple[] {
   return typeof outcome === 'string' && Object.hasOwn(rollCompose, outcome) ? rollCompose[outcome as CastResult] : [];
 }
 
+/** One of an outcome's looks, each as likely as the others; none for an outcome the game does not know. */
+export function pickCastTriple(outcome: unknown, random: () => number = Math.random): CastTriple | null {
+  const triples = castTriplesOf(outcome);
+  if (triples.length === 0) return null;
+  return triples[Math.floor(random() * triples.length)] ?? null;
+}
+
 /** Consolation shown after a cast that is not holy; one is picked at random each time. */
 export const failText: readonly string[] = [
   '緣分未到，誠心正意合掌念佛靜候聖杯',

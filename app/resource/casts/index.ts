@@ -13,5 +13,5 @@ export const castsJson = resolveIndex(castsArea.indexes.castsJson, urls);
 export const castsImage = resolveIndex(castsArea.indexes.castsImage, urls);
 export const castsSound = resolveIndex(castsArea.indexes.castsSound, urls);
 
-export { castTriplesOf, rollCompose, failText } from './compose';
+export { castTriplesOf, pickCastTriple, rollCompose, failText } from './compose';
 export type { CastResult, CastTriple, CastsJsonKey } from './compose';
