@@ -100,20 +100,23 @@ test('scrolling up pages the history until a short page, and an unreadable live 
 });
 
 test('another tab and back empties the feed, closes the socket, then reloads on a new one', async ({ page, request, signedIn: _guest }) => {
+  // The authentications are counted over the worker's whole run.
+  const before = (await chantSockets(request)).authentications;
   await openTab(page, request);
-  expect((await chantSockets(request)).authentications).toBe(1);
+  expect((await chantSockets(request)).authentications).toBe(before + 1);
   await page.getByTestId('tab-TabGod').click();
   await expect.poll(async () => (await chantSockets(request)).connected).toBe(0);
   expect((await appState<{ transferee: { transferMessageList: unknown[] } }>(page)).transferee.transferMessageList).toEqual([]);
   const from = (await requestLog(request)).length;
   await page.getByTestId('tab-TabScripture').click();
   await expect(messages(page)).toHaveCount(20);
-  await expect.poll(async () => chantSockets(request)).toEqual({ connected: 1, authentications: 2 });
+  await expect.poll(async () => chantSockets(request)).toEqual({ connected: 1, authentications: before + 2 });
   const again = (await routesSince(request, from)).filter((r) => RELOAD_ROUTES.includes(r ?? ''));
   expect(again).toEqual(RELOAD_ROUTES);
 });
 
 test('a focus behind the login dialog loads nothing until the dialog closes', async ({ page, request, signedIn: _guest }) => {
+  const before = (await chantSockets(request)).authentications;
   await openAppFixture(page);
   await expect(page.getByTestId('tab-TabScripture')).toBeVisible();
   await appDispatch(page, { type: 'Tessaro/auth/SET_AUTH', isLoginModalVisible: true });
@@ -122,10 +125,10 @@ test('a focus behind the login dialog loads nothing until the dialog closes', as
   await expect(page.getByTestId('scripture-tab')).toBeVisible();
   await page.waitForTimeout(800);
   expect((await routesSince(request, from)).filter((r) => RELOAD_ROUTES.includes(r ?? ''))).toEqual([]);
-  expect((await chantSockets(request)).authentications).toBe(0);
+  expect((await chantSockets(request)).authentications).toBe(before);
   await appDispatch(page, { type: 'Tessaro/auth/SET_AUTH', isLoginModalVisible: false });
   await expect(messages(page)).toHaveCount(20);
-  await expect.poll(async () => chantSockets(request)).toEqual({ connected: 1, authentications: 1 });
+  await expect.poll(async () => chantSockets(request)).toEqual({ connected: 1, authentications: before + 1 });
 });
 
 test('own messages do not react; another member\'s avatar opens that member\'s page', async ({ page, request, signedIn }) => {
