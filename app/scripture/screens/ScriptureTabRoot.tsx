@@ -179,7 +179,8 @@ export default function ScriptureTabRoot({ navigation }: ScreenProps) {
         ListFooterComponent={loading ? <ActivityIndicator size="large" style={styles.spinner} testID="feed-loading" /> : null}
         onEndReachedThreshold={0.5}
         onEndReached={() => {
-          if (!endLoad) dispatch(fetchTransferMessageListFlow());
+          // An empty feed has no far end: the list would ask for a page behind the login dialog, or after a blur.
+          if (focused.current && messages.length > 0 && !endLoad) dispatch(fetchTransferMessageListFlow());
         }}
         testID="chant-feed"
       />

@@ -225,7 +225,8 @@ const styles = StyleSheet.create({
   header: { height: 40, alignItems: 'center', justifyContent: 'center' },
   headerText: { fontSize: 12, textAlign: 'center' },
   row: { minHeight: 88, padding: 16, flexDirection: 'row', alignItems: 'center' },
-  place: { fontSize: 16, fontWeight: 'bold', minWidth: 41 },
+  // "未上榜" is wider than a place: keep it off the avatar.
+  place: { fontSize: 16, fontWeight: 'bold', minWidth: 41, marginRight: 6 },
   rowBody: { flex: 1, marginLeft: 16 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   rowTitle: { flex: 1, fontSize: 14, fontWeight: 'bold', color: colors.nv_dark_2b2a22 },
