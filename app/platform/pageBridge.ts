@@ -6,8 +6,9 @@
 //               {tessaroBridge: 'message', data}    a page message (the text of a JSON record)
 //   app → page  {tessaroBridge: 'loginValues', values}  the member's login values
 //               {tessaroBridge: 'goBack'}           one page back in the frame's history
+//               {tessaroBridge: 'call', name, text} run the page function `name` with the text
 // A page posts its messages through `window.ReactNativeWebView.postMessage(text)`, as it does on
-// a phone, where the web view itself delivers them and the values go in as a script.
+// a phone, where the web view itself delivers them and the values and calls go in as a script.
 
 export const BRIDGE_KEY = 'tessaroBridge';
 
@@ -22,7 +23,16 @@ export interface PageLoginValues {
 export const LOGIN_VALUE_NAMES = ['deviceId', 'registerMethod', 'registerId', 'token'] as const satisfies readonly (keyof PageLoginValues)[];
 
 export type PageToApp = { tessaroBridge: 'load'; url: string } | { tessaroBridge: 'message'; data: string };
-export type AppToPage = { tessaroBridge: 'loginValues'; values: PageLoginValues } | { tessaroBridge: 'goBack' };
+export type AppToPage =
+  | { tessaroBridge: 'loginValues'; values: PageLoginValues }
+  | { tessaroBridge: 'goBack' }
+  | { tessaroBridge: 'call'; name: PageFunctionName; text: string };
+
+/** The only page functions the app calls, each with one JSON text (the farm page defines them). */
+export const PAGE_FUNCTIONS = ['loadInitialSettings', 'processReactNativeAction'] as const;
+export type PageFunctionName = (typeof PAGE_FUNCTIONS)[number];
+
+export const isPageFunction = (name: unknown): name is PageFunctionName => (PAGE_FUNCTIONS as readonly unknown[]).includes(name);
 
 /** A record a page posted, or null for anything else. */
 export function readPageRecord(value: unknown): PageToApp | null {
@@ -39,6 +49,24 @@ export function readPageRecord(value: unknown): PageToApp | null {
  */
 export function loginValuesScript(values: PageLoginValues): string {
   return `${LOGIN_VALUE_NAMES.map((name) => `window.${name} = ${JSON.stringify(String(values[name] ?? ''))};`).join(' ')} true;`;
+}
+
+/**
+ * A text as a script literal: JSON's string form, with "<" and the two line separators written
+ * as escapes too, so that the literal reads back as the same text wherever the script is put.
+ */
+export function scriptTextLiteral(text: string): string {
+  return JSON.stringify(text).replace(/[<\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+/**
+ * The script that runs a page function on a phone: the JSON text goes in once more encoded as a
+ * string literal, so that nothing inside a value can end the literal and run as script. Null for
+ * a function the app does not call.
+ */
+export function pageFunctionScript(name: string, jsonText: string): string | null {
+  if (!isPageFunction(name)) return null;
+  return `window[${JSON.stringify(name)}](${scriptTextLiteral(jsonText)}); true;`;
 }
 
 /** Whether `uri` is an http or https address, the only kinds the web view loads. */
@@ -80,6 +108,9 @@ export const PAGE_BRIDGE_SCRIPT = `(function () {
       window.dispatchEvent(new Event('tessaro-login-values'));
     } else if (record.${BRIDGE_KEY} === 'goBack') {
       window.history.back();
+    } else if (record.${BRIDGE_KEY} === 'call' && typeof record.text === 'string'
+        && ${JSON.stringify(PAGE_FUNCTIONS)}.indexOf(record.name) >= 0 && typeof window[record.name] === 'function') {
+      window[record.name](record.text);
     }
   });
   send({ ${BRIDGE_KEY}: 'load', url: window.location.href });
