@@ -8,8 +8,8 @@
 // origin; the login values and page calls go only to the trusted origin of the page that just
 // reported itself. A confined view keeps to the origin of its address: a page of another origin
 // that the frame is sent to is replaced by the address again.
-import { createElement, useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { createElement, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BRIDGE_KEY, isPageFunction, isWebAddress, readPageRecord, webOrigin, type AppToPage, type PageLoginValues } from './pageBridge';
 
 export interface WebViewHandle {
@@ -41,6 +41,10 @@ export interface WebViewProps {
   onMessage?: (text: string) => void;
   /** the frame stays on the origin of `uri` */
   confined?: boolean;
+  /** a spinner over the view until the page has loaded */
+  startInLoadingState?: boolean;
+  /** false: the page itself does not scroll */
+  scrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<WebViewHandle>;
   testID?: string;
@@ -121,7 +125,19 @@ function normalized(url: string): string | null {
   }
 }
 
-export function WebView({ uri, trustedOrigins, onLoad, onNavigationStateChange, onMessage, confined = false, style, ref, testID }: WebViewProps) {
+export function WebView({
+  uri,
+  trustedOrigins,
+  onLoad,
+  onNavigationStateChange,
+  onMessage,
+  confined = false,
+  startInLoadingState = false,
+  scrollEnabled = true,
+  style,
+  ref,
+  testID,
+}: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const history = useRef<FrameHistory | null>(null);
   // The origin of the page that last said where it is: the page a load just brought.
@@ -133,10 +149,12 @@ export function WebView({ uri, trustedOrigins, onLoad, onNavigationStateChange, 
   const valid = isWebAddress(uri);
   const home = confined ? webOrigin(uri) : null;
   const confinedCheck = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [loading, setLoading] = useState(true);
 
   useEffect(() => {
     history.current = valid ? new FrameHistory(uri) : null;
     reportedOrigin.current = null;
+    setLoading(true);
   }, [uri, valid]);
 
   /** A confined frame that left its origin loads the address again. */
@@ -214,6 +232,7 @@ export function WebView({ uri, trustedOrigins, onLoad, onNavigationStateChange, 
     const kept = history.current;
     if (!kept) return;
     const own = kept.loaded();
+    setLoading(false);
     latest.current.onNavigationStateChange?.({ canGoBack: kept.canGoBack });
     if (home && !own) {
       // A page the frame went to by itself must say it is of the home origin, or it is left.
@@ -235,9 +254,15 @@ export function WebView({ uri, trustedOrigins, onLoad, onNavigationStateChange, 
             title: 'web-view',
             sandbox: SANDBOX,
             onLoad: onFrameLoad,
+            ...(scrollEnabled ? {} : { scrolling: 'no' }),
             style: { border: 0, width: '100%', height: '100%', flex: 1 },
           })
         : null}
+      {valid && startInLoadingState && loading ? <ActivityIndicator style={styles.loading} size="large" testID="web-view-loading" /> : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+});
