@@ -6,7 +6,8 @@
 //               {tessaroBridge: 'message', data}    a page message (the text of a JSON record)
 //   app → page  {tessaroBridge: 'loginValues', values}  the member's login values
 //               {tessaroBridge: 'goBack'}           one page back in the frame's history
-//               {tessaroBridge: 'call', name, text} run the page function `name` with the text
+//               {tessaroBridge: 'call', name, text} runs the page function `name` with the text
+//                                                   (only the names of PAGE_FUNCTIONS)
 // A page posts its messages through `window.ReactNativeWebView.postMessage(text)`, as it does on
 // a phone, where the web view itself delivers them and the values and calls go in as a script.
 
@@ -28,11 +29,11 @@ export type AppToPage =
   | { tessaroBridge: 'goBack' }
   | { tessaroBridge: 'call'; name: PageFunctionName; text: string };
 
-/** The only page functions the app calls, each with one JSON text (the farm page defines them). */
+/** The functions an app's page defines for the app to call, each with one text (the farm page's). */
 export const PAGE_FUNCTIONS = ['loadInitialSettings', 'processReactNativeAction'] as const;
 export type PageFunctionName = (typeof PAGE_FUNCTIONS)[number];
 
-export const isPageFunction = (name: unknown): name is PageFunctionName => (PAGE_FUNCTIONS as readonly unknown[]).includes(name);
+export const isPageFunctionName = (name: unknown): name is PageFunctionName => (PAGE_FUNCTIONS as readonly unknown[]).includes(name);
 
 /** A record a page posted, or null for anything else. */
 export function readPageRecord(value: unknown): PageToApp | null {
@@ -65,7 +66,7 @@ export function scriptTextLiteral(text: string): string {
  * a function the app does not call.
  */
 export function pageFunctionScript(name: string, jsonText: string): string | null {
-  if (!isPageFunction(name)) return null;
+  if (!isPageFunctionName(name)) return null;
   return `window[${JSON.stringify(name)}](${scriptTextLiteral(jsonText)}); true;`;
 }
 
@@ -109,7 +110,7 @@ export const PAGE_BRIDGE_SCRIPT = `(function () {
     } else if (record.${BRIDGE_KEY} === 'goBack') {
       window.history.back();
     } else if (record.${BRIDGE_KEY} === 'call' && typeof record.text === 'string'
-        && ${JSON.stringify(PAGE_FUNCTIONS)}.indexOf(record.name) >= 0 && typeof window[record.name] === 'function') {
+      && ${JSON.stringify(PAGE_FUNCTIONS)}.indexOf(record.name) >= 0 && typeof window[record.name] === 'function') {
       window[record.name](record.text);
     }
   });

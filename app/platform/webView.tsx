@@ -10,7 +10,7 @@
 // that the frame is sent to is replaced by the address again.
 import { createElement, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { BRIDGE_KEY, isPageFunction, isWebAddress, readPageRecord, webOrigin, type AppToPage, type PageLoginValues } from './pageBridge';
+import { BRIDGE_KEY, isPageFunctionName, isWebAddress, readPageRecord, webOrigin, type AppToPage, type PageLoginValues } from './pageBridge';
 
 export interface WebViewHandle {
   /** One page back in the view's history; nothing when there is none. */
@@ -195,7 +195,7 @@ export function WebView({
       },
       callPageFunction(name, jsonText) {
         const origin = reportedOrigin.current;
-        if (!isPageFunction(name) || !frame.current || !origin || !latest.current.trustedOrigins.includes(origin)) return false;
+        if (!isPageFunctionName(name) || !frame.current || !origin || !latest.current.trustedOrigins.includes(origin)) return false;
         post({ [BRIDGE_KEY]: 'call', name, text: jsonText }, origin);
         return true;
       },

@@ -49,6 +49,7 @@ export interface DevCrop {
 
 export interface DevMapEntry {
   fieldId: number;
+  /** where it stands on the farm page's map, in the page's points */
   axisX: number;
   axisY: number;
   /** 1 field, 2 building, 6 scenery */
@@ -170,18 +171,18 @@ export function seededFarm(now: number): DevFarm {
   const worn = (partId: number) => accessories.find((a) => a.partId === partId)!.objectId;
   return {
     map: [
-      field(1, 2, 2, crop(101, 10)),
-      field(2, 3, 2, crop(102, 20)),
-      field(3, 4, 2, crop(101, 45)),
-      field(4, 2, 3, crop(102, 90)),
-      field(5, 3, 3, crop(103, 130, { isProtected: true })),
-      field(6, 4, 3, crop(104, 200, { harvested: true })),
-      field(7, 2, 4),
-      field(8, 3, 4),
-      { fieldId: 20, axisX: 6, axisY: 2, buildingType: 2, renderCode: 'pet_house', levelType: PET_HOUSE },
-      { fieldId: 21, axisX: 6, axisY: 4, buildingType: 2, renderCode: 'factory' },
-      { fieldId: 30, axisX: 1, axisY: 1, buildingType: 6, renderCode: 'tree' },
-      { fieldId: 31, axisX: 7, axisY: 6, buildingType: 6, renderCode: 'stone' },
+      field(1, 280, 560, crop(101, 10)),
+      field(2, 395, 560, crop(102, 20)),
+      field(3, 510, 560, crop(101, 45)),
+      field(4, 280, 652, crop(102, 90)),
+      field(5, 395, 652, crop(103, 130, { isProtected: true })),
+      field(6, 510, 652, crop(104, 200, { harvested: true })),
+      field(7, 280, 744),
+      field(8, 395, 744),
+      { fieldId: 20, axisX: 300, axisY: 400, buildingType: 2, renderCode: 'pet_house', levelType: PET_HOUSE },
+      { fieldId: 21, axisX: 500, axisY: 400, buildingType: 2, renderCode: 'factory' },
+      { fieldId: 30, axisX: 250, axisY: 1120, buildingType: 6, renderCode: 'tree' },
+      { fieldId: 31, axisX: 560, axisY: 900, buildingType: 6, renderCode: 'stone' },
     ],
     seeds: new Map([
       [101, 5],

@@ -46,7 +46,7 @@ const PAGE_SCRIPT = `
   window.addEventListener('tessaro-login-values', greet);
 `;
 
-function page(title: string, body: string, bar?: { left?: string; right?: string }): string {
+export function page(title: string, body: string, bar?: { left?: string; right?: string }): string {
   const top = bar ? `<header class="bar">${bar.left ?? '<span style="min-width:56px"></span>'}<h1>${escape(title)}</h1>${bar.right ?? '<span style="min-width:56px"></span>'}</header>` : '';
   return `<!DOCTYPE html>
 <html lang="zh-Hant"><head><meta charset="utf-8">

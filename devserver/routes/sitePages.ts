@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { seededArticles } from '../data/articles';
+import { FARM_ASSET_FOLDER, FARM_PAGE_PATHS, FARM_TEACH_PATH, farmAsset, farmPage, farmTeachPage } from '../data/farmPage';
 import { ARTICLES_PATH, articleListPage, articlePage, infoPage, mallPage, OUTSIDE_PAGE_PATH, outsidePage, SITE_FONT_PATH } from '../data/sitePages';
 import type { ServedFile } from './posts';
 
@@ -23,6 +24,24 @@ function fontFile(name: string): ServedFile | null {
   }
 }
 
+/** A JSON text literal that no "</script>" inside can end. */
+const scriptLiteral = (html: string) => JSON.stringify(html).replace(/</g, '\\u003c');
+
+/**
+ * The site's root holds two pages, told apart by the address's fragment, which never reaches a
+ * server: the mall's own routes ("/#/…") and, without one, the farm page of the live set.
+ */
+function rootPage(): string {
+  return `<!DOCTYPE html><html lang="zh-Hant"><head><meta charset="utf-8"><script>document.write(location.hash.indexOf('#/') === 0 ? ${scriptLiteral(mallPage())} : ${scriptLiteral(farmPage())});</script></head></html>`;
+}
+
+/** A picture beside a farm page address ("/farm-assets/…", "/20210406/farm-assets/…"). */
+function farmPicture(path: string): ServedFile | null {
+  const base = FARM_PAGE_PATHS.find((page) => path.startsWith(`${page}${FARM_ASSET_FOLDER}`));
+  const body = base === undefined ? null : farmAsset(path.slice(base.length + FARM_ASSET_FOLDER.length));
+  return body ? { type: 'image/png', body } : null;
+}
+
 /** The page or font file at `url`, or null when the path names none. */
 export function siteFile(url: URL, host: string | undefined): ServedFile | null {
   const path = url.pathname;
@@ -33,9 +52,15 @@ export function siteFile(url: URL, host: string | undefined): ServedFile | null 
   const siteOrigin = `http://${host ?? '127.0.0.1'}`;
   const outsideOrigin = `http://localhost${port ? `:${port}` : ''}`;
   const html = (body: string): ServedFile => ({ type: HTML, body });
+  const picture = farmPicture(path);
+  if (picture) return picture;
   switch (path) {
     case '/':
-      return html(mallPage());
+      return html(rootPage());
+    case '/20210406/':
+      return html(farmPage());
+    case FARM_TEACH_PATH:
+      return html(farmTeachPage());
     case '/privacy':
       return html(infoPage('privacy', withLayout));
     case '/about':

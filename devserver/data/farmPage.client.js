@@ -1,0 +1,607 @@
+// The farm page's own script: it draws the farm the app describes and reports taps to the app.
+// The app calls window.loadInitialSettings(text) and window.processReactNativeAction(text) with
+// the JSON text of {target, settings}; the page posts JSON texts {action, …} back through
+// window.ReactNativeWebView.postMessage. Every call is logged in window.__tessaroFarmPage.
+/* global window, document, requestAnimationFrame */
+(function () {
+  'use strict';
+
+  var ASSETS = 'farm-assets/';
+  var WORLD = { width: 900, height: 1300 };
+  var SECONDS_CLOCK_BELOW = 1e11;
+  var TAP_SLOP = 8;
+
+  // Pet pictures by render code (the coat word and the picture's name differ in places).
+  var PET_PICTURES = {
+    'petCat|stripe': 'tiger_cat', 'petCat|orange': 'orange_cat', 'petCat|gray': 'gray_cat', 'petCat|calico': 'tortoiseshell_cat',
+    'petDog|brown': 'tiger_dog', 'petDog|yellow': 'yellow_dog', 'petDog|dalmatian': 'spot_dog', 'petDog|blackbrown': 'brown_dog',
+    'petCattle|yellow': 'yellow_cattle', 'petCattle|black': 'black_cattle', 'petCattle|golden': 'golden_cattle', 'petCattle|blue': 'blue_cattle',
+  };
+  var STYLES = ['spring', 'autumn', 'winter', 'blossom'];
+
+  var log = { calls: [], posted: [] };
+  var farm = {
+    isOwner: false,
+    farms: [],
+    buildings: [],
+    sceneries: [],
+    monkFeatures: [],
+    monkDialogBoxStatus: 0,
+    pets: [],
+  };
+  var clock = { server: null, at: 0 };
+  var paused = false;
+  var camera = { x: 0, y: 0 };
+  var centred = false;
+  var layout = null; // {farms: [{mapX, mapY}], buildings: [...]} while the layout is being edited
+  var els = {};
+
+  // ---- values as they come ----
+
+  var isObject = function (v) { return typeof v === 'object' && v !== null && !Array.isArray(v); };
+  var num = function (v, fallback) { return typeof v === 'number' && isFinite(v) ? v : fallback; };
+  var text = function (v) { return typeof v === 'string' ? v : ''; };
+  var list = function (v) { return Array.isArray(v) ? v.filter(isObject) : []; };
+
+  /** A server time as milliseconds: an ISO text, a numeric text, seconds or milliseconds. */
+  function toMs(value) {
+    if (typeof value === 'number' && isFinite(value)) return Math.abs(value) < SECONDS_CLOCK_BELOW ? value * 1000 : value;
+    if (typeof value === 'string' && value !== '') {
+      if (/^-?\d+(\.\d+)?$/.test(value)) return toMs(Number(value));
+      var parsed = Date.parse(value);
+      return isFinite(parsed) ? parsed : NaN;
+    }
+    return NaN;
+  }
+
+  function setServerTime(value) {
+    var ms = toMs(value);
+    if (isFinite(ms)) clock = { server: ms, at: performance.now() };
+  }
+
+  /** The farm's clock: the server's time as last told, run on by the page's own clock. */
+  function now() {
+    return clock.server === null ? Date.now() : clock.server + (performance.now() - clock.at);
+  }
+
+  function countdown(ms) {
+    var s = Math.max(0, Math.ceil(ms / 1000));
+    var h = Math.floor(s / 3600);
+    var m = Math.floor((s % 3600) / 60);
+    var pad = function (n) { return (n < 10 ? '0' : '') + n; };
+    return (h > 0 ? h + ':' : '') + pad(m) + ':' + pad(s % 60);
+  }
+
+  // ---- talking to the app ----
+
+  function send(record) {
+    var message = typeof record === 'string' ? record : JSON.stringify(record);
+    log.posted.push(message);
+    if (window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function') window.ReactNativeWebView.postMessage(message);
+  }
+
+  function readCall(name, argument) {
+    log.calls.push({ name: name, text: argument });
+    if (typeof argument !== 'string') return null;
+    try {
+      var record = JSON.parse(argument);
+      return isObject(record) ? record : null;
+    } catch {
+      return null;
+    }
+  }
+
+  window.loadInitialSettings = function (argument) {
+    var record = readCall('loadInitialSettings', argument);
+    if (!record || !isObject(record.settings)) return;
+    applyMap(record.settings, 'map');
+    if (!centred) centreCamera();
+    farm.pets = list(record.settings.pets).map(readPet);
+    setServerTime(record.settings.serverTime);
+    document.body.setAttribute('data-loaded', 'true');
+    drawPets();
+    tick();
+  };
+
+  window.processReactNativeAction = function (argument) {
+    var record = readCall('processReactNativeAction', argument);
+    if (!record) return;
+    var settings = isObject(record.settings) ? record.settings : {};
+    switch (record.target) {
+      case 'farm':
+      case 'map':
+      case 'building':
+        applyMap(settings, record.target);
+        break;
+      case 'config':
+        setServerTime(settings.serverTime);
+        break;
+      case 'scene':
+        if (settings.operation === 'pause') pause();
+        else if (settings.operation === 'resume') resume();
+        break;
+      case 'pet':
+        petOperation(settings.operation, settings.data);
+        break;
+      case 'camera':
+        if (settings.operation === 'move') moveCamera(num(settings.mapX, camera.x), num(settings.mapY, camera.y), true);
+        break;
+      case 'farmTextTip':
+        showTip(settings.id, text(settings.tip));
+        break;
+      case 'farmSowTip':
+        els.sowTip.hidden = settings.switchTo !== 1;
+        break;
+      case 'monkDialogBox':
+        farm.monkDialogBoxStatus = num(settings.monkDialogBoxStatus, 0);
+        drawMonk();
+        break;
+      case 'mapInitialSceneConfig':
+        setStyle(num(settings.type, 0));
+        break;
+      default:
+        break;
+    }
+  };
+
+  // ---- the map ----
+
+  function readField(f) {
+    return {
+      id: f.id,
+      mapX: num(f.mapX, 0),
+      mapY: num(f.mapY, 0),
+      startAt: toMs(f.startAt),
+      endAt: toMs(f.endAt),
+      renderCode: text(f.renderCode),
+      harvested: num(f.harvested, 0),
+    };
+  }
+
+  function readBuilding(b) {
+    return {
+      id: b.id,
+      mapX: num(b.mapX, 0),
+      mapY: num(b.mapY, 0),
+      type: typeof b.type === 'number' ? b.type : null,
+      level: num(b.level, 0),
+      shouldShowHint: b.shouldShowHint === true,
+      isUpgrading: b.isUpgrading === true,
+      upgradeAt: toMs(b.upgradeAt),
+      renderCode: text(b.renderCode),
+    };
+  }
+
+  function readScenery(s) {
+    return { id: s.id, mapX: num(s.mapX, 0), mapY: num(s.mapY, 0), renderCode: text(s.renderCode) };
+  }
+
+  function readPet(p) {
+    return {
+      id: p.id,
+      renderCode: text(p.renderCode),
+      fullHealthPoint: num(p.fullHealthPoint, 0),
+      accessories: Array.isArray(p.accessories) ? p.accessories.filter(function (a) { return typeof a === 'string'; }) : [],
+      feedAt: toMs(p.feedAt),
+      goneAt: toMs(p.goneAt),
+    };
+  }
+
+  /** A map message: "farm" brings the fields, "building" the buildings, "map" everything. */
+  function applyMap(settings, target) {
+    if (typeof settings.isOwner === 'boolean') farm.isOwner = settings.isOwner;
+    if (target !== 'building' && Array.isArray(settings.farms)) farm.farms = list(settings.farms).map(readField);
+    if (target !== 'farm' && Array.isArray(settings.buildings)) farm.buildings = list(settings.buildings).map(readBuilding);
+    if (target === 'map' && Array.isArray(settings.sceneries)) farm.sceneries = list(settings.sceneries).map(readScenery);
+    if (Array.isArray(settings.monkFeatures)) farm.monkFeatures = settings.monkFeatures.filter(function (f) { return typeof f === 'string'; });
+    if (typeof settings.monkDialogBoxStatus === 'number') farm.monkDialogBoxStatus = settings.monkDialogBoxStatus;
+    layout = null;
+    drawMap();
+  }
+
+  function element(tag, className, parent) {
+    var el = document.createElement(tag);
+    if (className) el.className = className;
+    if (parent) parent.appendChild(el);
+    return el;
+  }
+
+  function picture(src, className, parent) {
+    var img = element('img', className, parent);
+    img.src = ASSETS + src;
+    img.alt = '';
+    img.draggable = false;
+    return img;
+  }
+
+  function place(el, x, y) {
+    el.style.left = x + 'px';
+    el.style.top = y + 'px';
+  }
+
+  function cropPicture(renderCode) {
+    var code = renderCode.indexOf('crop_') === 0 ? renderCode.slice(5) : renderCode;
+    return /^[a-z_]+$/.test(code) ? 'game/' + code + '.png' : null;
+  }
+
+  /** What a field shows and what a tap on it asks. */
+  function fieldState(f) {
+    if (!f.renderCode || f.harvested === 1 || !isFinite(f.endAt)) return f.harvested === 1 && f.renderCode ? 'harvested' : 'empty';
+    return now() < f.endAt ? 'growing' : 'ripe';
+  }
+
+  function drawMap() {
+    els.objects.textContent = '';
+    farm.sceneries.forEach(function (s) {
+      var el = element('div', 'scenery scenery-' + (/^[a-z_]+$/.test(s.renderCode) ? s.renderCode : 'other'), els.objects);
+      place(el, s.mapX, s.mapY);
+      el.style.zIndex = String(Math.round(s.mapY));
+    });
+    farm.farms.forEach(function (f, i) {
+      var el = element('div', 'field', els.objects);
+      el.setAttribute('data-field-id', String(f.id));
+      var soil = element('div', 'soil', el);
+      var crop = element('div', 'crop', soil);
+      var src = cropPicture(f.renderCode);
+      if (src) picture(src, 'crop-picture', crop);
+      element('div', 'sprout', crop);
+      element('div', 'guard', el).textContent = '看守中';
+      element('div', 'label', el);
+      bindTap(el, function () { tapField(f); }, { kind: 'farms', index: i });
+      f.el = el;
+      place(el, f.mapX, f.mapY);
+    });
+    farm.buildings.forEach(function (b, i) {
+      var isPetHouse = b.type === 5;
+      var el = element('div', 'building ' + (isPetHouse ? 'pet-house' : 'facility facility-' + (/^[a-z_]+$/.test(b.renderCode) ? b.renderCode : 'other')), els.objects);
+      el.setAttribute('data-building-id', String(b.id));
+      if (isPetHouse) picture('game/pet_house_level' + Math.min(3, Math.max(1, b.level || 1)) + '.png', 'house-picture', el);
+      else element('div', 'facility-art', el);
+      var sign = element('div', 'sign', el);
+      sign.textContent = isPetHouse ? (b.level <= 1 ? '寵物屋 (未建造)' : '寵物屋 Lv.' + b.level) : facilityName(b.renderCode);
+      if (isPetHouse && b.shouldShowHint) element('div', 'hint', el).textContent = '可升級';
+      element('div', 'upgrading', el);
+      bindTap(el, function () { if (b.type !== null) send({ action: 'facilityClicked', type: b.type }); }, { kind: 'buildings', index: i });
+      b.el = el;
+      place(el, b.mapX, b.mapY);
+      el.style.zIndex = String(Math.round(b.mapY));
+    });
+    drawMonk();
+    drawLayoutBar();
+    tick();
+  }
+
+  function facilityName(code) {
+    return { factory: '作坊', warehouse: '倉庫', shop: '商店' }[code] || '設施';
+  }
+
+  function tapField(f) {
+    if (layout) return;
+    var state = fieldState(f);
+    if (state === 'growing') send({ action: 'showTime', id: f.id });
+    else if (state === 'ripe') send({ action: 'harvest', id: f.id });
+    else send({ action: 'choiceSeed', id: f.id });
+  }
+
+  /** Redraws what the clock moves: countdowns, ripeness, upgrades and the pets' health. */
+  function tick() {
+    var t = now();
+    farm.farms.forEach(function (f) {
+      if (!f.el) return;
+      var state = fieldState(f);
+      f.el.setAttribute('data-state', state);
+      f.el.classList.toggle('guarded', f.harvested === -1);
+      var progress = isFinite(f.startAt) && isFinite(f.endAt) && f.endAt > f.startAt ? (t - f.startAt) / (f.endAt - f.startAt) : 1;
+      f.el.setAttribute('data-stage', state !== 'growing' ? state : progress < 0.4 ? 'sprout' : 'young');
+      var label = f.el.querySelector('.label');
+      label.textContent = state === 'growing' ? countdown(f.endAt - t) : state === 'ripe' ? '可收成' : state === 'harvested' ? '已收成' : '可播種';
+    });
+    farm.buildings.forEach(function (b) {
+      if (!b.el) return;
+      var upgrading = b.isUpgrading && isFinite(b.upgradeAt) && b.upgradeAt > t;
+      var badge = b.el.querySelector('.upgrading');
+      badge.hidden = !upgrading;
+      badge.textContent = upgrading ? '升級中 ' + countdown(b.upgradeAt - t) : '';
+    });
+    farm.pets.forEach(function (p) {
+      if (!p.el) return;
+      var left = isFinite(p.goneAt) ? p.goneAt - t : 0;
+      var share = p.fullHealthPoint > 0 ? Math.max(0, Math.min(1, left / p.fullHealthPoint)) : 0;
+      p.el.classList.toggle('exhausted', left <= 0);
+      p.el.querySelector('.health-fill').style.width = Math.round(share * 100) + '%';
+      p.el.querySelector('.health').classList.toggle('low', share < 0.25);
+    });
+  }
+
+  // ---- pets ----
+
+  /** The pet's layers, bottom to top: body, tail piece, back piece, head, head piece. */
+  function petLayers(p) {
+    var name = PET_PICTURES[p.renderCode];
+    var species = p.renderCode.indexOf('Cattle') >= 0 ? 'cattle' : p.renderCode.indexOf('Cat') >= 0 ? 'cat' : 'dog';
+    var worn = {};
+    p.accessories.forEach(function (code) {
+      var match = /^petAccessory\|(head|trunk|tail)_(\d{1,2})$/.exec(code);
+      if (match && !worn[match[1]]) worn[match[1]] = 'accessory/' + species + '_' + match[1] + '_' + match[2] + '.png';
+    });
+    return [
+      name ? 'game/pet_slideshow_' + name + '.png' : 'game/pet_slideshow_unknow.png',
+      worn.tail,
+      worn.trunk,
+      name ? 'game/pet_slideshow_' + name + '_head.png' : null,
+      worn.head,
+    ];
+  }
+
+  function drawPetFigure(p) {
+    var figure = p.el.querySelector('.pet-figure');
+    figure.textContent = '';
+    petLayers(p).forEach(function (src) { if (src) picture(src, 'layer', figure); });
+  }
+
+  /** Where a pet stands: beside the fields, one spot each, wandering a little. */
+  function petHome(index) {
+    var fields = farm.farms.length ? farm.farms : [{ mapX: WORLD.width / 2, mapY: WORLD.height / 2 }];
+    var xs = fields.map(function (f) { return f.mapX; });
+    var ys = fields.map(function (f) { return f.mapY; });
+    var minX = Math.min.apply(null, xs), maxX = Math.max.apply(null, xs), maxY = Math.max.apply(null, ys);
+    var step = Math.max(110, (maxX - minX) / 2);
+    return { x: minX + (index % 3) * step, y: maxY + 130 + Math.floor(index / 3) * 90 };
+  }
+
+  function drawPet(p, index) {
+    var el = element('div', 'pet', els.pets);
+    el.setAttribute('data-pet-id', String(p.id));
+    element('div', 'pet-figure', el);
+    var health = element('div', 'health', el);
+    element('div', 'health-fill', health);
+    element('div', 'pray', el).textContent = '需要加持';
+    var home = petHome(index);
+    p.x = home.x;
+    p.y = home.y;
+    p.homeX = home.x;
+    p.homeY = home.y;
+    place(el, p.x, p.y);
+    el.style.zIndex = String(Math.round(p.y));
+    p.el = el;
+    drawPetFigure(p);
+    bindTap(el, function () {
+      var exhausted = !(isFinite(p.goneAt) && p.goneAt > now());
+      send({ action: exhausted ? 'petPray' : 'petFeed', id: p.id, mapX: Math.round(p.x), mapY: Math.round(p.y) });
+    });
+  }
+
+  function drawPets() {
+    els.pets.textContent = '';
+    farm.pets.forEach(drawPet);
+  }
+
+  function petOperation(operation, data) {
+    if (!isObject(data)) return;
+    var pet = readPet(data);
+    var known = farm.pets.filter(function (p) { return p.id === pet.id; })[0];
+    if (operation === 'add') {
+      if (known) return;
+      farm.pets.push(pet);
+      drawPet(pet, farm.pets.length - 1);
+    } else if (operation === 'remove') {
+      if (!known) return;
+      known.el.remove();
+      farm.pets = farm.pets.filter(function (p) { return p !== known; });
+    } else if (operation === 'updateHP' && known) {
+      known.fullHealthPoint = pet.fullHealthPoint;
+      known.feedAt = pet.feedAt;
+      known.goneAt = pet.goneAt;
+      known.el.classList.add('fed');
+      setTimeout(function () { known.el.classList.remove('fed'); }, 900);
+    } else if (operation === 'updateAccessories' && known) {
+      known.accessories = pet.accessories;
+      known.renderCode = pet.renderCode;
+      drawPetFigure(known);
+    }
+    tick();
+  }
+
+  function wander() {
+    if (paused || layout) return;
+    farm.pets.forEach(function (p) {
+      if (!p.el || Math.random() < 0.5) return;
+      p.x = p.homeX + Math.round((Math.random() - 0.5) * 90);
+      p.y = p.homeY + Math.round((Math.random() - 0.5) * 40);
+      p.el.classList.toggle('facing-left', p.x < parseFloat(p.el.style.left));
+      place(p.el, p.x, p.y);
+      p.el.style.zIndex = String(Math.round(p.y));
+    });
+  }
+
+  // ---- the monk ----
+
+  function drawMonk() {
+    var status = farm.monkDialogBoxStatus;
+    els.monk.setAttribute('data-status', String(status));
+    els.monkBubble.hidden = status !== 1 && status !== 2;
+    els.monkBubble.textContent = status === 1 ? '加我好友吧！' : status === 2 ? '來聊聊天吧！' : '';
+    els.monkName.textContent = farm.isOwner ? '我的小沙彌' : '福田主人';
+  }
+
+  // ---- tips ----
+
+  function showTip(id, tip) {
+    if (!tip) return;
+    var field = farm.farms.filter(function (f) { return f.id === id; })[0];
+    var el = element('div', 'tip', els.tips);
+    el.textContent = tip;
+    place(el, field ? field.mapX : camera.x + els.viewport.clientWidth / 2, (field ? field.mapY : camera.y + 200) - 60);
+    setTimeout(function () { el.remove(); }, 2600);
+  }
+
+  // ---- camera and style ----
+
+  function clampCamera(x, y) {
+    var w = els.viewport.clientWidth || 390;
+    var h = els.viewport.clientHeight || 844;
+    return { x: Math.max(0, Math.min(WORLD.width - w, x)), y: Math.max(0, Math.min(WORLD.height - h, y)) };
+  }
+
+  function setCamera(x, y, smooth) {
+    var c = clampCamera(x, y);
+    camera = c;
+    els.world.classList.toggle('smooth', !!smooth);
+    els.world.style.transform = 'translate(' + -c.x + 'px,' + -c.y + 'px)';
+  }
+
+  /** Brings the point (x, y) of the map to the middle of the screen. */
+  function moveCamera(x, y, smooth) {
+    setCamera(x - (els.viewport.clientWidth || 390) / 2, y - (els.viewport.clientHeight || 844) / 2, smooth);
+    els.world.setAttribute('data-camera', Math.round(x) + ',' + Math.round(y));
+  }
+
+  /** The first view of a farm: its fields and buildings in the middle of the screen. */
+  function centreCamera() {
+    var spots = farm.farms.concat(farm.buildings);
+    if (!spots.length) return;
+    var xs = spots.map(function (s) { return s.mapX; });
+    var ys = spots.map(function (s) { return s.mapY; });
+    centred = true;
+    moveCamera((Math.min.apply(null, xs) + Math.max.apply(null, xs)) / 2, (Math.min.apply(null, ys) + Math.max.apply(null, ys)) / 2 + 120, false);
+  }
+
+  function setStyle(type) {
+    var style = STYLES[type] || STYLES[0];
+    STYLES.forEach(function (s) { els.world.classList.toggle('ground-' + s, s === style); });
+    els.world.setAttribute('data-style', String(STYLES.indexOf(style)));
+  }
+
+  function pause() {
+    paused = true;
+    document.body.classList.add('paused');
+  }
+
+  function resume() {
+    paused = false;
+    document.body.classList.remove('paused');
+    tick();
+  }
+
+  // ---- taps, dragging the map and the layout mode ----
+
+  /** A tap on `el` (a press that barely moves); in the layout mode a press drags the object. */
+  function bindTap(el, onTap, movable) {
+    el.addEventListener('pointerdown', function (event) {
+      event.stopPropagation();
+      var start = { x: event.clientX, y: event.clientY };
+      var origin = { left: parseFloat(el.style.left), top: parseFloat(el.style.top) };
+      var dragging = layout && movable;
+      var moved = false;
+      function onMove(e) {
+        var dx = e.clientX - start.x, dy = e.clientY - start.y;
+        if (Math.abs(dx) > TAP_SLOP || Math.abs(dy) > TAP_SLOP) moved = true;
+        if (dragging) {
+          var x = Math.max(40, Math.min(WORLD.width - 40, origin.left + dx));
+          var y = Math.max(40, Math.min(WORLD.height - 40, origin.top + dy));
+          place(el, x, y);
+          layout[movable.kind][movable.index].mapX = Math.round(x);
+          layout[movable.kind][movable.index].mapY = Math.round(y);
+        } else if (moved) {
+          panBy(e.movementX, e.movementY);
+        }
+      }
+      function onUp() {
+        window.removeEventListener('pointermove', onMove);
+        window.removeEventListener('pointerup', onUp);
+        if (!moved && !dragging && !paused) onTap();
+      }
+      window.addEventListener('pointermove', onMove);
+      window.addEventListener('pointerup', onUp);
+    });
+  }
+
+  function panBy(dx, dy) {
+    setCamera(camera.x - dx, camera.y - dy, false);
+  }
+
+  function bindPan() {
+    els.viewport.addEventListener('pointerdown', function (event) {
+      var last = { x: event.clientX, y: event.clientY };
+      function onMove(e) {
+        panBy(e.clientX - last.x, e.clientY - last.y);
+        last = { x: e.clientX, y: e.clientY };
+      }
+      function onUp() {
+        window.removeEventListener('pointermove', onMove);
+        window.removeEventListener('pointerup', onUp);
+      }
+      window.addEventListener('pointermove', onMove);
+      window.addEventListener('pointerup', onUp);
+    });
+  }
+
+  function startLayout() {
+    layout = {
+      farms: farm.farms.map(function (f) { return { mapX: f.mapX, mapY: f.mapY }; }),
+      buildings: farm.buildings.map(function (b) { return { renderCode: b.renderCode, mapX: b.mapX, mapY: b.mapY }; }),
+    };
+    drawLayoutBar();
+  }
+
+  function endLayout(save) {
+    if (!layout) return;
+    var done = layout;
+    layout = null;
+    if (save) {
+      send({ action: 'returnMapSceneConfig', config: JSON.stringify(done) });
+      // The app answers with the saved map; until then the objects stay where they were put.
+      farm.farms.forEach(function (f, i) { f.mapX = done.farms[i].mapX; f.mapY = done.farms[i].mapY; });
+      farm.buildings.forEach(function (b, i) { b.mapX = done.buildings[i].mapX; b.mapY = done.buildings[i].mapY; });
+    }
+    drawMap();
+  }
+
+  function drawLayoutBar() {
+    document.body.classList.toggle('editing', !!layout);
+    els.layoutButton.hidden = !farm.isOwner || !!layout;
+    els.layoutBar.hidden = !layout;
+  }
+
+  // ---- start ----
+
+  function build() {
+    els.viewport = document.getElementById('viewport');
+    els.world = document.getElementById('world');
+    els.objects = document.getElementById('objects');
+    els.pets = document.getElementById('pets');
+    els.tips = document.getElementById('tips');
+    els.monk = document.getElementById('monk');
+    els.monkBubble = document.getElementById('monk-bubble');
+    els.monkName = document.getElementById('monk-name');
+    els.sowTip = document.getElementById('sow-tip');
+    els.layoutButton = document.getElementById('layout-button');
+    els.layoutBar = document.getElementById('layout-bar');
+    els.world.style.width = WORLD.width + 'px';
+    els.world.style.height = WORLD.height + 'px';
+    setStyle(0);
+    bindPan();
+    bindTap(els.monk, function () {
+      if (farm.monkDialogBoxStatus === 1) send({ action: 'makeFriend' });
+      else if (farm.monkDialogBoxStatus === 2) send({ action: 'chat' });
+    });
+    els.layoutButton.addEventListener('click', startLayout);
+    document.getElementById('layout-save').addEventListener('click', function () { endLayout(true); });
+    document.getElementById('layout-cancel').addEventListener('click', function () { endLayout(false); });
+    moveCamera(430, 700, false);
+    drawMap();
+    setInterval(function () { if (!paused) tick(); }, 1000);
+    setInterval(wander, 2600);
+    requestAnimationFrame(function () { send({ action: 'loadCompletely' }); });
+  }
+
+  window.__tessaroFarmPage = {
+    calls: log.calls,
+    posted: log.posted,
+    /** Posts an action as the page's taps do: a record, or a text sent as it is. */
+    post: function (action) { send(action); },
+  };
+
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', build);
+  else build();
+})();
