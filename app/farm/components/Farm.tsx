@@ -2,7 +2,6 @@
 // the page draws what it is told through its two page functions and posts back what is tapped.
 // It serves the own farm ("self") and a visit to another member's farm ("other"); what a tap does
 // beyond the page is the scene's, handed in as `scene` and the visit's own operations.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { UnknownAction } from 'redux';
 import { StyleSheet, View } from 'react-native';
@@ -85,7 +84,8 @@ export interface FarmProps {
   setPets?: (pets: FarmPet[]) => void;
   /** the own farm while a visit is open: no page is shown */
   freeze?: boolean;
-  navigation?: Pick<NavigationProp<ParamListBase>, 'addListener'>;
+  /** the screen's, for its focus and blur */
+  navigation?: { addListener(event: 'focus' | 'blur', listener: () => void): () => void };
   scene?: FarmScene;
   /** the scene's controls over the page */
   children?: ReactNode;
