@@ -12,7 +12,7 @@ export interface PetPictures {
 }
 
 /** A picture of the farm's index by its key; the index also holds animations, which do not count. */
-function farmPicture(key: string): PictureEntry | undefined {
+export function farmPicture(key: string): PictureEntry | undefined {
   const entry = lookupEntry<ResourceEntry>(farmResource, key);
   return entry && 'width' in entry ? entry : undefined;
 }

@@ -114,7 +114,7 @@ const STYLE = `
   .guard::before { content: ''; position: absolute; left: 7px; top: 4px; width: 11px; height: 12px; background: #fff; border-radius: 2px 2px 6px 6px; }
   .field.guarded .guard { display: block; }
   .building { width: 150px; height: 150px; cursor: pointer; }
-  .house-picture { width: 150px; height: 150px; border-radius: 18px; box-shadow: 0 4px 0 rgba(0,0,0,.15); }
+  .house-picture { width: 150px; height: 150px; }
   .facility-art { width: 150px; height: 130px; background: ${WORKSHOP} no-repeat center / contain; }
   .sign { position: absolute; left: 50%; bottom: -12px; transform: translateX(-50%); padding: 0 10px; height: 24px; line-height: 24px; border-radius: 6px; background: #7a4a22; color: #fff3d6; font-size: 13px; white-space: nowrap; border: 2px solid #b8864e; }
   .hint { position: absolute; right: -4px; top: -10px; padding: 0 8px; height: 24px; line-height: 24px; border-radius: 12px; background: #e6392d; color: #fff; font-size: 13px; font-weight: 700; animation: hint 1.2s ease-in-out infinite; }

@@ -1,9 +1,10 @@
 // Stand-ins that need a drawing of their own rather than the picture kinds of picture.ts: the
-// avatar's layers and the pets' layers, which must stack into one figure, the chat stickers, the
-// moon blocks, whose throw and landing must line up with the game's layers, the stick game's faces,
-// and the worship services' name tablets and incense.
+// avatar's layers and the pets' layers, which must stack into one figure, the farm's crops and
+// seeds, the chat stickers, the moon blocks, whose throw and landing must line up with the game's
+// layers, the stick game's faces, and the worship services' name tablets and incense.
 import type { ResourceFile } from '../../app/resource/scheme';
 import { dollAnimation, dollBackground, dollIcon, type DollPart } from './doll';
+import { cropPicture } from './crops';
 import { drawLotFace, drawLotTop } from './lotFaces';
 import { lotPaper } from './lotPaper';
 import { moonBlockAnimation } from './moonBlocks';
@@ -44,7 +45,7 @@ function lotFace(spec: ResourceFile): Buffer | undefined {
 export const standInDrawers: Readonly<Record<string, StandInDrawer>> = {
   features: feature,
   stickers: sticker,
-  game: petPicture,
+  game: (spec) => petPicture(spec) ?? cropPicture(spec),
   accessory: petPicture,
   casts: moonBlockAnimation,
   lot: (spec) => lotFace(spec) ?? lotPaper(spec),

@@ -44,7 +44,7 @@ export { ServerHtml };
 /** The farm's style picker, its store/shelf/warehouse lists and its seed picker. */
 export const ConfigModal = standIn('ConfigModal');
 export const PurchaseList = standIn('PurchaseList');
-export const SeedSelection = standIn('SeedSelection');
+export const SeedSelection = onDemand('SeedSelection', () => import('../../farm/components/SeedSelection').then((m) => m.SeedSelection));
 
 /** Dialogs of the modal group: the system-message popup (feed), the guild upgrade and share
  * dialogs (guild) and the confirmation with a price (worship). */
@@ -59,7 +59,6 @@ export const CheckPopupWithMoneyModal = onDemand('CheckPopupWithMoneyModal', () 
 export const COMPONENT_STAND_INS: readonly string[] = [
   'ConfigModal',
   'PurchaseList',
-  'SeedSelection',
   'AnnounceModal',
   'GuildUpgradeModal',
   'ShareModal',

@@ -1,0 +1,152 @@
+// The devserver's farm page in the web view, driven the way the app drives it: its two page
+// functions called from the framing window, the actions its taps post, the layout mode, and the
+// seed picker over it. The bridge component's own tests drive it through the app.
+import type { Frame, Page } from '@playwright/test';
+import { DEVSERVER, DEVSERVER_TEST, expect, test } from './support/fixtures';
+
+const MINUTE = 60_000;
+
+/** The initial settings of a farm with one field in each state, two buildings and two pets. */
+function farmSettings(now: number) {
+  const at = (minutes: number) => new Date(now + minutes * MINUTE).toISOString();
+  const field = (id: number, mapX: number, mapY: number, crop: string, start: number, end: number, harvested = 0) =>
+    ({ id, mapX, mapY, startAt: crop ? at(start) : null, endAt: crop ? at(end) : null, renderCode: crop, harvested });
+  return {
+    isOwner: true,
+    farms: [
+      field(1, 280, 560, 'crop_bok_choy', -10, 20),
+      field(2, 395, 560, 'crop_rice', -20, 40),
+      field(3, 510, 560, 'crop_corn', -45, -15),
+      field(4, 280, 652, 'crop_cherry_tomato', -90, -30),
+      field(5, 395, 652, 'crop_pumpkin', -130, -10, -1),
+      field(6, 510, 652, 'crop_rice', -200, -110, 1),
+      field(7, 280, 744, '', 0, 0),
+      field(8, 395, 744, '', 0, 0),
+    ],
+    buildings: [
+      { id: 20, mapX: 300, mapY: 400, type: 5, level: 2, shouldShowHint: true, isUpgrading: false, upgradeAt: null, renderCode: 'pet_house' },
+      { id: 21, mapX: 500, mapY: 400, renderCode: 'factory' },
+    ],
+    sceneries: [{ id: 31, mapX: 560, mapY: 900, renderCode: 'stone' }],
+    monkFeatures: [],
+    monkDialogBoxStatus: 1,
+    pets: [
+      { id: 501, renderCode: 'petDog|brown', fullHealthPoint: 86_400_000, accessories: ['petAccessory|head_1', 'petAccessory|trunk_1'], feedAt: at(-120), goneAt: at(720) },
+      { id: 503, renderCode: 'petCattle|blue', fullHealthPoint: 86_400_000, accessories: [], feedAt: at(-1800), goneAt: at(-360) },
+    ],
+    serverTime: at(0),
+  };
+}
+
+interface FarmPageControl {
+  calls: { name: string; text: string }[];
+  posted: string[];
+}
+
+const control = (farm: Frame) =>
+  farm.evaluate(() => (window as unknown as { __tessaroFarmPage?: FarmPageControl }).__tessaroFarmPage ?? { calls: [], posted: [] });
+const posted = async (farm: Frame) => (await control(farm)).posted.map((text) => JSON.parse(text) as Record<string, unknown>);
+
+/** Calls a page function as the app does in the browser: a record posted from the framing window. */
+const call = (page: Page, name: string, target: string, settings: unknown) =>
+  page.evaluate(
+    ([name, text]) => document.querySelector('iframe')!.contentWindow!.postMessage({ tessaroBridge: 'call', name, text }, '*'),
+    [name, JSON.stringify({ target, settings })] as const,
+  );
+
+/** The fixture's farm page, loaded and told its farm. */
+async function openFarm(page: Page): Promise<Frame> {
+  await page.goto('/e2e/fixtures/index.html?fixture=farmPage');
+  await expect.poll(() => page.frames().find((f) => f.url() === `${DEVSERVER}/`)).toBeTruthy();
+  const farm = page.frames().find((f) => f.url() === `${DEVSERVER}/`)!;
+  await expect.poll(async () => (await posted(farm)).map((m) => m.action)).toEqual(['loadCompletely']);
+  await call(page, 'loadInitialSettings', 'map', farmSettings(Date.now()));
+  await expect(farm.locator('body[data-loaded="true"]')).toHaveCount(1);
+  return farm;
+}
+
+test('the farm page draws its farm, posts what each tap asks, and the seed picker lies over it', async ({ page }) => {
+  const farm = await openFarm(page);
+  const field = (id: number) => farm.locator(`[data-field-id="${id}"]`);
+  await expect(field(1)).toHaveAttribute('data-state', 'growing');
+  await expect(field(1).locator('.label')).toHaveText(/^(19:\d\d|20:00)$/);
+  await expect(field(3)).toHaveAttribute('data-state', 'ripe');
+  await expect(field(5)).toHaveClass(/guarded/);
+  await expect(field(6)).toHaveAttribute('data-state', 'harvested');
+  await expect(field(7)).toHaveAttribute('data-state', 'empty');
+  await expect(farm.locator('[data-building-id="20"]')).toContainText('寵物屋 Lv.2');
+  await expect(farm.locator('#monk-bubble')).toHaveText('加我好友吧！');
+  await expect(farm.locator('[data-pet-id="503"]')).toHaveClass(/exhausted/);
+
+  await call(page, 'processReactNativeAction', 'farmSowTip', { switchTo: 1 });
+  await expect(farm.locator('#sow-tip')).toBeVisible();
+  await page.getByTestId('seed-tile').filter({ hasText: '南瓜種子' }).click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: test.info().outputPath('farm-page-seed-picker.png') });
+
+  // Taps above the picker reach the page.
+  for (const id of [3, 1, 6, 7]) await field(id).click();
+  await farm.locator('[data-building-id="20"]').click();
+  await farm.locator('[data-building-id="21"]').click();
+  await page.getByTestId('seed-selection-close').click();
+  await expect(page.getByTestId('seed-selection')).toHaveCount(0);
+  await farm.locator('#monk').click();
+  await farm.locator('[data-pet-id="501"]').click();
+  await farm.locator('[data-pet-id="503"]').click();
+  expect((await posted(farm)).slice(1)).toEqual([
+    { action: 'harvest', id: 3 },
+    { action: 'showTime', id: 1 },
+    { action: 'choiceSeed', id: 6 },
+    { action: 'choiceSeed', id: 7 },
+    { action: 'facilityClicked', type: 5 },
+    { action: 'makeFriend' },
+    { action: 'petFeed', id: 501, mapX: expect.any(Number), mapY: expect.any(Number) },
+    { action: 'petPray', id: 503, mapX: expect.any(Number), mapY: expect.any(Number) },
+  ]);
+
+  // A ground style, the camera bringing the point told to the middle, a pause and the resume.
+  await call(page, 'processReactNativeAction', 'mapInitialSceneConfig', { type: 2 });
+  await expect(farm.locator('#world')).toHaveClass(/ground-winter/);
+  await call(page, 'processReactNativeAction', 'camera', { operation: 'move', mapX: 280, mapY: 1044 });
+  await expect(farm.locator('#world')).toHaveAttribute('data-camera', '280,1044');
+  await call(page, 'processReactNativeAction', 'scene', { operation: 'pause' });
+  await expect(farm.locator('body.paused')).toHaveCount(1);
+  await call(page, 'processReactNativeAction', 'scene', { operation: 'resume' });
+  await expect(farm.locator('body.paused')).toHaveCount(0);
+});
+
+test('the page runs a call only from the window that framed it, and takes a tip with quotes and a line break as text', async ({ page }) => {
+  const farm = await openFarm(page);
+  const tip = '收成 "稻米" \\ </script><b>x</b>\n一斤';
+  await farm.evaluate((text) => window.postMessage({ tessaroBridge: 'call', name: 'processReactNativeAction', text }, '*'), JSON.stringify({ target: 'farmTextTip', settings: { id: 3, tip: 'x' } }));
+  await page.evaluate(() => document.querySelector('iframe')!.contentWindow!.postMessage({ tessaroBridge: 'call', name: 'alert', text: '1' }, '*'));
+  await call(page, 'processReactNativeAction', 'farmTextTip', { id: 3, tip });
+  await expect(farm.locator('.tip')).toHaveCount(1);
+  expect(await farm.locator('.tip').textContent()).toBe(tip);
+  await expect(farm.locator('.tip b')).toHaveCount(0);
+  expect((await control(farm)).calls.map((c) => c.name)).toEqual(['loadInitialSettings', 'processReactNativeAction']);
+});
+
+test('the layout mode posts the places of the fields and buildings in the order they were given', async ({ page }) => {
+  const farm = await openFarm(page);
+  await farm.locator('#layout-button').click();
+  const box = (await farm.locator('[data-field-id="7"]').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2 + 60, { steps: 5 });
+  await page.mouse.up();
+  await farm.locator('#layout-save').click();
+  const save = (await posted(farm)).find((m) => m.action === 'returnMapSceneConfig')!;
+  const config = JSON.parse(save.config as string) as { farms: { mapX: number; mapY: number }[]; buildings: unknown[] };
+  expect(config.farms.map((f) => [f.mapX, f.mapY])).toEqual([[280, 560], [395, 560], [510, 560], [280, 652], [395, 652], [510, 652], [320, 804], [395, 744]]);
+  expect(config.buildings).toEqual([{ renderCode: 'pet_house', mapX: 300, mapY: 400 }, { renderCode: 'factory', mapX: 500, mapY: 400 }]);
+});
+
+test('the test set has its farm page under its dated path, and the teach host the farm teaching page', async ({ page, request }) => {
+  expect(await (await request.get(`${DEVSERVER_TEST}/20210406/`)).text()).toContain('__tessaroFarmPage');
+  expect((await request.get(`${DEVSERVER_TEST}/20210406/farm-assets/game/rice.png`)).headers()['content-type']).toBe('image/png');
+  expect((await request.get(`${DEVSERVER}/farm-assets/game/..%2F..%2Fgame%2Ffiles.ts`)).status()).toBe(404);
+  await page.goto(`${DEVSERVER}/intro/dist/farm.html`);
+  await expect(page.getByRole('heading', { name: '歡迎來到蓮舟福田' })).toBeVisible();
+  await expect(page.locator('.lesson img').first()).toHaveJSProperty('complete', true);
+});
