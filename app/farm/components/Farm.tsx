@@ -137,7 +137,7 @@ export function createFarmBridge({ props, page, dispatch }: FarmBridgeParts) {
     return { kind, mapInfo, features, monkDialogBoxStatus: monkStatus() };
   };
 
-  /** Message 1, in answer to each "loadCompletely"; a map that cannot be drawn leaves the page unloaded. */
+  /** The initial settings, in answer to each "loadCompletely"; a map that cannot be drawn leaves the page unloaded. */
   const initSettings = () => {
     let settings;
     try {
@@ -151,7 +151,7 @@ export function createFarmBridge({ props, page, dispatch }: FarmBridgeParts) {
     loaded = true;
   };
 
-  /** Messages 2 and 3: the changed map to the scene's target, then to the buildings. */
+  /** The changed map, to the scene's target and then to the buildings. */
   const sendMap = () => {
     let settings;
     try {
@@ -288,7 +288,7 @@ export function createFarmBridge({ props, page, dispatch }: FarmBridgeParts) {
         postMessage({ target: 'config', settings: { serverTime: now.serverTime } });
       }
     },
-    /** Message 5: after the page has loaded, never on iOS. */
+    /** Pausing or resuming the page: once it has loaded, never on iOS. */
     scene(operation: 'pause' | 'resume'): void {
       if (loaded && !isIOS) postMessage({ target: 'scene', settings: { operation } });
     },
