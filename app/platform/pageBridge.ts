@@ -9,7 +9,7 @@
 //               {tessaroBridge: 'call', name, text} runs the page function `name` with the text
 //                                                   (only the names of PAGE_FUNCTIONS)
 // A page posts its messages through `window.ReactNativeWebView.postMessage(text)`, as it does on
-// a phone, where the web view itself delivers them and the values go in as a script.
+// a phone, where the web view itself delivers them and the values and calls go in as a script.
 
 export const BRIDGE_KEY = 'tessaroBridge';
 
@@ -50,6 +50,24 @@ export function readPageRecord(value: unknown): PageToApp | null {
  */
 export function loginValuesScript(values: PageLoginValues): string {
   return `${LOGIN_VALUE_NAMES.map((name) => `window.${name} = ${JSON.stringify(String(values[name] ?? ''))};`).join(' ')} true;`;
+}
+
+/**
+ * A text as a script literal: JSON's string form, with "<" and the two line separators written
+ * as escapes too, so that the literal reads back as the same text wherever the script is put.
+ */
+export function scriptTextLiteral(text: string): string {
+  return JSON.stringify(text).replace(/[<\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+/**
+ * The script that runs a page function on a phone: the JSON text goes in once more encoded as a
+ * string literal, so that nothing inside a value can end the literal and run as script. Null for
+ * a function the app does not call.
+ */
+export function pageFunctionScript(name: string, jsonText: string): string | null {
+  if (!isPageFunctionName(name)) return null;
+  return `window[${JSON.stringify(name)}](${scriptTextLiteral(jsonText)}); true;`;
 }
 
 /** Whether `uri` is an http or https address, the only kinds the web view loads. */

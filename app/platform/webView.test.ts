@@ -1,4 +1,4 @@
-import { isWebAddress, loginValuesScript, readPageRecord, webOrigin } from './pageBridge';
+import { isWebAddress, loginValuesScript, pageFunctionScript, readPageRecord, webOrigin } from './pageBridge';
 import { FrameHistory } from './webView';
 
 describe('the page bridge', () => {
@@ -24,6 +24,18 @@ describe('the page bridge', () => {
     new Function('window', script)(page);
     expect(page).toEqual({ deviceId: 'd1', registerMethod: 'line', registerId: "a'b\"c</script>", token: '\u2028t' });
     expect(script.endsWith(' true;')).toBe(true);
+  });
+
+  it('hands a page function its JSON text as one literal, so that no value ends it or runs', () => {
+    const text = JSON.stringify({ target: 'farmTextTip', settings: { id: 3, tip: 'a"b\\c</script><script>window.ran=1</script>\n\u2028d' } });
+    const calls: unknown[][] = [];
+    const page: Record<string, unknown> = { processReactNativeAction: (...args: unknown[]) => calls.push(args) };
+    const script = pageFunctionScript('processReactNativeAction', text) as string;
+    expect(script).not.toContain('</script>');
+    new Function('window', script)(page);
+    expect(calls).toEqual([[text]]);
+    expect(page.ran).toBeUndefined();
+    expect(pageFunctionScript('eval', text)).toBeNull();
   });
 
   it.each<[unknown, ReturnType<typeof readPageRecord>]>([

@@ -5,16 +5,23 @@
 //
 // Safe by construction: only http and https addresses load; the frame may not navigate the app's
 // page; a page message counts only when it comes from the frame's window and from a trusted
-// origin; the login values go only to the trusted origin of the page that just reported itself.
-import { createElement, useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { BRIDGE_KEY, isWebAddress, readPageRecord, type AppToPage, type PageLoginValues } from './pageBridge';
+// origin; the login values and page calls go only to the trusted origin of the page that just
+// reported itself. A confined view keeps to the origin of its address: a page of another origin
+// that the frame is sent to is replaced by the address again.
+import { createElement, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BRIDGE_KEY, isPageFunctionName, isWebAddress, readPageRecord, webOrigin, type AppToPage, type PageLoginValues } from './pageBridge';
 
 export interface WebViewHandle {
   /** One page back in the view's history; nothing when there is none. */
   goBack(): void;
   /** Gives the login values to the page that last reported a load, when its origin is trusted. */
   giveLoginValues(values: PageLoginValues): void;
+  /**
+   * Makes the page run one of the app's page functions with a JSON text; false when the call was
+   * dropped (another function, or no trusted page is shown).
+   */
+  callPageFunction(name: string, jsonText: string): boolean;
 }
 
 export interface WebViewLoad {
@@ -32,6 +39,12 @@ export interface WebViewProps {
   onNavigationStateChange?: (state: { canGoBack: boolean }) => void;
   /** a message of a trusted page: the text it posted */
   onMessage?: (text: string) => void;
+  /** the frame stays on the origin of `uri` */
+  confined?: boolean;
+  /** a spinner over the view until the page has loaded */
+  startInLoadingState?: boolean;
+  /** false: the page itself does not scroll */
+  scrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<WebViewHandle>;
   testID?: string;
@@ -39,6 +52,9 @@ export interface WebViewProps {
 
 // No "allow-top-navigation": a page in the frame cannot send the app's page elsewhere.
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** How long a confined view waits for a page it did not ask for to say where it is. */
+export const CONFINED_REPORT_WAIT_MS = 1000;
 
 interface Entry {
   /** null for a page that did not say where it is */
@@ -67,15 +83,17 @@ export class FrameHistory {
     return this.entries[this.entries.length - 1];
   }
 
-  /** The frame finished loading a page. */
-  loaded(): void {
-    if (this.expectingOwnLoad) {
+  /** The frame finished loading a page; true when it was a load the view asked for. */
+  loaded(): boolean {
+    const own = this.expectingOwnLoad;
+    if (own) {
       this.expectingOwnLoad = false;
       if (this.early) Object.assign(this.current, this.early);
     } else {
       this.entries.push(this.early ?? { url: null, origin: null });
     }
     this.early = null;
+    return own;
   }
 
   /** A page of the frame said where it is. */
@@ -107,7 +125,19 @@ function normalized(url: string): string | null {
   }
 }
 
-export function WebView({ uri, trustedOrigins, onLoad, onNavigationStateChange, onMessage, style, ref, testID }: WebViewProps) {
+export function WebView({
+  uri,
+  trustedOrigins,
+  onLoad,
+  onNavigationStateChange,
+  onMessage,
+  confined = false,
+  startInLoadingState = false,
+  scrollEnabled = true,
+  style,
+  ref,
+  testID,
+}: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const history = useRef<FrameHistory | null>(null);
   // The origin of the page that last said where it is: the page a load just brought.
@@ -117,11 +147,33 @@ export function WebView({ uri, trustedOrigins, onLoad, onNavigationStateChange, 
     latest.current = { trustedOrigins, onLoad, onNavigationStateChange, onMessage };
   });
   const valid = isWebAddress(uri);
+  const home = confined ? webOrigin(uri) : null;
+  const confinedCheck = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [loading, setLoading] = useState(true);
 
   useEffect(() => {
     history.current = valid ? new FrameHistory(uri) : null;
     reportedOrigin.current = null;
+    setLoading(true);
   }, [uri, valid]);
+
+  /** A confined frame that left its origin loads the address again. */
+  const returnHome = useCallback(() => {
+    if (confinedCheck.current) clearTimeout(confinedCheck.current);
+    confinedCheck.current = null;
+    if (!frame.current) return;
+    console.debug('web view: the frame left its origin; loading', uri);
+    history.current = new FrameHistory(uri);
+    reportedOrigin.current = null;
+    frame.current.src = uri;
+    latest.current.onNavigationStateChange?.({ canGoBack: false });
+  }, [uri]);
+  useEffect(
+    () => () => {
+      if (confinedCheck.current) clearTimeout(confinedCheck.current);
+    },
+    [],
+  );
 
   const post = useCallback((record: AppToPage, origin: string) => {
     frame.current?.contentWindow?.postMessage(record, origin);
@@ -141,6 +193,12 @@ export function WebView({ uri, trustedOrigins, onLoad, onNavigationStateChange, 
         const origin = reportedOrigin.current;
         if (origin && latest.current.trustedOrigins.includes(origin)) post({ [BRIDGE_KEY]: 'loginValues', values }, origin);
       },
+      callPageFunction(name, jsonText) {
+        const origin = reportedOrigin.current;
+        if (!isPageFunctionName(name) || !frame.current || !origin || !latest.current.trustedOrigins.includes(origin)) return false;
+        post({ [BRIDGE_KEY]: 'call', name, text: jsonText }, origin);
+        return true;
+      },
     }),
     [post],
   );
@@ -154,6 +212,10 @@ export function WebView({ uri, trustedOrigins, onLoad, onNavigationStateChange, 
       if (!record) return;
       const own = latest.current;
       if (record.tessaroBridge === 'load') {
+        if (home && event.origin !== home) {
+          returnHome();
+          return;
+        }
         // Any page may say where it is, which only steers going back; only trusted pages are told more.
         history.current?.reported(record.url, event.origin);
         reportedOrigin.current = event.origin;
@@ -164,14 +226,23 @@ export function WebView({ uri, trustedOrigins, onLoad, onNavigationStateChange, 
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-  }, [valid]);
+  }, [valid, home, returnHome]);
 
   const onFrameLoad = useCallback(() => {
     const kept = history.current;
     if (!kept) return;
-    kept.loaded();
+    const own = kept.loaded();
+    setLoading(false);
     latest.current.onNavigationStateChange?.({ canGoBack: kept.canGoBack });
-  }, []);
+    if (home && !own) {
+      // A page the frame went to by itself must say it is of the home origin, or it is left.
+      if (confinedCheck.current) clearTimeout(confinedCheck.current);
+      confinedCheck.current = setTimeout(() => {
+        confinedCheck.current = null;
+        if (history.current === kept && kept.current.origin !== home) returnHome();
+      }, CONFINED_REPORT_WAIT_MS);
+    }
+  }, [home, returnHome]);
 
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
@@ -183,9 +254,15 @@ export function WebView({ uri, trustedOrigins, onLoad, onNavigationStateChange, 
             title: 'web-view',
             sandbox: SANDBOX,
             onLoad: onFrameLoad,
+            ...(scrollEnabled ? {} : { scrolling: 'no' }),
             style: { border: 0, width: '100%', height: '100%', flex: 1 },
           })
         : null}
+      {valid && startInLoadingState && loading ? <ActivityIndicator style={styles.loading} size="large" testID="web-view-loading" /> : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+});
