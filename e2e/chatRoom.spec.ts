@@ -12,7 +12,8 @@ const ownBubbles = (page: Page) => page.getByTestId('chat-own-bubble');
 const otherBubbles = (page: Page) => page.getByTestId('chat-other-bubble');
 const stickers = (page: Page) => page.getByTestId('chat-sticker');
 const panel = (page: Page) => page.getByTestId('sticker-panel');
-const header = (page: Page, title: string) => page.getByText(title, { exact: true });
+// The header comes first on the page; the other member's name also stands over their bubbles.
+const header = (page: Page, title: string) => page.getByText(title, { exact: true }).first();
 
 async function signedInApp(page: Page) {
   await openAppFixture(page);
