@@ -75,6 +75,7 @@ export function StickerPanel({ groups, selectedGroup, stickers, onSelectGroup, o
           renderItem={renderItem}
           keyExtractor={(s) => `${s.groupKey}-${s.stickerKey}`}
           numColumns={4}
+          style={styles.gridList}
           columnWrapperStyle={styles.gridRow}
           contentContainerStyle={styles.grid}
         />
@@ -85,11 +86,12 @@ export function StickerPanel({ groups, selectedGroup, stickers, onSelectGroup, o
 
 const styles = StyleSheet.create({
   panel: { height: 300, width: '100%', backgroundColor: colors.nv_light_white },
-  strip: { height: 50, flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.nv_gray_d8d8d8 },
+  strip: { height: 50, flexGrow: 0, flexShrink: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.nv_gray_d8d8d8 },
   stripContent: { height: 50, alignItems: 'center', paddingHorizontal: 8 },
   tab: { marginRight: 8, borderRadius: 6, padding: 1 },
   selectedTab: { backgroundColor: colors.nv_gray_ebebeb },
   tabPicture: { width: 40, height: 40 },
+  gridList: { flex: 1 },
   grid: { paddingTop: 12, paddingHorizontal: 6 },
   gridRow: { justifyContent: 'space-around', marginBottom: 12 },
   cell: { width: CELL_WIDTH, height: CELL_HEIGHT },
