@@ -55,7 +55,6 @@ export type SocketRules = Partial<Record<SocketPath, SocketRoomRules>>;
 
 // Keyed by the member table, which a reset of the server replaces: a reset lifts them too.
 const refusals = new WeakMap<DevState['members'], { path: SocketPath | null; remaining: number }[]>();
-const attached = new WeakMap<DevState, DevSockets[]>();
 
 /** Refuses the next `count` connections, on `path` or on every path. */
 export function refuseConnections(state: DevState, path: SocketPath | null, count: number): void {
@@ -70,9 +69,6 @@ function takeRefusal(state: DevState, path: SocketPath): boolean {
   rule.remaining -= 1;
   return true;
 }
-
-/** The Socket.IO servers of every port that shares `state`. */
-export const socketsOf = (state: DevState): readonly DevSockets[] => attached.get(state) ?? [];
 
 export const isSocketPath = (value: unknown): value is SocketPath => (SOCKET_PATHS as readonly unknown[]).includes(value);
 
@@ -158,7 +154,7 @@ export function attachSockets(http: HttpServer, state: DevState, set: string, ru
   };
 
   const servers = Object.fromEntries(SOCKET_PATHS.map((path) => [path, serve(path)])) as Record<SocketPath, Server>;
-  const serverOf = (path: string): Server | undefined => (SOCKET_PATHS as readonly string[]).includes(path) ? servers[path as SocketPath] : undefined;
+  const serverOf = (path: string): Server | undefined => (isSocketPath(path) ? servers[path] : undefined);
   const authenticatedOn = (path: string): number => serverOf(path)?.of('/').adapter.rooms.get(AUTHENTICATED)?.size ?? 0;
   const unregister = registerSocketPort(state, {
     broadcast: (path, event, payload) => {
@@ -166,15 +162,21 @@ export function attachSockets(http: HttpServer, state: DevState, set: string, ru
       serverOf(path)?.to(AUTHENTICATED).emit(event, payload);
       return reached;
     },
+    emitTo: (path, room, event, payload) => void serverOf(path)?.to(room).emit(event, payload),
+    drop: (path) => {
+      const io = serverOf(path);
+      const dropped = io?.sockets.sockets.size ?? 0;
+      io?.disconnectSockets(true);
+      return dropped;
+    },
     connected: authenticatedOn,
     authentications: (path) => authentications.filter((a) => a.path === path).length,
   });
 
-  const sockets: DevSockets = {
+  return {
     servers,
     authentications,
     close: () => {
-      attached.set(state, socketsOf(state).filter((s) => s !== sockets));
       unregister();
       for (const io of Object.values(servers)) {
         io.disconnectSockets(true);
@@ -183,6 +185,4 @@ export function attachSockets(http: HttpServer, state: DevState, set: string, ru
       }
     },
   };
-  attached.set(state, [...socketsOf(state), sockets]);
-  return sockets;
 }

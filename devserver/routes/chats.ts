@@ -23,7 +23,8 @@ import type { DevMember } from '../data/members';
 import { bodyRecord, ControlError, controlledMember } from '../controls';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
-import { isSocketPath, refuseConnections, socketsOf, type SocketPath, type SocketRoomRules, type SocketRules } from '../socket';
+import { isSocketPath, refuseConnections, type SocketPath, type SocketRoomRules, type SocketRules } from '../socket';
+import { dropSockets, emitToRoom } from '../socketHub';
 import type { DevState } from '../state';
 import { absolute } from './app';
 import { guildChatOf } from './guilds';
@@ -321,19 +322,14 @@ export const chatControls: RouteTable = {
     const record = typeof stickerKey === 'string' ? { groupKey: 'origin', stickerKey } : { message: typeof text === 'string' ? text : '' };
     const made = say(state, path, member, speakerFor(state, member, path, room), room, record, headers.host);
     if ('refused' in made) throw new ControlError(made.refused);
-    for (const sockets of socketsOf(state)) sockets.servers[path].to(made.to).emit('message', made.message);
+    emitToRoom(state, path, made.to, 'message', made.message);
     return made.message;
   },
   /** {path}: the server drops every socket on the path; their clients stay disconnected until they connect again. */
   'POST /__control/sockets/drop': ({ state, body: sent }) => {
     const { path } = bodyRecord(sent);
     if (!isSocketPath(path)) throw new ControlError('path must be a socket path');
-    let dropped = 0;
-    for (const sockets of socketsOf(state)) {
-      dropped += sockets.servers[path].sockets.sockets.size;
-      sockets.servers[path].disconnectSockets(true);
-    }
-    return { dropped };
+    return { dropped: dropSockets(state, path) };
   },
   /** {count, path?}: the next `count` socket connections (on `path`, or on any) are refused. */
   'POST /__control/sockets/refuse': ({ state, body: sent }) => {

@@ -106,7 +106,20 @@ function Row({ message, place, own, roomType, onPressAvatar, onPressMessage }: C
   );
 }
 
-export const ChatMessageRow = memo(Row);
+// The list works a message's place out afresh on every render: compare it by its fields, so that
+// a new message redraws only the rows whose place it changed.
+const samePlace = (a: MessagePlace, b: MessagePlace) => a.opensRun === b.opensRun && a.runGoesOn === b.runGoesOn && a.dayAbove === b.dayAbove;
+
+export const ChatMessageRow = memo(
+  Row,
+  (prev, next) =>
+    prev.message === next.message &&
+    samePlace(prev.place, next.place) &&
+    prev.own === next.own &&
+    prev.roomType === next.roomType &&
+    prev.onPressAvatar === next.onPressAvatar &&
+    prev.onPressMessage === next.onPressMessage,
+);
 
 const styles = StyleSheet.create({
   day: { alignItems: 'center', marginVertical: 12 },

@@ -34,9 +34,10 @@ export function placeOf(messages: readonly ChatMessage[], index: number): Messag
   const older = messages[index + 1];
   const newer = index > 0 ? messages[index - 1] : undefined;
   const day = chatDay(message.createdAt);
+  const newDay = chatDay(older?.createdAt) !== day;
   return {
-    opensRun: !sameSender(message, older) || chatDay(older?.createdAt) !== day,
+    opensRun: !sameSender(message, older) || newDay,
     runGoesOn: sameSender(message, newer),
-    dayAbove: day !== '' && chatDay(older?.createdAt) !== day ? day : '',
+    dayAbove: day !== '' && newDay ? day : '',
   };
 }
