@@ -3,7 +3,8 @@
 // pair for 5000 "福幣".
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, placeholder, test, type SignedInMember } from './support/fixtures';
-import { appNavigate, appState, devControl, openAppFixture, pressBack, requestLog, setMember, toast, type LoggedRequest } from './support/login';
+import { appNavigate, appState, openAppFixture, pressBack, requestLog, setMember, toast, type LoggedRequest } from './support/login';
+import * as matchmaker from './support/matchmaker';
 import { picturesLoaded } from './support/pageChecks';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -13,7 +14,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 /** The member's matchmaker on the devserver; no thread to claim unless asked. */
 const setMatches = (request: APIRequestContext, member: SignedInMember, fields: Record<string, unknown>) =>
-  devControl(request, `members/${member.memberId}/matches`, { canTakeAfter: Date.now() + 3_600_000, ...fields });
+  matchmaker.setMatches(request, member.memberId, { canTakeAfter: Date.now() + 3_600_000, ...fields });
 
 /** Opens the home and waits for its start-up to end. */
 async function openHome(page: Page) {
@@ -37,7 +38,7 @@ async function placeholderParams(page: Page, route: string): Promise<Record<stri
 }
 
 test('the day\'s red thread: the tip on entry and one claim; without a resume both empty lines and only "填寫資料"', async ({ page, request, signedIn }) => {
-  await devControl(request, `members/${signedIn.memberId}/matches`, { ownPairs: 0, passivePairs: 0 });
+  await matchmaker.setMatches(request, signedIn.memberId, { ownPairs: 0, passivePairs: 0 });
   await page.goto('/match');
   await expect(page.getByText('每日進入月老牽緣，即可領取一條月老紅線')).toBeVisible({ timeout: 10_000 });
   await button(page, '領取').click();
@@ -176,14 +177,10 @@ test('unlocking: 4999 "福幣" go to the gem store without a request; 5000 unloc
 });
 
 // The roll game, reached through "開始牽緣" with the casts' faces scripted through the page's
-// random source (the new-match flow draws them: see `scriptFaces`).
+// random source (the new-match flow draws them: see `scriptRandom`).
 const square = (page: Page) => page.getByTestId('match-roll-square');
 const holyDots = (page: Page) => page.getByTestId('match-roll-dot-holy');
 const success = (page: Page) => page.getByTestId('match-roll-success');
-
-/** Locked pairs draw a first coin (below 0.5: heads), a second on heads, and a failure face per remaining cast (below 0.5: "no"). */
-const scriptFaces = (page: Page, numbers: number[]) =>
-  page.evaluate((n) => (window as unknown as { __tessaroRandom: { script(n: number[]): void } }).__tessaroRandom.script(n), numbers);
 
 async function openRoll(page: Page, request: APIRequestContext, member: SignedInMember, nextPairStatus: 11 | 12, numbers: number[], onAppFixture = false) {
   await setMatches(request, member, { hasResume: true, offering: 1, nextPairStatus });
@@ -196,7 +193,7 @@ async function openRoll(page: Page, request: APIRequestContext, member: SignedIn
   } else {
     await openHome(page);
   }
-  await scriptFaces(page, numbers);
+  await matchmaker.scriptRandom(page, numbers);
   await button(page, '開始牽緣').click();
   await expect(page.getByTestId('match-roll')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText('需擲筊三次，以確認配對結果。')).toBeVisible();

@@ -17,8 +17,6 @@ export const PAIR_PAGE = 10;
 export const UNLOCK_PRICE = 5000;
 export const SEEDED_OWN_PAIRS = 25;
 export const SEEDED_PASSIVE_PAIRS = 12;
-/** The server has no partner left for the member. */
-export const NO_PARTNER_LEFT = 30038;
 const UNLOCKED = 11;
 const LOCKED = 12;
 const HOUR_MS = 3_600_000;
@@ -142,7 +140,7 @@ export const matchRoutes: RouteTable = {
     const { held } = ownMatches(ctx);
     if (!held.hasResume) throw new ApiRefusal(S.ACTION_NOT_ALLOWED, '請先填寫個人資料');
     if (held.offering < 1) throw new ApiRefusal(S.ACTION_NOT_ALLOWED, '紅線不足');
-    if (!held.canPair) throw new ApiRefusal(NO_PARTNER_LEFT, '您目前已經沒有可配對對象，無法配對');
+    if (!held.canPair) throw new ApiRefusal(S.NO_PARTNER_LEFT, '您目前已經沒有可配對對象，無法配對');
     held.offering -= 1;
     const status = held.nextPairStatus ?? (Math.random() < 0.5 ? UNLOCKED : LOCKED);
     held.nextPairStatus = undefined;

@@ -6,6 +6,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 import { matchmakerEndpoints as api } from '../../core/api/endpoints/matchmaker';
 import { handleTransactionError } from '../../core/api/handleTransactionError';
+import { ServerStatusCode } from '../../core/api/statusCodes';
 import { API_READY, API_SENDING, setApiGetActivePairListStatus, setApiGetPassivePairListStatus } from '../../core/api/slices/apiStatus';
 import { setTipModalData, TipModalType } from '../../core/dialogs';
 import {
@@ -45,9 +46,6 @@ export const STATUS_FETCH_FAILED_TEXT = '領取月老資料失敗';
 export const NEW_MATCH_FAILED_TEXT = '產生配對請求失敗';
 export const NO_PAIR_HELD_TEXT = '配對資料錯誤';
 export const ENABLE_FAILED_TEXT = '完成配對請求失敗';
-
-/** The server has no partner left for the member. */
-export const NO_PARTNER_LEFT = 30038;
 
 type Request<C extends (...args: never[]) => unknown> = ReturnType<C>;
 
@@ -164,7 +162,7 @@ function* createNewMatch({ callback }: Request<typeof requests.createNewMatchFlo
     callBack(callback);
   } catch (failure) {
     const { status, msg } = (failure ?? {}) as { status?: unknown; msg?: unknown };
-    if (status === NO_PARTNER_LEFT) {
+    if (status === ServerStatusCode.NO_PARTNER_LEFT) {
       yield put(setTipModalData(TipModalType.TIP_MODAL_TYPE_CAN_NOT_MATCH));
       return;
     }
