@@ -129,6 +129,8 @@ test('the page runs a call only from the window that framed it, and takes a tip 
 
 test('the layout mode posts the places of the fields and buildings in the order they were given', async ({ page }) => {
   const farm = await openFarm(page);
+  // The layout button sits low on the page, where the seed picker lies while it is open.
+  await page.getByTestId('seed-selection-close').click();
   await farm.locator('#layout-button').click();
   const box = (await farm.locator('[data-field-id="7"]').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { scriptTextLiteral } from '../../app/platform/pageBridge';
 import { seededArticles } from '../data/articles';
 import { MATCH_TEACH_PATH, matchMakerTeachPage } from '../data/matchmaker';
 import { FARM_ASSET_FOLDER, FARM_PAGE_PATHS, FARM_TEACH_PATH, farmAsset, farmPage, farmTeachPage } from '../data/farmPage';
@@ -25,15 +26,12 @@ function fontFile(name: string): ServedFile | null {
   }
 }
 
-/** A JSON text literal that no "</script>" inside can end. */
-const scriptLiteral = (html: string) => JSON.stringify(html).replace(/</g, '\\u003c');
-
 /**
  * The site's root holds two pages, told apart by the address's fragment, which never reaches a
  * server: the mall's own routes ("/#/…") and, without one, the farm page of the live set.
  */
 function rootPage(): string {
-  return `<!DOCTYPE html><html lang="zh-Hant"><head><meta charset="utf-8"><script>document.write(location.hash.indexOf('#/') === 0 ? ${scriptLiteral(mallPage())} : ${scriptLiteral(farmPage())});</script></head></html>`;
+  return `<!DOCTYPE html><html lang="zh-Hant"><head><meta charset="utf-8"><script>document.write(location.hash.indexOf('#/') === 0 ? ${scriptTextLiteral(mallPage())} : ${scriptTextLiteral(farmPage())});</script></head></html>`;
 }
 
 /** A picture beside a farm page address ("/farm-assets/…", "/20210406/farm-assets/…"). */
