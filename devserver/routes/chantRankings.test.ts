@@ -5,7 +5,7 @@ import { io, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { devClient, type DevLogin } from '../testing/client';
 import { runDevServer } from '../testing/server';
-import { signedHeader } from '../testing/signedFetch';
+import { signature } from '../testing/signedFetch';
 
 const dev = runDevServer();
 const client = devClient(() => dev.url);
@@ -62,7 +62,7 @@ describe('the chanting feed live', () => {
     const messages: unknown[] = [];
     socket.on('message', (m: unknown) => messages.push(m));
     await new Promise<void>((resolve) => {
-      socket.on('connect', () => socket.emit('authenticate', login ? signedHeader(login) : { token: '' }));
+      socket.on('connect', () => socket.emit('authenticate', login ? { version: '1.0.0', ...signature(login) } : { token: '' }));
       socket.once('authenticated', () => resolve());
       socket.once('unauthorized', () => resolve());
     });
