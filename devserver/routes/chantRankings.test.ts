@@ -5,7 +5,7 @@ import { io, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { devClient, type DevLogin } from '../testing/client';
 import { runDevServer } from '../testing/server';
-import { signedHeader } from '../testing/signedFetch';
+import { signature, signedFetch } from '../testing/signedFetch';
 
 const dev = runDevServer();
 const client = devClient(() => dev.url);
@@ -62,7 +62,7 @@ describe('the chanting feed live', () => {
     const messages: unknown[] = [];
     socket.on('message', (m: unknown) => messages.push(m));
     await new Promise<void>((resolve) => {
-      socket.on('connect', () => socket.emit('authenticate', login ? signedHeader(login) : { token: '' }));
+      socket.on('connect', () => socket.emit('authenticate', login ? { version: '1.0.0', ...signature(login) } : { token: '' }));
       socket.once('authenticated', () => resolve());
       socket.once('unauthorized', () => resolve());
     });
@@ -72,8 +72,7 @@ describe('the chanting feed live', () => {
   const until = async (check: () => boolean) => {
     for (let i = 0; i < 100 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
   };
-  const control = async (path: string, body?: unknown) =>
-    (await fetch(`${dev.url}/__control/${path}`, { method: body === undefined ? 'GET' : 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })).json() as Promise<Data>;
+  const control = async (path: string, body?: unknown) => (await signedFetch(dev.url, body === undefined ? 'GET' : 'POST', `/__control/${path}`, body)).json() as Promise<Data>;
 
   it('a transfer through the API reaches every authenticated socket once, as the head of the sender\'s history without its id', async () => {
     const [chanter, watcher] = [await client.guest('dev-feed-1', '誦經者'), await client.guest('dev-feed-2')];
@@ -103,6 +102,6 @@ describe('the chanting feed live', () => {
     expect(given).toBe('not a message');
     expect(notice).toMatchObject({ transferName: expect.stringMatching(/.+/), scriptureName: expect.stringMatching(/.+/), counts: expect.any(Number), text: '' });
     expect(plain).toMatchObject({ user: { _id: memberId }, transferName: '', text: '南無阿彌陀佛' });
-    expect((await fetch(`${dev.url}/__control/chant-message`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ memberId: 1 }) })).status).toBe(400);
+    expect((await signedFetch(dev.url, 'POST', '/__control/chant-message', { memberId: 1 })).status).toBe(400);
   });
 });

@@ -16,7 +16,7 @@ export function signature(login: SignedLogin): { token: string; time: string; ch
 }
 
 /** The signing header fields of a login at this moment, as the app sends them. */
-export function signedHeader(login: SignedLogin): Record<string, string> {
+function signedHeader(login: SignedLogin): Record<string, string> {
   const { deviceId, ...signed } = signature(login);
   return { ...signed, deviceid: deviceId };
 }

@@ -9,8 +9,8 @@ import type { TransferMessage } from '../records';
 
 export interface TransferMessageRowProps {
   message: TransferMessage;
-  /** absent on the member's own messages */
-  onPressMember?: () => void;
+  /** absent on the member's own messages; kept the same across renders, so rows that did not change are not drawn again */
+  onPressMember?: (message: TransferMessage) => void;
 }
 
 function MessageText({ message }: { message: TransferMessage }) {
@@ -31,11 +31,12 @@ function MessageText({ message }: { message: TransferMessage }) {
 
 export const TransferMessageRow = memo(function TransferMessageRow({ message, onPressMember }: TransferMessageRowProps) {
   const { user } = message;
+  const openMember = onPressMember && (() => onPressMember(message));
   return (
     <View style={styles.row} testID="transfer-message">
-      <Avatar size={50} source={user.avatar ? { uri: user.avatar } : null} memberLevel={user.level} onPress={onPressMember} />
+      <Avatar size={50} source={user.avatar ? { uri: user.avatar } : null} memberLevel={user.level} onPress={openMember} />
       <View style={styles.body}>
-        <Pressable onPress={onPressMember} disabled={!onPressMember} style={styles.nameBox}>
+        <Pressable onPress={openMember} disabled={!openMember} style={styles.nameBox}>
           <Text style={styles.name} numberOfLines={1}>
             {user.name}
           </Text>

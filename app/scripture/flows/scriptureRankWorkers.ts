@@ -5,7 +5,7 @@ import { call, put, select } from 'redux-saga/effects';
 import { scriptureEndpoints } from '../../core/api/endpoints/scripture';
 import type { AppState } from '../../core/store';
 import { showToast } from '../../ui/toast';
-import { readChantRankingList, readRankingReply, type ChantRanking } from '../records';
+import { readChantRankingList, readListField, readRankingReply, type ChantRanking } from '../records';
 import {
   setDailyScriptureRankData,
   setDailyShowLoadCount,
@@ -89,15 +89,14 @@ export const rankLoadMore = (kind: ScriptureRankType) =>
   };
 
 export function* fetchTopThreeRankData(): SagaIterator {
-  let rows: unknown;
+  let reply: unknown;
   try {
-    const reply: unknown = yield call(scriptureEndpoints.getScriptureRankList, 'weekly', 3);
-    rows = typeof reply === 'object' && reply !== null ? (reply as { chantRankings?: unknown }).chantRankings : undefined;
+    reply = yield call(scriptureEndpoints.getScriptureRankList, 'weekly', 3);
   } catch (failure) {
     console.debug('fetchTopThreeRankData', failure);
     showToast(TOP_THREE_FAILED_TOAST);
     return;
   }
   // A reply without a list stores none, so the podium draws its strip alone.
-  yield put(setTopThreeRankList(readChantRankingList(rows)));
+  yield put(setTopThreeRankList(readListField(reply, 'chantRankings', readChantRankingList)));
 }

@@ -36,10 +36,8 @@ const PICTURES: Readonly<Record<string, PictureEntry | undefined>> = {
   15: chantMissionPictures.chantMissionsGuangong,
 };
 
-const SHOWN_IDS = new Set(Array.from({ length: 14 }, (_, i) => i + 2));
-
-/** The offers the carousel shows: those with an id from 2 to 15, in the order held. */
-export const shownOffers = (offers: readonly MissionOffer[]): MissionOffer[] => offers.filter((offer) => typeof offer.id === 'number' && SHOWN_IDS.has(offer.id));
+/** The offers the carousel shows: those with a picture (ids 2 to 15), in the order held. */
+export const shownOffers = (offers: readonly MissionOffer[]): MissionOffer[] => offers.filter((offer) => typeof offer.id === 'number' && PICTURES[String(offer.id)] !== undefined);
 
 /** The action button's text and whether it may be pressed, for the offer in front (if any). */
 export function missionButton(offer: MissionOffer | undefined, isFirstTime: boolean): { title: string; enabled: boolean } {

@@ -155,10 +155,13 @@ export default function ScriptureTabRoot({ navigation }: ScreenProps) {
     navigation.navigate('ScriptureMissionsList');
   };
 
-  const openMember = (message: TransferMessage) => {
-    sendAnalyticsEventSafely('entrance_chant');
-    navigation.navigate('Profile', { memberId: message.user._id });
-  };
+  const openMember = useCallback(
+    (message: TransferMessage) => {
+      sendAnalyticsEventSafely('entrance_chant');
+      navigation.navigate('Profile', { memberId: message.user._id });
+    },
+    [navigation],
+  );
 
   return (
     <View style={styles.screen} testID="scripture-tab">
@@ -173,7 +176,7 @@ export default function ScriptureTabRoot({ navigation }: ScreenProps) {
         inverted
         keyExtractor={keyOf}
         renderItem={({ item }) => (
-          <TransferMessageRow message={item} onPressMember={sameMember(item.user._id, memberId) ? undefined : () => openMember(item)} />
+          <TransferMessageRow message={item} onPressMember={sameMember(item.user._id, memberId) ? undefined : openMember} />
         )}
         ListHeaderComponent={<View style={{ height: NEWEST_GAP }} />}
         ListFooterComponent={loading ? <ActivityIndicator size="large" style={styles.spinner} testID="feed-loading" /> : null}

@@ -26,13 +26,11 @@ export interface TransfereeHeaderParams {
   saveTransferee?: () => void;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 export default function Transferee({ route, navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const stored = useSelector((state: AppState) => state.transferee);
-  const [localName, setLocalName] = useState(() => textOf(stored.transferName));
-  const [localReason, setLocalReason] = useState(() => textOf(stored.transferReason));
+  const [localName, setLocalName] = useState(stored.transferName);
+  const [localReason, setLocalReason] = useState(stored.transferReason);
   const missionId = idOf((route.params as { missionId?: unknown } | undefined)?.missionId);
 
   // The header keeps one send action; it reads the texts as they stand at the press.
