@@ -2,7 +2,7 @@
 // entry that is no record is left out, and fields beyond the known ones are kept; a reply that
 // lacks the one record a flow needs fails the way a refused request does.
 import * as v from 'valibot';
-import { isRecord, NULL_REPLY_MESSAGE } from '../core/api/envelope';
+import { fieldOf, isRecord, NULL_REPLY_MESSAGE } from '../core/api/envelope';
 import { recordsOf } from '../core/api/replyLists';
 import type {
   ActiveGuildMission,
@@ -25,7 +25,6 @@ const malformed = (): never => {
   throw new Error(NULL_REPLY_MESSAGE);
 };
 
-const fieldOf = (reply: unknown, name: string): unknown => (isRecord(reply) ? reply[name] : undefined);
 
 const ListRow = v.looseObject({
   guildId: amount,

@@ -3,7 +3,7 @@
 // leaves the held one as it is.
 import dayjs from 'dayjs';
 import * as v from 'valibot';
-import { isRecord, NULL_REPLY_MESSAGE } from '../core/api/envelope';
+import { fieldOf, isRecord, NULL_REPLY_MESSAGE } from '../core/api/envelope';
 import { recordsOf } from '../core/api/replyLists';
 import type { NewMatchReply, PairPreference, PairResume, PairRow, ResumeOption } from './records';
 import type { MatchStatus } from './slices/matches';
@@ -19,7 +19,6 @@ const numbers = v.pipe(
   v.transform((list) => list.filter((entry): entry is number => typeof entry === 'number' && Number.isFinite(entry))),
 );
 
-const fieldOf = (reply: unknown, name: string): unknown => (isRecord(reply) ? reply[name] : undefined);
 const countOf = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
 /** A time the server gives as Unix seconds, milliseconds or a date text; null when it names none. */

@@ -4,7 +4,7 @@
 // because the flows compare them strictly.
 import * as v from 'valibot';
 import { recordsOf } from '../core/api/replyLists';
-import { isRecord, NULL_REPLY_MESSAGE } from '../core/api/envelope';
+import { fieldOf, isRecord, NULL_REPLY_MESSAGE } from '../core/api/envelope';
 
 /** A server id: a number or a non-empty text, kept as it came. */
 export type ServerId = number | string;
@@ -197,7 +197,6 @@ const TransferMessageSchema = v.object({
   id: optionalId,
 });
 
-const fieldOf = (reply: unknown, field: string): unknown => (isRecord(reply) ? reply[field] : undefined);
 
 export const readOfferList = listOf<MissionOffer>(OfferSchema);
 export const readSelfMissionList = listOf<SelfMission>(SelfMissionSchema);

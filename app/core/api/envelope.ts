@@ -15,6 +15,9 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** One field of a reply that should be a record; undefined when the reply is not one. */
+export const fieldOf = (reply: unknown, name: string): unknown => (isRecord(reply) ? reply[name] : undefined);
+
 /**
  * The result of a reply that came with a success HTTP status: its `data`, with the server's
  * clock copied in. Anything else is thrown as it came: a refusal envelope, a text body (an HTML
