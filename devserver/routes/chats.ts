@@ -28,6 +28,7 @@ import { dropSockets, emitToRoom } from '../socketHub';
 import type { DevState } from '../state';
 import { absolute } from './app';
 import { guildChatOf } from './guilds';
+import { address } from './posts';
 
 const PAGE = 20;
 const MINUTE_MS = 60_000;
@@ -145,8 +146,10 @@ const otherOf = (room: DevRoom, memberId: number) => (room.members[0] === member
 
 const lastText = (message: DevChatMessage | undefined) => (!message ? '' : message.sticker ? '[貼圖]' : message.text);
 
-const withAbsoluteAvatar = (host: string | undefined, message: DevChatMessage): DevChatMessage =>
-  message.user.avatar.startsWith('/') && host ? { ...message, user: { ...message.user, avatar: `http://${host}${message.user.avatar}` } } : message;
+const withAbsoluteAvatar = (host: string | undefined, message: DevChatMessage): DevChatMessage => ({
+  ...message,
+  user: { ...message.user, avatar: address({ host }, message.user.avatar) },
+});
 
 /** Messages below the cursor, newest first, one page. */
 function historyPage(ctx: RouteContext, messages: readonly DevChatMessage[]) {
