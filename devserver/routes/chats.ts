@@ -81,8 +81,9 @@ function userOf(state: DevState, memberId: number): ChatUser {
   if (member) return { _id: memberId, name: member.memberName, avatar: member.photoUrl || portrait(memberId), level: member.level };
   const friend = [...seededFriends, ...seededInviters, ...seededBlocked].find((f) => f.memberId === memberId);
   if (friend) return { _id: memberId, name: friend.memberName, avatar: friend.photoPath, level: friend.level };
+  if (memberId < 50000) return { _id: memberId, name: `會員${memberId}`, avatar: portrait(memberId), level: 1 };
   const other = otherMember(memberId - 50000);
-  return memberId >= 50000 ? { _id: memberId, name: other.memberName, avatar: other.photoUrl, level: other.memberLevel } : { _id: memberId, name: `會員${memberId}`, avatar: portrait(memberId), level: 1 };
+  return { _id: memberId, name: other.memberName, avatar: other.photoUrl, level: other.memberLevel };
 }
 
 function seededGroupChat(world: ChatWorld): DevChatMessage[] {
