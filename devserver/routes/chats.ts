@@ -28,6 +28,7 @@ import { dropSockets, emitToRoom } from '../socketHub';
 import type { DevState } from '../state';
 import { absolute } from './app';
 import { guildChatOf } from './guilds';
+import { address } from './posts';
 
 const PAGE = 20;
 const MINUTE_MS = 60_000;
@@ -80,8 +81,9 @@ function userOf(state: DevState, memberId: number): ChatUser {
   if (member) return { _id: memberId, name: member.memberName, avatar: member.photoUrl || portrait(memberId), level: member.level };
   const friend = [...seededFriends, ...seededInviters, ...seededBlocked].find((f) => f.memberId === memberId);
   if (friend) return { _id: memberId, name: friend.memberName, avatar: friend.photoPath, level: friend.level };
+  if (memberId < 50000) return { _id: memberId, name: `會員${memberId}`, avatar: portrait(memberId), level: 1 };
   const other = otherMember(memberId - 50000);
-  return memberId >= 50000 ? { _id: memberId, name: other.memberName, avatar: other.photoUrl, level: other.memberLevel } : { _id: memberId, name: `會員${memberId}`, avatar: portrait(memberId), level: 1 };
+  return { _id: memberId, name: other.memberName, avatar: other.photoUrl, level: other.memberLevel };
 }
 
 function seededGroupChat(world: ChatWorld): DevChatMessage[] {
@@ -145,8 +147,10 @@ const otherOf = (room: DevRoom, memberId: number) => (room.members[0] === member
 
 const lastText = (message: DevChatMessage | undefined) => (!message ? '' : message.sticker ? '[貼圖]' : message.text);
 
-const withAbsoluteAvatar = (host: string | undefined, message: DevChatMessage): DevChatMessage =>
-  message.user.avatar.startsWith('/') && host ? { ...message, user: { ...message.user, avatar: `http://${host}${message.user.avatar}` } } : message;
+const withAbsoluteAvatar = (host: string | undefined, message: DevChatMessage): DevChatMessage => ({
+  ...message,
+  user: { ...message.user, avatar: address({ host }, message.user.avatar) },
+});
 
 /** Messages below the cursor, newest first, one page. */
 function historyPage(ctx: RouteContext, messages: readonly DevChatMessage[]) {

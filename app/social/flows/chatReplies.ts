@@ -3,6 +3,7 @@
 // hiding.
 import * as v from 'valibot';
 import { isRecord } from '../../core/api/envelope';
+import { recordsOf } from '../../core/api/replyLists';
 import type { ChatId, ChatMessage, ChatRoomRow, ChatSticker, ChatUser } from '../slices/chatRoom';
 
 const text = v.fallback(v.optional(v.string(), ''), '');
@@ -62,11 +63,7 @@ export function readMessagePage(reply: unknown): ChatMessage[] {
 /** The rows of a room list page, or null when the reply holds no list. */
 export function readChatRooms(reply: unknown): ChatRoomRow[] | null {
   const rooms = isRecord(reply) ? reply.chatRooms : undefined;
-  if (!Array.isArray(rooms)) return null;
-  return rooms.flatMap((room) => {
-    const read = v.safeParse(Room, room);
-    return read.success ? [read.output as ChatRoomRow] : [];
-  });
+  return Array.isArray(rooms) ? (recordsOf(rooms, Room) as ChatRoomRow[]) : null;
 }
 
 /** The `id` of a reply's record at `key`, or null when it has none. */

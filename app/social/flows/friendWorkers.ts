@@ -20,6 +20,7 @@ import type {
   inviteFriendFlow,
   unlockBlockedFriendFlow,
 } from './friendFlow';
+import { readSuccess } from './profileReplies';
 
 export const INVITE_SUCCESS_TOAST = '發出好友邀請成功';
 export const INVITE_FAILED_TOAST = '好友邀請失敗';
@@ -37,7 +38,6 @@ const Row = v.object({ memberId: v.number(), memberName: text, photoUrl: text, l
 const readRows = (reply: unknown): MemberRow[] =>
   recordsOf(isRecord(reply) ? reply.friends : undefined, Row).map(({ isFriend, ...row }) => (isFriend === undefined ? row : { ...row, isFriend }));
 const readCount = (reply: unknown): number => v.parse(count, isRecord(reply) ? reply.counts : undefined);
-const readSuccess = (reply: unknown): boolean => isRecord(reply) && reply.success === true;
 
 // A transport error holds the signed request header; the console gets the request's name only.
 const logFailure = (where: string, failure: unknown) => console.debug(where, withoutRequestDetails(failure));
