@@ -1,6 +1,7 @@
 // What the app and the farm page say to each other: the page's records built from the farm's own
 // records, the texts of the page calls, the actions the page posts, and the layout it hands back.
 // Times go to the page exactly as the server gave them.
+import { isRecord } from '../core/api/envelope';
 import { getTimeDiffInSeconds } from '../ui/utils/time';
 import {
   BUILDING_TYPE,
@@ -192,7 +193,6 @@ export interface MapPlace {
   axisY: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isPlace = (value: unknown): value is { mapX: number; mapY: number } => isRecord(value) && isNumber(value.mapX) && isNumber(value.mapY);
 
