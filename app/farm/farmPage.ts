@@ -86,15 +86,16 @@ const cropOf = (entry: FarmMapEntry): FieldCrop => {
   return crop as FieldCrop;
 };
 
+/** Where an entry stands, as the page names it. */
+const placeOf = (entry: FarmMapEntry) => ({ id: entry.fieldId, mapX: entry.axisX, mapY: entry.axisY });
+
 /** The field as the page draws it: a harvested crop shows as harvested, even when guarded. */
 export function toPageField(entry: FarmMapEntry): PageField {
   const crop = cropOf(entry);
   const harvested =
     crop.status === CROP_STATUS.HARVESTED ? WEBSITE_CROP_STATUS.HARVESTED : crop.isProtected ? WEBSITE_CROP_STATUS.PROTECTED : WEBSITE_CROP_STATUS.CAN_HARVEST;
   return {
-    id: entry.fieldId,
-    mapX: entry.axisX,
-    mapY: entry.axisY,
+    ...placeOf(entry),
     startAt: crop.startedTime,
     endAt: crop.finishedTime,
     renderCode: crop.renderCode,
@@ -104,11 +105,9 @@ export function toPageField(entry: FarmMapEntry): PageField {
 
 export function toPageBuilding(entry: FarmMapEntry): PageBuilding {
   const level = entry.levelInfo;
-  if (level?.levelType !== LEVEL_TYPE.PET_HOUSE) return { id: entry.fieldId, mapX: entry.axisX, mapY: entry.axisY, renderCode: entry.renderCode };
+  if (level?.levelType !== LEVEL_TYPE.PET_HOUSE) return { ...placeOf(entry), renderCode: entry.renderCode };
   return {
-    id: entry.fieldId,
-    mapX: entry.axisX,
-    mapY: entry.axisY,
+    ...placeOf(entry),
     type: level.levelType,
     level: level.level,
     shouldShowHint: !level.upgradeChecked,
@@ -118,7 +117,7 @@ export function toPageBuilding(entry: FarmMapEntry): PageBuilding {
   };
 }
 
-export const toPageScenery = (entry: FarmMapEntry): PageScenery => ({ id: entry.fieldId, mapX: entry.axisX, mapY: entry.axisY, renderCode: entry.renderCode });
+export const toPageScenery = (entry: FarmMapEntry): PageScenery => ({ ...placeOf(entry), renderCode: entry.renderCode });
 
 /** `_parsePet`: the page counts health in milliseconds, the app in seconds. */
 export function parsePet(pet: FarmPet): PagePet {
