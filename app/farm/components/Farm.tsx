@@ -300,7 +300,6 @@ export function Farm(props: FarmProps) {
   const dispatch = useDispatch();
   const store = useStore<{ config: { farmUrl: string } }>();
   const view = useRef<WebViewHandle>(null);
-  const [uri, setUri] = useState('');
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -309,9 +308,7 @@ export function Farm(props: FarmProps) {
   useImperativeHandle(ref, () => bridge.handle, [bridge]);
 
   // The address is read once: a later change of the server set does not move a running farm.
-  useEffect(() => {
-    setUri(store.getState().config.farmUrl);
-  }, [store]);
+  const [uri] = useState(() => store.getState().config.farmUrl);
   const trustedOrigins = useMemo(() => [webOrigin(uri)].filter((origin): origin is string => origin !== null), [uri]);
 
   const now = forwarded(props);
