@@ -282,7 +282,7 @@ export function createFarmBridge({ props, page, dispatch }: FarmBridgeParts) {
     forward(before: Forwarded, now: Forwarded): void {
       if (!loaded) return;
       if (now.mapInfo !== before.mapInfo) sendMap();
-      if (now.pets !== before.pets) now.pets.filter(isShown).forEach((pet) => updateWebviewPet(pet));
+      if (now.pets !== before.pets) now.pets.forEach((pet) => updateWebviewPet(pet));
       if (visit && now.isFriend && !before.isFriend) handle.showMonkDialog(monkStatus());
       if (now.serverTime !== undefined && now.serverTime !== null && now.serverTime !== before.serverTime) {
         postMessage({ target: 'config', settings: { serverTime: now.serverTime } });
