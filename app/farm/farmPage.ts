@@ -2,6 +2,7 @@
 // records, the texts of the page calls, the actions the page posts, and the layout it hands back.
 // Times go to the page exactly as the server gave them.
 import { isRecord } from '../core/api/envelope';
+import type { PageFunctionName } from '../platform/pageBridge';
 import { getTimeDiffInSeconds } from '../ui/utils/time';
 import {
   BUILDING_TYPE,
@@ -19,7 +20,8 @@ import {
 /** The own farm ("self") or another member's ("other"). */
 export type FarmKind = 'self' | 'other';
 
-export type PageFunction = 'loadInitialSettings' | 'processReactNativeAction';
+/** The two functions the farm page defines for the app to call. */
+export type PageFunction = PageFunctionName;
 
 export interface PageField {
   id: number;
