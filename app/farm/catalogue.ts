@@ -1,7 +1,7 @@
 // The farm's catalogue: the names and pictures behind the render codes of seeds, crops and
 // produced goods (with the pet foods and accessories), and the picture lookup every farm list
 // and dialog uses. Plain tables, free of components.
-import { lookupEntry, type PictureEntry } from '../resource/scheme';
+import { assetKey, lookupEntry, type PictureEntry } from '../resource/scheme';
 import { farmPicture, PET_ACCESSORY_RENDER_CODE, VALID_PET_FOOD_RENDER_CODE } from './petRenderCodes';
 
 export interface CatalogueEntry {
@@ -9,8 +9,8 @@ export interface CatalogueEntry {
   readonly source: PictureEntry | undefined;
 }
 
-/** The picture keys are camelCase: "bok_choy" + "_seed" is `bokChoySeed`. */
-const pictureOf = (snakeName: string) => farmPicture(snakeName.replace(/_([a-z])/g, (_match, letter: string) => letter.toUpperCase()));
+/** The picture of a snake_case file name: "bok_choy" + "_seed" is `bokChoySeed`. */
+const pictureOf = (snakeName: string) => farmPicture(assetKey(snakeName));
 
 const SEEDS: readonly (readonly [code: string, objectName: string])[] = [
   ['bok_choy', '白菜種子'],

@@ -1,6 +1,8 @@
 // What the app and the farm page say to each other: the page's records built from the farm's own
 // records, the texts of the page calls, the actions the page posts, and the layout it hands back.
 // Times go to the page exactly as the server gave them.
+import { isRecord } from '../core/api/envelope';
+import type { PageFunctionName } from '../platform/pageBridge';
 import { getTimeDiffInSeconds } from '../ui/utils/time';
 import {
   BUILDING_TYPE,
@@ -18,7 +20,8 @@ import {
 /** The own farm ("self") or another member's ("other"). */
 export type FarmKind = 'self' | 'other';
 
-export type PageFunction = 'loadInitialSettings' | 'processReactNativeAction';
+/** The two functions the farm page defines for the app to call. */
+export type PageFunction = PageFunctionName;
 
 export interface PageField {
   id: number;
@@ -85,15 +88,16 @@ const cropOf = (entry: FarmMapEntry): FieldCrop => {
   return crop as FieldCrop;
 };
 
+/** Where an entry stands, as the page names it. */
+const placeOf = (entry: FarmMapEntry) => ({ id: entry.fieldId, mapX: entry.axisX, mapY: entry.axisY });
+
 /** The field as the page draws it: a harvested crop shows as harvested, even when guarded. */
 export function toPageField(entry: FarmMapEntry): PageField {
   const crop = cropOf(entry);
   const harvested =
     crop.status === CROP_STATUS.HARVESTED ? WEBSITE_CROP_STATUS.HARVESTED : crop.isProtected ? WEBSITE_CROP_STATUS.PROTECTED : WEBSITE_CROP_STATUS.CAN_HARVEST;
   return {
-    id: entry.fieldId,
-    mapX: entry.axisX,
-    mapY: entry.axisY,
+    ...placeOf(entry),
     startAt: crop.startedTime,
     endAt: crop.finishedTime,
     renderCode: crop.renderCode,
@@ -103,11 +107,9 @@ export function toPageField(entry: FarmMapEntry): PageField {
 
 export function toPageBuilding(entry: FarmMapEntry): PageBuilding {
   const level = entry.levelInfo;
-  if (level?.levelType !== LEVEL_TYPE.PET_HOUSE) return { id: entry.fieldId, mapX: entry.axisX, mapY: entry.axisY, renderCode: entry.renderCode };
+  if (level?.levelType !== LEVEL_TYPE.PET_HOUSE) return { ...placeOf(entry), renderCode: entry.renderCode };
   return {
-    id: entry.fieldId,
-    mapX: entry.axisX,
-    mapY: entry.axisY,
+    ...placeOf(entry),
     type: level.levelType,
     level: level.level,
     shouldShowHint: !level.upgradeChecked,
@@ -117,7 +119,7 @@ export function toPageBuilding(entry: FarmMapEntry): PageBuilding {
   };
 }
 
-export const toPageScenery = (entry: FarmMapEntry): PageScenery => ({ id: entry.fieldId, mapX: entry.axisX, mapY: entry.axisY, renderCode: entry.renderCode });
+export const toPageScenery = (entry: FarmMapEntry): PageScenery => ({ ...placeOf(entry), renderCode: entry.renderCode });
 
 /** `_parsePet`: the page counts health in milliseconds, the app in seconds. */
 export function parsePet(pet: FarmPet): PagePet {
@@ -192,7 +194,6 @@ export interface MapPlace {
   axisY: number;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isPlace = (value: unknown): value is { mapX: number; mapY: number } => isRecord(value) && isNumber(value.mapX) && isNumber(value.mapY);
 

@@ -282,7 +282,7 @@ export function createFarmBridge({ props, page, dispatch }: FarmBridgeParts) {
     forward(before: Forwarded, now: Forwarded): void {
       if (!loaded) return;
       if (now.mapInfo !== before.mapInfo) sendMap();
-      if (now.pets !== before.pets) now.pets.filter(isShown).forEach((pet) => updateWebviewPet(pet));
+      if (now.pets !== before.pets) now.pets.forEach((pet) => updateWebviewPet(pet));
       if (visit && now.isFriend && !before.isFriend) handle.showMonkDialog(monkStatus());
       if (now.serverTime !== undefined && now.serverTime !== null && now.serverTime !== before.serverTime) {
         postMessage({ target: 'config', settings: { serverTime: now.serverTime } });
@@ -300,7 +300,6 @@ export function Farm(props: FarmProps) {
   const dispatch = useDispatch();
   const store = useStore<{ config: { farmUrl: string } }>();
   const view = useRef<WebViewHandle>(null);
-  const [uri, setUri] = useState('');
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -309,9 +308,7 @@ export function Farm(props: FarmProps) {
   useImperativeHandle(ref, () => bridge.handle, [bridge]);
 
   // The address is read once: a later change of the server set does not move a running farm.
-  useEffect(() => {
-    setUri(store.getState().config.farmUrl);
-  }, [store]);
+  const [uri] = useState(() => store.getState().config.farmUrl);
   const trustedOrigins = useMemo(() => [webOrigin(uri)].filter((origin): origin is string => origin !== null), [uri]);
 
   const now = forwarded(props);

@@ -122,7 +122,7 @@ export function SeedSelection({ visible, setVisible, selectedSeed, setSelectedSe
     <MenuWrapper borderRadius={0}>
       <View testID="seed-selection">
         <SeedHeader closeSelection={close} />
-        <FlatList data={VALID_SEED_LIST.filter((code) => Object.hasOwn(VALID_SEED_RENDER_CODE, code))} renderItem={renderItem} {...selectionProps} contentContainerStyle={styles.list} />
+        <FlatList data={VALID_SEED_LIST} renderItem={renderItem} {...selectionProps} contentContainerStyle={styles.list} />
       </View>
     </MenuWrapper>
   );
