@@ -1,4 +1,6 @@
 import { createAppStore } from '../core/store';
+import { getStore } from '../core/store/access';
+import { setFarmStatus } from './slices/farm';
 import {
   getFieldStatus,
   initialSettings,
@@ -67,6 +69,17 @@ describe('the page records', () => {
     });
     const house = mapEntry({ fieldId: 9, buildingType: 2, levelInfo: { levelType: 5, level: 2, upgradeChecked: true, finishedTime: PAST } });
     expect(mapSettings({ kind: 'self', mapInfo: [house], features: [], monkDialogBoxStatus: 0 }).buildings[0]).toMatchObject({ shouldShowHint: false, isUpgrading: false });
+  });
+
+  it('counts a pet house without an upgrade end as not upgrading, whatever the clock correction', () => {
+    const store = getStore();
+    store.dispatch({ ...setFarmStatus({}), timeDiff: -2 });
+    try {
+      const house = mapEntry({ fieldId: 9, buildingType: 2, levelInfo: { levelType: 5, level: 2, upgradeChecked: true, finishedTime: null } });
+      expect(mapSettings({ kind: 'self', mapInfo: [house], features: [], monkDialogBoxStatus: 0 }).buildings[0]).toMatchObject({ isUpgrading: false });
+    } finally {
+      store.dispatch({ ...setFarmStatus({}), timeDiff: 0 });
+    }
   });
 
   it('cannot draw a field without its crop record', () => {

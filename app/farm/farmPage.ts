@@ -113,7 +113,9 @@ export function toPageBuilding(entry: FarmMapEntry): PageBuilding {
     type: level.levelType,
     level: level.level,
     shouldShowHint: !level.upgradeChecked,
-    isUpgrading: getTimeDiffInSeconds({ endTime: level.finishedTime, considerTimeDiff: true }) > 0,
+    // No end time means no upgrade under way (a missing time would count as now, and the clock
+    // correction alone could put "now" a second ahead).
+    isUpgrading: level.finishedTime != null && getTimeDiffInSeconds({ endTime: level.finishedTime, considerTimeDiff: true }) > 0,
     upgradeAt: level.finishedTime,
     renderCode: entry.renderCode,
   };
