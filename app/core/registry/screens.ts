@@ -109,9 +109,29 @@ const titleOverPicture = { color: colors.white, textShadowColor: 'rgba(0, 0, 0, 
 
 /** The more button of a personal chat room, once the room has handed it its menu. */
 function moreButton(route: { params?: object }): HeaderPart | undefined {
-  const { isPersonalChat, actionOption } = (route.params ?? {}) as { isPersonalChat?: unknown; actionOption?: unknown };
-  if (isPersonalChat !== true || typeof actionOption !== 'function') return undefined;
-  return () => createElement(commonButtons.MoreBtn, { onPress: actionOption as () => void, 'aria-label': '更多', testID: 'chat-more' });
+  const { isPersonalChat } = (route.params ?? {}) as { isPersonalChat?: unknown };
+  return isPersonalChat === true ? paramMoreButton(route, 'actionOption', 'chat-more') : undefined;
+}
+
+/** The more button, once the screen has handed it its menu through `param`. */
+function paramMoreButton(route: { params?: object }, param: string, testID: string): HeaderPart | undefined {
+  const open = (route.params as Record<string, unknown> | undefined)?.[param];
+  if (typeof open !== 'function') return undefined;
+  return () => createElement(commonButtons.MoreBtn, { onPress: open as () => void, 'aria-label': '更多', testID });
+}
+
+/** "設定" of the own page: the page's event first, when it has handed one, then the settings. */
+function settingsButton(route: { params?: object }): HeaderPart {
+  return ({ navigation }) =>
+    createElement(commonButtons.TextBtn, {
+      title: '設定',
+      testID: 'self-page-settings',
+      onPress: () => {
+        const sendEvent = (route.params as { sendEvent?: unknown } | undefined)?.sendEvent;
+        if (typeof sendEvent === 'function') sendEvent();
+        navigation.navigate('Setting');
+      },
+    });
 }
 
 const recordTitle = { color: colors.white, fontWeight: 'bold' } as const;
@@ -137,6 +157,11 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
       cardStyle: { flex: 1 },
     }),
     Setting: standardHeader({ title: '設定' }),
+    // The page hands the header its settings event; the list scrolls inside the page.
+    SelfPage: ({ route }) => ({ ...standardHeader({ title: '個人檔案', right: settingsButton(route) }), cardStyle: { flex: 1 } }),
+    // The page sets its title to the member's name and hands the more button its menu; the action bar stays under the list.
+    OldProfilePage: ({ route }) => ({ ...standardHeader({ title: textParam(route, 'title') ?? '', right: paramMoreButton(route, 'openModal', 'profile-more') }), cardStyle: { flex: 1 } }),
+    EditProfile: ({ route }) => standardHeader({ title: '個人檔案', right: redParamButton(route, '儲存', 'saveProfile', 'edit-profile-save', 'isCanSave') }),
     CastsPlay: { ...noHeader, ...noSwipeBack },
     // The grid scrolls by itself: the page itself must not scroll.
     Lot: { ...standardHeader({ title: '收藏夾', right: part(parts.LotCollectionInfoButton) }), cardStyle: { flex: 1 } },
@@ -276,6 +301,9 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   MemberList: lazyScreen(() => import('../../social/screens/MemberListScene')),
   BlockList: lazyScreen(() => import('../../social/screens/BlockList')),
   ChatRoom: lazyScreen(() => import('../../social/screens/ChatRoomScene')),
+  SelfPage: lazyScreen(() => import('../../social/screens/SelfPage')),
+  OldProfilePage: lazyScreen(() => import('../../social/screens/OldProfilePage')),
+  EditProfile: lazyScreen(() => import('../../social/screens/EditProfile')),
   BindAccount: lazyScreen(() => import('../auth/screens/LoginScene')),
   DollDress: lazyScreen(() => import('../../practice/screens/DollDressingScene')),
   Exchange: lazyScreen(() => import('../../worship/screens/ExchangeScene')),
