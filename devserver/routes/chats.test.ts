@@ -103,7 +103,7 @@ describe('rooms', () => {
     expect((await get('/chats/rooms', login)).chatRooms[0].id).toBe(roomId);
   });
 
-  it.each([[null], ['34x'], [undefined], [1.5]])('refuses a friendId of %s', async (friendId) => {
+  it.each([[null], ['34x'], [undefined], [1.5], [0], ['0']])('refuses a friendId of %s', async (friendId) => {
     const { login } = await member('dev-chat-4');
     expect((await client.call('POST', '/chats/rooms', { friendId }, login)).status).toBe(10002);
   });

@@ -205,9 +205,9 @@ export const chatRoutes: RouteTable = {
   'POST /chats/rooms': (ctx) => {
     const { member } = requireLogin(ctx.state, ctx.headers);
     const sent = bodyRecord(ctx.body).friendId;
-    // Ids reach the app from link paths too, as texts.
+    // Ids reach the app from link paths too, as texts; no member has an id below 1.
     const friendId = typeof sent === 'string' && /^\d+$/.test(sent) ? Number(sent) : sent;
-    if (typeof friendId !== 'number' || !Number.isInteger(friendId) || friendId === member.memberId)
+    if (typeof friendId !== 'number' || !Number.isInteger(friendId) || friendId < 1 || friendId === member.memberId)
       throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '缺少參數：friendId');
     const world = worldFor(ctx.state, member);
     // The two members' room, the same each time they chat again.

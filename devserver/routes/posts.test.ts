@@ -79,6 +79,19 @@ describe('feeds', () => {
     expect((await get('/posts/allFeeds', a)).feeds![0].id).not.toBe(first.id);
   });
 
+  it("page a seeded member's own posts for another member, ten at a time, newest first", async () => {
+    const login = await guest('dev-a');
+    const { memberId } = seededMembers[1];
+    const first = await get(`/posts/${memberId}/ownerFeeds?beginPostId=0`, login);
+    expect(first.feeds).toHaveLength(10);
+    const rest = await get(`/posts/${memberId}/ownerFeeds?beginPostId=${String(first.nextId)}`, login);
+    const posts = [...first.feeds!, ...rest.feeds!];
+    expect(rest.nextId).toBe(0);
+    expect(posts.length).toBeGreaterThan(10);
+    expect(posts.every((p) => p.memberId === memberId && !p.isOwner && !p.isHiddenPost)).toBe(true);
+    expect(posts.map((p) => p.id)).toEqual([...posts.map((p) => p.id)].sort((x, y) => y - x));
+  });
+
   it('serve pictures at their sizes and the linked page with its preview fields', async () => {
     const login = await guest('dev-a');
     const pictured = (await get('/posts/allFeeds', login)).feeds!.find((p) => p.attachments.length > 0)!;
