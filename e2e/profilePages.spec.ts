@@ -58,7 +58,7 @@ test('the header avatar opens the own page; "編輯" renames and changes the ava
   await expect(page.getByTestId('main-header-avatar').locator(`img[src*="/files/avatars/${signedIn.memberId}/"]`)).toHaveCount(1);
 });
 
-test('a member’s link opens the page with posts, figure and introduction; its share link opens it again; befriending leads to the chat', async ({ page, request, signedIn: _guest }) => {
+test('a member’s link opens the page with posts, figure and introduction; its share link opens it again; the more menu reports, and befriending leads to the chat', async ({ page, request, signedIn: _guest }) => {
   await recordShares(page);
   await page.goto(`/players/${MEMBER.memberId}/data/123`);
   const other = page.getByTestId('old-profile-page').last();
@@ -89,6 +89,15 @@ test('a member’s link opens the page with posts, figure and introduction; its 
   await openLink(page, shared.url);
   await expect(page.getByTestId('profile-action-bar')).toHaveText('結緣加好友');
   expect(await routes(request, 'GET /players/:memberId')).toHaveLength(2);
+
+  // The more menu reports the member after asking.
+  await page.getByTestId('profile-more').click();
+  await expect(page.getByText('封鎖', { exact: true }).last()).toBeVisible();
+  await page.getByText('檢舉', { exact: true }).last().click();
+  await expect(page.getByText('是否檢舉這位用戶？')).toBeVisible();
+  await page.getByText('檢舉', { exact: true }).last().click();
+  await expect(page.getByText('是否檢舉這位用戶？')).toHaveCount(0);
+  await expect.poll(async () => (await routes(request, 'POST /players/:memberId/report')).map((e) => e.path)).toEqual([`/players/${MEMBER.memberId}/report`]);
 
   await page.getByTestId('profile-action-bar').last().click();
   await expect(page.getByTestId('profile-action-bar').last()).toHaveText('對談');
