@@ -258,7 +258,8 @@ export default function SelfPairResumeScene({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  backdrop: { opacity: 0.5 },
+  // The tile repeats over the whole screen rather than keeping its own size.
+  backdrop: { opacity: 0.5, width: '100%', height: '100%' },
   content: { paddingBottom: spaceSize.level6 },
   section: { fontSize: 20, fontWeight: 'bold', color: colors.nv_dark_2b2a22, marginHorizontal: spaceSize.level4, marginTop: spaceSize.level5, marginBottom: spaceSize.level3 },
   fields: { paddingHorizontal: spaceSize.level4 },
