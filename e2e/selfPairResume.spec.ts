@@ -62,6 +62,9 @@ test('a new member fills the resume from empty fields and saves it; the home the
   await page.getByPlaceholder('名字').fill('小蓮');
   // The first tap on an empty birthday holds 1980-01-01, even when the picker is dismissed.
   await page.getByTestId('resume-birthday').click();
+  await expect(page.getByTestId('resume-birthday-picker')).toHaveValue('1980-01-01');
+  await expect(button(page, '確定')).toBeInViewport();
+  await shot(page, 'self-resume-birthday-picker');
   await button(page, '取消').click();
   await expect(page.getByTestId('resume-birthday')).toHaveText(/1980-01-01/);
   await page.getByPlaceholder('自我介紹').fill('喜歡爬山，也常去月老廟拜拜。');
@@ -69,6 +72,12 @@ test('a new member fills the resume from empty fields and saves it; the home the
   await expect(resumeFields(page).getByRole('button', { name: '您現在生活的區域' })).toHaveText(/新北市/);
   await choose(resumeFields(page), page, '您從事過的職業（最多三項）', ['教育']);
   await choose(resumeFields(page), page, ' 您的休閒娛樂（最多五項）', ['爬山', '閱讀']);
+  // A sixth interest is not taken.
+  await resumeFields(page).getByRole('button', { name: ' 您的休閒娛樂（最多五項）', exact: true }).click();
+  for (const label of ['烹飪', '旅行', '音樂', '電影']) await page.getByRole('checkbox', { name: label, exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: '電影', exact: true })).toHaveAttribute('aria-checked', 'false');
+  await shot(page, 'self-resume-interests');
+  await button(page, '確認').click();
 
   await button(preferenceFields(page), '男').click();
   // Not moved yet: the range counts as missing.

@@ -55,7 +55,7 @@ export function DatePicker({ value, locale, onChange, fontFamily, testID }: Date
       label,
     );
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel={text.cancel} />
       <View style={styles.sheet}>
         <View style={styles.bar}>
