@@ -46,8 +46,8 @@ const noDevserverZone = {
 const devserverZone = {
   target: 'devserver',
   from: 'app',
-  except: ['./core/api/statusCodes.ts', './platform/storeReceipt.ts', './platform/pageBridge.ts'],
-  message: 'The devserver imports from app/ only pure contract modules (app/core/api/statusCodes.ts, app/platform/storeReceipt.ts, app/platform/pageBridge.ts): copy the value, or move it into such a module.',
+  except: ['./core/api/statusCodes.ts', './platform/storeReceipt.ts', './platform/pageBridge.ts', './ui/tables/cities.ts'],
+  message: 'The devserver imports from app/ only pure contract modules (app/core/api/statusCodes.ts, app/platform/storeReceipt.ts, app/platform/pageBridge.ts, app/ui/tables/cities.ts): copy the value, or move it into such a module.',
 };
 
 const restrictedPaths = (zones) => ({ 'import-x/no-restricted-paths': ['error', { zones }] });

@@ -15,6 +15,7 @@ import { postFile, sendPostUpload, UPLOAD_PICTURE_PATH } from './routes/posts';
 import { announceFile } from './routes/announces';
 import { siteFile } from './routes/sitePages';
 import { CHANT_AUDIO_PATH, sendChantAudio } from './routes/chantAudio';
+import { MATCH_PHOTO_PATH, sendMatchPhoto } from './routes/matches';
 
 const API_PREFIX = '/api/v1';
 const LOG_LIMIT = 2000;
@@ -302,6 +303,7 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
     if (req.method === 'GET' && path.startsWith(AVATAR_PICTURE_PATH)) return sendAvatar(path, res, state);
     if (req.method === 'GET' && path.startsWith(UPLOAD_PICTURE_PATH)) return sendPostUpload(path, res, state);
     if (req.method === 'GET' && path.startsWith(CHANT_AUDIO_PATH)) return sendChantAudio(path, res, state);
+    if (req.method === 'GET' && path.startsWith(MATCH_PHOTO_PATH)) return sendMatchPhoto(path, res, state);
     const pictureRoute = req.method === 'GET' ? pictureRoutes.find(([prefix]) => path.startsWith(prefix)) : undefined;
     if (pictureRoute) return sendSvg(res, pictureRoute[1](path.slice(pictureRoute[0].length)));
     const file = req.method === 'GET' ? (postFile(path, req.headers.host) ?? announceFile(path, state) ?? siteFile(url, req.headers.host)) : null;

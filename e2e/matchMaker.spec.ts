@@ -83,7 +83,7 @@ test('"開始牽緣" takes the first check that holds: threads, then the resume,
   await button(page, '開始牽緣').click();
   await expect(page.getByText('個人資料有誤')).toBeVisible();
   await button(page, '修改').click();
-  expect(await placeholderParams(page, 'SelfPairResume')).toEqual({});
+  await expect(page.getByText('報名資料', { exact: true })).toBeVisible();
 
   await setMatches(request, signedIn, { shouldEdit: false });
   await openHome(page);

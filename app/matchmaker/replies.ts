@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import * as v from 'valibot';
 import { fieldOf, isRecord, NULL_REPLY_MESSAGE } from '../core/api/envelope';
 import { recordsOf } from '../core/api/replyLists';
-import type { NewMatchReply, PairPreference, PairResume, PairRow, ResumeOption } from './records';
+import type { NewMatchReply, PairPreference, PairResume, PairRow, ResumeOption, ResumeOptionLists, ResumePhoto } from './records';
 import type { MatchStatus } from './slices/matches';
 import type { SelfPairPreferenceState } from './slices/selfPairPreference';
 
@@ -115,4 +115,23 @@ export function readNewMatch(reply: unknown): NewMatchReply {
   if (!isRecord(reply)) throw new Error(NULL_REPLY_MESSAGE);
   const { serverTime: _clock, rollResult: _faces, ...record } = v.parse(NewMatch, reply);
   return record;
+}
+
+/** The option lists of the resume screens; a list the reply lacks is empty, a reply that is no record fails. */
+export function readResumeOptionLists(reply: unknown): ResumeOptionLists {
+  if (!isRecord(reply)) throw new Error(NULL_REPLY_MESSAGE);
+  const list = (name: keyof ResumeOptionLists) => recordsOf(reply[name], Option);
+  return { genderSelf: list('genderSelf'), genderPrefer: list('genderPrefer'), location: list('location'), occupation: list('occupation'), interest: list('interest') };
+}
+
+// A photo without its id or its picture could be neither shown nor saved, so it is left out.
+const Photo = v.object({ photoId: v.pipe(v.number(), v.finite()), photoUrl: v.pipe(v.string(), v.minLength(1)) }) satisfies v.GenericSchema<unknown, ResumePhoto>;
+
+/** The `photos` of a resume reply. */
+export const readResumePhotos = (reply: unknown): ResumePhoto[] => recordsOf(fieldOf(reply, 'photos'), Photo);
+
+/** The photo an upload made, or null when the reply lacks its id or its picture. */
+export function readUploadedPhoto(reply: unknown): ResumePhoto | null {
+  const read = isRecord(reply) ? v.safeParse(Photo, reply) : null;
+  return read?.success ? { photoId: read.output.photoId, photoUrl: read.output.photoUrl } : null;
 }

@@ -1,5 +1,6 @@
 // The matchmaker's seeds: the partners the server pairs members with, their portraits, the resume
 // choices, the resume of a seeded account, and the matchmaker's teaching page.
+import { cities } from '../../app/ui/tables/cities';
 import { escape } from './posts';
 import { SITE_FONT_PATH } from './sitePages';
 
@@ -36,41 +37,65 @@ const PORTRAIT_COLOURS: readonly [ground: string, clothes: string, hair: string]
   ['#f4ecd6', '#a4822f', '#3d2d20'],
 ];
 
-/** A square portrait: a person's head and shoulders on a soft ground. */
-function portrait(n: number): string {
-  const [ground, clothes, hair] = PORTRAIT_COLOURS[n];
+/** The person of portrait n: head and shoulders, drawn over whatever backdrop comes before. */
+function figure(n: number): string {
+  const [, clothes, hair] = PORTRAIT_COLOURS[n];
   const longHair = n % 2 === 0;
   const hairShape = longHair
     ? '<path d="M58 92c0-30 16-48 42-48s42 18 42 48v52h-16V98H74v46H58z" fill="' + hair + '"/>'
     : '<path d="M62 90c0-28 16-44 38-44s38 16 38 44c-8-10-22-16-38-16s-30 6-38 16z" fill="' + hair + '"/>';
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
-<rect width="200" height="200" fill="${ground}"/>
-<circle cx="40" cy="36" r="46" fill="#ffffff" opacity="0.35"/>
-<path d="M30 200c4-40 32-62 70-62s66 22 70 62z" fill="${clothes}"/>
+  return `<path d="M30 200c4-40 32-62 70-62s66 22 70 62z" fill="${clothes}"/>
 <rect x="88" y="118" width="24" height="26" rx="10" fill="#f1c9a5"/>
 ${hairShape}
 <ellipse cx="100" cy="96" rx="34" ry="38" fill="#f6d4b4"/>
 <circle cx="88" cy="96" r="3.5" fill="#3b2a25"/><circle cx="112" cy="96" r="3.5" fill="#3b2a25"/>
 <path d="M91 112q9 7 18 0" stroke="#c0604f" stroke-width="3" fill="none" stroke-linecap="round"/>
 <circle cx="80" cy="106" r="5" fill="#f2a7a0" opacity="0.6"/><circle cx="120" cy="106" r="5" fill="#f2a7a0" opacity="0.6"/>
-${longHair ? '' : `<path d="M64 88c6-22 20-34 36-34" stroke="${hair}" stroke-width="10" fill="none"/>`}
-</svg>`;
+${longHair ? '' : `<path d="M64 88c6-22 20-34 36-34" stroke="${hair}" stroke-width="10" fill="none"/>`}`;
 }
+
+const svg = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">\n${body}\n</svg>`;
+
+/** The backdrops of a person's resume photos: the plain portrait, a hike, a flower garden, the seaside. */
+const BACKDROPS: readonly ((ground: string) => string)[] = [
+  (ground) => `<rect width="200" height="200" fill="${ground}"/>\n<circle cx="40" cy="36" r="46" fill="#ffffff" opacity="0.35"/>`,
+  () => `<rect width="200" height="200" fill="#bfe3f5"/><circle cx="160" cy="40" r="18" fill="#ffe08a"/>
+<path d="M0 150l50-70 40 50 30-35 80 85v20H0z" fill="#7fae7a"/><path d="M0 170l70-50 60 60 70-30v50H0z" fill="#5d8f5a"/>`,
+  () => `<rect width="200" height="200" fill="#fdf1dc"/><rect y="150" width="200" height="50" fill="#9cc48a"/>
+${[20, 60, 150, 185].map((x, i) => `<circle cx="${x}" cy="${150 - (i % 2) * 14}" r="11" fill="${i % 2 ? '#f28db2' : '#f6c453'}"/><circle cx="${x}" cy="${150 - (i % 2) * 14}" r="4" fill="#fff6d8"/>`).join('')}`,
+  () => `<rect width="200" height="120" fill="#cfe8fb"/><rect y="120" width="200" height="40" fill="#5aa6d6"/><rect y="160" width="200" height="40" fill="#f3dfb2"/>
+<path d="M0 126q25-8 50 0t50 0t50 0t50 0" stroke="#ffffff" stroke-width="3" fill="none" opacity="0.7"/>`,
+];
+
+/** A square portrait: a person's head and shoulders on a soft ground. */
+const portrait = (n: number): string => svg(BACKDROPS[0](PORTRAIT_COLOURS[n][0]) + figure(n));
+
+/** Photo k of the resume of the person of portrait n. */
+const resumePhoto = (n: number, k: number): string => svg(BACKDROPS[k](PORTRAIT_COLOURS[n][0]) + figure(n));
+
+export const RESUME_PHOTO_KINDS = BACKDROPS.length;
+export const resumePhotoPicture = (picture: number, k: number) => `${MATCH_PICTURE_PATH}partners/${picture}/${k}.svg`;
 
 /** The picture at the rest of a matchmaker picture path, or null. */
 export function matchPicture(rest: string): string | null {
-  const found = /^partners\/(\d+)\.svg$/.exec(rest);
+  const found = /^partners\/(\d+)(?:\/(\d+))?\.svg$/.exec(rest);
   const n = found ? Number(found[1]) : -1;
-  return n >= 0 && n < PORTRAIT_COLOURS.length ? portrait(n) : null;
+  if (n < 0 || n >= PORTRAIT_COLOURS.length) return null;
+  if (found?.[2] === undefined) return portrait(n);
+  const k = Number(found[2]);
+  return k < BACKDROPS.length ? resumePhoto(n, k) : null;
 }
 
 type Option = { value: number; label: string };
 const options = (labels: readonly string[], from = 1): Option[] => labels.map((label, i) => ({ value: from + i, label }));
 
+// Places in the city table where no one lives.
+const UNINHABITED = new Set(['釣魚臺', '南海島']);
+
 export const RESUME_OPTIONS = {
   genderSelf: options(['男', '女']),
   genderPrefer: options(['男', '女', '不限']),
-  location: options(['台北市', '新北市', '桃園市', '台中市', '台南市', '高雄市', '新竹縣', '宜蘭縣', '花蓮縣']),
+  location: options(cities.map((c) => c.CityName).filter((name) => !UNINHABITED.has(name))),
   occupation: options(['資訊科技', '金融保險', '醫療護理', '教育', '服務業', '製造業', '自由業', '公務人員']),
   interest: options(['爬山', '閱讀', '烹飪', '旅行', '音樂', '電影', '攝影', '瑜伽', '誦經禪修', '寵物']),
 };
@@ -82,8 +107,14 @@ export interface DevResume {
   preference: Record<string, unknown>;
 }
 
-/** The resume of a seeded account, for a member by the given name. */
-export function seededResume(nickname: string): DevResume {
+/** A photo of a resume: its id and the path of its picture on this server. */
+export interface DevResumePhoto {
+  photoId: number;
+  path: string;
+}
+
+/** The resume of a seeded account, for a member by the given name, with the given photos in order. */
+export function seededResume(nickname: string, photoIds: readonly number[] = []): DevResume {
   const { genderSelf, location, occupation, interest } = RESUME_OPTIONS;
   return {
     resume: {
@@ -96,17 +127,61 @@ export function seededResume(nickname: string): DevResume {
       locations: pick(location, 1),
       occupations: pick(occupation, 3),
       interests: pick(interest, 1, 2, 9),
-      photoIds: [],
-      avatarId: 0,
+      photoIds: [...photoIds],
+      avatarId: photoIds[0] ?? 0,
     },
     preference: {
       gender: RESUME_OPTIONS.genderPrefer[0].value,
       ageUpperLimit: 10,
       ageLowerLimit: 10,
-      locations: pick(location, 1, 2),
+      locations: pick(location, 1, 3),
       occupations: pick(occupation, 1, 2, 4),
       interests: pick(interest, 1, 4, 9),
     },
+  };
+}
+
+const INTRODUCTIONS = [
+  '平日在公司上班，假日喜歡到處走走看看。相信緣分，希望能遇到一起吃飯、一起散步的人。',
+  '個性溫和，喜歡下廚招待朋友。每逢初一十五會到廟裡上香，祈求家人平安。',
+  '喜歡安靜地看書和聽音樂，也喜歡帶著相機記錄生活。期待認識真誠、願意溝通的你。',
+  '熱愛戶外活動，爬過好幾座百岳。希望另一半也喜歡大自然，一起看更多風景。',
+  '家裡養了一隻貓，是生活中最大的快樂。希望找到能一起分享日常小事的人。',
+];
+
+/** Years before today, as "YYYY-MM-DD" on the same month and day (the 28th at most). */
+function birthdayYearsAgo(years: number, month: number, day: number, today: Date): string {
+  const two = (x: number) => String(x).padStart(2, '0');
+  return `${today.getFullYear() - years}-${two(month)}-${two(Math.min(day, 28))}`;
+}
+
+/**
+ * The resume of the n-th partner with its photos. The reply's photos run in another order than
+ * `photoIds` and hold one photo that the resume no longer shows.
+ */
+export function partnerResume(n: number, today = new Date()): { resume: Record<string, unknown>; photos: DevResumePhoto[] } {
+  const { memberName, picture } = partner(n);
+  const { genderSelf, location, occupation, interest } = RESUME_OPTIONS;
+  const photoId = (k: number) => 900_000 + n * 10 + k;
+  const photos = Array.from({ length: RESUME_PHOTO_KINDS }, (_, k) => ({ photoId: photoId(k), path: resumePhotoPicture(picture, k) }));
+  const shown = [photoId(2), photoId(0), photoId(1)];
+  const few = (list: readonly Option[], count: number, step: number) => pick(list, ...Array.from({ length: count }, (_, i) => ((n + i * step) % list.length) + 1));
+  return {
+    resume: {
+      nickname: memberName,
+      gender: genderSelf[n % 2].value,
+      // 22 to 45 years old
+      birthday: birthdayYearsAgo(22 + ((n * 5) % 24), (n % 12) + 1, ((n * 3) % 28) + 1, today),
+      status: 1,
+      statusLabel: '審核通過',
+      introduction: INTRODUCTIONS[n % INTRODUCTIONS.length],
+      locations: few(location, 1, 1),
+      occupations: few(occupation, 1 + (n % 3), 3),
+      interests: few(interest, 2 + (n % 4), 3),
+      photoIds: shown,
+      avatarId: shown[1],
+    },
+    photos,
   };
 }
 

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { devClient, type DevLogin } from '../testing/client';
 import { runDevServer } from '../testing/server';
+import { signedFetch } from '../testing/signedFetch';
 
 const dev = runDevServer();
 const client = devClient(() => dev.url);
@@ -134,6 +135,8 @@ describe('the control', () => {
     [{ pairWeekdays: [7] }, 'pairWeekdays'],
     [{ nextPairStatus: 13 }, 'nextPairStatus'],
     [{ canPair: 'no' }, 'canPair'],
+    [{ failUploads: 1.5 }, 'failUploads'],
+    [{ closedResumes: ['70001'] }, 'closedResumes'],
     [{ color: 'red' }, 'unknown field color'],
   ])('refuses %j, changing nothing', async (body, reason) => {
     const { login, set } = await member(`dev-match-9-${reason}`);
@@ -141,6 +144,154 @@ describe('the control', () => {
     expect(reply.status).toBe(400);
     expect(((await reply.json()) as { error: string }).error).toContain(reason);
     expect((await ok('GET', '/matches/offering', login)).offering).toBe(0);
+  });
+});
+
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 0xff, 0xd9]);
+
+/** The app's upload form: one part "photo", file "photo.jpeg". */
+function photoForm(type = 'image/jpeg', part = 'photo'): FormData {
+  const form = new FormData();
+  form.append(part, new Blob([JPEG], { type }), 'photo.jpeg');
+  return form;
+}
+
+/** A save body that passes, for the given photos; `change` edits it before sending. */
+function saveBody(photoIds: number[], change: (body: Data) => void = () => {}): Data {
+  const body: Data = {
+    resume: { nickname: '小明', gender: 1, birthday: '1990-05-20', introduction: '你好', locations: [1], occupations: [2, 3], interests: [1] },
+    preference: { gender: 2, ageUpperLimit: 12, ageLowerLimit: 12, locations: [1, 3], occupations: [1], interests: [4, 5] },
+    photo: { avatarId: photoIds[0], photoIds },
+  };
+  change(body);
+  return body;
+}
+
+describe('the resume choices', () => {
+  it('offer both genders, "不限" for the one looked for, and the inhabited cities of the city table', async () => {
+    const { login } = await member('dev-match-options');
+    const options = await ok('GET', '/matches/options/all', login);
+    expect(options.genderSelf.map((o: Data) => o.label)).toEqual(['男', '女']);
+    expect(options.genderPrefer.map((o: Data) => o.label)).toEqual(['男', '女', '不限']);
+    const cities = options.location.map((o: Data) => o.label);
+    expect(cities.slice(0, 3)).toEqual(['臺北市', '基隆市', '新北市']);
+    expect(cities).toContain('花蓮縣');
+    expect(cities).not.toContain('釣魚臺');
+    for (const list of Object.values(options)) expect(new Set((list as Data[]).map((o) => o.value)).size).toBe((list as Data[]).length);
+  });
+});
+
+describe('the own resume', () => {
+  it('a new member uploads a photo, sees it listed and served as sent, saves, and has a resume with records', async () => {
+    const { login } = await member('dev-match-resume-1');
+    const upload = await send('POST', '/matches/resumes/self/photo', login, photoForm());
+    expect(upload).toMatchObject({ status: 1, data: { photoId: expect.any(Number), photoUrl: expect.stringContaining('/files/match-photos/') } });
+    const picture = await fetch(upload.data.photoUrl);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(JPEG);
+    const { photoId } = upload.data;
+    expect(await ok('GET', '/matches/resumes/self', login)).toEqual({ resume: null, preference: null, photos: [{ photoId, photoUrl: upload.data.photoUrl }] });
+
+    expect(await send('POST', '/matches/resumes/self', login, saveBody([photoId]))).toMatchObject({ status: 1 });
+    const saved = await ok('GET', '/matches/resumes/self', login);
+    expect(saved.resume).toMatchObject({ nickname: '小明', gender: 1, birthday: '1990-05-20', photoIds: [photoId], avatarId: photoId, locations: [{ value: 1, label: '臺北市' }] });
+    expect(saved.resume.occupations.map((o: Data) => o.value)).toEqual([2, 3]);
+    expect(saved.preference).toMatchObject({ gender: 2, ageUpperLimit: 12, ageLowerLimit: 12, locations: [{ value: 1, label: '臺北市' }, { value: 3, label: '新北市' }] });
+    expect(await ok('GET', '/matches/status', login)).toMatchObject({ hasResume: true, shouldEdit: false });
+  });
+
+  it('a resume from the control comes with two photos that serve', async () => {
+    const { login, set } = await member('dev-match-resume-2');
+    await set({ hasResume: true });
+    const { resume, photos } = await ok('GET', '/matches/resumes/self', login);
+    expect(photos).toHaveLength(2);
+    expect(resume.photoIds).toEqual(photos.map((p: Data) => p.photoId));
+    expect(resume.avatarId).toBe(photos[0].photoId);
+    expect(await (await fetch(photos[1].photoUrl)).text()).toContain('<svg');
+  });
+
+  const under18 = () => {
+    const d = new Date();
+    return `${d.getFullYear() - 18}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate() + 1).padStart(2, '0')}`;
+  };
+  it.each<[string, (body: Data, other: number) => void]>([
+    ['a one-character nickname', (b) => void (b.resume.nickname = '明')],
+    ['an eleven-character nickname', (b) => void (b.resume.nickname = '一二三四五六七八九十壹')],
+    ['a birthday under 18 years', (b) => void (b.resume.birthday = under18())],
+    ['no birthday', (b) => void delete b.resume.birthday],
+    ['two own regions', (b) => void (b.resume.locations = [1, 3])],
+    ['a region not offered', (b) => void (b.resume.locations = [999])],
+    ['six interests', (b) => void (b.resume.interests = [1, 2, 3, 4, 5, 6])],
+    ['an age range over 30', (b) => void (b.preference.ageUpperLimit = 31)],
+    ['an avatar not among the photos', (b) => void (b.photo.avatarId = 1)],
+    ["another member's photo", (b, other) => void b.photo.photoIds.push(other)],
+    ['no photos', (b) => void (b.photo.photoIds = [])],
+  ])('refuses %s with 10002 and keeps no resume', async (_case, change) => {
+    const { login } = await member(`dev-match-save-${_case}`);
+    const other = (await member(`dev-match-save-other-${_case}`)).login;
+    const { photoId } = (await send('POST', '/matches/resumes/self/photo', login, photoForm())).data;
+    const { photoId: othersPhoto } = (await send('POST', '/matches/resumes/self/photo', other, photoForm())).data;
+    expect(await send('POST', '/matches/resumes/self', login, saveBody([photoId], (b) => change(b, othersPhoto)))).toMatchObject({ status: 10002 });
+    expect((await ok('GET', '/matches/resumes/self', login)).resume).toBeNull();
+  });
+
+  it('the controls refuse the next uploads, then answer without photoUrl, then upload again', async () => {
+    const { login, set } = await member('dev-match-upload');
+    await set({ failUploads: 2, uploadsWithoutUrl: 1 });
+    const replies = [];
+    for (let i = 0; i < 4; i += 1) replies.push(await send('POST', '/matches/resumes/self/photo', login, photoForm()));
+    expect(replies.map((r) => r.status)).toEqual([10000, 10000, 1, 1]);
+    expect(replies[2].data).toEqual({ photoId: expect.any(Number) });
+    expect(replies[3].data).toEqual({ photoId: expect.any(Number), photoUrl: expect.any(String) });
+    expect((await ok('GET', '/matches/resumes/self', login)).photos.map((p: Data) => p.photoId)).toEqual([replies[3].data.photoId]);
+  });
+
+  it.each([
+    ['a form without the part "photo"', photoForm('image/jpeg', 'image')],
+    ['a file that is no picture', photoForm('text/plain')],
+  ])('refuses %s with 10002', async (_case, form) => {
+    const { login } = await member(`dev-match-upload-${_case}`);
+    expect(await send('POST', '/matches/resumes/self/photo', login, form)).toMatchObject({ status: 10002 });
+  });
+});
+
+describe("a partner's resume", () => {
+  async function unlockedPair(deviceId: string) {
+    const you = await member(deviceId);
+    const { pairs } = await ok('GET', '/matches/pairs?pairType=1', you.login);
+    return { ...you, pairs, pair: pairs.find((p: Data) => p.status === 11) };
+  }
+
+  it('comes with photos in their own order, one of them not listed, a gender of the options and a region', async () => {
+    const { login, pair } = await unlockedPair('dev-match-other-1');
+    const { resume, photos } = await ok('GET', `/matches/resumes/${pair.memberId}`, login);
+    const { genderSelf } = await ok('GET', '/matches/options/all', login);
+    expect(genderSelf.map((o: Data) => o.value)).toContain(resume.gender);
+    expect(resume.birthday).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(resume.locations).toHaveLength(1);
+    const ids = photos.map((p: Data) => p.photoId);
+    expect(resume.photoIds.every((id: number) => ids.includes(id))).toBe(true);
+    expect(ids.filter((id: number) => !resume.photoIds.includes(id))).toHaveLength(1);
+    expect(ids.filter((id: number) => resume.photoIds.includes(id))).not.toEqual(resume.photoIds);
+    expect(await (await fetch(photos[0].photoUrl)).text()).toContain('<svg');
+  });
+
+  it('answers 30039 for the oldest own pair and the pairs the control names, and a locked pair or a stranger is refused', async () => {
+    const { login, set, pairs, pair } = await unlockedPair('dev-match-other-2');
+    expect(await send('GET', `/matches/resumes/${pairs.at(-1).memberId}`, login)).not.toMatchObject({ status: 30039 });
+    const oldest = (await allPages(login, 1)).flat().at(-1)!;
+    expect(await send('GET', `/matches/resumes/${oldest.memberId}`, login)).toMatchObject({ status: 30039, msg: expect.any(String) });
+    await set({ closedResumes: [pair.memberId] });
+    expect(await send('GET', `/matches/resumes/${pair.memberId}`, login)).toMatchObject({ status: 30039 });
+    expect(await send('GET', `/matches/resumes/${pairs.find((p: Data) => p.status === 12).memberId}`, login)).toMatchObject({ status: 30002 });
+    expect(await send('GET', '/matches/resumes/1001', login)).toMatchObject({ status: 20010 });
+  });
+
+  it('can be reported by the member paired with it; a partner of others is not found', async () => {
+    const { login, pair } = await unlockedPair('dev-match-other-3');
+    const others = await unlockedPair('dev-match-other-4');
+    expect(await send('POST', `/matches/resumes/${pair.memberId}/report`, login)).toMatchObject({ status: 1 });
+    expect((await signedFetch(dev.url, 'POST', `/matches/resumes/${others.pair.memberId}/report`, undefined, login)).status).toBe(404);
   });
 });
 

@@ -1,19 +1,41 @@
 // The matchmaker: red threads (one to claim a day), the member's matching status, the pairs the
 // member started and those others started (ten a page, newest first, some locked), new pairs
-// that wait to be enabled, unlocking for "福幣", cutting a pair, and the own resume. Every member
-// starts with 25 own and 12 passive pairs; a new member has no resume yet.
+// that wait to be enabled, unlocking for "福幣", cutting a pair, the resume choices, the own
+// resume with its uploaded photos, and the partners' resumes (their reports are the posts family's). Every member starts
+// with 25 own and 12 passive pairs; a new member has no resume yet. The partner of each member's
+// oldest own pair has closed its resume (30039).
+import type { ServerResponse } from 'node:http';
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { payFrom, requireLogin } from '../accounts';
 import { bodyRecord, ControlError, controlledMember } from '../controls';
-import { partner, partnerPicture, seededResume, type DevResume } from '../data/matchmaker';
+import {
+  partner,
+  partnerPicture,
+  partnerResume,
+  RESUME_OPTIONS,
+  RESUME_PHOTO_KINDS,
+  resumePhotoPicture,
+  seededResume,
+  type DevResume,
+  type DevResumePhoto,
+} from '../data/matchmaker';
 import { perMember, seededMembers, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
+import type { DevState } from '../state';
 import { absolute } from './app';
+import { formPicture, sendKeptPicture } from './players';
+import { readResumeSave } from './resumeSave';
 
 export { MATCH_PICTURE_PATH, matchPicture } from '../data/matchmaker';
 
 export const PAIR_PAGE = 10;
+/** Where uploaded resume photos are served: "{memberId}/{photoId}.{extension}". */
+export const MATCH_PHOTO_PATH = '/files/match-photos/';
+/** Larger than any cropped 800 × 800 photo the app sends. */
+export const MATCH_PHOTO_MAX_BYTES = 2 * 1024 * 1024;
+/** Uploaded photos kept beyond those the saved resume shows; the oldest go first. */
+const SPARE_PHOTOS_HELD = 24;
 export const UNLOCK_PRICE = 5000;
 export const SEEDED_OWN_PAIRS = 25;
 export const SEEDED_PASSIVE_PAIRS = 12;
@@ -45,10 +67,23 @@ interface MemberMatches {
   /** the status of the next new pair; random when unset */
   nextPairStatus?: number;
   resume: DevResume | null;
+  /** every photo uploaded (or seeded), also those the resume does not show; oldest first */
+  photos: KeptPhoto[];
+  /** the next photo uploads to refuse, and then those to answer without `photoUrl` */
+  failUploads: number;
+  uploadsWithoutUrl: number;
+  /** partners whose resumes answer 30039 */
+  closedResumes: Set<number>;
+}
+
+interface KeptPhoto extends DevResumePhoto {
+  /** an uploaded picture as it came; seeded photos are drawn pictures */
+  kept?: { type: string; bytes: Buffer };
 }
 
 let nextPairId = 1;
 let nextPartner = 0;
+let nextPhotoId = 5001;
 
 /** `count` pairs, newest first, an hour apart; every third one locked. */
 function seededPairs(count: number, now = Date.now()): DevPair[] {
@@ -66,20 +101,44 @@ function seededPairs(count: number, now = Date.now()): DevPair[] {
 
 const seededIds = new Set(seededMembers.map((m) => m.memberId));
 
-const matchesOf = perMember(
-  (member): MemberMatches => ({
+/** Two drawn photos for an account whose resume comes seeded. */
+function seededPhotos(member: DevMember): KeptPhoto[] {
+  const picture = (member.memberId % 4) * 2;
+  return [1, 2].map((k) => ({ photoId: nextPhotoId++, path: resumePhotoPicture(picture, k % RESUME_PHOTO_KINDS) }));
+}
+
+/** A resume with its photos, or none, as the `hasResume` of the status says. */
+function seedResume(held: MemberMatches, member: DevMember, hasResume: boolean): void {
+  if (!hasResume) {
+    held.resume = null;
+    held.photos = [];
+  } else if (!held.resume) {
+    held.photos = seededPhotos(member);
+    held.resume = seededResume(member.memberName, held.photos.map((p) => p.photoId));
+  }
+}
+
+const matchesOf = perMember((member): MemberMatches => {
+  const own = seededPairs(SEEDED_OWN_PAIRS);
+  const held: MemberMatches = {
     offering: seededIds.has(member.memberId) ? 3 : 0,
     canTakeAfter: Date.now() - HOUR_MS,
     hasResume: seededIds.has(member.memberId),
     shouldEdit: false,
     canPair: true,
     pairWeekdays: [0, 1, 2, 3, 4, 5, 6],
-    own: seededPairs(SEEDED_OWN_PAIRS),
+    own,
     passive: seededPairs(SEEDED_PASSIVE_PAIRS),
     waiting: new Map(),
-    resume: seededIds.has(member.memberId) ? seededResume(member.memberName) : null,
-  }),
-);
+    resume: null,
+    photos: [],
+    failUploads: 0,
+    uploadsWithoutUrl: 0,
+    closedResumes: new Set([partner(own[own.length - 1].partner).memberId]),
+  };
+  seedResume(held, member, held.hasResume);
+  return held;
+});
 
 const ownMatches = (ctx: RouteContext) => {
   const { member } = requireLogin(ctx.state, ctx.headers);
@@ -101,6 +160,36 @@ function pairRow(ctx: RouteContext, pair: DevPair) {
     status: pair.status,
     createdTime: new Date(pair.createdAt).toISOString(),
   };
+}
+
+const photoRecord = (ctx: RouteContext, photo: KeptPhoto) => ({ photoId: photo.photoId, photoUrl: absolute(ctx, photo.path) });
+
+/** The pair whose partner has the member id of the path; a member the viewer is not paired with is not found. */
+function pairedWith(held: MemberMatches, memberId: string): DevPair {
+  const n = /^\d+$/.test(memberId) ? Number(memberId) - partner(0).memberId : -1;
+  const pair = [...held.own, ...held.passive, ...held.waiting.values()].find((p) => p.partner === n);
+  if (!pair) throw new ApiRefusal(S.LACK_RELATED_DATA, '找不到這位會員的資料');
+  return pair;
+}
+
+function uploadPhoto(ctx: RouteContext) {
+  const { member, held } = ownMatches(ctx);
+  if (held.failUploads > 0) {
+    held.failUploads -= 1;
+    throw new ApiRefusal(S.DEFAULT_EXCEPTION, '圖片上傳失敗');
+  }
+  const { type, bytes, extension } = formPicture(ctx.body, 'photo', MATCH_PHOTO_MAX_BYTES, '圖片檔案過大');
+  if (held.uploadsWithoutUrl > 0) {
+    held.uploadsWithoutUrl -= 1;
+    return { photoId: nextPhotoId++ };
+  }
+  const photo: KeptPhoto = { photoId: nextPhotoId, path: `${MATCH_PHOTO_PATH}${member.memberId}/${nextPhotoId}.${extension}`, kept: { type, bytes } };
+  nextPhotoId += 1;
+  held.photos.push(photo);
+  const shown = new Set((held.resume?.resume.photoIds as number[] | undefined) ?? []);
+  const spare = held.photos.filter((p) => !shown.has(p.photoId));
+  for (const old of spare.slice(0, Math.max(0, spare.length - SPARE_PHOTOS_HELD))) held.photos.splice(held.photos.indexOf(old), 1);
+  return photoRecord(ctx, photo);
 }
 
 function heldPair(held: MemberMatches, pairId: string): { pair: DevPair; list: DevPair[] } {
@@ -173,11 +262,50 @@ export const matchRoutes: RouteTable = {
     list.splice(list.indexOf(pair), 1);
     return null;
   },
+  'GET /matches/options/all': (ctx) => {
+    ownMatches(ctx);
+    return structuredClone(RESUME_OPTIONS);
+  },
   'GET /matches/resumes/self': (ctx) => {
-    const { resume } = ownMatches(ctx).held;
-    return resume ? { ...structuredClone(resume), photos: [] } : { resume: null, preference: null, photos: [] };
+    const { resume, photos } = ownMatches(ctx).held;
+    const listed = photos.map((p) => photoRecord(ctx, p));
+    return resume ? { ...structuredClone(resume), photos: listed } : { resume: null, preference: null, photos: listed };
+  },
+  'POST /matches/resumes/self': (ctx) => {
+    const { held } = ownMatches(ctx);
+    const saved = readResumeSave(ctx.body, held.photos.map((p) => p.photoId));
+    const { status = 1, statusLabel = '審核通過' } = held.resume?.resume ?? {};
+    held.resume = { resume: { ...saved.resume, status, statusLabel }, preference: saved.preference };
+    held.hasResume = true;
+    held.shouldEdit = false;
+    return null;
+  },
+  'POST /matches/resumes/self/photo': uploadPhoto,
+  'GET /matches/resumes/:memberId': (ctx) => {
+    const { held } = ownMatches(ctx);
+    const pair = pairedWith(held, ctx.params.memberId);
+    if (held.closedResumes.has(partner(pair.partner).memberId)) throw new ApiRefusal(S.PAIR_RESUME_UNAVAILABLE, '對方已關閉個人資料');
+    if (pair.status === LOCKED) throw new ApiRefusal(S.ACTION_NOT_ALLOWED, '請先解鎖這位有緣人');
+    const { resume, photos } = partnerResume(pair.partner);
+    return { resume, photos: photos.map((p) => photoRecord(ctx, p)) };
   },
 };
+
+/** Whether the member is paired with the partner of that member id (a partner's resume may be reported). */
+export function isPairedWith(member: DevMember, memberId: number): boolean {
+  try {
+    return Boolean(pairedWith(matchesOf(member), String(memberId)));
+  } catch {
+    return false;
+  }
+}
+
+/** Serves an uploaded resume photo as it was kept. */
+export function sendMatchPhoto(path: string, res: ServerResponse, state: DevState): void {
+  const match = /^(\d+)\/(\d+)\.[a-z]+$/.exec(path.slice(MATCH_PHOTO_PATH.length));
+  const member = match ? state.members.get(Number(match[1])) : undefined;
+  sendKeptPicture(res, member && match ? matchesOf(member).photos.find((p) => p.photoId === Number(match[2]))?.kept : undefined);
+}
 
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 200;
@@ -209,7 +337,7 @@ const SETTINGS: Record<string, (value: unknown) => Setting> = {
         if (!isFlag(value)) throw new ControlError(`${name} must be true or false`);
         return (held, member) => {
           held[name] = value;
-          if (name === 'hasResume') held.resume = value ? (held.resume ?? seededResume(member.memberName)) : null;
+          if (name === 'hasResume') seedResume(held, member, value);
         };
       },
     ]),
@@ -230,14 +358,28 @@ const SETTINGS: Record<string, (value: unknown) => Setting> = {
     if (!isCount(value)) throw new ControlError('passivePairs must be a whole number from 0 to 200');
     return (held) => void (held.passive = seededPairs(value));
   },
+  failUploads: (value) => {
+    if (!isCount(value)) throw new ControlError('failUploads must be a whole number from 0 to 200');
+    return (held) => void (held.failUploads = value);
+  },
+  uploadsWithoutUrl: (value) => {
+    if (!isCount(value)) throw new ControlError('uploadsWithoutUrl must be a whole number from 0 to 200');
+    return (held) => void (held.uploadsWithoutUrl = value);
+  },
+  closedResumes: (value) => {
+    if (!Array.isArray(value) || !value.every((id) => Number.isInteger(id))) throw new ControlError('closedResumes must be a list of member ids');
+    return (held) => void (held.closedResumes = new Set(value as number[]));
+  },
 };
 
 export const matchControls: RouteTable = {
   /**
    * {offering, canTakeAfter, hasResume, shouldEdit, canPair, pairWeekdays, nextPairStatus,
-   * ownPairs, passivePairs}, each optional: the member's red threads and when the next may be
-   * claimed, the status (a resume appears or goes with `hasResume`), the status of the next new
-   * pair, and fresh lists of that many pairs (every third one locked).
+   * ownPairs, passivePairs, failUploads, uploadsWithoutUrl, closedResumes}, each optional: the
+   * member's red threads and when the next may be claimed, the status (a resume with its photos
+   * appears or goes with `hasResume`), the status of the next new pair, fresh lists of that many
+   * pairs (every third one locked), how many of the next photo uploads are refused and how many
+   * after those are answered without `photoUrl`, and the partners whose resumes answer 30039.
    */
   'POST /__control/members/:memberId/matches': ({ state, params, body }) => {
     const member = controlledMember(state, params.memberId);

@@ -20,6 +20,20 @@ const PICTURE_TYPES: Record<string, string> = { 'image/jpeg': 'jpeg', 'image/png
 /** The file extension of an uploaded picture's (lower-case) type, or undefined for a type not taken. */
 export const pictureExtension = (type: string): string | undefined => (Object.hasOwn(PICTURE_TYPES, type) ? PICTURE_TYPES[type] : undefined);
 
+/**
+ * The picture of a form's file part, checked: present and not empty (else "缺少參數"), of a type
+ * taken, and at most `maxBytes` (else `tooLarge`).
+ */
+export function formPicture(body: unknown, part: string, maxBytes: number, tooLarge: string): { type: string; bytes: Buffer; extension: string } {
+  const file = body instanceof MultipartBody ? body.file(part) : undefined;
+  if (!file || file.bytes.length === 0) throw missing(part);
+  const type = file.type.toLowerCase();
+  const extension = pictureExtension(type);
+  if (!extension) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '不支援的圖片格式');
+  if (file.bytes.length > maxBytes) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, tooLarge);
+  return { type, bytes: file.bytes, extension };
+}
+
 interface Avatar {
   type: string;
   bytes: Buffer;
@@ -89,15 +103,10 @@ function otherPlayer(viewer: DevMember, member: DevMember) {
 
 function uploadAvatar(ctx: RouteContext) {
   const { member } = requireLogin(ctx.state, ctx.headers);
-  const file = ctx.body instanceof MultipartBody ? ctx.body.file('avatar') : undefined;
-  if (!file || file.bytes.length === 0) throw missing('avatar');
-  const type = file.type.toLowerCase();
-  const extension = pictureExtension(type);
-  if (!extension) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '不支援的圖片格式');
-  if (file.bytes.length > AVATAR_MAX_BYTES) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '圖片檔案過大');
+  const { type, bytes, extension } = formPicture(ctx.body, 'avatar', AVATAR_MAX_BYTES, '圖片檔案過大');
   const held = profileOf(member);
   const version = (held.avatar?.version ?? 0) + 1;
-  held.avatar = { type, bytes: file.bytes, version };
+  held.avatar = { type, bytes, version };
   member.photoUrl = absolute(ctx, `${AVATAR_PICTURE_PATH}${member.memberId}/${version}.${extension}`);
   return { photoUrl: member.photoUrl };
 }

@@ -27,9 +27,9 @@ import { bodyRecord, ControlError, controlledMember } from '../controls';
 import { ApiRefusal, HttpStatusError } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 import type { DevState } from '../state';
-import { MultipartBody } from '../multipart';
 import { grantExperience } from './levels';
-import { pictureExtension, sendKeptPicture } from './players';
+import { isPairedWith } from './matches';
+import { formPicture, sendKeptPicture } from './players';
 
 const POST_PAGE = 10;
 /** The longest text of a post, in UTF-16 code units as the app counts. */
@@ -235,15 +235,10 @@ function attachPicture(ctx: RouteContext): null {
   const viewer = viewerOf(ctx);
   const post = postOf(viewer, pathId(ctx.params.postId));
   if (post.authorId !== viewer.member.memberId) throw new ApiRefusal(S.ACTION_NOT_ALLOWED, '只能為自己的發文上傳圖片');
-  const file = ctx.body instanceof MultipartBody ? ctx.body.file('file') : undefined;
-  if (!file || file.bytes.length === 0) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '缺少參數：file');
-  const type = file.type.toLowerCase();
-  const extension = pictureExtension(type);
-  if (!extension) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '不支援的圖片格式');
-  if (file.bytes.length > PICTURE_MAX_BYTES) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '上傳上限為 1 MB');
+  const { type, bytes, extension } = formPicture(ctx.body, 'file', PICTURE_MAX_BYTES, '上傳上限為 1 MB');
   if (post.pictures.length >= PICTURES_PER_POST) throw new ApiRefusal(S.ACTION_NOT_ALLOWED, '最多上傳六張圖片');
   const upload = viewer.feed.uploads.size + 1;
-  viewer.feed.uploads.set(upload, { type, bytes: file.bytes });
+  viewer.feed.uploads.set(upload, { type, bytes });
   post.pictures.push(`${UPLOAD_PICTURE_PATH}${viewer.member.memberId}/${upload}.${extension}`);
   return null;
 }
@@ -269,6 +264,12 @@ function report(ctx: RouteContext, kind: DevReport['kind'], id: number): null {
 function knownMember(ctx: RouteContext): number {
   const id = pathId(ctx.params.memberId);
   return ctx.state.members.has(id) ? id : notFound();
+}
+
+/** A member of this server, or a matchmaker partner the viewer is paired with. */
+function reportableResume(ctx: RouteContext): number {
+  const id = pathId(ctx.params.memberId);
+  return ctx.state.members.has(id) || isPairedWith(viewerOf(ctx).member, id) ? id : notFound();
 }
 
 export const postRoutes: RouteTable = {
@@ -340,7 +341,7 @@ export const postRoutes: RouteTable = {
     return null;
   },
   'POST /players/:memberId/report': (ctx) => report(ctx, 'member', knownMember(ctx)),
-  'POST /matches/resumes/:memberId/report': (ctx) => report(ctx, 'matchResume', knownMember(ctx)),
+  'POST /matches/resumes/:memberId/report': (ctx) => report(ctx, 'matchResume', reportableResume(ctx)),
 };
 
 export const postControls: RouteTable = {

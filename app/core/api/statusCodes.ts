@@ -29,6 +29,8 @@ export const ServerStatusCode = {
   USER_ALREADY_EXISTED: 30026,
   /** the matchmaker has no partner left for the member */
   NO_PARTNER_LEFT: 30038,
+  /** another member's pair resume can no longer be viewed; loading it again will not help */
+  PAIR_RESUME_UNAVAILABLE: 30039,
   SUBSCRIPTION_EXPIRED_TIME_TIMEOUT: 30046,
   IAP_SKU_NOT_MATCH_EXCEPTION: 30047,
   IAP_ORDER_NO_NOT_MATCH_EXCEPTION: 30048,

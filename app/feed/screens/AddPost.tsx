@@ -16,6 +16,7 @@ import { cleanPickerFiles } from '../../ui/fields/pickerFiles';
 import { Text, TextInput } from '../../ui/kit';
 import { colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
+import { cleanPickerFiles } from '../../ui/utils';
 import { UrlPreview } from '../components/UrlPreview';
 import {
   initTempPost,

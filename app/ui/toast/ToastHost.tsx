@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Text } from '../kit';
 import { colors, spaceSize } from '../theme';
-import { subscribeToasts, type ToastPlacement } from './index';
+import { subscribeToasts, type ToastLength, type ToastPlacement } from './index';
 
 export const TOAST_DURATION_MS = 2000;
 export const LONG_TOAST_DURATION_MS = 3500;
@@ -12,17 +12,28 @@ const FADE_MS = 200;
 
 const hosts: symbol[] = [];
 
-export function ToastHost() {
+/** Shows a toast in the host that handed it out, whichever host was mounted last. */
+export type ToastShow = (text: string, length?: ToastLength, placement?: ToastPlacement) => void;
+
+export interface ToastHostProps {
+  /** receives, once mounted, the function that shows a toast in this host alone; it does nothing once the host is gone */
+  instance?: (show: ToastShow) => void;
+}
+
+export function ToastHost({ instance }: ToastHostProps = {}) {
   const [text, setText] = useState<string | null>(null);
   const [placement, setPlacement] = useState<ToastPlacement>('bottom');
   const opacity = useRef(new Animated.Value(0)).current;
+  const receiver = useRef(instance);
+  receiver.current = instance;
 
   useEffect(() => {
     const me = Symbol('toast host');
     hosts.push(me);
     let hideTimer: ReturnType<typeof setTimeout> | null = null;
-    const unsubscribe = subscribeToasts((next, length, where) => {
-      if (hosts[hosts.length - 1] !== me) return;
+    let alive = true;
+    const present = (next: string, length: ToastLength, where: ToastPlacement) => {
+      if (!alive) return;
       if (hideTimer !== null) clearTimeout(hideTimer);
       setText(next);
       setPlacement(where);
@@ -34,8 +45,13 @@ export function ToastHost() {
           if (finished) setText(null);
         });
       }, length === 'long' ? LONG_TOAST_DURATION_MS : TOAST_DURATION_MS);
+    };
+    const unsubscribe = subscribeToasts((next, length, where) => {
+      if (hosts[hosts.length - 1] === me) present(next, length, where);
     });
+    receiver.current?.((next, length = 'short', where = 'bottom') => present(next, length, where));
     return () => {
+      alive = false;
       unsubscribe();
       if (hideTimer !== null) clearTimeout(hideTimer);
       hosts.splice(hosts.indexOf(me), 1);

@@ -49,7 +49,7 @@ const resume = {
   occupations: [2],
   interests: [3],
 };
-const preference = { gender: 2, ageUpperLimit: 40, locations: [1], occupations: [], interests: [] };
+const preference = { gender: 2, ageUpperLimit: 12, ageLowerLimit: 12, locations: [1], occupations: [], interests: [] };
 
 const png = new Blob(['picture'], { type: 'image/png' });
 
@@ -241,7 +241,7 @@ const cases: [string, () => Promise<unknown>, Verb, string, unknown?][] = [
   ['unlockMatchPair', () => e.unlockMatchPair(70), 'PUT', '/matches/pairs/70/unlock'],
   ['deleteMatchPair', () => e.deleteMatchPair(70), 'DELETE', '/matches/pairs/70'],
   ['getSelfMatchResume', () => e.getSelfMatchResume(), 'GET', '/matches/resumes/self'],
-  ['updateSelfMatchResume', () => e.updateSelfMatchResume(resume, preference, { avatarId: 4 }), 'POST', 'matches/resumes/self', { resume, preference, photo: { avatarId: 4 } }],
+  ['updateSelfMatchResume', () => e.updateSelfMatchResume(resume, preference, { avatarId: 4, photoIds: [9, 4] }), 'POST', 'matches/resumes/self', { resume, preference, photo: { avatarId: 4, photoIds: [9, 4] } }],
   ['uploadMatchPhoto', () => e.uploadMatchPhoto(png), 'POST', '/matches/resumes/self/photo', form(['photo', file('photo.jpeg', 'image/png')])],
   ['getMatchPairData', () => e.getMatchPairData(7), 'GET', '/matches/resumes/7'],
   ['reportOtherMatchData', () => e.reportOtherMatchData(7), 'POST', '/matches/resumes/7/report'],

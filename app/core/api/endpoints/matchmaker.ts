@@ -17,6 +17,7 @@ export interface MatchResume {
 export interface MatchPreference {
   gender: unknown;
   ageUpperLimit: unknown;
+  ageLowerLimit: unknown;
   locations: unknown;
   occupations: unknown;
   interests: unknown;
@@ -37,7 +38,7 @@ export const matchmakerEndpoints = {
 
   // Resumes
   getSelfMatchResume: async () => get('/matches/resumes/self'),
-  updateSelfMatchResume: async (resume: MatchResume, preference: MatchPreference, photo: { avatarId: Id }) =>
+  updateSelfMatchResume: async (resume: MatchResume, preference: MatchPreference, photo: { avatarId: Id; photoIds: Id[] }) =>
     post('matches/resumes/self', { resume, preference, photo }),
   uploadMatchPhoto: async (picture: PictureFile) =>
     post('/matches/resumes/self/photo', pictureForm('photo', picture, 'photo.jpeg')),
