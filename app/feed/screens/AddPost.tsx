@@ -12,7 +12,6 @@ import { openPicker } from '../../platform/imagePicker';
 import { AddImageBtn, ImageWithClose } from '../../ui/avatar/ImageTiles';
 import { PrivacyRadio } from '../../ui/components/PrivacyRadio';
 import { KeyboardAwareScrollView } from '../../ui/fields/KeyboardAwareScrollView';
-import { cleanPickerFiles } from '../../ui/fields/pickerFiles';
 import { Text, TextInput } from '../../ui/kit';
 import { colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';

@@ -10,7 +10,7 @@ import type { AppState } from '../../core/store';
 import type { PickedImage } from '../../platform/imagePicker';
 import { EditAvatar, EditInput, EditMultiInput } from '../../ui/fields';
 import { KeyboardAwareScrollView } from '../../ui/fields/KeyboardAwareScrollView';
-import { cleanPickerFiles } from '../../ui/fields/pickerFiles';
+import { cleanPickerFiles } from '../../ui/utils';
 import { colors } from '../../ui/theme';
 import {
   fetchChangeMemberAvatarFlow,
