@@ -116,7 +116,8 @@ const styles = StyleSheet.create({
   priceRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 12 },
   priceRowInvalid: { borderColor: colors.nv_red },
   priceLabel: { fontSize: 16, color: colors.farm_brown_4d3434 },
-  priceInput: { flex: 1, height: 40, fontSize: 16, color: colors.farm_brown_4d3434 },
+  // The red or brown frame around the row shows the field; no focus ring of its own.
+  priceInput: { flex: 1, height: 40, fontSize: 16, color: colors.farm_brown_4d3434, outlineWidth: 0 },
   hint: { alignSelf: 'stretch', marginTop: -6, fontSize: 13, color: colors.nv_red },
   note: { alignSelf: 'stretch', fontSize: 13, lineHeight: 18, color: colors.farm_brown_896419 },
 });

@@ -1,6 +1,6 @@
 // What the buy and sell dialogs share: the goods' picture and name at the top, and their two
 // toasts: a failure shows above the open dialog, a success app-wide once the sheet has gone.
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { Text } from '../../ui/kit';
 import { colors } from '../../ui/theme';
@@ -41,6 +41,14 @@ export function DialogActionButton({ title, onPress, busy = false, disabled = fa
 export function useDialogToasts() {
   const own = useRef<ToastShow>(showToast);
   const success = useRef<string | null>(null);
+  const [hiddenWith, setHiddenWith] = useState<string | null>(null);
+  // An effect runs after the commit that took the sheet away, once its own toast host has
+  // stopped listening, so the app's host shows the text.
+  useEffect(() => {
+    if (hiddenWith === null) return;
+    showToast(hiddenWith);
+    setHiddenWith(null);
+  }, [hiddenWith]);
   return {
     /** for the frame's `toastInstance` */
     receive: (show: ToastShow) => {
@@ -52,7 +60,7 @@ export function useDialogToasts() {
       success.current = text;
     },
     whenHidden: () => {
-      if (success.current !== null) showToast(success.current);
+      setHiddenWith(success.current);
       success.current = null;
     },
   };
