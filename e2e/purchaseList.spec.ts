@@ -68,6 +68,21 @@ test("a purchase from another member's shelf goes to that seller, and the row sh
   await expect(balance(page)).toContainText(String(before - 40));
 });
 
+test('a shelf emptied by another buyer first: the dialog closes, the row turns "售完" and the reason shows', async ({ page, request, signedIn }) => {
+  await open(page, 'kind=memberStore&seller=1003');
+  const row = rowOf(page, '漿糊').first();
+  await row.getByTestId('purchase-button').click();
+  await request.post(`${DEVSERVER}/__control/fail`, { data: { route: 'PUT /farms/shelves/:memberId/:shelfId/buy', status: 38004, msg: '商品庫存不足' } });
+  const before = await serverMoney(request, signedIn);
+  await page.getByTestId('buy-item-button').click();
+  await expect(page.getByTestId('buy-item-modal')).toHaveCount(0);
+  await expect(toast(page).filter({ hasText: '商品庫存不足' })).toBeVisible();
+  await expect(row.getByTestId('product-icon-sold-out')).toBeVisible();
+  await expect(row.getByTestId('purchase-button')).toHaveText('售完');
+  await expect(row.getByTestId('purchase-button')).toBeDisabled();
+  expect(await serverMoney(request, signedIn)).toBe(before);
+});
+
 test('a sale from the warehouse keeps "出售" off until the price is valid, sends it as typed and leaves the rest in the row', async ({ page, request, signedIn: _member }) => {
   await open(page, 'kind=warehouse&category=2');
   await expect(rowOf(page, '木材').getByText('數量：3')).toBeVisible();

@@ -74,8 +74,14 @@ export function BuyItemModal({ isVisible, closeModal, objectName = '', renderCod
           onSuccessCallback?.();
         },
         failedCB: (failure) => {
+          if (isRecord(failure) && failure.status === ServerStatusCode.FARM_SHELF_STOCK_NOT_ENOUGH) {
+            // The dialog closes, and its own toast with it: the member reads why once it has gone.
+            setBusy(false);
+            toasts.tellAfterwards(getFormatErrorMessage(failure));
+            closeModal();
+            return;
+          }
           failed(failure);
-          if (isRecord(failure) && failure.status === ServerStatusCode.FARM_SHELF_STOCK_NOT_ENOUGH) closeModal();
         },
       });
     } catch (failure) {
