@@ -36,8 +36,10 @@ const WATERING_GAIN_MS = 10 * MINUTE_MS;
 const PET_CODES = ['petCat|stripe', 'petDog|yellow', 'petCattle|golden', 'petCat|orange', 'petDog|dalmatian', 'petCattle|black'];
 const PET_NAMES: Record<string, string> = { petCat: '貓咪', petDog: '狗狗', petCattle: '小牛' };
 
-const heldFarm = perMember((): DevFarm & { chased: Set<number> } => ({ ...seededFarm(Date.now()), chased: new Set() }));
 let nextId = 10_000;
+// Shelf ids are unique across farms: a list of several sellers' entries keys its rows by them.
+const withOwnShelfIds = (farm: DevFarm): DevFarm => ({ ...farm, shelves: farm.shelves.map((shelf) => ({ ...shelf, shelfId: nextId++ })) });
+const heldFarm = perMember((): DevFarm & { chased: Set<number> } => ({ ...withOwnShelfIds(seededFarm(Date.now())), chased: new Set() }));
 
 function farmOf(member: DevMember) {
   const held = heldFarm(member);
@@ -136,6 +138,19 @@ function stockOf(farm: DevFarm, objectId: unknown) {
 
 const add = (stock: Map<number, number>, id: number, n: number) => stock.set(id, (stock.get(id) ?? 0) + n);
 
+/** The merchant sells the seeds and the pet foods; the produced goods only come from the factory. */
+const merchantGoods = () => [
+  ...farmSeeds.map((s) => ({ objectId: s.objectId, objectType: SEED_TYPE, objectName: s.objectName, renderCode: s.code, price: s.price, buyable: true })),
+  ...farmFoods.map((f) => ({ objectId: f.objectId, objectType: PET_FOOD_TYPE, objectName: f.objectName, renderCode: f.renderCode, price: f.price, buyable: true })),
+];
+
+const WAREHOUSE_CATEGORIES: readonly { categoryId: number; categoryName: string; unopened: boolean; objectType: number; stock?: (farm: DevFarm) => Map<number, number> }[] = [
+  { categoryId: 1, categoryName: '種子', unopened: false, objectType: SEED_TYPE, stock: (farm) => farm.seeds },
+  { categoryId: 2, categoryName: '加工品', unopened: false, objectType: GOODS_TYPE, stock: (farm) => farm.goods },
+  { categoryId: 3, categoryName: '寵物飼料', unopened: false, objectType: PET_FOOD_TYPE, stock: (farm) => farm.foods },
+  { categoryId: 4, categoryName: '寵物飾品', unopened: true, objectType: 0 },
+];
+
 // Pets
 
 const exhausted = (pet: DevPet, now: number) => pet.status === 1 && pet.goneAt <= now;
@@ -176,14 +191,17 @@ function accessoriesFor(farm: DevFarm, pet: DevPet) {
 
 // Shelves
 
+/** What the seller gets for the units sold: 3% goes to the land's gods. */
+const proceeds = (shelf: DevFarm['shelves'][number]) => Math.floor(shelf.sold * shelf.unitPrice * 0.97);
+
 function shelfItems(member: DevMember) {
-  return farmOf(member).shelves.map(({ sold: _sold, ...shelf }) => ({ ...shelf, ownerId: member.memberId }));
+  return farmOf(member).shelves.map(({ sold, ...shelf }) => ({ ...shelf, ownerId: member.memberId, takableQuantity: sold, profit: proceeds({ ...shelf, sold }) }));
 }
 
 const shelfOf = (farm: DevFarm, shelfId: string) => farm.shelves.find((s) => String(s.shelfId) === shelfId) ?? refuse(S.ACTION_NOT_ALLOWED, '此商品已下架');
 
 function collect(member: DevMember, farm: DevFarm, shelf: DevFarm['shelves'][number]) {
-  member.totalMoney += shelf.sold * shelf.unitPrice;
+  member.totalMoney += proceeds(shelf);
   shelf.sold = 0;
   if (shelf.remainderStock === 0) farm.shelves = farm.shelves.filter((s) => s !== shelf);
   return { type: 1, remainder: member.totalMoney };
@@ -312,6 +330,19 @@ export const farmRoutes: RouteTable = {
   },
 
   // The merchant and shelves
+  'GET /farms/merchants/categories/:category': (ctx) => {
+    self(ctx);
+    return { objects: merchantGoods() };
+  },
+  'GET /farms/warehouses/self/categories': (ctx) => {
+    self(ctx);
+    return { categories: WAREHOUSE_CATEGORIES.map(({ categoryId, categoryName, unopened }) => ({ categoryId, categoryName, unopened })) };
+  },
+  'GET /farms/warehouses/self/categories/:categoryId': (ctx) => {
+    const farm = farmOf(self(ctx));
+    const category = WAREHOUSE_CATEGORIES.find((c) => String(c.categoryId) === ctx.params.categoryId) ?? refuse(S.USER_PARAMETER_EXCEPTION, '查無此分類');
+    return { objects: category.stock ? items(category.stock(farm), category.objectType) : [] };
+  },
   'PUT /farms/merchants/buy/:objectId': (ctx) => {
     const member = self(ctx);
     const farm = farmOf(member);
@@ -335,7 +366,10 @@ export const farmRoutes: RouteTable = {
     const count = positive(quantity, 'quantity');
     if ((item.stock.get(objectId) ?? 0) < count) refuse(S.ACTION_NOT_ALLOWED, '倉庫數量不足');
     add(item.stock, objectId, -count);
-    farm.shelves.push({ shelfId: nextId++, objectId, objectType: item.objectType, objectName: item.objectName, renderCode: item.renderCode, unitPrice: positive(unitPrice, 'unitPrice'), remainderStock: count, sold: 0 });
+    // The app sends the price as the member typed it: whole digits, as a text.
+    const price = typeof unitPrice === 'string' && /^\d{1,7}$/.test(unitPrice) ? Number(unitPrice) : unitPrice;
+    if (typeof price !== 'number' || !Number.isSafeInteger(price) || price <= 10) refuse(S.USER_PARAMETER_EXCEPTION, '金額必須大於 10 福幣');
+    farm.shelves.push({ shelfId: nextId++, objectId, objectType: item.objectType, objectName: item.objectName, renderCode: item.renderCode, unitPrice: price as number, remainderStock: count, sold: 0 });
     return null;
   },
   'PUT /farms/shelves/self/:shelfId/take': (ctx) => {

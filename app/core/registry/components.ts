@@ -43,7 +43,7 @@ export { ServerHtml };
 
 /** The farm's style picker, its store/shelf/warehouse lists and its seed picker. */
 export const ConfigModal = standIn('ConfigModal');
-export const PurchaseList = standIn('PurchaseList');
+export const PurchaseList = onDemand('PurchaseList', () => import('../../farm/components/PurchaseList').then((m) => m.PurchaseList));
 export const SeedSelection = onDemand('SeedSelection', () => import('../../farm/components/SeedSelection').then((m) => m.SeedSelection));
 
 /** Dialogs of the modal group: the system-message popup (feed), the guild upgrade and share
@@ -58,7 +58,6 @@ export const CheckPopupWithMoneyModal = onDemand('CheckPopupWithMoneyModal', () 
 /** The members above that are still stand-ins. */
 export const COMPONENT_STAND_INS: readonly string[] = [
   'ConfigModal',
-  'PurchaseList',
   'AnnounceModal',
   'GuildUpgradeModal',
   'ShareModal',

@@ -8,7 +8,17 @@ import { guestLoginFlow } from '../../core/auth/flows/authActions';
 import { authFlowWatcher } from '../../core/auth/flows/authFlow';
 import { setFarmStatus } from '../slices/farm';
 import { farmFlowWatcher } from './farmFlow';
-import { growFarmPlantsFlow, harvestFarmPlantsFlow, updateFarmStatusFlow, waterFarmPlantsFlow } from './farmRequests';
+import {
+  addToFarmShelfFlow,
+  buyItemFromMemberFlow,
+  buyItemFromMerchantFlow,
+  growFarmPlantsFlow,
+  harvestFarmPlantsFlow,
+  takeFromFarmShelfFlow,
+  updateFarmStatusFlow,
+  waterFarmPlantsFlow,
+} from './farmRequests';
+import { apiV1 } from '../../core/api/client';
 
 const dev = runDevServer();
 
@@ -86,4 +96,68 @@ it("a visitor meets the guard on a pet's field, takes an unguarded crop and may 
   await expect(apiEndpoints.harvestFarmPlants({ memberId: 1001, fieldIds: [4] })).resolves.toMatchObject({ harvestItems: [{ objectName: '稻米', quantity: 1 }] });
   const { pets } = (await apiEndpoints.getOnlinePetList(1001)) as { pets: { objectId: number; canBless: boolean }[] };
   expect(pets.find((p) => p.objectId === 503)?.canBless).toBe(true);
+});
+
+type Shelf = { shelfId: number; ownerId: number; objectName: string; unitPrice: number; remainderStock: number; takableQuantity: number; profit: number };
+type Stock = { objectId: number; quantity: number };
+
+it('goods go on the shelf at the typed price, are bought from the merchant and from a member, and the proceeds are taken', async () => {
+  const store = await storeAgainst(dev.url, { deviceId: 'dev-loop-farm-3', isLoginModalVisible: true });
+  for (const watcher of [authFlowWatcher, farmFlowWatcher]) store.runSaga(watcher);
+  store.dispatch(guestLoginFlow({ memberName: '慈心居士' }));
+  await until(() => store.getState().auth.isLoginModalVisible === false);
+  const { player } = (await apiEndpoints.getSelfPlayerInfo()) as { player: { memberId: number } };
+  // The balance the server keeps; every paid step also writes it into the store.
+  const money = async () => {
+    const members = (await (await fetch(`${dev.url}/__control/members`)).json()) as { memberId: number; totalMoney: number }[];
+    const held = members.find((m) => m.memberId === player.memberId)!.totalMoney;
+    expect(store.getState().selfProfile.memberTotalMoney).toBe(held);
+    return held;
+  };
+  const ownShelf = async () => ((await apiV1.get('/farms/shelves/self')) as { shelfItems: Shelf[] }).shelfItems;
+  const stock = async (category: number) => ((await apiV1.get(`/farms/warehouses/self/categories/${category}`)) as { objects: Stock[] }).objects;
+  const { categories } = (await apiV1.get('farms/warehouses/self/categories/')) as { categories: { categoryId: number; unopened: boolean }[] };
+  expect(categories.filter((c) => !c.unopened).map((c) => c.categoryId)).toEqual([1, 2, 3]);
+
+  // Two of three wood on the shelf at "0015", which the server reads as 15.
+  let listed = false;
+  store.dispatch(addToFarmShelfFlow({ objectId: 301, quantity: 2, unitPrice: '0015', successCB: () => (listed = true) }));
+  await until(() => listed);
+  expect((await stock(2)).find((s) => s.objectId === 301)?.quantity).toBe(1);
+  expect((await ownShelf()).find((s) => s.objectName === '木材')).toMatchObject({ unitPrice: 15, remainderStock: 2, takableQuantity: 0, profit: 0 });
+
+  // The seeded entry sold one paste at 40 before: 3% of it stays with the land's gods.
+  const seeded = (await ownShelf()).find((s) => s.objectName === '漿糊')!;
+  expect(seeded).toMatchObject({ takableQuantity: 1, profit: 38 });
+  const beforeTake = (await apiEndpoints.getSelfPlayerInfo() as { player: { totalMoney: number } }).player.totalMoney;
+  let shelfAfterTake: unknown[] = [];
+  store.dispatch(takeFromFarmShelfFlow({ shelfId: seeded.shelfId, successCB: (items) => (shelfAfterTake = items) }));
+  await until(() => shelfAfterTake.length > 0);
+  expect((await money())).toBe(beforeTake + 38);
+  expect(shelfAfterTake).toContainEqual(expect.objectContaining({ shelfId: seeded.shelfId, profit: 0, takableQuantity: 0 }));
+
+  const merchant = ((await apiV1.get('/farms/merchants/categories/0')) as { objects: { objectId: number; objectType: number; price: number }[] }).objects;
+  const food = merchant.find((o) => o.objectType === 8)!;
+  const foodsBefore = (await stock(3)).find((s) => s.objectId === food.objectId)?.quantity ?? 0;
+  const beforeMerchant = (await money());
+  let bought = false;
+  store.dispatch(buyItemFromMerchantFlow({ objectId: food.objectId, amount: 2, successCB: () => (bought = true) }));
+  await until(() => bought);
+  expect((await money())).toBe(beforeMerchant - 2 * food.price);
+  expect((await stock(3)).find((s) => s.objectId === food.objectId)?.quantity).toBe(foodsBefore + 2);
+
+  // From another member: their stock goes down and their proceeds up.
+  const theirs = ((await apiV1.get('/farms/shelves/1001/')) as { shelfItems: Shelf[] }).shelfItems[0];
+  const beforeMember = (await money());
+  let after: Shelf[] = [];
+  store.dispatch(buyItemFromMemberFlow({ memberId: 1001, shelfId: theirs.shelfId, amount: 2, successCB: (items) => (after = items as Shelf[]) }));
+  await until(() => after.length > 0);
+  expect((await money())).toBe(beforeMember - 2 * theirs.unitPrice);
+  expect(after.find((s) => s.shelfId === theirs.shelfId)).toMatchObject({
+    remainderStock: theirs.remainderStock - 2,
+    takableQuantity: theirs.takableQuantity + 2,
+    profit: Math.floor((theirs.takableQuantity + 2) * theirs.unitPrice * 0.97),
+  });
+  // Shelf entries of different sellers never share an id.
+  expect(theirs.shelfId).not.toBe(seeded.shelfId);
 });

@@ -85,7 +85,7 @@ export const speedUpTaskFlow = (request: { goodId: Id; successCB: Callback<[unkn
 // The merchant and shelves
 export const buyItemFromMerchantFlow = ({ objectId, amount, successCB, failedCB }: { objectId: Id; amount: number; successCB?: Callback; failedCB?: Failed }) =>
   ({ type: BUY_ITEM_FROM_MERCHANT, objectId, amount, successCB, failedCB }) as const;
-export const addToFarmShelfFlow = (request: { objectId: Id; quantity: number; unitPrice: number; successCB?: Callback; failedCB?: Failed }) =>
+export const addToFarmShelfFlow = (request: { objectId: Id; quantity: number; unitPrice: number | string; successCB?: Callback; failedCB?: Failed }) =>
   ({ ...request, type: ADD_TO_SHELF }) as const;
 export const removeFromFarmShelfFlow = ({ shelfId, successCB }: { shelfId: Id; successCB?: Callback<[unknown[]]> }) => ({ type: REMOVE_FROM_SHELF, shelfId, successCB }) as const;
 export const takeFromFarmShelfFlow = (request: { shelfId: Id; successCB?: Callback<[unknown[]]> }) => ({ ...request, type: TAKE_FROM_SHELF }) as const;

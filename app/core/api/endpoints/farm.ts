@@ -44,7 +44,8 @@ export const farmEndpoints = {
     put(path`/farms/merchants/buy/${id(objectId)}`, { quantity }),
   getFarmShelves: async ({ memberId }: { memberId: FarmMember }) => get(path`/farms/shelves/${farmMember(memberId)}/`),
   getFarmRandomShelves: async (limit = 20) => get('/farms/shelves/share/random', { limit }),
-  postFarmShelves: async ({ objectId, quantity, unitPrice }: { objectId: Id; quantity: number; unitPrice: number }) =>
+  // The unit price travels as the member typed it ("0011" stays "0011").
+  postFarmShelves: async ({ objectId, quantity, unitPrice }: { objectId: Id; quantity: number; unitPrice: number | string }) =>
     post(path`/farms/shelves/self/${id(objectId)}/sale`, { quantity, unitPrice }),
   takeFarmShelves: async ({ shelfId }: { shelfId: Id }) => put(path`/farms/shelves/self/${id(shelfId)}/take`),
   removeFarmShelves: async ({ shelfId }: { shelfId: Id }) => del(path`/farms/shelves/self/${id(shelfId)}/drop`),
