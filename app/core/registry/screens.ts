@@ -314,6 +314,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   ScriptureCompleted: lazyScreen(() => import('../../scripture/screens/ScriptureCompleted')),
   MatchMaker: lazyScreen(() => import('../../matchmaker/screens/MatchMakerHomeScene')),
   MatchRoll: lazyScreen(() => import('../../matchmaker/screens/MatchRollScene')),
+  FarmEditPetAccessories: lazyScreen(() => import('../../farm/screens/EditPetAccessories')),
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
 };
 
