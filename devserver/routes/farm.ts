@@ -21,6 +21,7 @@ import {
   type DevMapEntry,
   type DevPet,
 } from '../data/farm';
+import { recipeOf } from '../data/farmFactory';
 import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
@@ -87,7 +88,7 @@ function levelInfo(farm: DevFarm) {
     finishedTime: upgradeEndsAt === null ? null : iso(upgradeEndsAt),
     upgradeChecked,
     upgradeMoney: petHouseUpgradeMoney(level),
-    synthesisObjects: PET_HOUSE_MATERIALS.map(({ objectId, renderCode, quantity }) => ({ renderCode, quantity, warehouseStock: farm.goods.get(objectId) ?? 0 })),
+    synthesisObjects: PET_HOUSE_MATERIALS.map(({ objectId, quantity }) => materialOf(farm, objectId, quantity)),
   };
 }
 
@@ -136,6 +137,12 @@ function stockOf(farm: DevFarm, objectId: unknown) {
 
 const add = (stock: Map<number, number>, id: number, n: number) => stock.set(id, (stock.get(id) ?? 0) + n);
 
+/** A material as a build or a task lists it: what one unit takes and what the member holds. */
+function materialOf(farm: DevFarm, objectId: number, quantity: number) {
+  const { stock, objectType, objectName, renderCode } = stockOf(farm, objectId);
+  return { objectId, objectType, objectName, renderCode, quantity, warehouseStock: stock.get(objectId) ?? 0 };
+}
+
 // Pets
 
 const exhausted = (pet: DevPet, now: number) => pet.status === 1 && pet.goneAt <= now;
@@ -171,7 +178,7 @@ const petOf = (farm: DevFarm, petObjectId: unknown) => farm.pets.find((p) => p.o
 function accessoriesFor(farm: DevFarm, pet: DevPet) {
   const wornByOthers = new Set(farm.pets.filter((p) => p !== pet).flatMap((p) => Object.values(p.wearing)));
   const mine = new Set(Object.values(pet.wearing));
-  return farm.accessories.map((a) => ({ ...a, inUse: mine.has(a.objectId), usable: a.objectStatus > 0 && !wornByOthers.has(a.objectId) && !mine.has(a.objectId) }));
+  return farm.accessories.map((a) => ({ ...a, inUse: mine.has(a.objectId), usable: a.objectStatus > 0 && !wornByOthers.has(a.objectId) }));
 }
 
 // Shelves
@@ -374,7 +381,11 @@ export const farmRoutes: RouteTable = {
     const good = farmGoods.find((g) => g.objectId === goodId) ?? refuse(S.USER_PARAMETER_EXCEPTION, '查無此商品');
     const count = positive(quantity, 'quantity');
     if (farm.tasks.some((t) => t.goodId === good.objectId)) refuse(S.ACTION_NOT_ALLOWED, '此商品正在製作中');
-    const charge = pay(member, 1, TASK_PRICE * count);
+    const recipe = recipeOf(good.objectId) ?? { materials: [], synthesisMoney: TASK_PRICE };
+    const needs = recipe.materials.map((m) => ({ ...m, total: m.quantity * count, stock: stockOf(farm, m.objectId).stock }));
+    if (needs.some((m) => (m.stock.get(m.objectId) ?? 0) < m.total)) refuse(S.ACTION_NOT_ALLOWED, '材料不足');
+    const charge = pay(member, 1, recipe.synthesisMoney * count);
+    for (const m of needs) add(m.stock, m.objectId, -m.total);
     const task = { goodId: good.objectId, quantity: count, finishedAt: Date.now() + good.minutes * count * MINUTE_MS };
     farm.tasks.push(task);
     return { charge, taskInfo: { ...task, finishedAt: undefined, finishedTime: iso(task.finishedAt) } };

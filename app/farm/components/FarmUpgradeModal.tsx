@@ -65,7 +65,7 @@ export function UpgradeModalWrapper({ isVisible, closeModal, title = '', ActionB
       onModalHide={onModalHide}
       style={styles.frame}
     >
-      <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.sheet}>
+      <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.sheet} imageStyle={styles.background}>
         <View style={styles.titleBar}>
           <Text style={styles.title} numberOfLines={1}>
             {title}
@@ -379,6 +379,7 @@ function MaterialCell({ material, amount, onPressLacking }: { material: UpgradeM
 }
 
 const styles = StyleSheet.create({
+  background: { width: '100%', height: '100%' },
   frame: { justifyContent: 'flex-end', margin: 0, marginTop: SHEET_TOP_GAP },
   sheet: { flex: 1, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden', backgroundColor: colors.farm_yellow_fdf7e9 },
   titleBar: { height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.farm_brown_896419 },

@@ -60,3 +60,13 @@ export function copyLists(lists: PetAccessoriesByPart | null | undefined): PetAc
   for (const part of VALID_PET_PART_IDS) copy[part] = Array.isArray(lists?.[part]) ? [...lists[part]] : [];
   return copy;
 }
+
+/** The lists with "in use" set by what the screen has the pet wear, for lists reloaded after a change. */
+export function markWorn(lists: PetAccessoriesByPart, worn: WornByPart): PetAccessoriesByPart {
+  const marked = defaultPetAccessories();
+  for (const part of VALID_PET_PART_IDS) {
+    const wornId = worn[part]?.objectId;
+    marked[part] = lists[part].map((entry) => (entry.inUse === (entry.objectId === wornId) ? entry : { ...entry, inUse: !entry.inUse }));
+  }
+  return marked;
+}

@@ -70,11 +70,16 @@ async function mount() {
     await act(() => settle());
   };
   await focus();
+  /** the factory covers the screen and closes again */
+  const coverAndReturn = async () => {
+    emit('blur');
+    await focus();
+  };
   const leave = async () => {
     view.unmount();
     await act(() => settle());
   };
-  return { store, leave, focus };
+  return { store, leave, coverAndReturn };
 }
 
 const cell = (objectId: number) => screen.getByTestId(`accessory-${objectId}`);
@@ -154,13 +159,22 @@ describe('EditPetAccessories', () => {
   });
 
   it('an accessory not usable is made: the factory opens on its tab, and the dialog is back with fresh lists on return', async () => {
-    const { focus } = await mount();
+    const { coverAndReturn } = await mount();
     await tap(403, '製作');
     expect(navigated).toEqual([{ route: 'FarmFactory', params: { tabName: '寵物飾品' } }]);
     await waitFor(() => expect(dialog()).toBeNull());
     kit.server.on(LOAD, { data: { accessories: WARDROBE.map((a) => (a.objectId === 403 ? { ...a, usable: true } : a)) } });
-    await focus();
+    await coverAndReturn();
     expect(kit.server.callsTo(LOAD)).toHaveLength(2);
     expect(within(screen.getByTestId('PetAccessoryModal')).getByTestId('accessory-action').textContent).toBe('裝備');
+  });
+
+  it("after a change, lists reloaded on return mark what the pet wears here, not what the server still holds", async () => {
+    const { coverAndReturn } = await mount();
+    await tap(401, '卸下');
+    await tap(408, '裝備');
+    await coverAndReturn();
+    expect(kit.server.callsTo(LOAD)).toHaveLength(2);
+    expect([worn(401), worn(407), worn(408), worn(404)]).toEqual([false, false, true, true]);
   });
 });

@@ -10,7 +10,7 @@ import { colors, spaceSize, viewportWidth } from '../../ui/theme';
 import { AccessoryIcon } from '../components/AccessoryIcon';
 import { PetAccessoryModal, type AccessoryChange } from '../components/PetAccessoryModal';
 import { PetImage } from '../components/PetImage';
-import { accessoriesToSend, applyAccessoryChange, copyLists, wornOf } from '../components/petDressing';
+import { accessoriesToSend, applyAccessoryChange, copyLists, markWorn, wornOf } from '../components/petDressing';
 import { changeFarmPetAccessoriesFlow, getPetAccessoriesFlow } from '../flows/farmRequests';
 import { farmPicture } from '../petRenderCodes';
 import { defaultPetAccessories, PET_PART_ID, VALID_PET_PART_IDS, type PetAccessoriesByPart, type PetAccessory } from '../records';
@@ -49,18 +49,31 @@ export default function EditPetAccessories({ navigation, route }: ScreenProps) {
   const kept = useRef({ worn, petId });
   kept.current = { worn, petId };
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (kept.current.petId !== undefined) dispatch(getPetAccessoriesFlow(kept.current.petId));
-      }),
-    [navigation, dispatch],
-  );
+  // A load on opening and on every return to the screen. The first focus may come before or
+  // after the screen is there (it loads on demand), so opening loads by itself and a focus loads
+  // only after a blur.
+  useEffect(() => {
+    let fresh = true;
+    const load = () => {
+      if (kept.current.petId !== undefined) dispatch(getPetAccessoriesFlow(kept.current.petId));
+    };
+    load();
+    const offBlur = navigation.addListener('blur', () => (fresh = false));
+    const offFocus = navigation.addListener('focus', () => {
+      if (!fresh) load();
+      fresh = true;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, dispatch]);
 
-  // The sections are built afresh each time a load ends.
+  // The sections are built afresh each time a load ends; once the member has changed something,
+  // their marks follow what the pet wears here rather than what the server still holds.
   const wasLoading = useRef(isLoading);
   useEffect(() => {
-    if (wasLoading.current && !isLoading) setSections(copyLists(stored));
+    if (wasLoading.current && !isLoading) setSections(changed.current ? markWorn(copyLists(stored), kept.current.worn) : copyLists(stored));
     wasLoading.current = isLoading;
   }, [isLoading, stored]);
 
@@ -88,7 +101,7 @@ export default function EditPetAccessories({ navigation, route }: ScreenProps) {
   const shownAccessory = part !== undefined ? sections?.[part].find((a) => a.objectId === selected.objectId) : undefined;
 
   return (
-    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.screen}>
+    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.screen} imageStyle={styles.background}>
       <PetImage renderCode={renderCode} accessories={[worn[PET_PART_ID.HEAD], worn[PET_PART_ID.BACK], worn[PET_PART_ID.TAIL]]} />
       <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
         {sections
@@ -120,6 +133,7 @@ export default function EditPetAccessories({ navigation, route }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  background: { width: '100%', height: '100%' },
   screen: { flex: 1, paddingTop: HEADER_SPACE, backgroundColor: colors.farm_yellow_fdf7e9 },
   panel: { flex: 1, marginTop: spaceSize.level4, backgroundColor: colors.farm_yellow_fdf7e9, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   panelContent: { paddingHorizontal: SIDE, paddingBottom: spaceSize.level6 },
