@@ -35,6 +35,8 @@ export interface FieldCrop {
 }
 
 export interface SynthesisObject {
+  objectName: string;
+  objectType: number;
   renderCode: string;
   quantity: number;
   warehouseStock: number;

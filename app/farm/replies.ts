@@ -26,7 +26,7 @@ const Crop = v.object({
 
 const emptyCrop = (): FieldCrop => v.parse(Crop, {});
 
-const Synthesis = v.object({ renderCode: text, quantity: amount, warehouseStock: amount }) satisfies v.GenericSchema<unknown, SynthesisObject>;
+const Synthesis = v.object({ objectName: text, objectType: amount, renderCode: text, quantity: amount, warehouseStock: amount }) satisfies v.GenericSchema<unknown, SynthesisObject>;
 
 const Level = v.object({
   levelType: amount,

@@ -21,6 +21,7 @@ import {
   type DevMapEntry,
   type DevPet,
 } from '../data/farm';
+import { recipeOf } from '../data/farmFactory';
 import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
@@ -89,7 +90,7 @@ function levelInfo(farm: DevFarm) {
     finishedTime: upgradeEndsAt === null ? null : iso(upgradeEndsAt),
     upgradeChecked,
     upgradeMoney: petHouseUpgradeMoney(level),
-    synthesisObjects: PET_HOUSE_MATERIALS.map(({ objectId, renderCode, quantity }) => ({ renderCode, quantity, warehouseStock: farm.goods.get(objectId) ?? 0 })),
+    synthesisObjects: PET_HOUSE_MATERIALS.map(({ objectId, quantity }) => materialOf(farm, objectId, quantity)),
   };
 }
 
@@ -150,6 +151,11 @@ const WAREHOUSE_CATEGORIES: readonly { categoryId: number; categoryName: string;
   { categoryId: 3, categoryName: '寵物飼料', unopened: false, objectType: PET_FOOD_TYPE, stock: (farm) => farm.foods },
   { categoryId: 4, categoryName: '寵物飾品', unopened: true, objectType: 0 },
 ];
+/** A material as a build or a task lists it: what one unit takes and what the member holds. */
+function materialOf(farm: DevFarm, objectId: number, quantity: number) {
+  const { stock, objectType, objectName, renderCode } = stockOf(farm, objectId);
+  return { objectId, objectType, objectName, renderCode, quantity, warehouseStock: stock.get(objectId) ?? 0 };
+}
 
 // Pets
 
@@ -186,7 +192,7 @@ const petOf = (farm: DevFarm, petObjectId: unknown) => farm.pets.find((p) => p.o
 function accessoriesFor(farm: DevFarm, pet: DevPet) {
   const wornByOthers = new Set(farm.pets.filter((p) => p !== pet).flatMap((p) => Object.values(p.wearing)));
   const mine = new Set(Object.values(pet.wearing));
-  return farm.accessories.map((a) => ({ ...a, inUse: mine.has(a.objectId), usable: a.objectStatus > 0 && !wornByOthers.has(a.objectId) && !mine.has(a.objectId) }));
+  return farm.accessories.map((a) => ({ ...a, inUse: mine.has(a.objectId), usable: a.objectStatus > 0 && !wornByOthers.has(a.objectId) }));
 }
 
 // Shelves
@@ -408,7 +414,11 @@ export const farmRoutes: RouteTable = {
     const good = farmGoods.find((g) => g.objectId === goodId) ?? refuse(S.USER_PARAMETER_EXCEPTION, '查無此商品');
     const count = positive(quantity, 'quantity');
     if (farm.tasks.some((t) => t.goodId === good.objectId)) refuse(S.ACTION_NOT_ALLOWED, '此商品正在製作中');
-    const charge = pay(member, 1, TASK_PRICE * count);
+    const recipe = recipeOf(good.objectId) ?? { materials: [], synthesisMoney: TASK_PRICE };
+    const needs = recipe.materials.map((m) => ({ ...m, total: m.quantity * count, stock: stockOf(farm, m.objectId).stock }));
+    if (needs.some((m) => (m.stock.get(m.objectId) ?? 0) < m.total)) refuse(S.ACTION_NOT_ALLOWED, '材料不足');
+    const charge = pay(member, 1, recipe.synthesisMoney * count);
+    for (const m of needs) add(m.stock, m.objectId, -m.total);
     const task = { goodId: good.objectId, quantity: count, finishedAt: Date.now() + good.minutes * count * MINUTE_MS };
     farm.tasks.push(task);
     return { charge, taskInfo: { ...task, finishedAt: undefined, finishedTime: iso(task.finishedAt) } };

@@ -348,6 +348,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   MatchMaker: lazyScreen(() => import('../../matchmaker/screens/MatchMakerHomeScene')),
   MatchRoll: lazyScreen(() => import('../../matchmaker/screens/MatchRollScene')),
   SelfPairResume: lazyScreen(() => import('../../matchmaker/screens/SelfPairResumeScene')),
+  FarmEditPetAccessories: lazyScreen(() => import('../../farm/screens/EditPetAccessories')),
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
 };
 

@@ -88,6 +88,23 @@ export function Seed({ objectId, quantity, source, objectName, onPress, selected
   );
 }
 
+type Tile = Omit<SeedProps, 'onPress' | 'selected'>;
+
+/** The pickers' close: its crash-log line, a choice with a count but without an item, then hidden. */
+export function closePicker(func: string, setSelected: (choice: SeedChoice) => void, setVisible: (visible: boolean) => void): void {
+  sendFirebaseCrashLog({ func });
+  setSelected({ objectId: undefined, quantity: 'unknown' });
+  setVisible(false);
+}
+
+/** A picker's tile per code, selected when it stands for the chosen item. */
+export function tileRenderer(tileOf: (code: string) => Tile, selectedId: number | undefined, onPress: (choice: SeedChoice) => void): ListRenderItem<string> {
+  return function renderTile({ item }) {
+    const tile = tileOf(item);
+    return <Seed {...tile} selected={tile.objectId !== undefined && tile.objectId === selectedId} onPress={onPress} />;
+  };
+}
+
 export interface SeedSelectionProps {
   visible: boolean;
   setVisible: (visible: boolean) => void;
@@ -108,15 +125,8 @@ export function SeedSelection({ visible, setVisible, selectedSeed, setSelectedSe
   const seeds = useSelector((state: { farm: FarmState }) => state.farm.seeds);
   if (!visible) return null;
 
-  const close = () => {
-    sendFirebaseCrashLog({ func: 'close seed selection' });
-    setSelectedSeed({ objectId: undefined, quantity: 'unknown' });
-    setVisible(false);
-  };
-  const renderItem: ListRenderItem<string> = ({ item }) => {
-    const tile = tileOf(item, seeds);
-    return <Seed {...tile} selected={tile.objectId !== undefined && tile.objectId === selectedSeed} onPress={setSelectedSeed} />;
-  };
+  const close = () => closePicker('close seed selection', setSelectedSeed, setVisible);
+  const renderItem = tileRenderer((code) => tileOf(code, seeds), selectedSeed, setSelectedSeed);
 
   return (
     <MenuWrapper borderRadius={0}>

@@ -41,7 +41,7 @@ const requested = () => actions.map((a) => a.type).filter((t) => t.startsWith('T
 const crop = { fieldId: 1, status: 1, isProtected: false, canSpeedUp: true, startedTime: null, finishedTime: null, renderCode: 'cropRice', objectName: '稻米' };
 const field = { fieldId: 1, axisX: 2, axisY: 3, buildingType: 1, renderCode: 'field', cropStatus: crop };
 const pet = (objectId: number, petName = '') => ({ objectId, petName, objectName: '柴犬', renderCode: 'petDog|brown', status: 1 });
-const level = { levelType: 5, level: 2, canStartUpgrade: true, finishedTime: null, upgradeChecked: true, upgradeMoney: 800, synthesisObjects: [{ renderCode: 'wood', quantity: 3, warehouseStock: 1 }] };
+const level = { levelType: 5, level: 2, canStartUpgrade: true, finishedTime: null, upgradeChecked: true, upgradeMoney: 800, synthesisObjects: [{ objectName: '木材', objectType: 5, renderCode: 'wood', quantity: 3, warehouseStock: 1 }] };
 const gemCharge = { type: 2, remainder: 9 };
 
 describe('each request reaches its server call', () => {
