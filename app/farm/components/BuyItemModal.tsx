@@ -11,8 +11,8 @@ import { Text } from '../../ui/kit';
 import { colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
 import { getFormatErrorMessage, numberFormat } from '../../ui/utils/format';
-import { AmountBlock, UpgradeModalWrapper } from './FarmUpgradeModal';
-import { DialogActionButton, TradeItem, tradeDialogStyles, useDialogToasts } from './TradeDialogParts';
+import { AmountBlock, UpgradeModalWrapper, useDialogToasts } from './FarmUpgradeModal';
+import { DialogActionButton, TradeItem, tradeDialogStyles } from './TradeDialogParts';
 
 export const MOST_AT_ONCE = 50;
 export const NO_ACTION_TEXT = '資料有問題';
@@ -41,9 +41,9 @@ export const buyMaximum = (quantity: number | undefined) => Math.max(1, Math.min
 export function BuyItemModal({ isVisible, closeModal, objectName = '', renderCode, quantity, price = 0, purchaseAction, onSuccessCallback }: BuyItemModalProps) {
   const [amount, setAmount] = useState(1);
   const [busy, setBusy] = useState(false);
-  const toasts = useDialogToasts();
   // While another screen (the gem store opened for a lack of "福幣") covers the list, the dialog waits hidden.
   const focused = useRouteFocused(useContext(NavigationContext));
+  const toasts = useDialogToasts(isVisible && focused);
   const opened = useRef(isVisible);
   opened.current = isVisible;
   const maximum = buyMaximum(quantity);

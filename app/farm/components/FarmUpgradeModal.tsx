@@ -53,6 +53,51 @@ export interface UpgradeModalWrapperProps {
   testID?: string;
 }
 
+/**
+ * A farm dialog's two toasts: `showOwn` above the open sheet (its own host) and `tellAfterwards`
+ * app-wide. The app-wide one waits for the sheet to go (`whenHidden`, the frame's `onModalHide`),
+ * because the sheet's host is the last mounted while it is up and would take the text away with
+ * it; the effect that shows it runs once that host is unmounted. With the sheet already down it
+ * shows at once, and one still waiting when the dialog unmounts shows then.
+ */
+export function useDialogToasts(shown: boolean) {
+  const own = useRef<ToastShow>(showToast);
+  const sheetUp = useRef(false);
+  const pending = useRef<string | null>(null);
+  const [afterHide, setAfterHide] = useState<string | null>(null);
+  useEffect(() => {
+    if (shown) sheetUp.current = true;
+  }, [shown]);
+  useEffect(() => {
+    if (afterHide === null) return;
+    showToast(afterHide);
+    setAfterHide(null);
+  }, [afterHide]);
+  useEffect(
+    () => () => {
+      if (pending.current !== null) showToast(pending.current);
+    },
+    [],
+  );
+  return {
+    /** for the frame's `toastInstance` */
+    receive: (show: ToastShow) => {
+      own.current = show;
+    },
+    showOwn: (text: string) => own.current(text),
+    tellAfterwards: (text: string) => {
+      if (sheetUp.current) pending.current = text;
+      else showToast(text);
+    },
+    whenHidden: () => {
+      sheetUp.current = false;
+      const text = pending.current;
+      pending.current = null;
+      if (text !== null) setAfterHide(text);
+    },
+  };
+}
+
 export function UpgradeModalWrapper({ isVisible, closeModal, title = '', ActionBtn, children, onModalHide, toastInstance, testID }: UpgradeModalWrapperProps) {
   return (
     <ModalHost
@@ -195,9 +240,6 @@ export function FarmUpgradeModal(props: FarmUpgradeModalProps) {
   const [awayForMaterial, setAwayForMaterial] = useState(false);
   const latest = useRef(props);
   latest.current = props;
-  const ownToast = useRef<ToastShow | null>(null);
-  const sheetUp = useRef(false);
-  const pendingToast = useRef<string | null>(null);
   const shown = isVisible && focused && !awayForMaterial;
 
   const workOutMaximum = () => {
@@ -212,46 +254,17 @@ export function FarmUpgradeModal(props: FarmUpgradeModalProps) {
     // Only the opener's switch turning on starts afresh; a return to focus keeps the amounts.
   }, [isVisible]);
 
-  useEffect(() => {
-    if (shown) sheetUp.current = true;
-  }, [shown]);
-
-  // A toast raised for the app as the dialog closes waits for the sheet to go, so that the
-  // sheet's own host does not take it away with it: the effect runs once the host is unmounted.
-  const [afterHide, setAfterHide] = useState<string | null>(null);
-  useEffect(() => {
-    if (afterHide === null) return;
-    showToast(afterHide);
-    setAfterHide(null);
-  }, [afterHide]);
-  useEffect(
-    () => () => {
-      if (pendingToast.current !== null) showToast(pendingToast.current);
-    },
-    [],
-  );
-  const toastForApp = (text: string) => {
-    if (sheetUp.current) pendingToast.current = text;
-    else showToast(text);
-  };
-  const hidden = () => {
-    sheetUp.current = false;
-    const text = pendingToast.current;
-    pendingToast.current = null;
-    if (text !== null) setAfterHide(text);
-  };
-
-  const toastHere = (text: string) => ownToast.current?.(text);
+  const toasts = useDialogToasts(shown);
   const failed = (failure: unknown) => {
     setLoading(false);
-    toastHere(getFormatErrorMessage(failure));
+    toasts.showOwn(getFormatErrorMessage(failure));
   };
   const close = () => setIsVisible(false);
 
   const build = () => {
     if (loading) return;
     if (!canUpgrade) {
-      toastHere(LACKING_MATERIAL_TEXT);
+      toasts.showOwn(LACKING_MATERIAL_TEXT);
       return;
     }
     const { levelType, goodId, categoryId } = latest.current;
@@ -281,7 +294,7 @@ export function FarmUpgradeModal(props: FarmUpgradeModalProps) {
           successCB: (taskInfo) => {
             setLoading(false);
             setIsVisible(false);
-            toastForApp(TASK_ADDED_TEXT);
+            toasts.tellAfterwards(TASK_ADDED_TEXT);
             latest.current.onAddTaskSuccess?.({ categoryId, goodId, taskInfo });
           },
           failedCB: failed,
@@ -323,8 +336,8 @@ export function FarmUpgradeModal(props: FarmUpgradeModalProps) {
       closeModal={close}
       title={title}
       ActionBtn={button}
-      onModalHide={hidden}
-      toastInstance={(show) => (ownToast.current = show)}
+      onModalHide={toasts.whenHidden}
+      toastInstance={toasts.receive}
     >
       {source ? <Image source={source} resizeMode="contain" style={styles.picture} /> : null}
       <View style={styles.names}>

@@ -10,8 +10,8 @@ import { colors } from '../../ui/theme';
 import { getFormatErrorMessage } from '../../ui/utils/format';
 import { addToFarmShelfFlow } from '../flows/farmRequests';
 import { isValidUnitPrice } from '../goodsRows';
-import { AmountBlock, blockWrapperStyle, UpgradeModalWrapper } from './FarmUpgradeModal';
-import { DialogActionButton, TradeItem, tradeDialogStyles, useDialogToasts } from './TradeDialogParts';
+import { AmountBlock, blockWrapperStyle, UpgradeModalWrapper, useDialogToasts } from './FarmUpgradeModal';
+import { DialogActionButton, TradeItem, tradeDialogStyles } from './TradeDialogParts';
 
 export const PRICE_HINT = '*金額必須大於 10 福幣，且不可為小數點';
 export const OFFERING_NOTE = '您出售品項的 3% 福幣 將回饋給這片土地的山水神明';
@@ -32,7 +32,7 @@ export function SellItemModal({ isVisible, closeModal, objectName = '', objectId
   const [amount, setAmount] = useState(1);
   const [typed, setTyped] = useState('');
   const [busy, setBusy] = useState(false);
-  const toasts = useDialogToasts();
+  const toasts = useDialogToasts(isVisible);
   // The price sent is always the one shown: a text that stopped being valid is no price.
   const valid = isValidUnitPrice(typed);
   const maximum = Math.max(1, quantity);

@@ -1,12 +1,9 @@
-// What the buy and sell dialogs share: the goods' picture and name at the top, and their two
-// toasts: a failure shows above the open dialog, a success app-wide once the sheet has gone.
-import { useEffect, useRef, useState } from 'react';
+// What the buy and sell dialogs share: the goods' picture and name at the top and the wide
+// action button (their toasts come with the frame, `useDialogToasts`).
 import { ActivityIndicator, Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { Text } from '../../ui/kit';
 import { colors } from '../../ui/theme';
-import { showToast } from '../../ui/toast';
 import { getSourceByRenderCode } from '../catalogue';
-import type { ToastShow } from './FarmUpgradeModal';
 
 export function TradeItem({ renderCode, objectName }: { renderCode?: string; objectName: string }) {
   const source = getSourceByRenderCode(renderCode);
@@ -36,34 +33,6 @@ export function DialogActionButton({ title, onPress, busy = false, disabled = fa
       {busy ? <ActivityIndicator color={colors.white} /> : <Text style={styles.actionText}>{title}</Text>}
     </TouchableOpacity>
   );
-}
-
-export function useDialogToasts() {
-  const own = useRef<ToastShow>(showToast);
-  const success = useRef<string | null>(null);
-  const [hiddenWith, setHiddenWith] = useState<string | null>(null);
-  // An effect runs after the commit that took the sheet away, once its own toast host has
-  // stopped listening, so the app's host shows the text.
-  useEffect(() => {
-    if (hiddenWith === null) return;
-    showToast(hiddenWith);
-    setHiddenWith(null);
-  }, [hiddenWith]);
-  return {
-    /** for the frame's `toastInstance` */
-    receive: (show: ToastShow) => {
-      own.current = show;
-    },
-    showOwn: (text: string) => own.current(text),
-    /** told app-wide by `whenHidden` */
-    tellAfterwards: (text: string) => {
-      success.current = text;
-    },
-    whenHidden: () => {
-      setHiddenWith(success.current);
-      success.current = null;
-    },
-  };
 }
 
 export const tradeDialogStyles = StyleSheet.create({
