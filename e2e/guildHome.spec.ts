@@ -263,6 +263,7 @@ test('the statistics: pages, one open section, counts kept for an ended mission 
 
   await headers.nth(1).click();
   await expect(page.getByTestId('statistic-member').first()).toContainText(/在此目標中完成了 \d+ 次/);
+  await expect(page.getByTestId('statistic-member').first()).toBeInViewport();
   const shown = await page.getByTestId('statistic-member').count();
   expect(shown).toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath('guild-statistics.png') });

@@ -111,6 +111,18 @@ describe('opening', () => {
     expect(screen.queryAllByTestId('guild-member')).toEqual([]);
   });
 
+  it('the figures and the top icons lead on; the own figure leads nowhere', async () => {
+    const { load, navigation, actions } = mount();
+    await load({ flags: ['newJoinRequest'] });
+    fireEvent.click(screen.getByRole('button', { name: '會員1001' }));
+    fireEvent.click(screen.getByRole('button', { name: '會員2' }));
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    fireEvent.click(screen.getByRole('button', { name: '加入請求' }));
+    fireEvent.click(screen.getByRole('button', { name: '公會聊天室' }));
+    expect(navigation.navigate.mock.calls).toEqual([['Profile', { fromChatRoom: true, memberId: 2 }], ['GuildInfo'], ['GuildInfo'], ['ChatRoom']]);
+    expect(actions.filter((a) => a.type === 'Tessaro/chat/JOIN_GUILD_CHAT_ROOM_FLOW')).toHaveLength(1);
+  });
+
   it('removal clears the open guild', async () => {
     const { load, view, store } = mount();
     await load();
