@@ -20,6 +20,7 @@ const STATUS_LOOKS: Readonly<Record<number, { word: string; color: string }>> = 
   [GUILD_MISSION_STATUS.FAIL_MISSION]: { word: '未達成', color: colors.nv_deep_red },
 };
 const UNKNOWN_LOOK = { word: '未知', color: colors.nv_dark_2b2a22 };
+const HEADER_HEIGHT = 48;
 
 /** The word and colour of a statistic's status. */
 export const statusLook = (status: number) => STATUS_LOOKS[status] ?? UNKNOWN_LOOK;
@@ -115,11 +116,8 @@ export function MissionStatisticsView() {
     const opening = now.current.openIndex !== index;
     update(() => ({ openIndex: opening ? index : null }));
     if (opening) void loadCounts(index);
-    try {
-      list.current?.scrollToLocation({ sectionIndex: index, itemIndex: 0, animated: true });
-    } catch {
-      // A section not laid out yet is left where it is.
-    }
+    // Every section above the tapped one is closed, so its header sits at a known offset.
+    list.current?.getScrollResponder()?.scrollTo({ x: 0, y: index * HEADER_HEIGHT, animated: true });
   };
 
   const sections: Section[] = view.data.map((statistic, index) => ({
@@ -178,7 +176,6 @@ export function MissionStatisticsView() {
       initialNumToRender={10}
       onEndReached={() => void loadPage(false)}
       onEndReachedThreshold={0.5}
-      onScrollToIndexFailed={() => {}}
       ListFooterComponent={view.loading ? <ActivityIndicator size="large" color={colors.nv_gray} style={styles.bigSpinner} /> : null}
     />
   );
@@ -189,7 +186,7 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 48,
+    height: HEADER_HEIGHT,
     paddingHorizontal: spaceSize.level4,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
