@@ -1,2 +1,5 @@
 // What the rest of the app may use of this feature.
 export * from './state';
+export { GUILD_MISSION_STATUS } from './missionStatus';
+export { CardButton, type CardButtonProps } from './components/CardButton';
+export { MissionStatisticsView } from './components/MissionStatisticsView';

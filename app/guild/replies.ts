@@ -180,3 +180,29 @@ export function readGuildMoney(reply: unknown, guildChargeType: number): number 
   const { remainder } = charge;
   return typeof remainder === 'number' && Number.isFinite(remainder) ? remainder : undefined;
 }
+
+/** One statistic of the mission statistics list. */
+export interface MissionStatistic {
+  statisticId: number;
+  status: number;
+  missionName: string;
+  level: number;
+  readonly [field: string]: unknown;
+}
+
+/** One member's count in a statistic. */
+export interface MissionMemberCount {
+  photoUrl: string;
+  memberName: string;
+  memberLevel: number;
+  finishedTimes: number;
+  readonly [field: string]: unknown;
+}
+
+const Statistic = v.looseObject({ statisticId: amount, status: amount, missionName: text, level: amount }) satisfies v.GenericSchema<unknown, MissionStatistic>;
+const MemberCount = v.looseObject({ photoUrl: text, memberName: text, memberLevel: amount, finishedTimes: amount }) satisfies v.GenericSchema<unknown, MissionMemberCount>;
+
+/** A statistics page: {statisticInfos, eof, nextId}. */
+export const readStatisticPage = (reply: unknown) => ({ statisticInfos: recordsOf(fieldOf(reply, 'statisticInfos'), Statistic), ...cursor(reply) });
+
+export const readMemberCounts = (reply: unknown): MissionMemberCount[] => recordsOf(fieldOf(reply, 'records'), MemberCount);

@@ -261,6 +261,13 @@ export function seededGuilds(member: DevMember, now: Date, withMemberships = tru
   const second = newGuild(2, '清水念佛團', otherMember(12), 3, now);
   second.members = [...crowd(13, 8), ...(withMemberships ? [self] : [])];
   second.guildAnnounce = '初一十五共修，歡迎新朋友';
+  // More ended missions than one page of statistics holds, the oldest with a status no screen knows.
+  second.statistics = Array.from({ length: 24 }, (_, i) => ({
+    statisticId: 900 - i,
+    missionId: 1 + (i % 2),
+    status: i === 23 ? 14 : i % 3 === 1 ? MISSION_FAILED : MISSION_FINISHED,
+    counts: counted(second.members, i),
+  }));
   second.history = seededHistory(second, now);
   second.messages = seededChat(second, now);
   add(second);

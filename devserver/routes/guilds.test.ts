@@ -277,6 +277,20 @@ describe('missions and the level', () => {
 });
 
 describe('controls', () => {
+  it('any status, no running mission, an empty catalogue and the top level', async () => {
+    const { login, memberId } = await member('dev-guild-12');
+    await control(`members/${memberId}/guilds/1`, { missionStatus: 99 });
+    expect((await get('/guilds/1/missions/execution', login)).missions).toMatchObject([{ status: 99 }]);
+    await control(`members/${memberId}/guilds/1`, { mission: 'none', catalogue: 'empty', guildLevel: 5 });
+    expect((await get('/guilds/1/missions/execution', login)).missions).toEqual([]);
+    expect((await get('/guilds/2/missions', login)).missions).toEqual([]);
+    expect((await get('/guilds/1', login)).guild).toMatchObject({ guildLevel: 5, isMaxLevel: true });
+    expect(await get('/guilds/1/level', login)).toMatchObject({ isMaxLevel: true, upgradable: false });
+    await control(`members/${memberId}/guilds/2`, { mission: 2, catalogue: 'offered' });
+    expect((await get('/guilds/2/missions/execution', login)).missions).toMatchObject([{ missionId: 2, status: 11, finishedCount: 0, relatedId: 2 }]);
+    expect((await get('/guilds/1/missions', login)).missions).toHaveLength(6);
+  });
+
   it('memberships "none" leaves the member in no guild; bad values are refused', async () => {
     const { login, memberId } = await member('dev-guild-11');
     expect((await control(`members/${memberId}`, { guildMemberships: 'none' })).status).toBe(200);
@@ -287,7 +301,10 @@ describe('controls', () => {
 
     for (const [path, body] of [
       [`members/${memberId}`, { guildMemberships: 'some' }],
-      [`members/${memberId}/guilds/1`, { missionStatus: 14 }],
+      [`members/${memberId}/guilds/1`, { missionStatus: 'ended' }],
+      [`members/${memberId}/guilds/1`, { mission: 'all' }],
+      [`members/${memberId}/guilds/1`, { guildLevel: 9 }],
+      [`members/${memberId}/guilds/1`, { catalogue: 'none' }],
       [`members/${memberId}/guilds/1`, { guildMoney: -1 }],
       [`members/${memberId}/guilds/1`, { memberCount: 99 }],
       [`members/${memberId}/guilds/4`, { finishedCount: 3 }],

@@ -28,6 +28,7 @@ import {
   type DevChatMessage,
   type DevGuild,
   type DevGuildMember,
+  type DevGuildMission,
   type DevRunningMission,
 } from '../data/guilds';
 import { perMember, type DevMember } from '../data/members';
@@ -59,6 +60,8 @@ interface ChantRecord {
 
 interface GuildWorld {
   guilds: Map<number, DevGuild>;
+  /** the mission catalogue is offered (a control may empty it) */
+  catalogueOffered: boolean;
   records: Map<number, ChantRecord>;
   nextGuildId: number;
   nextRecordId: number;
@@ -66,7 +69,7 @@ interface GuildWorld {
 }
 
 function newWorld(member: DevMember, withMemberships: boolean): GuildWorld {
-  return { guilds: seededGuilds(member, new Date(), withMemberships), records: new Map(), nextGuildId: 1001, nextRecordId: 1, nextStatisticId: 100 };
+  return { guilds: seededGuilds(member, new Date(), withMemberships), catalogueOffered: true, records: new Map(), nextGuildId: 1001, nextRecordId: 1, nextStatisticId: 100 };
 }
 
 const worldOf = perMember((member) => newWorld(member, true));
@@ -350,6 +353,18 @@ function removeFrom(ctx: RouteContext) {
 
 // ---- missions
 
+function runningMission(world: GuildWorld, plan: DevGuildMission, now: Date): DevRunningMission {
+  return {
+    statisticId: world.nextStatisticId++,
+    missionId: plan.missionId,
+    status: MISSION_ACTIVE,
+    finishedCount: 0,
+    targetCount: plan.targetCount,
+    expiredAt: new Date(now.getTime() + plan.totalDays * 86_400_000),
+    counts: new Map(),
+  };
+}
+
 function purchase(ctx: RouteContext) {
   const viewer = viewerOf(ctx);
   const guild = guildOf(viewer);
@@ -359,18 +374,7 @@ function purchase(ctx: RouteContext) {
   if (memberCount(guild) < plan.leastMemberCount) refuse(S.ACTION_NOT_ALLOWED, '未達此目標人數需求');
   if (guild.guildMoney < plan.price) refuse(S.ACTION_NOT_ALLOWED, '公會金庫餘額不足');
   guild.guildMoney -= plan.price;
-  const now = new Date();
-  guild.running = [
-    {
-      statisticId: viewer.world.nextStatisticId++,
-      missionId: plan.missionId,
-      status: MISSION_ACTIVE,
-      finishedCount: 0,
-      targetCount: plan.targetCount,
-      expiredAt: new Date(now.getTime() + plan.totalDays * 86_400_000),
-      counts: new Map(),
-    },
-  ];
+  guild.running = [runningMission(viewer.world, plan, new Date())];
   addHistory(guild, `會長開啟了目標「${plan.missionName}」`, guild.leader.memberId);
   return { missions: guild.running.map(runningRecord), guildCharge: { type: 3, remainder: guild.guildMoney } };
 }
@@ -524,7 +528,7 @@ export const guildRoutes: RouteTable = {
     const viewer = viewerOf(ctx);
     const guild = guildOf(viewer);
     return {
-      missions: GUILD_MISSIONS.map(({ missionId, missionName, level, targetCount, totalDays, leastMemberCount, price }) => ({
+      missions: (viewer.world.catalogueOffered ? GUILD_MISSIONS : []).map(({ missionId, missionName, level, targetCount, totalDays, leastMemberCount, price }) => ({
         missionId,
         missionName,
         level,
@@ -599,8 +603,11 @@ const count = (value: unknown, name: string): number | undefined => {
 
 export const guildControls: RouteTable = {
   /**
-   * Sets a guild as the member sees it: {missionStatus, finishedCount, targetCount} of its running
-   * mission, {guildExp, guildMoney}, and {memberCount}, reached by adding or dropping other members.
+   * Sets a guild as the member sees it: {missionStatus (any whole number), finishedCount,
+   * targetCount} of its running mission, {mission: "none"} to end it without a trace or
+   * {mission: <catalogue id>} to start one without paying;
+   * {guildLevel, guildExp, guildMoney}; {memberCount}, reached by adding or dropping other
+   * members; {catalogue: "empty" | "offered"} for every guild of the member.
    */
   'POST /__control/members/:memberId/guilds/:guildId': ({ state, params, body }) => {
     const member = controlledMember(state, params.memberId);
@@ -608,15 +615,19 @@ export const guildControls: RouteTable = {
     const guild = world.guilds.get(Number(params.guildId));
     if (!guild) throw new ControlError('unknown guild');
     const fields = bodyRecord(body);
-    const missionStatus = fields.missionStatus;
-    if (missionStatus !== undefined && missionStatus !== MISSION_ACTIVE && missionStatus !== MISSION_FINISHED && missionStatus !== MISSION_FAILED) {
-      throw new ControlError('missionStatus must be 11, 12 or 13');
-    }
+    const missionStatus = count(fields.missionStatus, 'missionStatus');
+    const startPlan = typeof fields.mission === 'number' ? findGuildMission(fields.mission) : undefined;
+    if (fields.mission !== undefined && fields.mission !== 'none' && !startPlan) throw new ControlError('mission must be "none" or a mission id of the catalogue');
+    if (fields.catalogue !== undefined && fields.catalogue !== 'empty' && fields.catalogue !== 'offered') throw new ControlError('catalogue must be "empty" or "offered"');
+    const guildLevel = count(fields.guildLevel, 'guildLevel');
+    if (guildLevel !== undefined && levelOf(guildLevel).level !== guildLevel) throw new ControlError('guildLevel must be a level of the table');
     const finishedCount = count(fields.finishedCount, 'finishedCount');
     const targetCount = count(fields.targetCount, 'targetCount');
     const guildExp = count(fields.guildExp, 'guildExp');
     const guildMoney = count(fields.guildMoney, 'guildMoney');
     const members = count(fields.memberCount, 'memberCount');
+    if (fields.mission === 'none') guild.running = [];
+    if (startPlan) guild.running = [runningMission(world, startPlan, new Date())];
     const mission = guild.running[0];
     const own = guild.members.filter((m) => m.memberId === member.memberId);
     if ((missionStatus !== undefined || finishedCount !== undefined || targetCount !== undefined) && !mission) throw new ControlError('the guild runs no mission');
@@ -624,10 +635,12 @@ export const guildControls: RouteTable = {
     if (members !== undefined && members - 1 < own.length) throw new ControlError('memberCount would drop the member');
 
     if (mission) {
-      if (typeof missionStatus === 'number') mission.status = missionStatus;
+      if (missionStatus !== undefined) mission.status = missionStatus;
       if (targetCount !== undefined) mission.targetCount = targetCount;
       if (finishedCount !== undefined) mission.finishedCount = finishedCount;
     }
+    if (fields.catalogue !== undefined) world.catalogueOffered = fields.catalogue === 'offered';
+    if (guildLevel !== undefined) guild.guildLevel = guildLevel;
     if (guildExp !== undefined) guild.guildExp = guildExp;
     if (guildMoney !== undefined) guild.guildMoney = guildMoney;
     if (members !== undefined) {

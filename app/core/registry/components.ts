@@ -49,8 +49,8 @@ export const SeedSelection = onDemand('SeedSelection', () => import('../../farm/
 /** Dialogs of the modal group: the system-message popup (feed), the guild upgrade and share
  * dialogs (guild) and the confirmation with a price (worship). */
 export const AnnounceModal = standIn('AnnounceModal');
-export const GuildUpgradeModal = standIn('GuildUpgradeModal');
-export const ShareModal = standIn('ShareModal');
+export const GuildUpgradeModal = onDemand('GuildUpgradeModal', () => import('../../guild/components/GuildUpgradeModal').then((m) => m.GuildUpgradeModal));
+export const ShareModal = onDemand('ShareModal', () => import('../../guild/components/ShareModal').then((m) => m.ShareModal));
 export const CheckPopupWithMoneyModal = onDemand('CheckPopupWithMoneyModal', () =>
   import('../../worship/components/CheckPopupWithMoneyModal').then((m) => m.CheckPopupWithMoneyModal),
 );
@@ -59,6 +59,4 @@ export const CheckPopupWithMoneyModal = onDemand('CheckPopupWithMoneyModal', () 
 export const COMPONENT_STAND_INS: readonly string[] = [
   'ConfigModal',
   'AnnounceModal',
-  'GuildUpgradeModal',
-  'ShareModal',
 ];

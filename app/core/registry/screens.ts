@@ -143,6 +143,13 @@ function settingsButton(route: { params?: object }): HeaderPart {
 
 const recordTitle = { color: colors.white, fontWeight: 'bold' } as const;
 
+/** "邀請" of the guild home, once the home has handed it the invitation dialog. */
+function guildShareButton(route: { params?: object }): HeaderPart | undefined {
+  const share = (route.params as { shareGuild?: unknown } | undefined)?.shareGuild;
+  if (typeof share !== 'function') return undefined;
+  return () => createElement(commonButtons.TextBtn, { title: '邀請', titleStyle: recordTitle, onPress: share as () => void, testID: 'guild-invite' });
+}
+
 /** What the navigator gives each main-stack route; a route left out takes its screen's own header. */
 export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in MainRoute]?: StackScreenOptions } {
   const { LotFireHeaderButton } = parts;
@@ -294,7 +301,18 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     FarmEditPetAccessories: standardHeader({ title: '裝飾', transparent: true, backColor: colors.nv_dark_110101 }),
     BindAccount: standardHeader({ transparent: true }),
     PreviewGuild: standardHeader({ title: '公會資訊' }),
-    CreateGuildMission: standardHeader({ title: '創建目標' }),
+    CreateGuildMission: { ...standardHeader({ title: '創建目標' }), cardStyle: { flex: 1 } },
+    // The home names its guild and hands "邀請" its dialog once the guild has come; it draws its
+    // own background, so the page itself must not scroll.
+    GuildHome: ({ route }) => ({
+      ...standardHeader({
+        title: textParam(route, 'title') ?? '',
+        barStyle: { backgroundColor: colors.nv_dark_110101 },
+        titleStyle: { color: colors.white },
+        right: guildShareButton(route),
+      }),
+      cardStyle: { flex: 1 },
+    }),
     GuildList: standardHeader({ title: '公會列表' }),
     GuildRank: standardHeader({ title: '公會排行榜' }),
   };
@@ -350,6 +368,8 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   SelfPairResume: lazyScreen(() => import('../../matchmaker/screens/SelfPairResumeScene')),
   FarmEditPetAccessories: lazyScreen(() => import('../../farm/screens/EditPetAccessories')),
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
+  GuildHome: lazyScreen(() => import('../../guild/screens/GuildHomeScene')),
+  CreateGuildMission: lazyScreen(() => import('../../guild/screens/CreateGuildMissionScene')),
 };
 
 const mainOptions = mainRouteOptions(headerParts);

@@ -1,5 +1,6 @@
 // Level records handed over by the rest of the app: the gain of an action, then the level-up
 // when the level changed. Nothing here calls the server.
+import type { Dispatch, UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { all, put, select, takeLatest } from 'redux-saga/effects';
 import { getMemberUpgradeData } from '../../core/selectors';
@@ -23,6 +24,22 @@ export const MEMBER_UPGRADE_LEVEL_FLOW = flowType('upgrade', 'MEMBER_UPGRADE_LEV
 export const getUpgradeDataFlow = (upgradeData: unknown) => ({ type: GET_UPGRADE_DATA_FLOW, upgradeData }) as const;
 /** Shows the level-up of the stored level record, when its level changed. */
 export const memberUpgradeLevelFlow = () => ({ type: MEMBER_UPGRADE_LEVEL_FLOW }) as const;
+
+/**
+ * The focus step of a screen that comes back to a level record left by a transfer: a record with
+ * nothing to show is dropped; otherwise the member's totals take the record's and the experience
+ * dialog shows it. An empty record is left alone.
+ */
+export function showStoredLevelRecord(dispatch: Dispatch<UnknownAction>, record: LevelRecord): void {
+  if (Object.keys(record).length === 0) return;
+  if (!hasExpToShow(record)) {
+    dispatch(initUpgradeModal());
+    return;
+  }
+  if (record.totalExp !== undefined) dispatch(setMemberTotalExp(record.totalExp));
+  if (record.totalAmount !== undefined) dispatch(setMemberTotalMoney(record.totalAmount));
+  dispatch(setIsGetExpModalVisible(true));
+}
 
 function* getUpgradeData({ upgradeData }: ReturnType<typeof getUpgradeDataFlow>): SagaIterator {
   const record = readLevelRecord(upgradeData);

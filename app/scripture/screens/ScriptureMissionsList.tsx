@@ -5,13 +5,12 @@ import { StackActions, useFocusEffect, useIsFocused } from '@react-navigation/na
 import { useCallback, useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { Dispatch, UnknownAction } from 'redux';
+import type { UnknownAction } from 'redux';
 import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
 import type { AppState } from '../../core/store';
 import { useBackKey } from '../../platform/backKey';
-import { hasExpToShow, initUpgradeModal, setIsGetExpModalVisible, type LevelRecord } from '../../practice/state';
-import { setMemberTotalExp, setMemberTotalMoney } from '../../social/state';
+import { showStoredLevelRecord } from '../../practice/state';
 import { PlayCircleIcon } from '../../ui/icons';
 import { Text } from '../../ui/kit';
 import { colors, spaceSize } from '../../ui/theme';
@@ -27,20 +26,7 @@ export { SCRIPTURE_STATUS_FINISH, SCRIPTURE_STATUS_PLAY, SCRIPTURE_STATUS_REWARD
 /** Where the sixth received avatar stands, veiled with "更多". */
 const MORE_AT = 5;
 
-/**
- * The focus step for a level record left by a transfer: a record with nothing to show is
- * dropped; otherwise the member's totals take the record's and the experience dialog shows it.
- */
-export function showStoredLevelRecord(dispatch: Dispatch<UnknownAction>, record: LevelRecord): void {
-  if (Object.keys(record).length === 0) return;
-  if (!hasExpToShow(record)) {
-    dispatch(initUpgradeModal());
-    return;
-  }
-  if (record.totalExp !== undefined) dispatch(setMemberTotalExp(record.totalExp));
-  if (record.totalAmount !== undefined) dispatch(setMemberTotalMoney(record.totalAmount));
-  dispatch(setIsGetExpModalVisible(true));
-}
+export { showStoredLevelRecord };
 
 interface RowScripture {
   id: ServerId;

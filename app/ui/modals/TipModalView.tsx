@@ -11,15 +11,18 @@ export interface TipModalButtonProps {
   isPrimary?: boolean;
   /** A spinner in place of the label. */
   loading?: boolean;
+  /** Greyed and not pressable. */
+  disabled?: boolean;
 }
 
-export function TipModalButton({ title, onPress, isPrimary = false, loading = false }: TipModalButtonProps) {
+export function TipModalButton({ title, onPress, isPrimary = false, loading = false, disabled = false }: TipModalButtonProps) {
   return (
     <TouchableOpacity
       role="button"
       aria-label={title}
-      onPress={loading ? undefined : onPress}
-      style={[buttonStyles.button, isPrimary && buttonStyles.primary]}
+      disabled={disabled}
+      onPress={loading || disabled ? undefined : onPress}
+      style={[buttonStyles.button, isPrimary && buttonStyles.primary, disabled && buttonStyles.disabled]}
     >
       {loading ? (
         <ActivityIndicator color={isPrimary ? colors.white : colors.nv_red} />
@@ -90,6 +93,7 @@ const buttonStyles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   primary: { backgroundColor: colors.nv_red },
+  disabled: { opacity: 0.4 },
   title: { fontSize: 16, fontWeight: '600', color: colors.nv_dark_2b2a22 },
   primaryTitle: { color: colors.white },
 });
