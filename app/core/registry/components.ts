@@ -48,7 +48,7 @@ export const SeedSelection = onDemand('SeedSelection', () => import('../../farm/
 
 /** Dialogs of the modal group: the system-message popup (feed), the guild upgrade and share
  * dialogs (guild) and the confirmation with a price (worship). */
-export const AnnounceModal = standIn('AnnounceModal');
+export const AnnounceModal = onDemand('AnnounceModal', () => import('../../feed/components/AnnounceModal').then((m) => m.AnnounceModal));
 export const GuildUpgradeModal = standIn('GuildUpgradeModal');
 export const ShareModal = standIn('ShareModal');
 export const CheckPopupWithMoneyModal = onDemand('CheckPopupWithMoneyModal', () =>
@@ -59,7 +59,6 @@ export const CheckPopupWithMoneyModal = onDemand('CheckPopupWithMoneyModal', () 
 export const COMPONENT_STAND_INS: readonly string[] = [
   'ConfigModal',
   'PurchaseList',
-  'AnnounceModal',
   'GuildUpgradeModal',
   'ShareModal',
 ];

@@ -96,12 +96,12 @@ function textParam(route: { params?: object }, name: string): string | undefined
  * A red header button, pressable once the screen has handed it its action through `param` and,
  * with `enabledParam`, while the screen says so through that parameter.
  */
-function redParamButton(route: { params?: object }, title: string, param: string, testID?: string, enabledParam?: string): HeaderPart {
+function redParamButton(route: { params?: object }, title: string, param: string, testID?: string, enabledParam?: string, Button: typeof PlainRedBtn = PlainRedBtn): HeaderPart {
   const params = route.params as Record<string, unknown> | undefined;
   const action = params?.[param];
   const onPress = typeof action === 'function' ? (action as () => void) : undefined;
   const enabled = enabledParam === undefined || params?.[enabledParam] === true;
-  return () => createElement(PlainRedBtn, { title, disabled: !onPress || !enabled, onPress, testID });
+  return () => createElement(Button, { title, disabled: !onPress || !enabled, onPress, testID });
 }
 
 /** A title drawn over a picture: white like the back chevron, with a shade that keeps it legible on light art. */
@@ -136,7 +136,8 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
       ...standardHeader({ title: textParam(route, 'title') ?? '', right: moreButton(route) }),
       cardStyle: { flex: 1 },
     }),
-    Setting: standardHeader({ title: '設定' }),
+    // The list scrolls by itself: the page itself must not scroll.
+    Setting: { ...standardHeader({ title: '設定' }), cardStyle: { flex: 1 } },
     CastsPlay: { ...noHeader, ...noSwipeBack },
     // The grid scrolls by itself: the page itself must not scroll.
     Lot: { ...standardHeader({ title: '收藏夾', right: part(parts.LotCollectionInfoButton) }), cardStyle: { flex: 1 } },
@@ -255,7 +256,18 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
       }),
       cardStyle: { flex: 1 },
     },
-    SystemMessage: standardHeader({ title: '系統通知' }),
+    // The message is cut at the screen's end: the page itself must not scroll.
+    SystemMessage: { ...standardHeader({ title: '系統通知' }), cardStyle: { flex: 1 } },
+    // The pages scroll inside the screen, on its dark ground.
+    Calendar: ({ route }) => ({
+      ...standardHeader({
+        title: '佈告',
+        titleStyle: { color: colors.white },
+        barStyle: { backgroundColor: colors.nv_dark_4c4b48 },
+        right: redParamButton(route, '分享', 'sharePress', 'calendar-share', 'canShare', commonButtons.ShareBtn),
+      }),
+      cardStyle: { flex: 1 },
+    }),
     Exchange: standardHeader({ title: '收貨人' }),
     FarmNotification: standardHeader({ title: '佈告欄' }),
     FarmSelfStore: store,
@@ -273,6 +285,9 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
 /** Screens that their features have built; every other route shows the placeholder. */
 const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } = {
   Notification: lazyScreen(() => import('../notification/screens/Notification')),
+  Setting: lazyScreen(() => import('../../social/screens/Settings')),
+  SystemMessage: lazyScreen(() => import('../../feed/screens/SystemMessageScene')),
+  Calendar: lazyScreen(() => import('../../feed/screens/CalendarScene')),
   MemberList: lazyScreen(() => import('../../social/screens/MemberListScene')),
   BlockList: lazyScreen(() => import('../../social/screens/BlockList')),
   ChatRoom: lazyScreen(() => import('../../social/screens/ChatRoomScene')),
