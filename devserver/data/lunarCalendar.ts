@@ -23,7 +23,7 @@ const picture = (date: string, part: number) => `${LUNAR_CALENDAR_PICTURE_PATH}$
 /** The page of `date`, with picture paths on this server; null when the date has none. */
 export function lunarCalendarPage(date: string, today = localDate()): DevLunarCalendarPage | null {
   if (date === today) {
-    return { imageUrl: picture(date, 0), images: [picture(date, 1), picture(date, 2)], buttonTitle: '新春點燈祈福', buttonDeepLink: 'announce/1' };
+    return { imageUrl: picture(date, 0), images: [picture(date, 0), picture(date, 1)], buttonTitle: '新春點燈祈福', buttonDeepLink: 'announce/1' };
   }
   if (date === PICTURE_ONLY_DATE) return { imageUrl: picture(date, 0) };
   return null;
@@ -35,11 +35,11 @@ const AVOIDS = ['動土', '破土', '安葬', '遠行'];
 
 /** The picture at "<date>-<part>.svg", or null for a name that is none. */
 export function lunarCalendarPicture(rest: string): string | null {
-  const found = /^(\d{4})-(\d{2})-(\d{2})-([0-2])\.svg$/.exec(rest);
+  const found = /^(\d{4})-(\d{2})-(\d{2})-([01])\.svg$/.exec(rest);
   if (!found) return null;
   const [, year, month, day, part] = found;
   if (part === '0') return dayPicture(year, Number(month), Number(day));
-  return part === '1' ? listPicture('宜', SUITS, '#b3261e') : listPicture('忌', AVOIDS, '#3d3a33');
+  return listsPicture();
 }
 
 function dayPicture(year: string, month: number, day: number): string {
@@ -54,15 +54,15 @@ function dayPicture(year: string, month: number, day: number): string {
 </svg>`;
 }
 
-function listPicture(word: string, items: readonly string[], colour: string): string {
-  const rows = items
-    .map((item, i) => `<text x="${220 + (i % 2) * 300}" y="${330 + Math.floor(i / 2) * 120}" font-size="64" fill="#3d3a33" text-anchor="middle" font-family="serif">${item}</text>`)
-    .join('\n');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="700" viewBox="0 0 750 700">
-<rect width="750" height="700" fill="#fbf4e4"/>
-<rect x="30" y="30" width="690" height="640" rx="24" fill="none" stroke="${colour}" stroke-width="6"/>
-<circle cx="375" cy="150" r="78" fill="${colour}"/>
-<text x="375" y="182" font-size="92" fill="#fff6dc" text-anchor="middle" font-family="serif">${word}</text>
-${rows}
+function listsPicture(): string {
+  const list = (word: string, items: readonly string[], colour: string, top: number) =>
+    `<circle cx="130" cy="${top + 70}" r="62" fill="${colour}"/>
+<text x="130" y="${top + 96}" font-size="72" fill="#fff6dc" text-anchor="middle" font-family="serif">${word}</text>
+${items.map((item, i) => `<text x="${280 + (i % 3) * 150}" y="${top + 50 + Math.floor(i / 3) * 80}" font-size="52" fill="#3d3a33" text-anchor="middle" font-family="serif">${item}</text>`).join('\n')}`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="440" viewBox="0 0 750 440">
+<rect width="750" height="440" fill="#fbf4e4"/>
+${list('宜', SUITS, '#b3261e', 40)}
+<line x1="60" y1="220" x2="690" y2="220" stroke="#d8c79e" stroke-width="4"/>
+${list('忌', AVOIDS, '#3d3a33', 250)}
 </svg>`;
 }

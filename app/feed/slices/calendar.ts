@@ -2,6 +2,7 @@
 // resets it when it closes.
 import type { UnknownAction } from 'redux';
 import { actionType } from '../../core/store/actionTypes';
+import { mergeAction } from '../../core/store/sliceUpdate';
 
 export interface CalendarState {
   /** the date's main picture; empty when the date has no page */
@@ -34,10 +35,8 @@ export const initLunarCalendar = () => ({ type: INIT_LUNAR_CALENDAR }) as const;
 
 export function calendar(state: CalendarState = initState, action: UnknownAction): CalendarState {
   switch (action.type) {
-    case SET_LUNAR_CALENDAR: {
-      const { defaultImageUrl, lunarCalendarUrls, deepLinkButtonTitle, deepLink } = action as ReturnType<typeof setLunarCalendarData>;
-      return { defaultImageUrl, lunarCalendarUrls, deepLinkButtonTitle, deepLink };
-    }
+    case SET_LUNAR_CALENDAR:
+      return mergeAction(state, action);
     case INIT_LUNAR_CALENDAR:
       return initState;
     default:

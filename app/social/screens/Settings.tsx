@@ -132,12 +132,14 @@ const selectNotificationSettings = (state: AppState) => state.notification.notif
 const selectWebUrl = (state: AppState) => state.config.webUrl;
 const selectServerType = (state: AppState) => state.config.serverType;
 
+const switchTrack = { false: colors.gray_c2, true: colors.nv_yellow };
+
 function SwitchRow({ title, icon, value, onValueChange }: { title: string; icon: AppIconProps; value: boolean; onValueChange: (value: boolean) => void }) {
   return (
     <View style={styles.switchRow} testID={`setting-${title}`}>
       <AppIcon size={21} color={colors.nv_dark_4c4b48} {...icon} />
       <Text style={styles.switchTitle}>{title}</Text>
-      <Switch value={value} onValueChange={onValueChange} aria-label={title} />
+      <Switch value={value} onValueChange={onValueChange} aria-label={title} trackColor={switchTrack} thumbColor={colors.white} />
     </View>
   );
 }
