@@ -22,6 +22,8 @@ import { MATCH_PICTURE_PATH, matchControls, matchPicture, matchRoutes } from './
 import { meritSettlementMemberFields, meritSettlementRoutes } from './routes/meritSettlement';
 import { listRoutes } from './routes/lists';
 import { lotControls, lotRoutes } from './routes/lots';
+import { lunarCalendarRoutes } from './routes/lunarCalendar';
+import { LUNAR_CALENDAR_PICTURE_PATH, lunarCalendarPicture } from './data/lunarCalendar';
 import { LOT_PICTURE_PATH, lotPicture } from './data/lots';
 import { notificationRoutes } from './routes/notifications';
 import { playerRoutes } from './routes/players';
@@ -52,6 +54,7 @@ export const apiRoutes: RouteTable = {
   ...levelRoutes,
   ...listRoutes,
   ...lotRoutes,
+  ...lunarCalendarRoutes,
   ...matchRoutes,
   ...meritSettlementRoutes,
   ...notificationRoutes,
@@ -97,6 +100,7 @@ export const pictureRoutes: readonly (readonly [string, (rest: string) => string
   [CHANT_PICTURE_PATH, chantPicture],
   [INCENSE_GOD_PICTURE_PATH, incenseGodPicture],
   [PRIZE_PICTURE_PATH, prizePictureAt],
+  [LUNAR_CALENDAR_PICTURE_PATH, lunarCalendarPicture],
 ];
 
 /** What "authenticate" joins and "send-message" becomes on the room sockets, by path. */

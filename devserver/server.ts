@@ -7,7 +7,7 @@ import { apiRoutes, controlRoutes, memberFieldControls, pictureRoutes, socketRul
 import { ControlError } from './controls';
 import { playerRecord } from './accounts';
 import type { DevMember } from './data/members';
-import { SYSTEM_MESSAGE_PICTURE_PATH, systemMessagePicture, type DevSystemMessage } from './data/systemMessages';
+import { findSystemMessage, SYSTEM_MESSAGE_PICTURE_PATH, systemMessagePicture, type DevSystemMessage } from './data/systemMessages';
 import { attachSockets, type DevSockets } from './socket';
 import { isMultipart, readMultipart } from './multipart';
 import { AVATAR_PICTURE_PATH, sendAvatar } from './routes/players';
@@ -249,7 +249,7 @@ function sendSvg(res: ServerResponse, svg: string | null): void {
 
 function sendPicture(path: string, res: ServerResponse, state: DevState): void {
   const id = Number(/^(\d+)\.svg$/.exec(path.slice(SYSTEM_MESSAGE_PICTURE_PATH.length))?.[1]);
-  const message = state.app.systemMessages.find((m) => m.id === id);
+  const message = findSystemMessage(state.app.systemMessages, id);
   sendSvg(res, message ? systemMessagePicture(message.title) : null);
 }
 

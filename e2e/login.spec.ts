@@ -162,7 +162,7 @@ test.describe('binding and logout', () => {
     await openAppFixture(page);
     await expect(placeholder(page, 'TabHome')).toBeVisible();
     await logoutFromSettings(page);
-    await page.getByText('登出', { exact: true }).click();
+    await page.getByTestId('CheckModal').getByText('登出', { exact: true }).click();
     await expect(guestScreen(page)).toBeVisible();
     expect(await appState(page)).toMatchObject({
       auth: { token: '', registerMethod: '', idFromRegister: '' },

@@ -16,8 +16,6 @@ async function push(page: Page, message: Record<string, unknown>, kind: Delivery
 const back = (page: Page) => page.getByTestId('header-back').last().click();
 const bell = (page: Page) => page.getByTestId('main-header-bell');
 const unreadMark = (page: Page) => page.getByTestId('main-header-unread');
-/** The parameters a placeholder screen lists; screens further down a stack stay drawn. */
-const params = (page: Page, text: string) => page.getByTestId('placeholder-params').filter({ hasText: text });
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -70,12 +68,12 @@ test.describe('push messages', () => {
     await expect(placeholder(page, 'SelfFarm')).toBeVisible();
   });
 
-  test('the one that launched the app opens its link once the member is in', async ({ page, signedIn: _member }) => {
+  test('the one that launched the app opens its link once the member is in', async ({ page, request, signedIn: _member }) => {
     await openHome(page);
     await push(page, { link: 'lunarCalendar/2024-02-10' }, 'launch');
     await page.reload();
-    await expect(placeholder(page, 'Calendar')).toBeVisible();
-    await expect(params(page, '"solarDate": "2024-02-10"')).toBeVisible();
+    await expect(page.getByTestId('calendar').getByText('目前沒有此日期資料')).toBeVisible();
+    expect((await requestLog(request)).filter((e) => e.route === 'GET /lunarCalendar/:date').map((e) => e.path)).toEqual(['/lunarCalendar/2024-02-10']);
   });
 });
 

@@ -12,7 +12,16 @@ export {
   setTotalArticleCommentCount,
   type ArticleCommentState,
 } from './slices/articleComment';
-export * from './slices/calendar';
+export {
+  calendar,
+  INIT_LUNAR_CALENDAR,
+  initialCalendar,
+  initLunarCalendar,
+  SET_LUNAR_CALENDAR,
+  setLunarCalendarData,
+  type CalendarState,
+  type LunarCalendarReply,
+} from './slices/calendar';
 export * from './slices/feed';
 export * from './slices/personalFeed';
 export * from './slices/post';

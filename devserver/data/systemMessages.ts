@@ -26,6 +26,10 @@ export function seededSystemMessages(today: Date = new Date()): DevSystemMessage
       content: [
         { type: 'image', content: `${SYSTEM_MESSAGE_PICTURE_PATH}501.svg` },
         { type: 'text', content: '農曆七月普度法會即日起開放線上登記，為祖先與有緣眾生點燈祈福，功德迴向一切眾生。' },
+        { type: 'title', content: '登記方式' },
+        { type: 'text', content: '於「祈福」頁選擇「誦經祈福」，填寫祈福對象的姓名與生辰，送出後即完成登記。' },
+        { type: 'title', content: '法會時間' },
+        { type: 'text', content: '法會於農曆七月十五日上午九時起誦經，當日會在「悟道」頁公布法會實況。' },
       ],
       createdTime,
     },
@@ -41,4 +45,26 @@ export function systemMessagePicture(title: string): string {
 <circle cx="300" cy="300" r="140" fill="#e8c36a" opacity="0.85"/>
 <text x="300" y="560" font-size="34" fill="#fff6dc" text-anchor="middle" font-family="sans-serif">${safe}</text>
 </svg>`;
+}
+
+/** Messages of earlier days: no longer today's, still readable on their own screen. */
+export function archivedSystemMessages(today: Date = new Date()): DevSystemMessage[] {
+  const earlier = new Date(today.getTime() - 30 * 86_400_000);
+  return [
+    {
+      id: 488,
+      title: '新春點燈祈福開放登記',
+      link: 'announce/1',
+      content: [
+        { type: 'image', content: `${SYSTEM_MESSAGE_PICTURE_PATH}488.svg` },
+        { type: 'text', content: '新春光明燈即日起開放登記，祈求新的一年平安順遂。' },
+      ],
+      createdTime: earlier.toISOString(),
+    },
+  ];
+}
+
+/** A message by its id: today's first (a test may set them), then the seeded ones of every day. */
+export function findSystemMessage(todays: readonly DevSystemMessage[], id: number): DevSystemMessage | undefined {
+  return todays.find((m) => m.id === id) ?? [...seededSystemMessages(), ...archivedSystemMessages()].find((m) => m.id === id);
 }

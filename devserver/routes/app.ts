@@ -1,7 +1,8 @@
 // The app itself: its newest version, the menu entries it hides, client logs, today's messages.
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { loginOf } from '../accounts';
-import { ApiRefusal } from '../envelope';
+import { findSystemMessage, type DevSystemMessage } from '../data/systemMessages';
+import { ApiRefusal, HttpStatusError } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 
 function os(ctx: RouteContext): 'android' | 'ios' {
@@ -33,10 +34,15 @@ export const appRoutes: RouteTable = {
     });
     return null;
   },
-  'GET /systemMessages/today': (ctx) => ({
-    systemMessages: ctx.state.app.systemMessages.map((m) => ({
-      ...m,
-      content: m.content.map((block) => (block.type === 'image' ? { ...block, content: absolute(ctx, block.content) } : block)),
-    })),
-  }),
+  'GET /systemMessages/today': (ctx) => ({ systemMessages: ctx.state.app.systemMessages.map((m) => withPictures(ctx, m)) }),
+  'GET /systemMessages/:messageId': (ctx) => {
+    const id = Number(ctx.params.messageId);
+    const message = Number.isSafeInteger(id) ? findSystemMessage(ctx.state.app.systemMessages, id) : undefined;
+    if (!message) throw new HttpStatusError(404, 'system message not found');
+    return { systemMessage: withPictures(ctx, message) };
+  },
 };
+
+function withPictures(ctx: RouteContext, message: DevSystemMessage): DevSystemMessage {
+  return { ...message, content: message.content.map((block) => (block.type === 'image' ? { ...block, content: absolute(ctx, block.content) } : block)) };
+}

@@ -7,7 +7,8 @@
 // carried to the worker's own pair. So `DEVSERVER` (the live set as the app knows it) and a
 // spelled-out "http://127.0.0.1:4200" both reach the worker's devserver.
 //
-// Every test starts against a devserver in its initial state. A request to any host off
+// Every test starts against a devserver in its initial state, less today's system messages (a
+// test of their popup sets them). A request to any host off
 // loopback is aborted and fails the test that made it.
 //
 // Signed in without the guest screen (only the login tests drive that screen):
@@ -208,6 +209,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ request }, use) => {
       const reset = await request.post(`${DEVSERVER}/__control/reset`);
       expect(reset.ok()).toBe(true);
+      // Without a message of the day, whose popup would cover every screen; the popup's tests set one.
+      expect((await request.post(`${DEVSERVER}/__control/app`, { data: { systemMessages: [] } })).ok()).toBe(true);
       await use();
     },
     { auto: true },

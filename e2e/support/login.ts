@@ -78,8 +78,19 @@ export async function openAppFixture(page: Page): Promise<void> {
 
 type AppWindow = { __tessaroApp: AppHandle };
 
+export const settingsScreen = (page: Page) => page.getByTestId('settings');
+
+/** The settings screen over the app on the fixture page (see openAppFixture), once the tabs are up. */
+export async function openSettingsScreen(page: Page): Promise<void> {
+  await expect(page.getByTestId('tab-TabHome')).toBeVisible();
+  await appNavigate(page, 'Setting');
+  await expect(settingsScreen(page)).toBeVisible();
+}
+
+/** "登出" of the settings screen. */
 export async function logoutFromSettings(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as AppWindow).__tessaroApp.logout());
+  await openSettingsScreen(page);
+  await settingsScreen(page).getByText('登出', { exact: true }).click();
 }
 
 export async function appState<T = Record<string, unknown>>(page: Page): Promise<T> {

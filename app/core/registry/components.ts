@@ -48,7 +48,7 @@ export const SeedSelection = onDemand('SeedSelection', () => import('../../farm/
 
 /** Dialogs of the modal group: the system-message popup (feed), the guild upgrade and share
  * dialogs (guild) and the confirmation with a price (worship). */
-export const AnnounceModal = standIn('AnnounceModal');
+export const AnnounceModal = onDemand('AnnounceModal', () => import('../../feed/components/AnnounceModal').then((m) => m.AnnounceModal));
 export const GuildUpgradeModal = onDemand('GuildUpgradeModal', () => import('../../guild/components/GuildUpgradeModal').then((m) => m.GuildUpgradeModal));
 export const ShareModal = onDemand('ShareModal', () => import('../../guild/components/ShareModal').then((m) => m.ShareModal));
 export const CheckPopupWithMoneyModal = onDemand('CheckPopupWithMoneyModal', () =>
@@ -58,5 +58,4 @@ export const CheckPopupWithMoneyModal = onDemand('CheckPopupWithMoneyModal', () 
 /** The members above that are still stand-ins. */
 export const COMPONENT_STAND_INS: readonly string[] = [
   'ConfigModal',
-  'AnnounceModal',
 ];

@@ -1,23 +1,14 @@
 // The global dialogs, in the order the root view stacks them (later ones draw above).
 // Each place is present at all times and follows its slices; a built dialog's body is
 // fetched the first time its slice asks to show it, so the start of the app carries none of
-// them. Until a dialog is built, its place only follows its slices.
+// them.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { shallowEqual, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import type { AppState } from '../store';
 
 export interface GlobalDialog {
   name: string;
   Component: ComponentType;
-}
-
-function dialogPlace(name: string, sliceKeys: readonly (keyof AppState)[]): GlobalDialog {
-  function DialogPlace() {
-    useSelector((state: AppState) => sliceKeys.map((key) => state[key]), shallowEqual);
-    return null;
-  }
-  DialogPlace.displayName = name;
-  return { name, Component: DialogPlace };
 }
 
 /**
@@ -65,5 +56,5 @@ export const globalDialogs: readonly GlobalDialog[] = [
   lazyDialog('MendicantModal', (state) => state.mendicant.isMendicantModalVisible, () => import('../../practice/components/MendicantModal').then((m) => m.MendicantModal)),
   lazyDialog('CheckModal', (state) => state.checkModal.isVisible, () => import('../../ui/modals/CheckModal').then((m) => m.CheckModal)),
   lazyDialog('TipModal', (state) => state.tipModal.isVisible, () => import('../../ui/modals/TipModal').then((m) => m.TipModal)),
-  dialogPlace('AnnounceModal', ['systemMessage']),
+  lazyDialog('AnnounceModal', (state) => state.systemMessage.showTodaySystemMessageModal, () => import('../../feed/components/AnnounceModal').then((m) => m.AnnounceModal)),
 ];

@@ -9,9 +9,6 @@ export interface Placeholder {
 
 export const PLACEHOLDERS: readonly Placeholder[] = [
   { kind: 'slice', name: 'statistics' },
-  { kind: 'slice', name: 'calendar' },
-  { kind: 'slice', name: 'systemMessage', savingOnly: true },
   { kind: 'slice', name: 'search', savingOnly: true },
   { kind: 'watcher', name: 'searchFlowWatcher' },
-  { kind: 'watcher', name: 'calendarFlowWatcher' },
 ];

@@ -96,12 +96,12 @@ function textParam(route: { params?: object }, name: string): string | undefined
  * A red header button, pressable once the screen has handed it its action through `param` and,
  * with `enabledParam`, while the screen says so through that parameter.
  */
-function redParamButton(route: { params?: object }, title: string, param: string, testID?: string, enabledParam?: string): HeaderPart {
+function redParamButton(route: { params?: object }, title: string, param: string, testID?: string, enabledParam?: string, Button: typeof PlainRedBtn = PlainRedBtn): HeaderPart {
   const params = route.params as Record<string, unknown> | undefined;
   const action = params?.[param];
   const onPress = typeof action === 'function' ? (action as () => void) : undefined;
   const enabled = enabledParam === undefined || params?.[enabledParam] === true;
-  return () => createElement(PlainRedBtn, { title, disabled: !onPress || !enabled, onPress, testID });
+  return () => createElement(Button, { title, disabled: !onPress || !enabled, onPress, testID });
 }
 
 /** Runs the leave step a screen has handed its route, else goes back one screen. */
@@ -170,7 +170,8 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
       ...standardHeader({ title: textParam(route, 'title') ?? '', right: moreButton(route) }),
       cardStyle: { flex: 1 },
     }),
-    Setting: standardHeader({ title: '設定' }),
+    // The list scrolls by itself: the page itself must not scroll.
+    Setting: { ...standardHeader({ title: '設定' }), cardStyle: { flex: 1 } },
     // The page hands the header its settings event; the list scrolls inside the page.
     SelfPage: ({ route }) => ({ ...standardHeader({ title: '個人檔案', right: settingsButton(route) }), cardStyle: { flex: 1 } }),
     // The page sets its title to the member's name and hands the more button its menu; the action bar stays under the list.
@@ -292,7 +293,18 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
       }),
       cardStyle: { flex: 1 },
     },
-    SystemMessage: standardHeader({ title: '系統通知' }),
+    // The message is cut at the screen's end: the page itself must not scroll.
+    SystemMessage: { ...standardHeader({ title: '系統通知' }), cardStyle: { flex: 1 } },
+    // The pages scroll inside the screen, on its dark ground.
+    Calendar: ({ route }) => ({
+      ...standardHeader({
+        title: '佈告',
+        titleStyle: { color: colors.white },
+        barStyle: { backgroundColor: colors.nv_dark_4c4b48 },
+        right: redParamButton(route, '分享', 'sharePress', 'calendar-share', 'canShare', commonButtons.ShareBtn),
+      }),
+      cardStyle: { flex: 1 },
+    }),
     Exchange: standardHeader({ title: '收貨人' }),
     FarmNotification: standardHeader({ title: '佈告欄' }),
     FarmSelfStore: store,
@@ -321,6 +333,9 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
 /** Screens that their features have built; every other route shows the placeholder. */
 const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } = {
   Notification: lazyScreen(() => import('../notification/screens/Notification')),
+  Setting: lazyScreen(() => import('../../social/screens/Settings')),
+  SystemMessage: lazyScreen(() => import('../../feed/screens/SystemMessageScene')),
+  Calendar: lazyScreen(() => import('../../feed/screens/CalendarScene')),
   MemberList: lazyScreen(() => import('../../social/screens/MemberListScene')),
   BlockList: lazyScreen(() => import('../../social/screens/BlockList')),
   ChatRoom: lazyScreen(() => import('../../social/screens/ChatRoomScene')),

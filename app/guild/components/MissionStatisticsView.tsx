@@ -48,7 +48,7 @@ export function MissionStatisticsView() {
   // What the requests read when they come back: the state as it is then.
   const now = useRef(initialState);
   const mounted = useRef(true);
-  const list = useRef<SectionList<MissionMemberCount, { statistic: MissionStatistic; index: number }>>(null);
+  const list = useRef<SectionList<MissionMemberCount, Section>>(null);
   const update = useCallback((change: (state: StatisticsState) => Partial<StatisticsState>) => {
     if (!mounted.current) return;
     now.current = { ...now.current, ...change(now.current) };

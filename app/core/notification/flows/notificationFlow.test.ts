@@ -169,8 +169,9 @@ describe('changing one setting', () => {
   it.each<[string, string, Reply, string[], string[]]>([
     ['accepted', 'cancelFCM', { data: { success: true } }, ['cancelFCM', 'cancelFCM'], []],
     ['answered with success false, is put back', 'cancelFCM', { data: { success: false } }, ['receiveAll', 'cancelFCM'], []],
-    ['failing, stays and is reported', 'cancelFCM', { noReply: true }, ['cancelFCM', 'cancelFCM'], ['設定失敗']],
-    ['refused, stays and is reported', 'cancelFCM', { refuse: 90001 }, ['cancelFCM', 'cancelFCM'], ['設定失敗']],
+    ['failing, is put back and reported', 'cancelFCM', { noReply: true }, ['receiveAll', 'cancelFCM'], ['設定失敗']],
+    ['refused, is put back and reported', 'cancelFCM', { refuse: 90001 }, ['receiveAll', 'cancelFCM'], ['設定失敗']],
+    ['turned down with an HTTP error, is put back and reported', 'cancelFCM', { httpStatus: 500 }, ['receiveAll', 'cancelFCM'], ['設定失敗']],
     ['to the option it has, changes nothing and is still sent', 'receiveAll', { data: { success: true } }, ['receiveAll', 'cancelFCM'], []],
   ])('%s', async (_case, option, reply, after, toasts) => {
     const store = startStore();

@@ -94,6 +94,8 @@ function* updateNotificationSetting({ index, option }: ReturnType<typeof updateN
     const reply: unknown = yield call(accountEndpoints.updatePlayNotificationSetting, item.id, option);
     if (!readSuccess(reply)) yield put(setNotificationSettings(before));
   } catch (failure) {
+    // The server took nothing: the switch shows what it still holds.
+    yield put(setNotificationSettings(before));
     showToast(SETTING_CHANGE_FAILED_TOAST);
     console.debug('updateNotificationSetting', failure);
   }

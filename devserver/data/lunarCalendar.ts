@@ -1,0 +1,68 @@
+// The farmer's-calendar pages: today's with two pictures and a button to an announcement, one
+// other date with its main picture alone, and no page for any other date.
+export const LUNAR_CALENDAR_PICTURE_PATH = '/files/lunar-calendar/';
+
+/** A date with a main picture and no more. */
+export const PICTURE_ONLY_DATE = '2021-02-12';
+
+export interface DevLunarCalendarPage {
+  imageUrl?: string;
+  images?: string[];
+  buttonTitle?: string;
+  buttonDeepLink?: string;
+}
+
+/** "YYYY-MM-DD" of the server's own day, as the app names today. */
+export function localDate(at: Date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+}
+
+const picture = (date: string, part: number) => `${LUNAR_CALENDAR_PICTURE_PATH}${date}-${part}.svg`;
+
+/** The page of `date`, with picture paths on this server; null when the date has none. */
+export function lunarCalendarPage(date: string, today = localDate()): DevLunarCalendarPage | null {
+  if (date === today) {
+    return { imageUrl: picture(date, 0), images: [picture(date, 0), picture(date, 1)], buttonTitle: '新春點燈祈福', buttonDeepLink: 'announce/1' };
+  }
+  if (date === PICTURE_ONLY_DATE) return { imageUrl: picture(date, 0) };
+  return null;
+}
+
+// What each part of a page shows: the day, then what the day suits and what it does not.
+const SUITS = ['祭祀', '祈福', '出行', '納財', '開市', '求嗣'];
+const AVOIDS = ['動土', '破土', '安葬', '遠行'];
+
+/** The picture at "<date>-<part>.svg", or null for a name that is none. */
+export function lunarCalendarPicture(rest: string): string | null {
+  const found = /^(\d{4})-(\d{2})-(\d{2})-([01])\.svg$/.exec(rest);
+  if (!found) return null;
+  const [, year, month, day, part] = found;
+  if (part === '0') return dayPicture(year, Number(month), Number(day));
+  return listsPicture();
+}
+
+function dayPicture(year: string, month: number, day: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="900" viewBox="0 0 750 900">
+<rect width="750" height="900" fill="#fbf4e4"/>
+<rect width="750" height="170" fill="#b3261e"/>
+<text x="375" y="112" font-size="64" fill="#fff6dc" text-anchor="middle" font-family="serif">農民曆 ${year}</text>
+<text x="375" y="330" font-size="84" fill="#3d3a33" text-anchor="middle" font-family="serif">${month} 月</text>
+<text x="375" y="640" font-size="300" font-weight="bold" fill="#b3261e" text-anchor="middle" font-family="serif">${day}</text>
+<line x1="90" y1="720" x2="660" y2="720" stroke="#d8c79e" stroke-width="4"/>
+<text x="375" y="810" font-size="48" fill="#6b5a3a" text-anchor="middle" font-family="serif">今日宜祈福 諸事大吉</text>
+</svg>`;
+}
+
+function listsPicture(): string {
+  const list = (word: string, items: readonly string[], colour: string, top: number) =>
+    `<circle cx="130" cy="${top + 70}" r="62" fill="${colour}"/>
+<text x="130" y="${top + 96}" font-size="72" fill="#fff6dc" text-anchor="middle" font-family="serif">${word}</text>
+${items.map((item, i) => `<text x="${280 + (i % 3) * 150}" y="${top + 50 + Math.floor(i / 3) * 80}" font-size="52" fill="#3d3a33" text-anchor="middle" font-family="serif">${item}</text>`).join('\n')}`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="440" viewBox="0 0 750 440">
+<rect width="750" height="440" fill="#fbf4e4"/>
+${list('宜', SUITS, '#b3261e', 40)}
+<line x1="60" y1="220" x2="690" y2="220" stroke="#d8c79e" stroke-width="4"/>
+${list('忌', AVOIDS, '#3d3a33', 250)}
+</svg>`;
+}
