@@ -312,8 +312,9 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   Transferee: lazyScreen(() => import('../../scripture/screens/Transfer').then((m) => ({ default: m.Transfer.Edit }))),
   ScriptureMissions: lazyScreen(() => import('../../scripture/screens/ScriptureMissions')),
   ScriptureCompleted: lazyScreen(() => import('../../scripture/screens/ScriptureCompleted')),
-  MatchMaker: lazyScreen(() => import('../../matchmaker/screens/MatchMakerHomeScene')),
-  MatchRoll: lazyScreen(() => import('../../matchmaker/screens/MatchRollScene')),
+  MatchMaker: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Root }))),
+  OtherPairResume: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Resume.Other }))),
+  MatchRoll: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Casts }))),
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
 };
 

@@ -1,0 +1,12 @@
+// The matchmaker's scenes as one group for the navigator: the home, the two resume pages and
+// the roll game.
+import MatchMakerHomeScene from './MatchMakerHomeScene';
+import MatchRollScene from './MatchRollScene';
+import OtherPairResumeScene from './OtherPairResumeScene';
+
+export const LabelMatchMaker = {
+  default: MatchMakerHomeScene,
+  Root: MatchMakerHomeScene,
+  Resume: { Other: OtherPairResumeScene },
+  Casts: MatchRollScene,
+} as const;
