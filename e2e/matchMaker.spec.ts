@@ -29,14 +29,6 @@ const pageCursors = async (request: APIRequestContext, pairType: string) =>
     .filter((e) => e.query.pairType === pairType)
     .map((e) => e.query.lastId ?? null);
 
-/** The parameters the placeholder of a route lists. */
-async function placeholderParams(page: Page, route: string): Promise<Record<string, unknown>> {
-  await expect(placeholder(page, route)).toBeVisible();
-  const listed = page.getByTestId('placeholder-params');
-  if ((await listed.count()) === 0) return {};
-  return JSON.parse((await listed.last().textContent()) ?? '{}') as Record<string, unknown>;
-}
-
 test('the day\'s red thread: the tip on entry and one claim; without a resume both empty lines and only "填寫資料"', async ({ page, request, signedIn }) => {
   await matchmaker.setMatches(request, signedIn.memberId, { ownPairs: 0, passivePairs: 0 });
   await page.goto('/match');
@@ -83,7 +75,7 @@ test('"開始牽緣" takes the first check that holds: threads, then the resume,
   await button(page, '開始牽緣').click();
   await expect(page.getByText('個人資料有誤')).toBeVisible();
   await button(page, '修改').click();
-  expect(await placeholderParams(page, 'SelfPairResume')).toEqual({});
+  await expect(page.getByText('報名資料', { exact: true })).toBeVisible();
 
   await setMatches(request, signedIn, { shouldEdit: false });
   await openHome(page);

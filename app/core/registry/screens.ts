@@ -104,6 +104,13 @@ function redParamButton(route: { params?: object }, title: string, param: string
   return () => createElement(PlainRedBtn, { title, disabled: !onPress || !enabled, onPress, testID });
 }
 
+/** Runs the leave step a screen has handed its route, else goes back one screen. */
+function beforeLeaveOrBack({ navigation, route }: StackHeaderProps): void {
+  const beforeLeave = (route.params as { beforeLeave?: unknown } | undefined)?.beforeLeave;
+  if (typeof beforeLeave === 'function') beforeLeave();
+  else navigation.goBack();
+}
+
 /** A title drawn over a picture: white like the back chevron, with a shade that keeps it legible on light art. */
 const titleOverPicture = { color: colors.white, textShadowColor: 'rgba(0, 0, 0, 0.45)', textShadowRadius: 3, textShadowOffset: { width: 0, height: 1 } };
 
@@ -212,6 +219,8 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     // The banner runs up under the header, and the grid scrolls by itself: the page must not.
     MatchMaker: { ...ownHeader(parts.MatchMakerHeader), headerTransparent: true, cardStyle: { flex: 1 } },
     MatchRoll: { ...noHeader, ...noSwipeBack },
+    // The editor asks before it is left, and saves, once it has handed the header its actions.
+    SelfPairResume: ({ route }) => standardHeader({ title: '報名資料', onPressLeft: beforeLeaveOrBack, right: redParamButton(route, '儲存', 'saveResume', 'resume-save-header') }),
     // The pictures run up under a half-dark header band.
     WorshipProducts: standardHeader({
       title: '誦經祈福',
@@ -235,11 +244,7 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     WorshipFillUserData: ({ route }) => ({
       ...standardHeader({
         title: textParam(route, 'subscriptionGroupName') ?? '',
-        onPressLeft: ({ navigation, route: shown }) => {
-          const beforeLeave = (shown.params as { beforeLeave?: unknown } | undefined)?.beforeLeave;
-          if (typeof beforeLeave === 'function') beforeLeave();
-          else navigation.goBack();
-        },
+        onPressLeft: beforeLeaveOrBack,
       }),
       ...noSwipeBack,
     }),
@@ -313,6 +318,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   ScriptureMissions: lazyScreen(() => import('../../scripture/screens/ScriptureMissions')),
   ScriptureCompleted: lazyScreen(() => import('../../scripture/screens/ScriptureCompleted')),
   MatchMaker: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Root }))),
+  SelfPairResume: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Resume.Edit }))),
   OtherPairResume: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Resume.Other }))),
   MatchRoll: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Casts }))),
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),

@@ -5,18 +5,17 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { isIOS } from '../../core/constants';
 import { setTipModalData, TipModalType } from '../../core/dialogs';
 import type { AppState } from '../../core/store';
 import { getLinkPreview } from '../../platform/linkPreview';
-import { clean as cleanPicker, openPicker } from '../../platform/imagePicker';
-import { PERMISSIONS, permissions } from '../../platform/permissions';
+import { openPicker } from '../../platform/imagePicker';
 import { AddImageBtn, ImageWithClose } from '../../ui/avatar/ImageTiles';
 import { PrivacyRadio } from '../../ui/components/PrivacyRadio';
 import { KeyboardAwareScrollView } from '../../ui/fields/KeyboardAwareScrollView';
 import { Text, TextInput } from '../../ui/kit';
 import { colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
+import { cleanPickerFiles } from '../../ui/utils';
 import { UrlPreview } from '../components/UrlPreview';
 import {
   initTempPost,
@@ -65,10 +64,7 @@ export default function AddPost() {
   useEffect(
     () => () => {
       linkFetch.current += 1;
-      void permissions
-        .check(isIOS ? PERMISSIONS.ios.PHOTO_LIBRARY : PERMISSIONS.android.CAMERA)
-        .then((status) => (status === 'granted' ? cleanPicker() : undefined))
-        .catch((failure: unknown) => console.debug('AddPost: picker files kept', failure));
+      cleanPickerFiles('AddPost');
       dispatch(initTempPost());
     },
     [dispatch],

@@ -3,10 +3,11 @@
 import MatchMakerHomeScene from './MatchMakerHomeScene';
 import MatchRollScene from './MatchRollScene';
 import OtherPairResumeScene from './OtherPairResumeScene';
+import SelfPairResumeScene from './SelfPairResumeScene';
 
 export const LabelMatchMaker = {
   default: MatchMakerHomeScene,
   Root: MatchMakerHomeScene,
-  Resume: { Other: OtherPairResumeScene },
+  Resume: { Edit: SelfPairResumeScene, Other: OtherPairResumeScene },
   Casts: MatchRollScene,
 } as const;

@@ -61,7 +61,7 @@ export {
   setNeedNoticeBind,
   delNeedNoticeBind,
 } from './storage';
-export { checkPermission, requestPermission, checkNotificationPermission } from './permissions';
+export { checkPermission, requestPermission, checkNotificationPermission, cleanPickerFiles } from './permissions';
 export type { PermissionKind, CheckPermissionArgs, RequestPermissionArgs } from './permissions';
 export { shareLink, copyToClipboard, requestInAppRate } from './share';
 export type { ShareLinkOptions } from './share';

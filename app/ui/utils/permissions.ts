@@ -1,6 +1,7 @@
 // Checks and requests of the photo, location and notification permissions. Nothing here
 // throws: a failure of the permission service counts as not granted.
 import { isIOS } from '../../core/constants';
+import { clean as cleanPicker } from '../../platform/imagePicker';
 import { PERMISSIONS, permissions, type PlatformPermission } from '../../platform/permissions';
 import { showToast } from '../toast';
 import { getFormatErrorMessage } from './format';
@@ -96,4 +97,15 @@ export async function checkNotificationPermission(): Promise<void> {
   } catch (failure) {
     console.debug('notification', failure);
   }
+}
+
+/**
+ * Lets the image picker's temporary files go once the permission it works under (camera on
+ * Android, photo library on iOS) is granted; a failed check only leaves them.
+ */
+export function cleanPickerFiles(owner: string): void {
+  void permissions
+    .check(isIOS ? PERMISSIONS.ios.PHOTO_LIBRARY : PERMISSIONS.android.CAMERA)
+    .then((status) => (status === 'granted' ? cleanPicker() : undefined))
+    .catch((failure: unknown) => console.debug(`${owner}: picker files kept`, failure));
 }
