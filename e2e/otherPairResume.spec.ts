@@ -46,6 +46,8 @@ test('the resume with its photos, score and cards; "結緣聊天" opens the matc
   await openPair(page, pair);
   await expect(button(page, '結緣聊天')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(`緣分：${pair.score}%`)).toBeVisible();
+  // "結緣聊天" stays at the foot of the screen while the resume scrolls above it.
+  await expect(button(page, '結緣聊天')).toBeInViewport();
   for (const title of ['居住地', '職業', '興趣', '自我介紹']) await expect(resumePage(page).getByText(title, { exact: true })).toBeVisible();
   // Three of the four photos are listed.
   await expect(page.getByTestId('other-resume-photos').locator('img')).toHaveCount(3);

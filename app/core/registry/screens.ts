@@ -219,6 +219,8 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     // The banner runs up under the header, and the grid scrolls by itself: the page must not.
     MatchMaker: { ...ownHeader(parts.MatchMakerHeader), headerTransparent: true, cardStyle: { flex: 1 } },
     MatchRoll: { ...noHeader, ...noSwipeBack },
+    // The resume scrolls above "結緣聊天", which stays: the page itself must not scroll.
+    OtherPairResume: { cardStyle: { flex: 1 } },
     // The editor asks before it is left, and saves, once it has handed the header its actions.
     SelfPairResume: ({ route }) => standardHeader({ title: '報名資料', onPressLeft: beforeLeaveOrBack, right: redParamButton(route, '儲存', 'saveResume', 'resume-save-header') }),
     // The pictures run up under a half-dark header band.

@@ -120,7 +120,9 @@ export default function OtherPairResumeScene({ navigation, route }: ScreenProps)
       {shown.kind === 'shown' ? (
         <>
           <ResumeBody page={shown.page} score={pair.score} width={width} />
-          <styledButtons.FullBtn title={CHAT_TITLE} onPress={() => openChat(shown.page.resume.nickname)} btnStyle={styles.chat} />
+          <View style={styles.chat}>
+            <styledButtons.FullBtn title={CHAT_TITLE} onPress={() => openChat(shown.page.resume.nickname)} />
+          </View>
         </>
       ) : null}
       <LotModals.TipsModal type="deleteMatchLottie" isVisible={showTipsModal} onConfirmPress={afterCut} />
@@ -256,5 +258,5 @@ const styles = StyleSheet.create({
   cardBody: { marginTop: 12 },
   cardText: { fontSize: 16, lineHeight: 24, color: colors.nv_dark_4c4b48 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: -10 },
-  chat: { marginVertical: 12 },
+  chat: { alignItems: 'center', paddingVertical: 12 },
 });
