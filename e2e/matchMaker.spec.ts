@@ -29,14 +29,6 @@ const pageCursors = async (request: APIRequestContext, pairType: string) =>
     .filter((e) => e.query.pairType === pairType)
     .map((e) => e.query.lastId ?? null);
 
-/** The parameters the placeholder of a route lists. */
-async function placeholderParams(page: Page, route: string): Promise<Record<string, unknown>> {
-  await expect(placeholder(page, route)).toBeVisible();
-  const listed = page.getByTestId('placeholder-params');
-  if ((await listed.count()) === 0) return {};
-  return JSON.parse((await listed.last().textContent()) ?? '{}') as Record<string, unknown>;
-}
-
 test('the day\'s red thread: the tip on entry and one claim; without a resume both empty lines and only "填寫資料"', async ({ page, request, signedIn }) => {
   await matchmaker.setMatches(request, signedIn.memberId, { ownPairs: 0, passivePairs: 0 });
   await page.goto('/match');
@@ -164,8 +156,9 @@ test('unlocking: 4999 "福幣" go to the gem store without a request; 5000 unloc
   await expect(page.getByText('解鎖後方可查看有緣人')).toHaveCount(0);
   await cell.click();
   await page.getByLabel('5000', { exact: true }).click();
-  const params = await placeholderParams(page, 'OtherPairResume');
-  expect(params.pair).toMatchObject({ pairId, status: 11 });
+  // The unlocked pair's resume opens: the server shows it only once the pair is unlocked.
+  await expect(page.getByTestId('other-pair-resume').getByRole('button', { name: '結緣聊天' })).toBeVisible({ timeout: 10_000 });
+  expect(routesOf(await requestLog(request), 'GET /matches/resumes/:memberId')).toHaveLength(1);
   expect(routesOf(await requestLog(request), 'PUT /matches/pairs/:pairId/unlock').map((e) => e.path)).toEqual([`/matches/pairs/${pairId}/unlock`]);
   await page.getByTestId('header-back').last().click();
   await expect(page.getByTestId(cellId)).toBeVisible();

@@ -1,2 +1,3 @@
 // What the rest of the app may use of this feature.
 export * from './state';
+export { LabelMatchMaker } from './screens/LabelMatchMaker';

@@ -101,6 +101,13 @@ export function readSelfResume(reply: unknown): { resume: PairResume; preference
   return { resume: v.parse(Resume, record('resume')), preference: v.parse(Preference, record('preference')) };
 }
 
+/** Another member's resume as it came, with its photos; a reply without a resume record fails. */
+export function readPairResumeReply(reply: unknown): { resume: PairResume; photos: ResumePhoto[] } {
+  const resume = fieldOf(reply, 'resume');
+  if (!isRecord(resume)) throw new Error(NULL_REPLY_MESSAGE);
+  return { resume: v.parse(Resume, resume), photos: readResumePhotos(reply) };
+}
+
 const NewMatch = v.looseObject({
   pairId: amount,
   memberId: amount,

@@ -8,7 +8,9 @@ export const MATCH_PICTURE_PATH = '/files/matches/';
 export const MATCH_TEACH_PATH = '/intro/dist/match_maker.html';
 
 const SURNAMES = ['陳', '林', '黃', '張', '李', '王', '吳', '劉', '蔡', '楊', '許', '鄭'];
-const GIVEN = ['怡君', '雅婷', '志明', '家豪', '淑芬', '俊傑', '佩珊', '冠宇', '欣怡', '承翰', '詩涵', '宗翰', '美玲', '建宏', '心怡'];
+// Even partners are women, odd ones men, as their portraits show them.
+const GIVEN_WOMEN = ['怡君', '雅婷', '淑芬', '佩珊', '欣怡', '詩涵', '美玲', '心怡'];
+const GIVEN_MEN = ['志明', '家豪', '俊傑', '冠宇', '承翰', '宗翰', '建宏'];
 
 export interface DevPartner {
   memberId: number;
@@ -20,7 +22,7 @@ export interface DevPartner {
 /** The n-th partner of the server, the same whichever member it is paired with. */
 export const partner = (n: number): DevPartner => ({
   memberId: 70000 + n,
-  memberName: `${SURNAMES[n % SURNAMES.length]}${GIVEN[(n * 7) % GIVEN.length]}`,
+  memberName: `${SURNAMES[n % SURNAMES.length]}${((given) => given[(n * 7) % given.length])(n % 2 === 0 ? GIVEN_WOMEN : GIVEN_MEN)}`,
   picture: n % PORTRAIT_COLOURS.length,
 });
 
@@ -169,7 +171,7 @@ export function partnerResume(n: number, today = new Date()): { resume: Record<s
   return {
     resume: {
       nickname: memberName,
-      gender: genderSelf[n % 2].value,
+      gender: genderSelf[n % 2 === 0 ? 1 : 0].value,
       // 22 to 45 years old
       birthday: birthdayYearsAgo(22 + ((n * 5) % 24), (n % 12) + 1, ((n * 3) % 28) + 1, today),
       status: 1,

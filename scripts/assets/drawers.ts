@@ -1,7 +1,8 @@
 // Stand-ins that need a drawing of their own rather than the picture kinds of picture.ts: the
 // avatar's layers and the pets' layers, which must stack into one figure, the farm's crops and
 // seeds, the chat stickers, the moon blocks, whose throw and landing must line up with the game's
-// layers, the stick game's faces, and the worship services' name tablets and incense.
+// layers, the stick game's faces, the worship services' name tablets and incense, and the
+// decorations of another member's pair resume.
 import type { ResourceFile } from '../../app/resource/scheme';
 import { dollAnimation, dollBackground, dollIcon, type DollPart } from './doll';
 import { cropPicture } from './crops';
@@ -12,6 +13,7 @@ import { moonBlockAnimation } from './moonBlocks';
 import { petPicture } from './pets';
 import { stickerStandIn } from './stickers';
 import { worshipStandIn } from './worship';
+import { matchMakerStandIn } from './matchMaker';
 
 /** A stand-in for one file of an area, or undefined for the picture kinds of picture.ts. */
 export type StandInDrawer = (spec: ResourceFile) => Buffer | undefined;
@@ -51,4 +53,5 @@ export const standInDrawers: Readonly<Record<string, StandInDrawer>> = {
   lot: (spec) => lotFace(spec) ?? lotPaper(spec),
   worship: worshipStandIn,
   chant: chantStandIn,
+  matchMaker: matchMakerStandIn,
 };

@@ -252,6 +252,8 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     // The banner runs up under the header, and the grid scrolls by itself: the page must not.
     MatchMaker: { ...ownHeader(parts.MatchMakerHeader), headerTransparent: true, cardStyle: { flex: 1 } },
     MatchRoll: { ...noHeader, ...noSwipeBack },
+    // The resume scrolls above "結緣聊天", which stays: the page itself must not scroll.
+    OtherPairResume: { cardStyle: { flex: 1 } },
     // The editor asks before it is left, and saves, once it has handed the header its actions.
     SelfPairResume: ({ route }) => standardHeader({ title: '報名資料', onPressLeft: beforeLeaveOrBack, right: redParamButton(route, '儲存', 'saveResume', 'resume-save-header') }),
     // The pictures run up under a half-dark header band.
@@ -378,9 +380,10 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   Transferee: lazyScreen(() => import('../../scripture/screens/Transfer').then((m) => ({ default: m.Transfer.Edit }))),
   ScriptureMissions: lazyScreen(() => import('../../scripture/screens/ScriptureMissions')),
   ScriptureCompleted: lazyScreen(() => import('../../scripture/screens/ScriptureCompleted')),
-  MatchMaker: lazyScreen(() => import('../../matchmaker/screens/MatchMakerHomeScene')),
-  MatchRoll: lazyScreen(() => import('../../matchmaker/screens/MatchRollScene')),
-  SelfPairResume: lazyScreen(() => import('../../matchmaker/screens/SelfPairResumeScene')),
+  MatchMaker: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Root }))),
+  SelfPairResume: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Resume.Edit }))),
+  OtherPairResume: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Resume.Other }))),
+  MatchRoll: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Casts }))),
   FarmEditPetAccessories: lazyScreen(() => import('../../farm/screens/EditPetAccessories')),
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
   GuildHome: lazyScreen(() => import('../../guild/screens/GuildHomeScene')),
