@@ -11,7 +11,5 @@ export const PLACEHOLDERS: readonly Placeholder[] = [
   { kind: 'slice', name: 'statistics' },
   { kind: 'slice', name: 'calendar' },
   { kind: 'slice', name: 'systemMessage', savingOnly: true },
-  { kind: 'slice', name: 'search', savingOnly: true },
-  { kind: 'watcher', name: 'searchFlowWatcher' },
   { kind: 'watcher', name: 'calendarFlowWatcher' },
 ];
