@@ -216,6 +216,7 @@ describe('the room list', () => {
     const { sent, navigate } = open({ chatRoom: { chatRoomList: [room(1, false), room(2, true)] } });
     expect(screen.getAllByTestId('chat-unread')).toHaveLength(1);
     expect(screen.getByText('第1句')).toBeTruthy();
+    expect(screen.getAllByText('1 小時前')).toHaveLength(2);
     fireEvent.click(screen.getByText('善友2'));
     expect(sent.find((a) => a.type === SET_UP_CHAT_ROOM_FLOW)).toMatchObject({
       chatRoomType: 'ROOM_TYPE_MEMBER',
