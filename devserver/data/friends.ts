@@ -31,5 +31,15 @@ export const seededFriends: readonly DevFriend[] = FRIEND_NAMES.map((name, i) =>
 export const seededInviters: readonly DevFriend[] = [seeded(40, '有緣人小林'), seeded(41, '同修阿芳')];
 export const seededBlocked: readonly DevFriend[] = [seeded(50, '廣告帳號')];
 
+// Members the search finds besides the member's own circle: with the three friends whose names
+// hold "蓮", 25 members match that one character, more than one page of results.
+const OTHER_NAMES: readonly string[] = [
+  '蓮心', '白蓮居士', '紅蓮', '蓮華', '妙蓮', '蓮香', '蓮池海會', '一朵蓮', '蓮生', '金蓮', '蓮月',
+  '玉蓮', '蓮淨', '雪蓮', '蓮友小陳', '蓮友阿美', '蓮花燈', '清蓮', '慧蓮', '蓮步', '蓮影', '碧蓮',
+  '阿德', '林師兄', '王師姐', '覺明', '常樂', 'Amy Chen',
+];
+export const SEARCH_MATCHES_OF_LOTUS = 25;
+export const seededOthers: readonly DevFriend[] = OTHER_NAMES.map((name, i) => seeded(200 + i, name));
+
 /** How long ago seeded friend `i` was added. */
 export const FRIEND_STEP_MS = 86_400_000;

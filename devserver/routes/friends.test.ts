@@ -50,4 +50,21 @@ describe('the friends family', () => {
     expect(await data(login, 'GET', '/friends/self/addeds/counts')).toEqual({ counts: 25 });
     expect(((await data(login, 'GET', '/friends/self/blockeds')) as { friends: Row[] }).friends).toHaveLength(2);
   });
+
+  it('finds members by part of a name in any letter case, 20 a page by the last id, friends marked', async () => {
+    const login = await guest('friends-search');
+    type Found = { friends: Row[]; lastId: number; eof: boolean };
+    const search = async (query: string) => (await data(login, 'GET', `/friends?${query}`)) as Found;
+    const first = await search(`name=${encodeURIComponent('蓮')}&mode=1`);
+    expect(first.friends).toHaveLength(20);
+    expect(first.eof).toBe(false);
+    const second = await search(`name=${encodeURIComponent('蓮')}&lastId=${first.lastId}&beginPostId=${first.lastId}&mode=1`);
+    expect(second).toMatchObject({ eof: true, lastId: 0 });
+    const all = [...first.friends, ...second.friends];
+    expect(new Set(all.map((f) => f.memberId)).size).toBe(25);
+    expect(all.filter((f) => f.isFriend).map((f) => f.memberName)).toEqual(['蓮友阿慧', '淨蓮', '青蓮']);
+    expect((await search('name=amy%20CHEN')).friends.map((f) => f.memberName)).toEqual(['Amy Chen']);
+    expect(await search(`name=${encodeURIComponent('無此人')}`)).toMatchObject({ friends: [], eof: true });
+    expect((await call('GET', '/friends?name=a&lastId=x', undefined, login)).status).toBe(10002);
+  });
 });

@@ -4,8 +4,8 @@
 // blocking moves a member into the block list and out of the other two.
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { requireLogin } from '../accounts';
-import { FRIEND_STEP_MS, seededBlocked, seededFriends, seededInviters, type DevFriend } from '../data/friends';
-import { perMember, type DevMember } from '../data/members';
+import { FRIEND_STEP_MS, seededBlocked, seededFriends, seededInviters, seededOthers, type DevFriend } from '../data/friends';
+import { perMember, seededMembers, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 import { absolute } from './app';
@@ -57,16 +57,45 @@ function friendIdOf(body: unknown): number {
   return id;
 }
 
+const seededCircle: readonly DevFriend[] = [...seededFriends, ...seededInviters, ...seededBlocked, ...seededOthers];
+
 /** A member this server knows by id: a signed-in member or one of the seeded ones. */
 function knownMember(ctx: RouteContext, memberId: number): DevFriend | undefined {
   const other = ctx.state.members.get(memberId);
   if (other) return { memberId, memberName: other.memberName, photoPath: '', level: other.level };
-  return [...seededFriends, ...seededInviters, ...seededBlocked].find((f) => f.memberId === memberId);
+  return seededCircle.find((f) => f.memberId === memberId);
+}
+
+/**
+ * Who the name search looks through, by id: the seeded accounts under their present names and
+ * the seeded members. Members who signed in during a run are left out, so that what a search
+ * finds does not depend on the tests that ran before it.
+ */
+function searchable(ctx: RouteContext): DevFriend[] {
+  const accounts = seededMembers.flatMap((m) => knownMember(ctx, m.memberId) ?? []);
+  return [...accounts, ...seededCircle].sort((a, b) => a.memberId - b.memberId);
 }
 
 const without = <T extends DevFriend>(list: T[], memberId: number) => list.filter((f) => f.memberId !== memberId);
 
 export const friendRoutes: RouteTable = {
+  // Members whose names hold `name` (any letter case), 20 a page after the member id `lastId`.
+  'GET /friends': (ctx) => {
+    const { member, graph } = held(ctx);
+    const name = (ctx.query.get('name') ?? '').trim().toLowerCase();
+    const cursor = ctx.query.get('lastId');
+    if (cursor !== null && !/^\d+$/.test(cursor)) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '缺少參數：lastId');
+    const found = name === '' ? [] : searchable(ctx).filter((f) => f.memberId !== member.memberId && f.memberName.toLowerCase().includes(name));
+    const rest = cursor === null ? found : found.filter((f) => f.memberId > Number(cursor));
+    const page = rest.slice(0, PAGE_SIZE);
+    const eof = rest.length <= PAGE_SIZE;
+    return {
+      friends: page.map((f) => rowOf(ctx, f, { isFriend: graph.friends.some((x) => x.memberId === f.memberId) })),
+      lastId: eof ? 0 : (page.at(-1)?.memberId ?? 0),
+      nextMode: 1,
+      eof,
+    };
+  },
   'GET /friends/self/addeds': (ctx) => {
     const { graph } = held(ctx);
     const cursor = Number(ctx.query.get('lastTimestamp') ?? 0);

@@ -84,7 +84,8 @@ describe('the page address that started the app', () => {
       navigationNavigate('TabHome');
     });
     await arrivedAt('TabChat');
-    expect(current()?.params).toEqual({ type: 'rooms' });
+    // The tab took the link's list.
+    expect(await screen.findByTestId('chat-room-list')).toBeTruthy();
   });
 });
 
@@ -119,8 +120,9 @@ describe('opening routes by name', () => {
     await arrivedAt('Notification');
     act(() => navigationNavigate('TabChat', { type: 'friend' }));
     await arrivedAt('TabChat');
-    expect(current()?.params).toEqual({ type: 'friend' });
-    expect(shown).toEqual(['TabHome', 'Notification', 'TabChat']);
+    // The tab took the list the navigation asked for.
+    await waitFor(() => expect(current()?.params).toEqual({ type: 'none', eventName: 'view_friend' }));
+    expect(shown).toEqual(['TabHome', 'Notification', 'TabChat', 'TabChat']);
     expect(mainStack()).toEqual(['Home']);
 
     act(() => navigationNavigate('Notification'));

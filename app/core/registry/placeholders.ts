@@ -9,6 +9,4 @@ export interface Placeholder {
 
 export const PLACEHOLDERS: readonly Placeholder[] = [
   { kind: 'slice', name: 'statistics' },
-  { kind: 'slice', name: 'search', savingOnly: true },
-  { kind: 'watcher', name: 'searchFlowWatcher' },
 ];

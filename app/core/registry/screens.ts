@@ -2,7 +2,7 @@
 // in ./authScreens). This module comes with the main branch, which is fetched once a member
 // is signed in. Screens are loaded when first shown, each feature's screens in a chunk of their
 // own; a route whose screen is not built yet shows the placeholder screen.
-import type { StackHeaderProps } from '@react-navigation/stack';
+import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
 import { StackActions } from '@react-navigation/native';
 import { createElement, type ComponentType } from 'react';
 import { sendAnalyticsEventSafely } from '../analytics/analyticsService';
@@ -49,7 +49,7 @@ export const tabScreens: readonly TabEntry[] = [
   },
   {
     name: 'TabChat',
-    component: placeholder,
+    component: lazyScreen(() => import('../../social/screens/TabGetConnected').then((m) => ({ default: m.TabGetConnected.Root }))),
     title: '結緣',
     focusedPicture: mainImages.tabbarIconMessagePress,
     picture: mainImages.tabbarIconMessageNormal,
@@ -149,6 +149,12 @@ function guildShareButton(route: { params?: object }): HeaderPart | undefined {
   if (typeof share !== 'function') return undefined;
   return () => createElement(commonButtons.TextBtn, { title: '邀請', titleStyle: recordTitle, onPress: share as () => void, testID: 'guild-invite' });
 }
+/** A search by name: its field is the header, which takes the text and the search from the route's parameters. */
+const nameSearchOptions = ({ route }: { route: { params?: object } }): StackNavigationOptions => ({
+  headerShown: true,
+  header: ({ navigation }) => createElement(NameSearchHeader, { closeSearch: () => navigation.goBack(), ...(route.params as object) }),
+  cardStyle: { flex: 1 },
+});
 
 /** What the navigator gives each main-stack route; a route left out takes its screen's own header. */
 export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in MainRoute]?: StackScreenOptions } {
@@ -206,7 +212,8 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
       cardStyle: { flex: 1 },
     },
     // The search hands its field's text and actions to the header through its parameters.
-    TransferableSearch: ({ route }) => ({ headerShown: true, header: () => createElement(NameSearchHeader, route.params as object), cardStyle: { flex: 1 } }),
+    TransferableSearch: nameSearchOptions,
+    Search: nameSearchOptions,
     // The wish button floats over the list: the page itself must not scroll.
     ScriptureMissionsList: {
       ...standardHeader({
@@ -344,6 +351,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   SelfPage: lazyScreen(() => import('../../social/screens/SelfPage')),
   OldProfilePage: lazyScreen(() => import('../../social/screens/OldProfilePage')),
   EditProfile: lazyScreen(() => import('../../social/screens/EditProfile')),
+  Search: lazyScreen(() => import('../../social/screens/TabGetConnected').then((m) => ({ default: m.TabGetConnected.SearchScene }))),
   BindAccount: lazyScreen(() => import('../auth/screens/LoginScene')),
   DollDress: lazyScreen(() => import('../../practice/screens/DollDressingScene')),
   Exchange: lazyScreen(() => import('../../worship/screens/ExchangeScene')),

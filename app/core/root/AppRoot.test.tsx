@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { analyticsControl } from '../../platform/analytics';
 import { setLogoutData } from '../auth';
@@ -37,15 +37,19 @@ describe('AppRoot', () => {
 
   it('records a screen view on each change of route or of its parameters alone', async () => {
     startApp({ state: { auth: { token: 'tok' } } });
-    expect(await screen.findByText('TabHome')).toBeTruthy();
+    // The first draw of the tabs waits for the main branch's chunk.
+    expect(await screen.findByText('TabHome', undefined, { timeout: 3000 })).toBeTruthy();
     // The boot screen was the first screen and sent nothing; arriving at the tabs is a change.
     expect(screenViews()).toEqual(['view_home']);
 
-    act(() => navigationNavigate('TabChat', { eventName: 'view_chatlist' }));
-    await screen.findByText('TabChat');
-    act(() => navigationNavigate('TabChat', { eventName: 'view_friend' }));
+    // The chat tab names its view through its parameters once it is shown.
+    act(() => navigationNavigate('TabChat'));
+    await waitFor(() => expect(screenViews()).toEqual(['view_home', 'view_chatlist']));
+    fireEvent.click(screen.getByText('結緣 (0人)'));
+    await waitFor(() => expect(screenViews()).toEqual(['view_home', 'view_chatlist', 'view_friend']));
     // A route without a screen name still tells the crash reports where the member is.
-    act(() => navigationNavigate('TabChat', { type: 'rooms' }));
+    act(() => navigationNavigate('Profile'));
+    await waitFor(() => expect(focused()).toBe('Profile'));
     analyticsControl.failNext('screenView');
     act(() => navigationNavigate('Feed'));
     await waitFor(() => expect(focused()).toBe('Feed'));
@@ -53,21 +57,21 @@ describe('AppRoot', () => {
     await waitFor(() => expect(focused()).toBe('TabGod'));
 
     expect(screenViews()).toEqual(['view_home', 'view_chatlist', 'view_friend', 'view_worship']);
-    expect(currentRoutes()).toEqual(['TabHome', 'TabChat', 'TabChat', 'TabChat', 'Feed', 'TabGod']);
+    expect(currentRoutes().filter((name, i, all) => name !== all[i - 1])).toEqual(['TabHome', 'TabChat', 'Profile', 'Feed', 'TabGod']);
   });
 
   it('logs out to a fresh boot screen and enters the main branch afresh', async () => {
     const store = startApp({ state: { auth: { token: 'tok' } } });
     await screen.findByText('TabHome');
     act(() => navigationNavigate('TabChat'));
-    await waitFor(() => expect(focused()).toBe('TabChat'));
+    await screen.findByTestId('chat-tab');
 
     act(() => {
       store.dispatch(setLogoutData());
       navigationLogout();
     });
     expect(await screen.findByText(GUEST_PROMPT)).toBeTruthy();
-    expect(screen.queryByText('TabChat')).toBeNull();
+    expect(screen.queryByTestId('chat-tab')).toBeNull();
 
     act(() => navigationNavigate('App'));
     // The tabs left behind were discarded: the main branch opens at its first tab again.

@@ -5,10 +5,10 @@ import { call, put, select } from 'redux-saga/effects';
 import * as v from 'valibot';
 import { accountEndpoints } from '../../core/api/endpoints/account';
 import { isRecord } from '../../core/api/envelope';
-import { recordsOf } from '../../core/api/replyLists';
 import type { AppState } from '../../core/store';
 import { callBack } from '../../core/store/callBack';
 import { showToast } from '../../ui/toast';
+import { readMemberRows } from './memberRows';
 import { getFormatErrorMessage, withoutRequestDetails } from '../../ui/utils/format';
 import { defaultFriendListPayload, setBlockedList, setFollowerCount, setFollowerList, updateFriendList, type FriendListPayload, type MemberRow } from '../slices/friend';
 import { MEMBER_LIST_TYPE_BLOCK, MEMBER_LIST_TYPE_FOLLOWER, setMemberList, setMemberListIsLoading, setMemberListType } from '../slices/memberList';
@@ -28,15 +28,10 @@ export const ACCEPT_FAILED_TOAST = '同意失敗';
 export const BLOCK_TOASTS = { success: '封鎖成功', failed: '封鎖失敗' } as const;
 export const UNBLOCK_TOASTS = { success: '解除成功', failed: '解除失敗' } as const;
 
-const text = v.fallback(v.optional(v.string(), ''), '');
 const count = v.fallback(v.optional(v.number(), 0), 0);
 const cursor = v.fallback(v.union([v.number(), v.string()]), 0);
-const mark = v.fallback(v.optional(v.boolean()), undefined);
 
-const Row = v.object({ memberId: v.number(), memberName: text, photoUrl: text, level: count, isFriend: mark });
-
-const readRows = (reply: unknown): MemberRow[] =>
-  recordsOf(isRecord(reply) ? reply.friends : undefined, Row).map(({ isFriend, ...row }) => (isFriend === undefined ? row : { ...row, isFriend }));
+const readRows = (reply: unknown): MemberRow[] => readMemberRows(isRecord(reply) ? reply.friends : undefined);
 const readCount = (reply: unknown): number => v.parse(count, isRecord(reply) ? reply.counts : undefined);
 
 // A transport error holds the signed request header; the console gets the request's name only.

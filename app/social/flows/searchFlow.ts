@@ -1,7 +1,20 @@
+// The member search's history of searched texts: each search moves its text to the front (exact
+// texts: letter case and inner spaces make different entries), and "清除" empties it. The slice
+// saves itself on every write. The workers arrive on the first request (see lazyWorker).
 import type { SagaIterator } from 'redux-saga';
-import { all } from 'redux-saga/effects';
+import { all, takeEvery, takeLatest } from 'redux-saga/effects';
+import { flowType } from '../../core/store/actionTypes';
+import { workersOf } from '../../core/store/lazyWorker';
 
-/** Serves the "search" requests; none are served yet. */
+export const CLEAN_SEARCH_HISTORY_FLOW = flowType('search', 'CLEAN_SEARCH_HISTORY_FLOW');
+export const UPDATE_HISTORY_LIST_FLOW = flowType('search', 'UPDATE_HISTORY_LIST_FLOW');
+
+export const cleanSearchHistoryFlow = () => ({ type: CLEAN_SEARCH_HISTORY_FLOW }) as const;
+export const updateHistoryListFlow = (searchText: string) => ({ type: UPDATE_HISTORY_LIST_FLOW, searchText }) as const;
+
+const onDemand = workersOf(() => import('./searchWorkers'));
+
+/** Serves the "search" requests: history updates every time, in order; a clearing latest-wins. */
 export function* searchFlowWatcher(): SagaIterator {
-  yield all([]);
+  yield all([takeLatest(CLEAN_SEARCH_HISTORY_FLOW, onDemand('cleanSearchHistory')), takeEvery(UPDATE_HISTORY_LIST_FLOW, onDemand('updateHistoryList'))]);
 }

@@ -9,13 +9,13 @@ import type { AppState } from '../../core/store';
 import { Text } from '../../ui/kit';
 import { colors } from '../../ui/theme';
 import { MemberBefriendItem } from '../components/MemberBefriendItem';
+import { memberRowKey } from '../flows/memberRows';
 import { acceptFriendInvitationFlow } from '../flows/friendFlow';
 import type { MemberRow } from '../slices/friend';
 
 const selectMemberList = (state: AppState) => state.memberList;
 
-/** Rows are keyed by their position, id and name: the server may list a member twice. */
-export const memberRowKey = (row: MemberRow, index: number) => `${index}-${row.memberId}-${row.memberName}`;
+export { memberRowKey };
 
 export function MemberListLoading() {
   return <ActivityIndicator size="large" color={colors.nv_yellow} style={styles.loading} />;
