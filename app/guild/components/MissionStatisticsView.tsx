@@ -49,6 +49,7 @@ export function MissionStatisticsView() {
   const now = useRef(initialState);
   const mounted = useRef(true);
   const list = useRef<SectionList<MissionMemberCount, Section>>(null);
+  const placeOpened = useRef<number | null>(null);
   const update = useCallback((change: (state: StatisticsState) => Partial<StatisticsState>) => {
     if (!mounted.current) return;
     now.current = { ...now.current, ...change(now.current) };
@@ -116,9 +117,19 @@ export function MissionStatisticsView() {
     const opening = now.current.openIndex !== index;
     update(() => ({ openIndex: opening ? index : null }));
     if (opening) void loadCounts(index);
-    // Every section above the tapped one is closed, so its header sits at a known offset.
-    list.current?.getScrollResponder()?.scrollTo({ x: 0, y: index * HEADER_HEIGHT, animated: true });
+    // Every section above the tapped one is closed, so its header sits at a known offset; once
+    // the section's rows are drawn the list is brought there again, as their arrival may move it.
+    placeOpened.current = opening ? index : null;
+    scrollToHeader(index);
   };
+  const scrollToHeader = (index: number) => list.current?.getScrollResponder()?.scrollTo({ x: 0, y: index * HEADER_HEIGHT, animated: false });
+  const openRows = view.openIndex === null ? 0 : (view.counts[view.openIndex]?.length ?? 0);
+  useEffect(() => {
+    const index = placeOpened.current;
+    if (index === null || index !== view.openIndex || openRows === 0) return;
+    placeOpened.current = null;
+    scrollToHeader(index);
+  }, [view.openIndex, openRows]);
 
   const sections: Section[] = view.data.map((statistic, index) => ({
     statistic,
