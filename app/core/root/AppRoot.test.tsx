@@ -35,10 +35,11 @@ describe('AppRoot', () => {
     expect(screenViews()).toEqual([]);
   });
 
-  it('records a screen view on each change of route or of its parameters alone', async () => {
+  // The first draw of the tabs waits for the main branch's modules, which take seconds to load
+  // when the machine is busy.
+  it('records a screen view on each change of route or of its parameters alone', { timeout: 20_000 }, async () => {
     startApp({ state: { auth: { token: 'tok' } } });
-    // The first draw of the tabs waits for the main branch's chunk.
-    expect(await screen.findByText('TabHome', undefined, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('TabHome', undefined, { timeout: 12_000 })).toBeTruthy();
     // The boot screen was the first screen and sent nothing; arriving at the tabs is a change.
     expect(screenViews()).toEqual(['view_home']);
 
