@@ -8,7 +8,8 @@ import { MemberListItem } from '../../ui/rows';
 import { BlockButton } from '../components/MemberButtons';
 import { blockFriendFlow, unlockBlockedFriendFlow } from '../flows/friendFlow';
 import type { MemberRow } from '../slices/friend';
-import { MemberListLoading, memberRowKey } from './MemberListScene';
+import { memberRowKey } from '../flows/memberRows';
+import { MemberListLoading } from './MemberListScene';
 
 const selectMemberList = (state: AppState) => state.memberList;
 

@@ -15,8 +15,6 @@ import type { MemberRow } from '../slices/friend';
 
 const selectMemberList = (state: AppState) => state.memberList;
 
-export { memberRowKey };
-
 export function MemberListLoading() {
   return <ActivityIndicator size="large" color={colors.nv_yellow} style={styles.loading} />;
 }

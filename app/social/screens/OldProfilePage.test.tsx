@@ -1,7 +1,7 @@
 // Another member's page on a real store: what it loads for which member, the title, the action
 // bar's rule and its two presses, and the resets when it closes. The loads are not served here:
 // their requests are recorded and their results set by hand.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
 import { Provider } from 'react-redux';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
@@ -63,10 +63,32 @@ beforeEach(() => analyticsControl.clear());
 it('loads the member of the link; the title follows the name once the record arrives', () => {
   const { store, sent, setParams } = open({ memberId: '1002' });
   expect(sent.filter((a) => a.type === OTHER_PROFILE_FLOW)).toEqual([{ type: OTHER_PROFILE_FLOW, othersMemberId: '1002' }]);
-  expect(setParams.mock.calls[0][0]).toEqual({ title: '', openModal: expect.any(Function) });
+  expect(setParams.mock.calls[0][0]).toEqual({ title: '' });
   expect(bar()).toBeNull();
   arrive(store, false);
-  expect(setParams).toHaveBeenLastCalledWith({ title: '陳福德' });
+  expect(setParams).toHaveBeenCalledWith({ title: '陳福德' });
+});
+
+it('holds the more menu and the introduction back until the member’s record is held, and again after a link to another member', async () => {
+  const { store, setParams, view, navigation } = open({ memberId: '1002' });
+  const menu = () => setParams.mock.calls.filter(([p]) => 'openModal' in p).at(-1)?.[0].openModal;
+  expect(menu()).toBeUndefined();
+  fireEvent.click(screen.getByTestId('doll-view'));
+  expect(screen.queryByTestId('introduction-text')).toBeNull();
+
+  arrive(store, false);
+  expect(menu()).toEqual(expect.any(Function));
+  fireEvent.click(screen.getByTestId('doll-view'));
+  expect(screen.getByTestId('introduction-text')).toBeTruthy();
+
+  view.rerender(
+    <Provider store={store}>
+      <OldProfilePage navigation={navigation as never} route={{ key: 'p', name: 'OldProfilePage', params: { memberId: '1003' } } as never} />
+    </Provider>,
+  );
+  expect(menu()).toBeUndefined();
+  // The popup fades out.
+  await waitFor(() => expect(screen.queryByTestId('introduction-text')).toBeNull());
 });
 
 it('without a member in the route, loads the member the farm page set', () => {

@@ -35,13 +35,18 @@ export interface ActionBarInputs {
 }
 
 /**
- * What the bar under the posts offers, or null for no bar. It waits for the viewed member's
- * record: until then the held record is the empty one (or that of a page further down the
- * stack), and a chat opened from it would go to the wrong member.
+ * Whether the held record is the viewed member's. Until it is, the held record is the empty one
+ * (or that of a page further down the stack), and whatever acts on it — a chat, a report, a
+ * block, a shared link — would go to the wrong member.
  */
+function isRecordOfPage(othersMemberId: number, pageMemberId: MemberId | undefined): boolean {
+  if (!othersMemberId) return false;
+  return pageMemberId === undefined || String(pageMemberId) === String(othersMemberId);
+}
+
+/** What the bar under the posts offers, or null for no bar; none until the member's record is held. */
 export function actionBarOf({ othersMemberId, othersIsFriend, ownMemberId, pageMemberId, fromChatRoom }: ActionBarInputs): 'chat' | 'befriend' | null {
-  if (!othersMemberId) return null;
-  if (pageMemberId !== undefined && String(pageMemberId) !== String(othersMemberId)) return null;
+  if (!isRecordOfPage(othersMemberId, pageMemberId)) return null;
   if (othersMemberId === ownMemberId) return null;
   if (othersIsFriend) return fromChatRoom ? null : 'chat';
   return 'befriend';
@@ -74,6 +79,7 @@ export default function OldProfilePage({ navigation, route }: ScreenProps) {
   const heldAtOpen = useRef<MemberId>(store.getState().otherProfile.othersMemberId);
   // A link to another member while this page is on top hands it the new member in place of a new page.
   const loadedId = pageMemberId ?? heldAtOpen.current;
+  const recordHere = isRecordOfPage(othersMemberId, pageMemberId);
 
   const openModal = useCallback(() => {
     const memberId = store.getState().otherProfile.othersMemberId;
@@ -87,8 +93,13 @@ export default function OldProfilePage({ navigation, route }: ScreenProps) {
   }, [store]);
 
   useEffect(() => {
-    navigation.setParams({ title: store.getState().otherProfile.othersMemberName, openModal });
-  }, [navigation, openModal, store]);
+    navigation.setParams({ title: store.getState().otherProfile.othersMemberName });
+  }, [navigation, store]);
+
+  // The header's more menu appears once the member's record is held.
+  useEffect(() => {
+    navigation.setParams({ openModal: recordHere ? openModal : undefined });
+  }, [navigation, openModal, recordHere]);
 
   useEffect(() => {
     dispatch(otherProfileBeginFlow(loadedId));
@@ -140,7 +151,7 @@ export default function OldProfilePage({ navigation, route }: ScreenProps) {
         posts={posts}
         head={
           <>
-            <DollView type={DOLL_TYPE_OTHER} onPressDoll={openIntroduction} />
+            <DollView type={DOLL_TYPE_OTHER} onPressDoll={recordHere ? openIntroduction : undefined} />
             <View style={styles.band}>
               <Text style={styles.bandTitle}>悟道</Text>
             </View>
@@ -162,7 +173,7 @@ export default function OldProfilePage({ navigation, route }: ScreenProps) {
       ) : null}
       <IntroductionModal
         type={INTRODUCTION_MODAL_TYPE_OTHER}
-        isVisible={isIntroductionModalVisible}
+        isVisible={isIntroductionModalVisible && recordHere}
         memberId={othersMemberId}
         memberName={othersMemberName}
         introduction={othersMemberIntroduction}
