@@ -9,10 +9,10 @@ import { Text } from '../../ui/kit';
 import { KeyboardAvoidingPage } from '../../ui/lists';
 import { showToast } from '../../ui/toast';
 import { colors } from '../../ui/theme';
+import { OPEN_LINK_FAILED_TOAST, openIfPossible } from '../../ui/utils/openLink';
 import type { AnnounceRecord } from '../slices/announce';
 import { ArticleContent, ArticleTitle } from './Article';
 
-export const OPEN_LINK_FAILED_TOAST = '開啟連結失敗';
 
 export interface ServerHtmlHandle {
   scrollToEnd(): void;
@@ -26,10 +26,7 @@ export function linkAction(linkType: unknown, link: string): (() => Promise<void
     case 'webView':
       return async () => navigationNavigate('WebView', { uri: link, type: 'ANNOUNCE' });
     case 'anotherAPP':
-      return async () => {
-        if (await linking.canOpenURL(link)) await linking.openURL(link);
-        else showToast(OPEN_LINK_FAILED_TOAST);
-      };
+      return () => openIfPossible(link);
     default:
       return null;
   }

@@ -10,12 +10,12 @@ import { LINE_AT_ID, LINE_HOST } from '../../core/constants';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
 import type { AppState } from '../../core/store';
 import { useBackKey } from '../../platform/backKey';
-import { linking } from '../../platform/linking';
 import type { PageLoginValues } from '../../platform/pageBridge';
 import { WebView, type WebViewHandle, type WebViewLoad } from '../../platform/webView';
 import { fetchProfileDataFlow } from '../../social/state';
 import { showToast } from '../../ui/toast';
 import { screenShotWithCheckPermission } from '../../ui/utils/screenshot';
+import { openIfPossible } from '../../ui/utils/openLink';
 import { shareLink } from '../../ui/utils/share';
 import { lineOfficialAccountLink, ownOrigins, readPageMessage, sharedLink, type PageMessage } from './pageMessages';
 
@@ -136,14 +136,7 @@ function runPageMessage({ type, data }: PageMessage, { stepBack, leave, navigate
 }
 
 async function openLineMessage(query: string): Promise<void> {
-  const link = lineOfficialAccountLink(LINE_HOST, LINE_AT_ID, query);
-  try {
-    if (!(await linking.canOpenURL(link))) throw new Error(`cannot open ${link}`);
-    await linking.openURL(link);
-  } catch (failure) {
-    console.debug('shareMessage', failure);
-    showToast('開啟連結失敗');
-  }
+  await openIfPossible(lineOfficialAccountLink(LINE_HOST, LINE_AT_ID, query));
 }
 
 const styles = StyleSheet.create({

@@ -13,19 +13,17 @@ import { updateNotificationSettingFlow } from '../../core/notification/flows/not
 import { NOTIFICATION_STATUS_CANCEL_FCM, NOTIFICATION_STATUS_RECEIVE, type NotificationSetting } from '../../core/notification/slices/notification';
 import type { AppState } from '../../core/store';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { linking } from '../../platform/linking';
 import { AppIcon, iconType, type AppIconProps } from '../../ui/icons';
 import { Text } from '../../ui/kit';
 import { ListItem } from '../../ui/rows';
 import { colors } from '../../ui/theme';
-import { showToast } from '../../ui/toast';
+import { OPEN_LINK_FAILED_TOAST, openIfPossible } from '../../ui/utils/openLink';
 import { getSelfBlockedFriendsFlow } from '../flows/friendFlow';
 import { updateSettingsFlow, type SettingsState } from '../slices/settings';
 
 export const ITEM_TYPE_LOCAL_SWITCH = 'ITEM_TYPE_LOCAL_SWITCH';
 export const ITEM_TYPE_SERVER_SWITCH = 'ITEM_TYPE_SERVER_SWITCH';
 
-export const OPEN_LINK_FAILED_TOAST = '開啟連結失敗';
 export const LINE_MISSING_TOAST = 'LINE尚未安裝';
 
 interface LinkRow {
@@ -70,17 +68,6 @@ export function serverSwitchLook(id: string): { glyph: string; eventName: string
 /** "版本: " and the app's version; off the live servers, the server set as well. */
 export function versionLine(version: string, serverType: string): string {
   return `版本: ${version}${serverType === 'live' ? '' : `    Server:${serverType}`}`;
-}
-
-/** Opens `url` when the system can, else shows `failed`. */
-async function openIfPossible(url: string, failed: string): Promise<void> {
-  try {
-    if (await linking.canOpenURL(url)) await linking.openURL(url);
-    else showToast(failed);
-  } catch (failure) {
-    console.debug('settings link', failure);
-    showToast(failed);
-  }
 }
 
 function logout(dispatch: Dispatch<UnknownAction>) {
