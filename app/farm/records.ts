@@ -20,6 +20,9 @@ export type PetPartId = (typeof PET_PART_ID)[keyof typeof PET_PART_ID];
 
 export const VALID_PET_PART_IDS: readonly PetPartId[] = [PET_PART_ID.HEAD, PET_PART_ID.BACK, PET_PART_ID.TAIL];
 
+/** The body part a part id names; none for an id of no part. */
+export const petPartOf = (partId: unknown): PetPartId | undefined => VALID_PET_PART_IDS.find((part) => part === partId);
+
 /** A time as the server writes it. */
 export type FarmTime = string | number | null;
 

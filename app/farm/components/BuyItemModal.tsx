@@ -14,8 +14,8 @@ import { getFormatErrorMessage, numberFormat } from '../../ui/utils/format';
 import { AmountBlock, UpgradeModalWrapper, useDialogToasts } from './FarmUpgradeModal';
 import { DialogActionButton, TradeItem, tradeDialogStyles } from './TradeDialogParts';
 
-export const MOST_AT_ONCE = 50;
-export const NO_ACTION_TEXT = '資料有問題';
+const MOST_AT_ONCE = 50;
+const NO_ACTION_TEXT = '資料有問題';
 
 export interface PurchaseCallbacks {
   successCB: () => void;
@@ -36,7 +36,7 @@ export interface BuyItemModalProps {
 }
 
 /** The lesser of what is offered and 50; never below 1, so the chooser always has a range. */
-export const buyMaximum = (quantity: number | undefined) => Math.max(1, Math.min(quantity ?? MOST_AT_ONCE, MOST_AT_ONCE));
+const buyMaximum = (quantity: number | undefined) => Math.max(1, Math.min(quantity ?? MOST_AT_ONCE, MOST_AT_ONCE));
 
 export function BuyItemModal({ isVisible, closeModal, objectName = '', renderCode, quantity, price = 0, purchaseAction, onSuccessCallback }: BuyItemModalProps) {
   const [amount, setAmount] = useState(1);

@@ -27,7 +27,7 @@ const BAR_WIDTH = viewportWidth - 56;
 const AVATAR = 48;
 
 /** Health in minutes, its share of full health in whole percent, and the full health in minutes. */
-export function petHealth(pet: FarmPet): { health: number; percent: number; full: number } {
+function petHealth(pet: FarmPet): { health: number; percent: number; full: number } {
   const health = getPetHealthPoint({ ...pet, goneTime: pet.goneTime ?? undefined });
   const fullSeconds = Number(pet.fullHealthPoint);
   const percent = fullSeconds > 0 ? Math.trunc((health * PET_TIME_UNIT * 100) / fullSeconds) : 0;
@@ -41,7 +41,7 @@ function tileOf(code: string, foods: readonly FarmItem[]) {
   return { objectName, source, objectId: owned?.objectId, quantity: owned?.quantity };
 }
 
-export function PetHealthBar({ pet }: { pet: FarmPet }) {
+function PetHealthBar({ pet }: { pet: FarmPet }) {
   const { health, percent, full } = petHealth(pet);
   return (
     <View testID="pet-health-bar" style={styles.track}>

@@ -195,10 +195,8 @@ export function PurchaseList({ type = 'store', Handler = Basic, keyExtractor = d
         ) : (
           <PurchaseButton title="下架" onPress={() => askOffShelf(row)} />
         );
-      case 'memberStore':
-        if (row.remainderStock === 0) return <PurchaseButton title={SOLD_OUT_TEXT} disabled />;
-        return <PurchaseButton price={row.unitPrice ?? row.price} icon={mainImages.mainIconCoin} onPress={open} />;
       default:
+        if (type === 'memberStore' && row.remainderStock === 0) return <PurchaseButton title={SOLD_OUT_TEXT} disabled />;
         return <PurchaseButton price={row.unitPrice ?? row.price} icon={mainImages.mainIconCoin} onPress={open} />;
     }
   };

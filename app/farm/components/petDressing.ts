@@ -2,7 +2,7 @@
 // lists with their "in use" marks, changed together by each put-on and take-off.
 import type { Id } from '../../core/api/endpoints/send';
 import { isRecord } from '../../core/api/envelope';
-import { defaultPetAccessories, VALID_PET_PART_IDS, type PetAccessoriesByPart, type PetPartId } from '../records';
+import { defaultPetAccessories, petPartOf, VALID_PET_PART_IDS, type PetAccessoriesByPart, type PetPartId } from '../records';
 import type { AccessoryChange } from './PetAccessoryModal';
 
 export interface WornAccessory {
@@ -30,11 +30,9 @@ export function wornOf(pet: unknown): WornByPart {
   return worn;
 }
 
-const partOf = (partId: number): PetPartId | undefined => VALID_PET_PART_IDS.find((part) => part === partId);
-
 /** The part wears what the change gives (or nothing); its list marks the new one in use and the former one not. */
 export function applyAccessoryChange(worn: WornByPart, lists: PetAccessoriesByPart, { partId, accessory }: AccessoryChange): { worn: WornByPart; lists: PetAccessoriesByPart } {
-  const part = partOf(partId);
+  const part = petPartOf(partId);
   if (part === undefined) return { worn, lists };
   const before = worn[part]?.objectId;
   const now = accessory?.objectId;

@@ -13,7 +13,7 @@ import { hideProgressDialog, showProgressDialog } from '../../ui/progress/progre
 import { showToast } from '../../ui/toast';
 import { getFormatErrorMessage } from '../../ui/utils/format';
 import { updateCharge } from '../../worship/state';
-import { defaultPetAccessories, LEVEL_TYPE, VALID_PET_PART_IDS, type FacilityLevel, type FarmPet, type PetAccessory, type PetAccessoriesByPart } from '../records';
+import { defaultPetAccessories, LEVEL_TYPE, petPartOf, VALID_PET_PART_IDS, type FacilityLevel, type FarmPet, type PetAccessory, type PetAccessoriesByPart } from '../records';
 import { isSuccessReply, listField, optionalField, readAccessories, readCount, readFarmStatus, readHarvestItems, readItems, readLevelInfo, readMapInfo, readPet, readPets } from '../replies';
 import { setFarmStatus, setIsPetAccessoriesLoading, setPetAccessories, type FarmState } from '../slices/farm';
 import { setFarmPetHouseStatus, type FarmPetHouseState, type PetHouseLevel } from '../slices/farmPetHouse';
@@ -472,7 +472,7 @@ export function groupPetAccessories(accessories: PetAccessory[]): PetAccessories
   const usable = defaultPetAccessories();
   const owned = defaultPetAccessories();
   for (const accessory of accessories) {
-    const part = VALID_PET_PART_IDS.find((id) => id === accessory.partId);
+    const part = petPartOf(accessory.partId);
     if (part === undefined) continue;
     if (accessory.inUse) inUse[part].push(accessory);
     else if (accessory.usable) usable[part].push(accessory);

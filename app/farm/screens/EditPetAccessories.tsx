@@ -13,7 +13,7 @@ import { PetImage } from '../components/PetImage';
 import { accessoriesToSend, applyAccessoryChange, copyLists, markWorn, wornOf } from '../components/petDressing';
 import { changeFarmPetAccessoriesFlow, getPetAccessoriesFlow } from '../flows/farmRequests';
 import { farmPicture } from '../petRenderCodes';
-import { defaultPetAccessories, PET_PART_ID, VALID_PET_PART_IDS, type PetAccessoriesByPart, type PetAccessory } from '../records';
+import { defaultPetAccessories, PET_PART_ID, petPartOf, VALID_PET_PART_IDS, type PetAccessoriesByPart, type PetAccessory } from '../records';
 import { initPetAccessories, type FarmState } from '../slices/farm';
 
 const SECTION_TITLES = { [PET_PART_ID.HEAD]: '頭部', [PET_PART_ID.BACK]: '背部', [PET_PART_ID.TAIL]: '尾部' } as const;
@@ -97,7 +97,7 @@ export default function EditPetAccessories({ navigation, route }: ScreenProps) {
     setSelected({ partId: accessory.partId, objectId: accessory.objectId });
     setDialogShown(true);
   };
-  const part = VALID_PET_PART_IDS.find((id) => id === selected.partId);
+  const part = petPartOf(selected.partId);
   const shownAccessory = part !== undefined ? sections?.[part].find((a) => a.objectId === selected.objectId) : undefined;
 
   return (
