@@ -4,6 +4,6 @@ export { Caption } from './components/Caption';
 export { default as ChantGuildScriptureScene } from './screens/ChantGuildScriptureScene';
 export { TransferableItem, afterTransfer, type TransferableItemProps } from './components/TransferableItem';
 export { NameSearchBar, NameSearchHeader, type NameSearchBarProps, type NameSearchHeaderProps } from './components/NameSearchHeader';
-export { default as ScriptureMissionsList, showStoredLevelRecord } from './screens/ScriptureMissionsList';
+export { default as ScriptureMissionsList } from './screens/ScriptureMissionsList';
 export { default as TransferableSearch } from './screens/TransferableSearch';
 export { Transfer } from './screens/Transfer';

@@ -1,8 +1,7 @@
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
-import { INIT_UPGRADE_MODAL, SET_IS_GET_EXP_MODAL_VISIBLE, SET_UPGRADE_DATA } from '../../practice/state';
+import { INIT_UPGRADE_MODAL, SET_IS_GET_EXP_MODAL_VISIBLE, SET_UPGRADE_DATA, showStoredLevelRecord } from '../../practice/state';
 import { SET_MEMBER_DATA } from '../../social/state';
-import { showStoredLevelRecord } from '../screens/ScriptureMissionsList';
 import { afterTransfer } from './TransferableItem';
 
 describe('after a transfer the server took', () => {

@@ -26,8 +26,6 @@ export { SCRIPTURE_STATUS_FINISH, SCRIPTURE_STATUS_PLAY, SCRIPTURE_STATUS_REWARD
 /** Where the sixth received avatar stands, veiled with "更多". */
 const MORE_AT = 5;
 
-export { showStoredLevelRecord };
-
 interface RowScripture {
   id: ServerId;
   scriptureName: string;
