@@ -27,7 +27,7 @@ export interface OtherResumePage {
 }
 
 /** A failure view's text is cut to this many characters. */
-export const ERROR_TEXT_LIMIT = 20;
+const ERROR_TEXT_LIMIT = 20;
 
 /** The page of the two replies; null when the resume's gender is none of the options. */
 export function shownResume(options: Pick<ResumeOptionLists, 'genderSelf'>, reply: { resume: PairResume; photos: readonly ResumePhoto[] }): OtherResumePage | null {
@@ -48,7 +48,7 @@ export function shownResume(options: Pick<ResumeOptionLists, 'genderSelf'>, repl
 }
 
 /** A gender the options do not hold fails the load like a failed request. */
-export class UnknownGenderError extends Error {}
+class UnknownGenderError extends Error {}
 
 /** Both replies, asked for together; fails with the first failure. */
 export async function loadOtherResume(memberId: number): Promise<OtherResumePage> {

@@ -140,5 +140,6 @@ export const readResumePhotos = (reply: unknown): ResumePhoto[] => recordsOf(fie
 /** The photo an upload made, or null when the reply lacks its id or its picture. */
 export function readUploadedPhoto(reply: unknown): ResumePhoto | null {
   const read = isRecord(reply) ? v.safeParse(Photo, reply) : null;
-  return read?.success ? { photoId: read.output.photoId, photoUrl: read.output.photoUrl } : null;
+  // The object schema drops whatever else the reply carries.
+  return read?.success ? read.output : null;
 }

@@ -69,10 +69,7 @@ ${[20, 60, 150, 185].map((x, i) => `<circle cx="${x}" cy="${150 - (i % 2) * 14}"
 <path d="M0 126q25-8 50 0t50 0t50 0t50 0" stroke="#ffffff" stroke-width="3" fill="none" opacity="0.7"/>`,
 ];
 
-/** A square portrait: a person's head and shoulders on a soft ground. */
-const portrait = (n: number): string => svg(BACKDROPS[0](PORTRAIT_COLOURS[n][0]) + figure(n));
-
-/** Photo k of the resume of the person of portrait n. */
+/** Photo k of the resume of the person of portrait n; photo 0 is the portrait itself. */
 const resumePhoto = (n: number, k: number): string => svg(BACKDROPS[k](PORTRAIT_COLOURS[n][0]) + figure(n));
 
 export const RESUME_PHOTO_KINDS = BACKDROPS.length;
@@ -83,8 +80,7 @@ export function matchPicture(rest: string): string | null {
   const found = /^partners\/(\d+)(?:\/(\d+))?\.svg$/.exec(rest);
   const n = found ? Number(found[1]) : -1;
   if (n < 0 || n >= PORTRAIT_COLOURS.length) return null;
-  if (found?.[2] === undefined) return portrait(n);
-  const k = Number(found[2]);
+  const k = found?.[2] === undefined ? 0 : Number(found[2]);
   return k < BACKDROPS.length ? resumePhoto(n, k) : null;
 }
 

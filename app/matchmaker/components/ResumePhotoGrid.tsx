@@ -9,8 +9,9 @@ import { isUploading, MAX_PHOTO_AMOUNT, MIN_PHOTO_AMOUNT, type ResumePhotoList, 
 
 const SIDE = 16;
 const GAP = 16;
+const PER_ROW = 3;
 /** Three to a row across the screen, between the sides and the two gaps. */
-export const THUMBNAIL_SIZE = (viewportWidth - 64) / 3;
+export const THUMBNAIL_SIZE = (viewportWidth - 2 * SIDE - (PER_ROW - 1) * GAP) / PER_ROW;
 
 export interface ResumePhotoGridProps {
   list: ResumePhotoList;
@@ -43,7 +44,7 @@ export function ResumePhotoGrid({ list, onPicked, onRemove, onChooseAvatar }: Re
             size={THUMBNAIL_SIZE}
             loading={uploading}
             isAvatar={!uploading && slot.photoId === list.avatarId}
-            wrapperStyle={[styles.tile, index % 3 !== 2 && styles.gap]}
+            wrapperStyle={[styles.tile, index % PER_ROW !== PER_ROW - 1 && styles.gap]}
             onPress={() => {
               if (slot.photoId !== undefined) onChooseAvatar(slot.photoId);
             }}
@@ -54,7 +55,7 @@ export function ResumePhotoGrid({ list, onPicked, onRemove, onChooseAvatar }: Re
         );
       })}
       {list.photos.length < MAX_PHOTO_AMOUNT ? (
-        <AddImageBtn size={THUMBNAIL_SIZE} wrapperStyle={[styles.tile, list.photos.length % 3 !== 2 && styles.gap]} onPress={() => void pickPhoto(onPicked)} />
+        <AddImageBtn size={THUMBNAIL_SIZE} wrapperStyle={[styles.tile, list.photos.length % PER_ROW !== PER_ROW - 1 && styles.gap]} onPress={() => void pickPhoto(onPicked)} />
       ) : null}
     </View>
   );
