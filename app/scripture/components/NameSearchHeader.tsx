@@ -1,6 +1,6 @@
 // The header of a search of members by name: a search field that fills the bar and "取消".
 // The header trims what is submitted, and blanks alone search for nothing.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '../../ui/icons';
 import { Text, TextInput } from '../../ui/kit';
@@ -15,11 +15,22 @@ export interface NameSearchBarProps {
 
 export function NameSearchBar({ value = '', onChangeText, onSubmit, closeSearch }: NameSearchBarProps) {
   // The field answers each key at once; the owner's text comes back through `value` a moment later.
+  // Those echoes lag behind the keys, so an echo of a text already typed over is not put back (it
+  // would undo the later keys, and a search sent then would take the older text); any other value
+  // is the owner's own and replaces the field's text.
   const [text, setText] = useState(value);
-  useEffect(() => setText(value), [value]);
+  const echoes = useRef<string[]>([]);
+  useEffect(() => {
+    const at = echoes.current.indexOf(value);
+    if (at >= 0) echoes.current = echoes.current.slice(at + 1);
+    else setText(value);
+  }, [value]);
   const change = (next: string) => {
     setText(next);
-    onChangeText?.(next);
+    if (onChangeText) {
+      echoes.current.push(next);
+      onChangeText(next);
+    }
   };
   const cancel = () => {
     Keyboard.dismiss();
