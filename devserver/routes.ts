@@ -24,6 +24,7 @@ import { listRoutes } from './routes/lists';
 import { lotControls, lotRoutes } from './routes/lots';
 import { lunarCalendarRoutes } from './routes/lunarCalendar';
 import { LUNAR_CALENDAR_PICTURE_PATH, lunarCalendarPicture } from './data/lunarCalendar';
+import { STATISTICS_PICTURE_PATH, statisticsPicture } from './data/statistics';
 import { LOT_PICTURE_PATH, lotPicture } from './data/lots';
 import { notificationRoutes } from './routes/notifications';
 import { playerRoutes } from './routes/players';
@@ -101,6 +102,7 @@ export const pictureRoutes: readonly (readonly [string, (rest: string) => string
   [INCENSE_GOD_PICTURE_PATH, incenseGodPicture],
   [PRIZE_PICTURE_PATH, prizePictureAt],
   [LUNAR_CALENDAR_PICTURE_PATH, lunarCalendarPicture],
+  [STATISTICS_PICTURE_PATH, statisticsPicture],
 ];
 
 /** What "authenticate" joins and "send-message" becomes on the room sockets, by path. */

@@ -11,6 +11,7 @@ import { MultipartBody } from '../multipart';
 import type { RouteContext, RouteTable } from '../router';
 import type { DevState } from '../state';
 import { absolute } from './app';
+import { STATISTICS_PICTURE_PATH, statisticsIconName } from '../data/statistics';
 
 export const AVATAR_PICTURE_PATH = '/files/avatars/';
 /** Larger than any cropped 400 × 400 picture the app sends. */
@@ -75,7 +76,8 @@ const bodyRecord = (body: unknown): Record<string, unknown> =>
 const missing = (field: string) => new ApiRefusal(S.USER_PARAMETER_EXCEPTION, `缺少參數：${field}`);
 
 /** Figures that differ from member to member but stay the same between calls. */
-function statisticsOf(member: DevMember) {
+function statisticsOf(ctx: RouteContext, member: DevMember) {
+  const icon = (kind: Parameters<typeof statisticsIconName>[0]) => absolute(ctx, STATISTICS_PICTURE_PATH + statisticsIconName(kind));
   const seed = member.memberId % 97;
   const grown = member.totalExp > 0;
   const percentile = (offset: number) => (grown ? 20 + ((seed * 7 + offset) % 75) : 0);
@@ -83,14 +85,14 @@ function statisticsOf(member: DevMember) {
   return {
     player: playerRecord(member),
     percentileRanks: [
-      { fieldName: '誦經精進', fieldValue: percentile(11), iconImageUrl: '' },
-      { fieldName: '參拜虔誠', fieldValue: percentile(37), iconImageUrl: '' },
-      { fieldName: '布施善緣', fieldValue: percentile(53), iconImageUrl: '' },
+      { fieldName: '誦經精進', fieldValue: percentile(11), iconImageUrl: icon('chant') },
+      { fieldName: '參拜虔誠', fieldValue: percentile(37), iconImageUrl: icon('worship') },
+      { fieldName: '布施善緣', fieldValue: percentile(53), iconImageUrl: icon('giving') },
     ],
     dailyStatistics: [
-      { fieldName: '今日誦經', fieldValue: daily(3, 5), fieldUnit: '部', iconImageUrl: '' },
-      { fieldName: '今日參拜', fieldValue: daily(1, 3), fieldUnit: '次', iconImageUrl: '' },
-      { fieldName: '累積迴向', fieldValue: daily(5, 40), fieldUnit: '次', iconImageUrl: '' },
+      { fieldName: '今日誦經', fieldValue: daily(3, 5), fieldUnit: '部', iconImageUrl: icon('chant') },
+      { fieldName: '今日參拜', fieldValue: daily(1, 3), fieldUnit: '次', iconImageUrl: icon('worship') },
+      { fieldName: '累積迴向', fieldValue: daily(5, 40), fieldUnit: '次', iconImageUrl: icon('transfer') },
     ],
     milestoneTypes: ['chant', 'worship', 'giving'],
   };
@@ -131,10 +133,10 @@ export const playerRoutes: RouteTable = {
     requireLogin(state, headers);
     return { stickerGroups: ['origin'] };
   },
-  'GET /players/self/statistics': ({ state, headers }) => statisticsOf(requireLogin(state, headers).member),
-  'GET /players/:memberId/statistics': ({ state, headers, params }) => {
-    requireLogin(state, headers);
-    return statisticsOf(memberOfPath(state, params.memberId));
+  'GET /players/self/statistics': (ctx) => statisticsOf(ctx, requireLogin(ctx.state, ctx.headers).member),
+  'GET /players/:memberId/statistics': (ctx) => {
+    requireLogin(ctx.state, ctx.headers);
+    return statisticsOf(ctx, memberOfPath(ctx.state, ctx.params.memberId));
   },
   // After the fixed "/players/…" routes of every family, which the route table tries first.
   'GET /players/:memberId': ({ state, headers, params }) => {

@@ -7,6 +7,4 @@ export interface Placeholder {
   savingOnly?: true;
 }
 
-export const PLACEHOLDERS: readonly Placeholder[] = [
-  { kind: 'slice', name: 'statistics' },
-];
+export const PLACEHOLDERS: readonly Placeholder[] = [];

@@ -294,6 +294,12 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     MendicantMapView: standardHeader({ transparent: true, left: part(parts.MendicantMapBackButton) }),
     MendicantMapHistory: standardHeader({ title: '化緣紀錄' }),
     GivingHistory: standardHeader({ title: '結人緣', right: part(parts.MoneyNumberLabel) }),
+    // The screen names its member and, for the own record only, hands "分享" its action.
+    Achievement: ({ route }) =>
+      standardHeader({
+        title: textParam(route, 'title') || '種福報',
+        right: (route.params as { canShare?: unknown } | undefined)?.canShare === true ? redParamButton(route, '分享', 'sharePress', 'achievement-share', 'canShare', commonButtons.RedBtn) : undefined,
+      }),
     // The list scrolls under a random-start button that stays: the page itself must not scroll.
     TempleList: {
       ...standardHeader({
@@ -353,7 +359,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   EditProfile: lazyScreen(() => import('../../social/screens/EditProfile')),
   Search: lazyScreen(() => import('../../social/screens/TabGetConnected').then((m) => ({ default: m.TabGetConnected.SearchScene }))),
   BindAccount: lazyScreen(() => import('../auth/screens/LoginScene')),
-  DollDress: lazyScreen(() => import('../../practice/screens/DollDressingScene')),
+  DollDress: lazyScreen(() => import('../../practice/screens/LabelPractice').then((m) => ({ default: m.LabelPractice.DollDressingScene }))),
   Exchange: lazyScreen(() => import('../../worship/screens/ExchangeScene')),
   Announce: lazyScreen(() => import('../../feed/screens/Announce').then((m) => ({ default: m.Announce.AnnounceScene }))),
   SimpleAnnounce: lazyScreen(() => import('../../feed/screens/Announce').then((m) => ({ default: m.Announce.SimpleAnnounce }))),
@@ -362,7 +368,8 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   GemProduct: lazyScreen(() => import('../../worship/screens/GemProductScene')),
   MendicantMapView: lazyScreen(() => import('../../practice/screens/MendicantMapView')),
   TempleList: lazyScreen(() => import('../../practice/screens/TempleList')),
-  GivingHistory: lazyScreen(() => import('../../practice/screens/GivingHistoryScene')),
+  GivingHistory: lazyScreen(() => import('../../practice/screens/LabelPractice').then((m) => ({ default: m.LabelPractice.GivingHistoryScene }))),
+  Achievement: lazyScreen(() => import('../../practice/screens/LabelPractice').then((m) => ({ default: m.LabelPractice.AchievementScene }))),
   CastsPlay: lazyScreen(() => import('../../divination/screens/LabelGodLobby').then((m) => ({ default: m.Casts.PlayScene }))),
   LotGameStep2: lazyScreen(() => import('../../divination/screens/LotGameStep2')),
   Lot: lazyScreen(() => import('../../divination/screens/Lot')),
