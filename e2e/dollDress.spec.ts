@@ -11,9 +11,9 @@ interface DollSlice {
   selfDoll: { allFeatures: Record<string, unknown>; ownFeatures: { id: number }[]; selfOLFeature: number; isReadyToShowDoll: boolean };
 }
 
-/** The app signed in, its avatar loaded, on the dressing screen, whose script comes only then. */
+/** The app signed in, its avatar loaded, on the dressing screen, whose script (with the other practice screens') comes only then. */
 async function openDressing(page: Page, owned = STARTERS.length) {
-  const dressingScripts = scriptsNamed(page, 'DollDressingScene-');
+  const dressingScripts = scriptsNamed(page, 'LabelPractice-');
   await openAppFixture(page);
   await expect(placeholder(page, 'TabHome')).toBeVisible();
   // The shelves are built from what is held when the screen opens.

@@ -1,8 +1,8 @@
 // The own page, editing the profile, and another member's page opened by its link: posts,
 // figure, self-introduction with its share link, befriending and the chat that follows.
-import type { Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
 import { openLink, pressBack, requestLog, type LoggedRequest } from './support/login';
+import { recordShares, shares } from './support/pageChecks';
 
 const MEMBER = { memberId: 1002, memberName: '陳福德', introduction: '喜歡到各地宮廟參拜，歡迎交流進香心得。' };
 
@@ -12,15 +12,6 @@ const picture = (hue: number) =>
 
 const routes = async (request: Parameters<typeof requestLog>[0], route: string): Promise<LoggedRequest[]> =>
   (await requestLog(request)).filter((e) => e.route === route);
-
-async function recordShares(page: Page) {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    (window as unknown as { __shared: unknown[] }).__shared = shared;
-    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void shared.push(data) });
-  });
-}
-const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shared: { url: string; text: string }[] }).__shared);
 
 test('the header avatar opens the own page; "編輯" renames and changes the avatar, both shown on return', async ({ page, request, signedIn, guestName }) => {
   await page.goto('/');

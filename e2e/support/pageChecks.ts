@@ -41,3 +41,15 @@ export async function setBackground(page: Page, hidden: boolean): Promise<void> 
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 }
+
+/** From the next load on, the page's share sheet keeps what it is handed instead of showing it; `shares` reads it. */
+export async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { __shared: unknown[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void shared.push(data) });
+  });
+}
+
+/** What the share sheet was handed since the page loaded (see recordShares). */
+export const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shared: { url: string; text: string }[] }).__shared);

@@ -128,7 +128,10 @@ const iconRules: readonly (readonly [RegExp, string])[] = [
   [/Close/, 'close'],
   [/Flag/, 'flag'],
   [/config/, 'yard'],
-  [/Daily|Weekly|Percentile/, 'trophy'],
+  // The achievements' title bands: the day's counts under a calendar, the week's places under a podium.
+  [/Daily/, 'calendar_month'],
+  [/Weekly/, 'leaderboard'],
+  [/Percentile/, 'trophy'],
   [/asparagus|bambooShoot|bokChoy|cauliflower|redCabbage|onion|radish/, 'eco'],
   [/cherryTomato|eggplant|pumpkin|potato|commonYam|redBean|corn/, 'nutrition'],
   [/rice/, 'rice_bowl'],

@@ -47,16 +47,21 @@ function open(params?: object) {
   const setParams = vi.fn();
   const { navigation } = fakeNavigation({ setParams });
   const route = { key: 'Achievement-1', name: 'Achievement', params };
-  const view = render(
-    <Provider store={store}>
-      <InNavigation navigation={navigation} route={route}>
-        <AchievementScene navigation={navigation as never} route={route} />
-      </InNavigation>
-    </Provider>,
-  );
+  const tree = (params?: object) => {
+    const shown = { ...route, params };
+    return (
+      <Provider store={store}>
+        <InNavigation navigation={navigation} route={shown}>
+          <AchievementScene navigation={navigation as never} route={shown} />
+        </InNavigation>
+      </Provider>
+    );
+  };
+  const view = render(tree(params));
+  const rerenderWith = (next: object) => view.rerender(tree(next));
   const handed = () => Object.assign({}, ...setParams.mock.calls.map(([p]) => p)) as { sharePress?: () => void; canShare?: boolean; title?: string };
   const requests = () => sent.filter((a) => a.type === FETCH_STATISTICS_DATA_FLOW || a.type === FETCH_OTHER_DOLL_DATA_FLOW);
-  return { store, view, handed, requests };
+  return { store, view, handed, requests, rerenderWith };
 }
 
 describe('AchievementScene', () => {
@@ -98,6 +103,19 @@ describe('AchievementScene', () => {
       { type: FETCH_STATISTICS_DATA_FLOW, memberId: '12' },
     ]);
     expect(handed().canShare).toBe(false);
+  });
+
+  it('starts again for the member of a link that reaches the open screen', () => {
+    const { store, view, handed, requests, rerenderWith } = open({ memberId: '12' });
+    act(() => void store.dispatch(record(12, '善信十二')));
+    rerenderWith({ memberId: '13' });
+    expect(requests().slice(2)).toEqual([
+      { type: FETCH_OTHER_DOLL_DATA_FLOW, memberId: '13' },
+      { type: FETCH_STATISTICS_DATA_FLOW, memberId: '13' },
+    ]);
+    expect(store.getState().statistics).toEqual(initialStatistics);
+    expect(handed().title).toBe('');
+    view.unmount();
   });
 
   it.each(['self', 'a/b', '..', ''])('asks nothing for the id %j that no request takes, and stays empty', (memberId) => {

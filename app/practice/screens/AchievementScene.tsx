@@ -97,10 +97,11 @@ export default function AchievementScene({ navigation, route }: ScreenProps) {
   const levels = useSelector(selectLevels);
 
   // Before the first paint: a reply that came after the last screen closed must not show here.
+  // A link into the open screen hands it another member: it starts again for that one.
   useLayoutEffect(() => {
     dispatch(initStatisticsData());
     dispatch(initOtherDoll());
-    if (own) {
+    if (memberId === undefined) {
       dispatch(fetchStatisticsDataFlow());
     } else if (requestableId(memberId)) {
       dispatch(fetchOtherDollFeatureFlow(memberId));
@@ -113,13 +114,12 @@ export default function AchievementScene({ navigation, route }: ScreenProps) {
       sendAnalyticsEventSafely('home_achievement_share');
       void shareLink({ url: achievementShareLink(store.getState().config.webUrl, id), message: ACHIEVEMENT_SHARE_MESSAGE });
     };
-    navigation.setParams({ sharePress, canShare: own });
+    navigation.setParams({ sharePress, canShare: memberId === undefined });
     return () => {
       dispatch(initStatisticsData());
       dispatch(initOtherDoll());
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- one request per opening
-  }, []);
+  }, [dispatch, navigation, store, memberId]);
 
   const name = text(player.memberName);
   useEffect(() => {
