@@ -336,6 +336,9 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     }),
     GuildList: standardHeader({ title: '公會列表' }),
     GuildRank: standardHeader({ title: '公會排行榜' }),
+    // The forms ask before they are left, and send, once they have handed the header their actions.
+    CreateGuild: ({ route }) => standardHeader({ title: '創建公會', onPressLeft: beforeLeaveOrBack, right: redParamButton(route, '創建', 'createGuild', 'create-guild-submit', undefined, commonButtons.FixedSizeRedBtn) }),
+    EditGuild: ({ route }) => standardHeader({ title: '變更公會資訊', onPressLeft: beforeLeaveOrBack, right: redParamButton(route, '儲存', 'editGuild', 'edit-guild-submit', undefined, commonButtons.FixedSizeRedBtn) }),
   };
 }
 
@@ -396,6 +399,8 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
   GuildHome: lazyScreen(() => import('../../guild/screens/GuildHomeScene')),
   CreateGuildMission: lazyScreen(() => import('../../guild/screens/CreateGuildMissionScene')),
+  CreateGuild: lazyScreen(() => import('../../guild/screens/CreateGuildScene')),
+  EditGuild: lazyScreen(() => import('../../guild/screens/EditGuildInfoScene')),
 };
 
 const mainOptions = mainRouteOptions(headerParts);
