@@ -3,3 +3,7 @@ export * from './state';
 export { GUILD_MISSION_STATUS } from './missionStatus';
 export { CardButton, type CardButtonProps } from './components/CardButton';
 export { MissionStatisticsView } from './components/MissionStatisticsView';
+export { GuildSectionHeader } from './components/GuildSectionHeader';
+export { GuildListItem, type GuildListItemProps } from './components/GuildListItem';
+export { canJoinGuild, guildRowButton, isGuildFull } from './guildRowButton';
+export { GuildScenes } from './screens/GuildScenes';
