@@ -7,3 +7,5 @@ export { GuildSectionHeader } from './components/GuildSectionHeader';
 export { GuildListItem, type GuildListItemProps } from './components/GuildListItem';
 export { canJoinGuild, guildRowButton, isGuildFull } from './guildRowButton';
 export { GuildScenes } from './screens/GuildScenes';
+export { NoticeTitle, type NoticeTitleProps } from './components/NoticeTitle';
+export { GuildInfoView, type GuildInfoViewProps, type GuildApplyData } from './components/GuildInfoView';
