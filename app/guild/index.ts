@@ -9,3 +9,5 @@ export { canJoinGuild, guildRowButton, isGuildFull } from './guildRowButton';
 export { GuildScenes } from './screens/GuildScenes';
 export { NoticeTitle, type NoticeTitleProps } from './components/NoticeTitle';
 export { GuildInfoView, type GuildInfoViewProps, type GuildApplyData } from './components/GuildInfoView';
+export { GUILD_PREVIEW_DATA_TYPE, type GuildPreviewDataType } from './previewJoin';
+export { SearchGuildHeader, type SearchGuildHeaderProps } from './components/SearchGuildHeader';
