@@ -13,6 +13,7 @@ import type {
   GuildListRow,
   GuildMemberRow,
   GuildMission,
+  GuildRankRow,
   GuildRecord,
 } from './records';
 
@@ -206,3 +207,15 @@ const MemberCount = v.looseObject({ photoUrl: text, memberName: text, memberLeve
 export const readStatisticPage = (reply: unknown) => ({ statisticInfos: recordsOf(fieldOf(reply, 'statisticInfos'), Statistic), ...cursor(reply) });
 
 export const readMemberCounts = (reply: unknown): MissionMemberCount[] => recordsOf(fieldOf(reply, 'records'), MemberCount);
+
+/** The server's default guild picture; an unreadable reply has none (id 0, no address). */
+export const readDefaultAvatar = (reply: unknown): { defaultImageId: number; imageUrl: string } => ({
+  defaultImageId: v.parse(amount, fieldOf(reply, 'defaultImageId')),
+  imageUrl: v.parse(text, fieldOf(reply, 'imageUrl')),
+});
+
+const RankRow = v.looseObject({ ...ListRow.entries, ranking: amount, score: amount }) satisfies v.GenericSchema<unknown, GuildRankRow>;
+
+/** One row of a list fetched straight from the server; null for an entry that is no record. */
+export const readGuildListRow = (item: unknown): GuildListRow | null => (isRecord(item) ? v.parse(ListRow, item) : null);
+export const readGuildRankRow = (item: unknown): GuildRankRow | null => (isRecord(item) ? v.parse(RankRow, item) : null);

@@ -115,6 +115,18 @@ describe('what a new member finds', () => {
     }
     expect(ids((await get(`/guilds/search?keyword=${encodeURIComponent('龍山')}&mode=1`, login)).guilds)).toContain(3);
     expect((await get(`/guilds/search?keyword=${encodeURIComponent('沒有這種公會')}`, login)).guilds).toEqual([]);
+    // Thirty guilds per ranking, the second page to its end; search pages carry the next mode.
+    const first = await get('/guilds/ranking/total?mode=1', login);
+    const rest = await get(`/guilds/ranking/total?lastId=${first.nextId}&beginPostId=${first.nextId}&mode=2`, login);
+    expect([...first.guilds, ...rest.guilds].map((r: Data) => r.ranking)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+    expect(rest.eof).toBe(true);
+    const recommended = await get('/guilds/recommend?mode=1', login);
+    expect(recommended).toMatchObject({ eof: false, nextMode: 2 });
+    expect(recommended.guilds).toHaveLength(20);
+    const form = new FormData();
+    form.append('description', '每週六淨灘護生');
+    expect((await send('POST', '/guilds/1', login, form)).status).toBe(1);
+    expect(ids((await get(`/guilds/search?keyword=${encodeURIComponent('淨灘')}&mode=1`, login)).guilds)).toEqual([1]);
     const picture = await get('/guilds/default-avatar', login);
     expect(picture.defaultImageId).toBe(1);
     expect((await fetch(picture.imageUrl)).status).toBe(200);

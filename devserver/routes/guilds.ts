@@ -50,6 +50,8 @@ const DESCRIPTION_LIMIT = 100;
 const ANNOUNCE_LIMIT = 50;
 const EXP_PER_CHANT = 10;
 const PICTURE_MAX_BYTES = 2 * 1024 * 1024;
+const RANKED_GUILDS = 30;
+const NEXT_PAGE_MODE = 2;
 
 interface ChantRecord {
   guildId: number;
@@ -207,7 +209,10 @@ const isRecommended = (viewer: Viewer) => (g: DevGuild) => !isMember(g, viewer.m
 function rankingOf(viewer: Viewer, kind: string) {
   if (kind !== 'monthly' && kind !== 'total') refuse(S.USER_PARAMETER_EXCEPTION, '不支援的排行榜');
   const score = (g: DevGuild) => (kind === 'monthly' ? g.monthlyScore : g.totalScore);
-  const ranked = [...viewer.world.guilds.values()].sort((a, b) => score(b) - score(a) || a.guildId - b.guildId).map((guild, i) => ({ guild, ranking: i + 1 }));
+  const ranked = [...viewer.world.guilds.values()]
+    .sort((a, b) => score(b) - score(a) || a.guildId - b.guildId)
+    .slice(0, RANKED_GUILDS)
+    .map((guild, i) => ({ guild, ranking: i + 1 }));
   const { page, eof, nextId } = pageOf(ranked, (r) => r.ranking, viewer.ctx, limitOf(viewer.ctx, PAGE));
   return { guilds: page.map(({ guild, ranking }) => ({ ...listRow(viewer, guild), ranking, score: score(guild) })), eof, nextId };
 }
@@ -464,14 +469,15 @@ export const guildRoutes: RouteTable = {
     const viewer = viewerOf(ctx);
     return guildPage(viewer, (g) => isApplicant(g, viewer.member));
   },
+  // The screens' own paged lists read the next pages' mode from the reply.
   'GET /guilds/recommend': (ctx) => {
     const viewer = viewerOf(ctx);
-    return guildPage(viewer, isRecommended(viewer));
+    return { ...guildPage(viewer, isRecommended(viewer)), nextMode: NEXT_PAGE_MODE };
   },
   'GET /guilds/search': (ctx) => {
     const viewer = viewerOf(ctx);
     const keyword = (ctx.query.get('keyword') ?? '').trim();
-    return guildPage(viewer, (g) => keyword !== '' && g.guildName.includes(keyword));
+    return { ...guildPage(viewer, (g) => keyword !== '' && (g.guildName.includes(keyword) || g.guildDescription.includes(keyword))), nextMode: NEXT_PAGE_MODE };
   },
   'GET /guilds/ranking/:rankType': (ctx) => rankingOf(viewerOf(ctx), ctx.params.rankType),
   'GET /guilds/default-avatar': (ctx) => {

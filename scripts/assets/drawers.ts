@@ -14,6 +14,7 @@ import { petPicture } from './pets';
 import { stickerStandIn } from './stickers';
 import { worshipStandIn } from './worship';
 import { matchMakerStandIn } from './matchMaker';
+import { ornamentStandIn } from './ornaments';
 
 /** A stand-in for one file of an area, or undefined for the picture kinds of picture.ts. */
 export type StandInDrawer = (spec: ResourceFile) => Buffer | undefined;
@@ -54,4 +55,5 @@ export const standInDrawers: Readonly<Record<string, StandInDrawer>> = {
   worship: worshipStandIn,
   chant: chantStandIn,
   matchMaker: matchMakerStandIn,
+  images: ornamentStandIn,
 };

@@ -18,6 +18,7 @@ import { runScreenTabPress } from '../navigation/tabPress';
 import { GemProductHeader, LotCollectionInfoButton, LotFireHeaderButton, MoneyNumberLabel, NameSearchHeader, PostHeaderMoreButton, SendBtn } from './headerParts';
 import { getNavigationOptions } from '../../worship/screens/detailNavigation';
 import { MatchMakerHeader } from './headerParts';
+import { SearchGuildHeader } from './headerParts';
 
 const placeholder = lazyScreen(() => import('../navigation/PlaceholderScreen'));
 
@@ -149,6 +150,16 @@ function guildShareButton(route: { params?: object }): HeaderPart | undefined {
   if (typeof share !== 'function') return undefined;
   return () => createElement(commonButtons.TextBtn, { title: '邀請', titleStyle: recordTitle, onPress: share as () => void, testID: 'guild-invite' });
 }
+/** The guild search's header parts, from what the screen has set on its route. */
+function searchGuildHeaderProps(route: { params?: object }) {
+  const { onChangeText, onSubmit } = (route.params ?? {}) as { onChangeText?: unknown; onSubmit?: unknown };
+  return {
+    value: textParam(route, 'value') ?? '',
+    onChangeText: typeof onChangeText === 'function' ? (onChangeText as (text: string) => void) : undefined,
+    onSubmit: typeof onSubmit === 'function' ? (onSubmit as (keyword: string) => void) : undefined,
+  };
+}
+
 /** A search by name: its field is the header, which takes the text and the search from the route's parameters. */
 const nameSearchOptions = ({ route }: { route: { params?: object } }): StackNavigationOptions => ({
   headerShown: true,
@@ -327,7 +338,8 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     FarmWarehouse: standardHeader({ title: '倉庫' }),
     FarmEditPetAccessories: standardHeader({ title: '裝飾', transparent: true, backColor: colors.nv_dark_110101 }),
     BindAccount: standardHeader({ transparent: true }),
-    PreviewGuild: standardHeader({ title: '公會資訊' }),
+    // The guild's members scroll above the join button: the page itself must not scroll.
+    PreviewGuild: { ...standardHeader({ title: '公會資訊' }), cardStyle: { flex: 1 } },
     CreateGuildMission: { ...standardHeader({ title: '創建目標' }), cardStyle: { flex: 1 } },
     // The home names its guild and hands "邀請" its dialog once the guild has come; it draws its
     // own background, so the page itself must not scroll.
@@ -341,7 +353,17 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
       cardStyle: { flex: 1 },
     }),
     GuildList: standardHeader({ title: '公會列表' }),
-    GuildRank: standardHeader({ title: '公會排行榜' }),
+    // The ranking pages as it scrolls, under its tabs: the page itself must not scroll.
+    GuildRank: { ...standardHeader({ title: '公會排行榜' }), cardStyle: { flex: 1 } },
+    // The search hands its field's text and actions to the header through its parameters.
+    SearchOtherGuild: ({ route }) => ({
+      headerShown: true,
+      header: () => createElement(SearchGuildHeader, searchGuildHeaderProps(route)),
+      cardStyle: { flex: 1 },
+    }),
+    // The forms ask before they are left, and send, once they have handed the header their actions.
+    CreateGuild: ({ route }) => standardHeader({ title: '創建公會', onPressLeft: beforeLeaveOrBack, right: redParamButton(route, '創建', 'createGuild', 'create-guild-submit', undefined, commonButtons.FixedSizeRedBtn) }),
+    EditGuild: ({ route }) => standardHeader({ title: '變更公會資訊', onPressLeft: beforeLeaveOrBack, right: redParamButton(route, '儲存', 'editGuild', 'edit-guild-submit', undefined, commonButtons.FixedSizeRedBtn) }),
   };
 }
 
@@ -403,6 +425,11 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
   GuildHome: lazyScreen(() => import('../../guild/screens/GuildHomeScene')),
   CreateGuildMission: lazyScreen(() => import('../../guild/screens/CreateGuildMissionScene')),
+  CreateGuild: lazyScreen(() => import('../../guild/screens/CreateGuildScene')),
+  EditGuild: lazyScreen(() => import('../../guild/screens/EditGuildInfoScene')),
+  PreviewGuild: lazyScreen(() => import('../../guild/screens/PreviewGuildScene')),
+  SearchOtherGuild: lazyScreen(() => import('../../guild/screens/SearchOtherGuildScene')),
+  GuildRank: lazyScreen(() => import('../../guild/screens/GuildRankScene')),
 };
 
 const mainOptions = mainRouteOptions(headerParts);

@@ -64,8 +64,8 @@ export const imagesArea = defineArea('images', {
     homeBind: p('home_bind', 343, 64),
     iconInformation: p('icon_information', 20, 20),
     mendicantBanner: p('mendicant_banner', 375, 50),
-    nameDecoLeft: p('name_deco_left', 24, 24),
-    nameDecoRight: p('name_deco_right', 24, 24),
+    nameDecoLeft: p('name_deco_left', 72, 9),
+    nameDecoRight: p('name_deco_right', 72, 9),
     refresh: p('refresh', 24, 24),
 
     mainBtnImgDivination: p('main_btn_img_divination', 80, 80),

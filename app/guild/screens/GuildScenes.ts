@@ -1,0 +1,18 @@
+// The guild screens as one group for the navigator, keyed by route; the lobby is `Root`.
+import CreateGuildMissionScene from './CreateGuildMissionScene';
+import CreateGuildScene from './CreateGuildScene';
+import EditGuildInfoScene from './EditGuildInfoScene';
+import GuildRankScene from './GuildRankScene';
+import PreviewGuildScene from './PreviewGuildScene';
+import SearchOtherGuildScene from './SearchOtherGuildScene';
+import GuildHomeScene from './GuildHomeScene';
+
+export const GuildScenes = {
+  GuildHome: GuildHomeScene,
+  CreateGuildMission: CreateGuildMissionScene,
+  CreateGuild: CreateGuildScene,
+  EditGuild: EditGuildInfoScene,
+  PreviewGuild: PreviewGuildScene,
+  SearchOtherGuild: SearchOtherGuildScene,
+  GuildRank: GuildRankScene,
+} as const;
