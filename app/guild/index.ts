@@ -7,3 +7,4 @@ export { GuildSectionHeader } from './components/GuildSectionHeader';
 export { GuildListItem, type GuildListItemProps } from './components/GuildListItem';
 export { canJoinGuild, guildRowButton, isGuildFull } from './guildRowButton';
 export { GuildScenes } from './screens/GuildScenes';
+export { GUILD_TYPE, isGuildType, type GuildType } from './guildType';

@@ -149,6 +149,13 @@ function guildShareButton(route: { params?: object }): HeaderPart | undefined {
   if (typeof share !== 'function') return undefined;
   return () => createElement(commonButtons.TextBtn, { title: '邀請', titleStyle: recordTitle, onPress: share as () => void, testID: 'guild-invite' });
 }
+/** "教學" of the guild lobby, once the lobby has handed it the announcement to open. */
+function guildTeachButton(route: { params?: object }): HeaderPart | undefined {
+  const open = (route.params as { openTeach?: unknown } | undefined)?.openTeach;
+  if (typeof open !== 'function') return undefined;
+  return () => createElement(commonButtons.TextBtn, { title: '教學', onPress: open as () => void, testID: 'guild-teach' });
+}
+
 /** A search by name: its field is the header, which takes the text and the search from the route's parameters. */
 const nameSearchOptions = ({ route }: { route: { params?: object } }): StackNavigationOptions => ({
   headerShown: true,
@@ -334,7 +341,10 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
       }),
       cardStyle: { flex: 1 },
     }),
-    GuildList: standardHeader({ title: '公會列表' }),
+    // The list scrolls by itself: the page itself must not scroll.
+    GuildList: { ...standardHeader({ title: '公會列表' }), cardStyle: { flex: 1 } },
+    // The lobby hands "教學" its announcement once it has opened; its list scrolls by itself.
+    SelfGuild: ({ route }) => ({ ...standardHeader({ title: '公會首頁', right: guildTeachButton(route) }), cardStyle: { flex: 1 } }),
     GuildRank: standardHeader({ title: '公會排行榜' }),
   };
 }
@@ -396,6 +406,8 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
   GuildHome: lazyScreen(() => import('../../guild/screens/GuildHomeScene')),
   CreateGuildMission: lazyScreen(() => import('../../guild/screens/CreateGuildMissionScene')),
+  SelfGuild: lazyScreen(() => import('../../guild/screens/GuildScenes').then((m) => ({ default: m.GuildScenes.Root }))),
+  GuildList: lazyScreen(() => import('../../guild/screens/GuildScenes').then((m) => ({ default: m.GuildScenes.GuildList }))),
 };
 
 const mainOptions = mainRouteOptions(headerParts);
