@@ -115,3 +115,53 @@ test('a join from a row spins until the lists are back, then reads "審核中"; 
   await expect(rowButton(page, 'inactive', name)).toHaveText('審核中');
   await expect(rowButton(page, 'inactive', name)).toBeDisabled();
 });
+
+type GuildSlice = { guild: { recommendGuildList: { guildId: number; isInactiveMember: boolean }[]; recommendGuildNextId: number } };
+const heldRecommended = async (page: Page) => (await appState<GuildSlice>(page)).guild.recommendGuildList;
+const nextId = async (page: Page) => String((await appState<GuildSlice>(page)).guild.recommendGuildNextId);
+const recommendPages = async (request: APIRequestContext) =>
+  (await requestLog(request)).filter((e) => e.route === 'GET /guilds/recommend').map((e) => e.query.lastId ?? null);
+
+test('the list screen pages the recommended guilds at the end, with the spinner under the rows, and patches a joined row', async ({ page, request, signedIn: _guest }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openLobby(page);
+  await section(page, 'recommend').getByRole('link', { name: '展開更多' }).click();
+  const list = page.getByTestId('guild-row').filter({ has: page.getByTestId('guild-row-description') });
+  await expect(list).toHaveCount(20);
+  expect(await recommendPages(request)).toEqual([null]);
+  await page.screenshot({ path: test.info().outputPath('guild-list.png') });
+
+  const [first] = await heldRecommended(page);
+  await list.first().getByRole('button', { name: '加入' }).click();
+  await expect(list.first().getByTestId('guild-row-button')).toHaveText('審核中');
+  expect((await heldRecommended(page))[0]).toMatchObject({ guildId: first.guildId, isInactiveMember: true });
+
+  const lastIds = [await nextId(page)];
+  await devControl(request, 'delay', { route: 'GET /guilds/recommend', ms: 1200 });
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 6000);
+  await expect(page.getByTestId('guild-list-loading')).toBeVisible();
+  await expect(page.getByTestId('guild-list-loading')).toHaveCount(0);
+  await expect.poll(async () => (await heldRecommended(page)).length).toBe(40);
+  expect(await recommendPages(request)).toEqual([null, ...lastIds]);
+  lastIds.push(await nextId(page));
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 6000);
+      return (await heldRecommended(page)).length;
+    })
+    .toBe(45);
+  await page.mouse.wheel(0, 6000);
+  await expect(list).toHaveCount(45);
+  expect(await recommendPages(request)).toEqual([null, ...lastIds]);
+});
+
+test('the list screen without a kind it knows, and the admin kind, which it never loads', async ({ page, request, signedIn: _guest }) => {
+  await openAppFixture(page);
+  await expect(page.getByTestId('tab-TabHome')).toBeVisible();
+  await appNavigate(page, 'GuildList', { guildType: 'everyone' });
+  await expect(page.getByText('錯誤的公會型態')).toBeVisible();
+  await appNavigate(page, 'GuildList', { guildType: 'admin' });
+  await expect(page.getByText('無公會資料')).toBeVisible();
+  expect((await requestLog(request)).filter((e) => e.path.startsWith('/guilds'))).toEqual([]);
+});
