@@ -78,6 +78,21 @@ test('coming back from any guild screen loads the four lists again, but not the 
 
   await page.getByTestId('guild-teach').click();
   await expect.poll(async () => (await requestLog(request)).some((e) => e.path === '/guilds/announces/1')).toBe(true);
+
+  // Closing the lobby lets its lists go.
+  await pressBack(page);
+  await expect(section(page, 'recommend')).toBeVisible();
+  await pressBack(page);
+  await expect(section(page, 'recommend')).toHaveCount(0);
+  await expect.poll(async () => (await heldRecommended(page)).length).toBe(0);
+});
+
+test('a failed ranking shows its toast and an empty strip above the sections', async ({ page, request, signedIn: _guest }) => {
+  await devControl(request, 'fail', { route: RANKING, msg: '排行榜維護中' });
+  await openLobby(page);
+  await expect(toast(page)).toContainText('排行榜維護中');
+  await expect(page.getByTestId('podium-place')).toHaveCount(0);
+  await expect(page.getByTestId('guild-section-header')).toHaveCount(4);
 });
 
 test('a member in no guild sees the hint under the recommended guilds', async ({ page, request, signedIn }) => {
