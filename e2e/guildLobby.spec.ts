@@ -72,7 +72,11 @@ test('coming back from any guild screen loads the four lists again, but not the 
   await back();
   await page.getByRole('button', { name: '更多' }).first().click();
   await expect(placeholder(page, 'GuildRank')).toBeVisible();
+  // A later loading keeps the sections it built last on screen, without the spinner.
+  await devControl(request, 'delay', { route: 'GET /guilds/admin', ms: 1500 });
   await back();
+  await expect(page.getByTestId('guild-lobby-loading')).toHaveCount(0);
+  expect((await requestLog(request)).filter((e) => e.route === 'GET /guilds/admin').at(-1)!.status).toBe(0);
   for (const route of LISTS) await expect.poll(() => routeCount(request, route)).toBe(5);
   expect(await routeCount(request, RANKING)).toBe(1);
 
