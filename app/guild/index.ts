@@ -11,3 +11,4 @@ export { NoticeTitle, type NoticeTitleProps } from './components/NoticeTitle';
 export { GuildInfoView, type GuildInfoViewProps, type GuildApplyData } from './components/GuildInfoView';
 export { GUILD_PREVIEW_DATA_TYPE, type GuildPreviewDataType } from './previewJoin';
 export { SearchGuildHeader, type SearchGuildHeaderProps } from './components/SearchGuildHeader';
+export { GUILD_TYPE, isGuildType, type GuildType } from './guildType';

@@ -21,6 +21,9 @@ import { MatchMakerHeader } from './headerParts';
 import { SearchGuildHeader } from './headerParts';
 
 const placeholder = lazyScreen(() => import('../navigation/PlaceholderScreen'));
+/** The guild screens come in one chunk, from the guild's scene group. */
+const guildScreen = (key: keyof typeof import('../../guild/screens/GuildScenes').GuildScenes) =>
+  lazyScreen(() => import('../../guild/screens/GuildScenes').then((m) => ({ default: m.GuildScenes[key] as ComponentType<ScreenProps> })));
 
 export const tabScreens: readonly TabEntry[] = [
   { name: 'TabHome', component: placeholder, title: '我的', focusedPicture: mainImages.tabbarIconHomePress, picture: mainImages.tabbarIconHomeNormal },
@@ -158,6 +161,12 @@ function searchGuildHeaderProps(route: { params?: object }) {
     onChangeText: typeof onChangeText === 'function' ? (onChangeText as (text: string) => void) : undefined,
     onSubmit: typeof onSubmit === 'function' ? (onSubmit as (keyword: string) => void) : undefined,
   };
+}
+/** "教學" of the guild lobby, once the lobby has handed it the announcement to open. */
+function guildTeachButton(route: { params?: object }): HeaderPart | undefined {
+  const open = (route.params as { openTeach?: unknown } | undefined)?.openTeach;
+  if (typeof open !== 'function') return undefined;
+  return () => createElement(commonButtons.TextBtn, { title: '教學', onPress: open as () => void, testID: 'guild-teach' });
 }
 
 /** A search by name: its field is the header, which takes the text and the search from the route's parameters. */
@@ -352,7 +361,6 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
       }),
       cardStyle: { flex: 1 },
     }),
-    GuildList: standardHeader({ title: '公會列表' }),
     // The ranking pages as it scrolls, under its tabs: the page itself must not scroll.
     GuildRank: { ...standardHeader({ title: '公會排行榜' }), cardStyle: { flex: 1 } },
     // The search hands its field's text and actions to the header through its parameters.
@@ -364,6 +372,10 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     // The forms ask before they are left, and send, once they have handed the header their actions.
     CreateGuild: ({ route }) => standardHeader({ title: '創建公會', onPressLeft: beforeLeaveOrBack, right: redParamButton(route, '創建', 'createGuild', 'create-guild-submit', undefined, commonButtons.FixedSizeRedBtn) }),
     EditGuild: ({ route }) => standardHeader({ title: '變更公會資訊', onPressLeft: beforeLeaveOrBack, right: redParamButton(route, '儲存', 'editGuild', 'edit-guild-submit', undefined, commonButtons.FixedSizeRedBtn) }),
+    // The list scrolls by itself: the page itself must not scroll.
+    GuildList: { ...standardHeader({ title: '公會列表' }), cardStyle: { flex: 1 } },
+    // The lobby hands "教學" its announcement once it has opened; its list scrolls by itself.
+    SelfGuild: ({ route }) => ({ ...standardHeader({ title: '公會首頁', right: guildTeachButton(route) }), cardStyle: { flex: 1 } }),
   };
 }
 
@@ -423,13 +435,15 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   MatchRoll: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Casts }))),
   FarmEditPetAccessories: lazyScreen(() => import('../../farm/screens/EditPetAccessories')),
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
-  GuildHome: lazyScreen(() => import('../../guild/screens/GuildHomeScene')),
-  CreateGuildMission: lazyScreen(() => import('../../guild/screens/CreateGuildMissionScene')),
-  CreateGuild: lazyScreen(() => import('../../guild/screens/CreateGuildScene')),
-  EditGuild: lazyScreen(() => import('../../guild/screens/EditGuildInfoScene')),
-  PreviewGuild: lazyScreen(() => import('../../guild/screens/PreviewGuildScene')),
-  SearchOtherGuild: lazyScreen(() => import('../../guild/screens/SearchOtherGuildScene')),
-  GuildRank: lazyScreen(() => import('../../guild/screens/GuildRankScene')),
+  SelfGuild: guildScreen('Root'),
+  GuildHome: guildScreen('GuildHome'),
+  CreateGuildMission: guildScreen('CreateGuildMission'),
+  CreateGuild: guildScreen('CreateGuild'),
+  EditGuild: guildScreen('EditGuild'),
+  PreviewGuild: guildScreen('PreviewGuild'),
+  SearchOtherGuild: guildScreen('SearchOtherGuild'),
+  GuildRank: guildScreen('GuildRank'),
+  GuildList: guildScreen('GuildList'),
 };
 
 const mainOptions = mainRouteOptions(headerParts);

@@ -6,8 +6,12 @@ import GuildRankScene from './GuildRankScene';
 import PreviewGuildScene from './PreviewGuildScene';
 import SearchOtherGuildScene from './SearchOtherGuildScene';
 import GuildHomeScene from './GuildHomeScene';
+import GuildListScene from './GuildListScene';
+import SelfGuildScene from './SelfGuildScene';
 
 export const GuildScenes = {
+  Root: SelfGuildScene,
+  GuildList: GuildListScene,
   GuildHome: GuildHomeScene,
   CreateGuildMission: CreateGuildMissionScene,
   CreateGuild: CreateGuildScene,
