@@ -149,6 +149,11 @@ function guildShareButton(route: { params?: object }): HeaderPart | undefined {
   if (typeof share !== 'function') return undefined;
   return () => createElement(commonButtons.TextBtn, { title: '邀請', titleStyle: recordTitle, onPress: share as () => void, testID: 'guild-invite' });
 }
+/** "退出" of the guild information, while the screen says the viewer may leave. */
+function guildWithdrawButton(route: { params?: object }): HeaderPart | undefined {
+  const { canWithdraw } = (route.params ?? {}) as { canWithdraw?: unknown };
+  return canWithdraw === true ? redParamButton(route, '退出', 'withdrawGuild', 'guild-withdraw') : undefined;
+}
 /** A search by name: its field is the header, which takes the text and the search from the route's parameters. */
 const nameSearchOptions = ({ route }: { route: { params?: object } }): StackNavigationOptions => ({
   headerShown: true,
@@ -335,6 +340,12 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
       cardStyle: { flex: 1 },
     }),
     GuildList: standardHeader({ title: '公會列表' }),
+    // The screen says whether the viewer may leave and hands "退出" its confirmation; the tabs scroll inside it.
+    GuildInfo: ({ route }) => ({ ...standardHeader({ title: '公會資訊', right: guildWithdrawButton(route) }), cardStyle: { flex: 1 } }),
+    ManageGuild: {
+      ...standardHeader({ title: '公會管理', right: ({ navigation }) => createElement(commonButtons.TextBtn, { title: '修改', onPress: () => navigation.navigate('EditGuild'), testID: 'manage-guild-edit' }) }),
+      cardStyle: { flex: 1 },
+    },
     GuildRank: standardHeader({ title: '公會排行榜' }),
   };
 }
@@ -396,6 +407,8 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
   GuildHome: lazyScreen(() => import('../../guild/screens/GuildHomeScene')),
   CreateGuildMission: lazyScreen(() => import('../../guild/screens/CreateGuildMissionScene')),
+  GuildInfo: lazyScreen(() => import('../../guild/screens/GuildInfoScene')),
+  ManageGuild: lazyScreen(() => import('../../guild/screens/ManageGuildScene')),
 };
 
 const mainOptions = mainRouteOptions(headerParts);
