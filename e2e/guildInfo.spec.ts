@@ -89,6 +89,11 @@ test('guild 1 as its leader: the full bar, "踢除" but on the first row, removi
 test('guild 2 as a member: no "踢除", no join requests, "退出" asks and leaves for the lobby', async ({ page, request, signedIn }) => {
   await openInfo(page, 2);
   await expect(memberRows(page).first()).toContainText('會長・等級：');
+  // Level 3 runs from 3000 to 6000 and the guild holds 4200: two fifths.
+  await expect(page.getByTestId('guild-level-bar')).toContainText('經驗 1200/3000');
+  const track = await page.getByTestId('guild-level-bar').boundingBox();
+  const fill = await page.getByTestId('guild-level-fill').boundingBox();
+  expect(Math.abs(fill!.width - track!.width * 0.4)).toBeLessThan(1);
   await expect(page.getByRole('button', { name: '踢除' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '加入請求' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '修改' })).toHaveCount(0);
