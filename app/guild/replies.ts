@@ -219,3 +219,27 @@ const RankRow = v.looseObject({ ...ListRow.entries, ranking: amount, score: amou
 /** One row of a list fetched straight from the server; null for an entry that is no record. */
 export const readGuildListRow = (item: unknown): GuildListRow | null => (isRecord(item) ? v.parse(ListRow, item) : null);
 export const readGuildRankRow = (item: unknown): GuildRankRow | null => (isRecord(item) ? v.parse(RankRow, item) : null);
+/** One row of a list that pages itself (the rows come as the server sent them); null when unusable. */
+const rowOf = <T>(row: unknown, schema: v.GenericSchema<unknown, T>): T | null => recordsOf([row], schema)[0] ?? null;
+
+export const readApplicantRow = (row: unknown): GuildApplicantRow | null => rowOf(row, Applicant);
+
+/** An event of a guild's history; `memberInfo` is null for events of the guild itself. */
+export interface GuildHistoryRow {
+  id: number;
+  content: string;
+  memberInfo: { photoUrl: string; memberLevel: number } | null;
+  createdTime: string;
+}
+
+const HistoryRow = v.object({
+  id: amount,
+  content: text,
+  createdTime: text,
+  memberInfo: v.pipe(
+    v.fallback(v.optional(v.record(v.string(), v.unknown()), {}), {}),
+    v.transform((info) => (Object.keys(info).length === 0 ? null : v.parse(v.looseObject({ photoUrl: text, memberLevel: amount }), info))),
+  ),
+}) satisfies v.GenericSchema<unknown, GuildHistoryRow>;
+
+export const readHistoryRow = (row: unknown): GuildHistoryRow | null => rowOf(row, HistoryRow);

@@ -261,6 +261,8 @@ export function seededGuilds(member: DevMember, now: Date, withMemberships = tru
   const second = newGuild(2, '清水念佛團', otherMember(12), 3, now);
   second.members = [...crowd(13, 8), ...(withMemberships ? [self] : [])];
   second.guildAnnounce = '初一十五共修，歡迎新朋友';
+  // Part of the way to its next level, so its bar shows a partial fill.
+  second.guildExp = levelOf(3).currentLevelExp + 1200;
   // More ended missions than one page of statistics holds, the oldest with a status no screen knows.
   second.statistics = Array.from({ length: 24 }, (_, i) => ({
     statisticId: 900 - i,

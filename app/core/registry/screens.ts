@@ -169,6 +169,11 @@ function guildTeachButton(route: { params?: object }): HeaderPart | undefined {
   return () => createElement(commonButtons.TextBtn, { title: '教學', onPress: open as () => void, testID: 'guild-teach' });
 }
 
+/** "退出" of the guild information, while the screen says the viewer may leave. */
+function guildWithdrawButton(route: { params?: object }): HeaderPart | undefined {
+  const { canWithdraw } = (route.params ?? {}) as { canWithdraw?: unknown };
+  return canWithdraw === true ? redParamButton(route, '退出', 'withdrawGuild', 'guild-withdraw') : undefined;
+}
 /** A search by name: its field is the header, which takes the text and the search from the route's parameters. */
 const nameSearchOptions = ({ route }: { route: { params?: object } }): StackNavigationOptions => ({
   headerShown: true,
@@ -376,6 +381,12 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     GuildList: { ...standardHeader({ title: '公會列表' }), cardStyle: { flex: 1 } },
     // The lobby hands "教學" its announcement once it has opened; its list scrolls by itself.
     SelfGuild: ({ route }) => ({ ...standardHeader({ title: '公會首頁', right: guildTeachButton(route) }), cardStyle: { flex: 1 } }),
+    // The screen says whether the viewer may leave and hands "退出" its confirmation; the tabs scroll inside it.
+    GuildInfo: ({ route }) => ({ ...standardHeader({ title: '公會資訊', right: guildWithdrawButton(route) }), cardStyle: { flex: 1 } }),
+    ManageGuild: {
+      ...standardHeader({ title: '公會管理', right: ({ navigation }) => createElement(commonButtons.TextBtn, { title: '修改', onPress: () => navigation.navigate('EditGuild'), testID: 'manage-guild-edit' }) }),
+      cardStyle: { flex: 1 },
+    },
   };
 }
 
@@ -444,6 +455,8 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   SearchOtherGuild: guildScreen('SearchOtherGuild'),
   GuildRank: guildScreen('GuildRank'),
   GuildList: guildScreen('GuildList'),
+  GuildInfo: guildScreen('GuildInfo'),
+  ManageGuild: guildScreen('ManageGuild'),
 };
 
 const mainOptions = mainRouteOptions(headerParts);

@@ -2,7 +2,7 @@
 // the level bar for its own members and the description, then the join requests (when some are
 // given) and the members, each under a header that stays at the top while its rows scroll.
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, TouchableOpacity, View, type SectionListData } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { AppState } from '../../core/store';
@@ -13,6 +13,7 @@ import { formatShowTime } from '../../ui/utils';
 import type { GuildApplicantRow, GuildMemberRow, GuildRecord } from '../records';
 import { initialGuildRecord } from '../slices/guildData';
 import { CardButton } from './CardButton';
+import { GuildPersonRow } from './GuildPersonRow';
 import { GuildSectionHeader } from './GuildSectionHeader';
 import { NoticeTitle } from './NoticeTitle';
 
@@ -84,36 +85,22 @@ export function GuildInfoView({
   const openProfile = (member: GuildMemberRow) =>
     member.memberId === ownId ? undefined : () => navigation.navigate('Profile', { fromChatRoom: true, memberId: member.memberId });
 
-  const person = (member: GuildMemberRow, lines: ReactNode) => (
-    <>
-      <Avatar size={50} source={member.photoUrl === '' ? null : { uri: member.photoUrl }} memberLevel={member.memberLevel} onPress={openProfile(member)} />
-      <View style={styles.texts}>
-        <Text style={styles.memberName} numberOfLines={2}>
-          {member.memberName}
-        </Text>
-        {lines}
-      </View>
-    </>
-  );
-
   const renderItem = ({ item, index, section }: { item: GuildMemberRow; index: number; section: Section }) => {
     if (section.kind === ITEM_TYPE_APPLY) {
       const applicant = item as GuildApplicantRow;
       return (
-        <View style={styles.row} testID="guild-applicant-row">
-          {person(applicant, <Text style={styles.detail}>{formatShowTime(applicant.createdTime)}</Text>)}
+        <GuildPersonRow member={applicant} detail={formatShowTime(applicant.createdTime)} onPressAvatar={openProfile(applicant)} testID="guild-applicant-row">
           <CardButton title="拒絕" onPress={() => onPressRejectApply?.(guildData.guildId, applicant.memberId, index)} />
           <CardButton title="核准" isPrimary onPress={() => onPressAgreeApply?.(guildData.guildId, applicant.memberId, index)} />
-        </View>
+        </GuildPersonRow>
       );
     }
     return (
-      <View style={styles.row} testID="guild-member-row">
-        {person(item, <Text style={styles.detail}>{`${index === 0 ? '會長' : '成員'}・等級：${item.memberLevel}`}</Text>)}
+      <GuildPersonRow member={item} detail={`${index === 0 ? '會長' : '成員'}・等級：${item.memberLevel}`} onPressAvatar={openProfile(item)} testID="guild-member-row">
         {canRemoveRow(index, item, ownId, guildData.isAdministrator, onPressRemove !== undefined) ? (
           <CardButton title="踢除" isPrimary onPress={() => onPressRemove?.(guildData.guildId, item.memberId, item.memberName)} />
         ) : null}
-      </View>
+      </GuildPersonRow>
     );
   };
 
@@ -183,18 +170,6 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colors.nv_red },
   barText: { alignSelf: 'flex-end', marginRight: spaceSize.level2, fontSize: 11, lineHeight: 14, color: colors.white },
   description: { marginTop: spaceSize.level3, fontSize: 14, lineHeight: 21, color: colors.nv_gray_6d6d6d, textAlign: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spaceSize.level4,
-    paddingVertical: spaceSize.level3,
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.nv_gray_e3e3e9,
-  },
-  texts: { flex: 1, marginLeft: spaceSize.level3 },
-  memberName: { fontSize: 15, color: colors.nv_dark_2b2a22 },
-  detail: { marginTop: 2, fontSize: 13, color: colors.nv_gray_6d6d6d },
   more: { alignItems: 'center', paddingVertical: spaceSize.level3 },
   moreText: { fontSize: 14, color: colors.nv_red, textDecorationLine: 'underline' },
   bottomRoom: { height: 100 },

@@ -8,6 +8,8 @@ import SearchOtherGuildScene from './SearchOtherGuildScene';
 import GuildHomeScene from './GuildHomeScene';
 import GuildListScene from './GuildListScene';
 import SelfGuildScene from './SelfGuildScene';
+import GuildInfoScene from './GuildInfoScene';
+import ManageGuildScene from './ManageGuildScene';
 
 export const GuildScenes = {
   Root: SelfGuildScene,
@@ -19,4 +21,6 @@ export const GuildScenes = {
   PreviewGuild: PreviewGuildScene,
   SearchOtherGuild: SearchOtherGuildScene,
   GuildRank: GuildRankScene,
+  GuildInfo: GuildInfoScene,
+  ManageGuild: ManageGuildScene,
 } as const;
