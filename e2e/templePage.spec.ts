@@ -25,6 +25,19 @@ async function openApp(page: Page) {
   await expect(homeTab(page)).toBeVisible();
 }
 
+/** The app at an arrival, through the overlay of the whole-page map into the temple page. */
+async function enterOnArrival(page: Page, request: APIRequestContext, member: SignedInMember) {
+  await setTrip(request, member, 'arrived');
+  await openApp(page);
+  await appDispatch(page, { type: STATUS_FLOW });
+  await expect.poll(async () => (await appState<TripSlice>(page)).mendicant.canFinishJourney).toBe(true);
+  await appNavigate(page, 'MendicantMapView');
+  await page.getByTestId('arrival-enter').click();
+  const temple = page.getByTestId('temple-page');
+  await expect(temple).toBeVisible();
+  return temple;
+}
+
 test('an arrival enters the temple: the visit, the podium, the visitors and the description; an offering, then the back key goes home', async ({
   page,
   request,
@@ -32,15 +45,7 @@ test('an arrival enters the temple: the visit, the podium, the visitors and the 
   guestName,
 }) => {
   await setMember(request, signedIn.memberId, { totalMoney: 5000 });
-  await setTrip(request, signedIn, 'arrived');
-  await openApp(page);
-  await appDispatch(page, { type: STATUS_FLOW });
-  await expect.poll(async () => (await appState<TripSlice>(page)).mendicant.canFinishJourney).toBe(true);
-  await appNavigate(page, 'MendicantMapView');
-  await page.getByTestId('arrival-enter').click();
-
-  const temple = page.getByTestId('temple-page');
-  await expect(temple).toBeVisible();
+  const temple = await enterOnArrival(page, request, signedIn);
   // The sheet opens with the entering animation, which closes it when it ends.
   await expect(page.getByTestId('offerings-animation')).toBeVisible();
   await expect(page.getByTestId('offerings-modal')).toBeHidden();
@@ -133,4 +138,22 @@ test('the history lists the temples of finished trips; one opened from it only g
   await expect(temple).toHaveCount(0);
   await expect(history).toBeInViewport();
   expect(await served(request, FINISH)).toBe(0);
+});
+
+test('a visit that fails shows the start of its text and "重新載入", which visits again; "回家" ends the trip', async ({ page, request, signedIn }) => {
+  await devControl(request, 'fail', { route: VISIT, status: 30002, msg: '尚未抵達此寺廟' });
+  const temple = await enterOnArrival(page, request, signedIn);
+  const reload = temple.getByRole('button', { name: '重新載入' });
+  await expect(reload).toBeVisible();
+  // The reply as text, cut after 20 characters.
+  await expect(temple.getByText('{"status":30002,"msg', { exact: true })).toBeVisible();
+  await reload.click();
+  await expect(temple.getByTestId('temple-visitors-sentence')).toHaveText(/曾化緣至此廟$/);
+  expect(await served(request, VISIT)).toBe(2);
+
+  await expect(page.getByTestId('offerings-modal')).toBeHidden();
+  await page.getByTestId('temple-go-home').click();
+  await expect(temple).toHaveCount(0);
+  await expect.poll(() => served(request, FINISH)).toBe(1);
+  await expect.poll(async () => (await appState<{ mendicant: { canTakeJourneyReward: boolean } }>(page)).mendicant.canTakeJourneyReward).toBe(true);
 });
