@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, placeholder, test, type SignedInMember } from './support/fixtures';
+import { expect, homeTab, placeholder, type SignedInMember, test } from './support/fixtures';
 import { appDispatch, appNavigate, appState, devControl, openAppFixture, setMember, toast } from './support/login';
 import { picturesLoaded } from './support/pageChecks';
 
@@ -36,7 +36,7 @@ async function openMap(page: Page, request: APIRequestContext, member: SignedInM
     if (file.startsWith('MendicantMapView-') && file.endsWith('.js')) mapScripts.push(file);
   });
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   // The home tab has the status when it opens the map.
   await askStatus(page);
   await expect.poll(async () => (await appState<TripSlice>(page)).mendicant.canStart).toBe(false);

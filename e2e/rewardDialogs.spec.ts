@@ -2,7 +2,7 @@
 // gifts other members gave and the weekly merit prize, taken plainly or doubled after a
 // rewarded advertisement.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, placeholder, test } from './support/fixtures';
+import { expect, homeTab, test } from './support/fixtures';
 import { appDispatch, appState, requestLog, routesOf, scriptAds, serverMoney, setMember, toast } from './support/login';
 
 interface Slices {
@@ -14,7 +14,7 @@ interface Slices {
 async function openDialogs(page: Page) {
   await page.goto('/e2e/fixtures/index.html?fixture=rewardDialogs');
   await page.waitForFunction(() => '__tessaroApp' in window);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
 }
 
 const routes = async (request: APIRequestContext) => routesOf(await requestLog(request));
