@@ -1,7 +1,19 @@
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import type { SvgProps } from 'react-native-svg';
-import { BackOptionIcon, MeritBadgeIcon, PauseIcon, PlayCircleIcon, PlayIcon } from './index';
+import {
+  BackOptionIcon,
+  DressOptionIcon,
+  GiftBadgeIcon,
+  GiftOptionIcon,
+  LevelOptionIcon,
+  MendicantOptionIcon,
+  MeritBadgeIcon,
+  PauseIcon,
+  PlayCircleIcon,
+  PlayIcon,
+  TripRewardBadgeIcon,
+} from './index';
 import { roundedPolygon } from './roundedPolygon';
 
 function svgOf(container: HTMLElement) {
@@ -17,6 +29,12 @@ describe('vector drawings', () => {
     ['PauseIcon', PauseIcon, 44],
     ['BackOptionIcon', BackOptionIcon, 46],
     ['MeritBadgeIcon', MeritBadgeIcon, 48],
+    ['GiftBadgeIcon', GiftBadgeIcon, 48],
+    ['TripRewardBadgeIcon', TripRewardBadgeIcon, 48],
+    ['GiftOptionIcon', GiftOptionIcon, 46],
+    ['MendicantOptionIcon', MendicantOptionIcon, 46],
+    ['LevelOptionIcon', LevelOptionIcon, 46],
+    ['DressOptionIcon', DressOptionIcon, 46],
   ])('%s draws at %i by default and scales its whole picture to a given size', (_name, Icon, side) => {
     const box = `0 0 ${side} ${side}`;
     expect(svgOf(render(<Icon />).container)).toEqual({ width: String(side), height: String(side), viewBox: box });
