@@ -227,7 +227,7 @@ export { expect };
 export const placeholder = (page: Page, routeName: string) => page.getByTestId('placeholder-route').filter({ hasText: new RegExp(`^${routeName}$`) });
 
 /** The home tab, drawn once a member has signed in and landed on it. */
-export const homeTab = (page: Page) => page.getByTestId('home-tab').or(placeholder(page, 'TabHome'));
+export const homeTab = (page: Page) => page.getByTestId('home-tab');
 
 /** Keeps every text that appears on the page, so a screen that is shown only briefly can still be seen to have been shown. */
 export async function recordShownTexts(page: Page): Promise<void> {

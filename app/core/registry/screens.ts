@@ -22,7 +22,14 @@ import { MatchMakerHeader } from './headerParts';
 const placeholder = lazyScreen(() => import('../navigation/PlaceholderScreen'));
 
 export const tabScreens: readonly TabEntry[] = [
-  { name: 'TabHome', component: placeholder, title: '我的', focusedPicture: mainImages.tabbarIconHomePress, picture: mainImages.tabbarIconHomeNormal },
+  {
+    name: 'TabHome',
+    component: lazyScreen(() => import('../../practice/screens/HomeTabScene')),
+    title: '我的',
+    focusedPicture: mainImages.tabbarIconHomePress,
+    picture: mainImages.tabbarIconHomeNormal,
+    onTabPress: runScreenTabPress,
+  },
   {
     name: 'TabScripture',
     component: lazyScreen(() => import('../../scripture/screens/TabScripture').then((m) => ({ default: m.TabScripture.Root }))),
