@@ -9,7 +9,7 @@ import { actionRecorder } from '../../core/auth/flows/testKit';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
 import type { AppStateStatus } from '../../platform/appState';
-import { setHaveGifts, setHaveMerit } from '../../social/state';
+import { JOIN_RANDOM_GROUP_ROOM_FLOW, ROOM_TYPE_GROUP, ROOM_TYPE_MEMBER, setChatRoomType, setHaveGifts, setHaveMerit } from '../../social/state';
 import { fakeNavigation, InNavigation } from '../../test/fakeNavigation';
 import { FETCH_HAVE_GIFTS_FLOW } from '../flows/givingRequests';
 import { FETCH_CAN_GO_TO_MENDICANT_FLOW } from '../flows/mendicantRequests';
@@ -179,5 +179,30 @@ describe('"去化緣"', () => {
     expect(tab.actions.map((a) => a.type)).toContain('Tessaro/fetchMendicant/FETCH_MENDICANT_STATUS_FLOW');
     expect(screen.getByText('返回')).toBeTruthy();
     expect(tab.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the cards', () => {
+  it.each([
+    ['聽經迴向', ['TabScripture']],
+    ['蓮舟公會', ['SelfGuild']],
+    ['禮心求籤', ['TabGod']],
+    ['同修問好', ['ChatRoom']],
+    ['月老牽線', ['MatchMaker']],
+    ['文章集錦', ['WebView', { uri: expect.stringMatching(/^https?:\/\/[^/]+.*\/mobile\/articles$/), type: 'article' }]],
+    ['供養法會', ['WorshipProducts']],
+    ['使用教學', ['WebView', { title: '使用介紹', uri: expect.stringMatching(/^https?:\/\/.+\/intro\/dist\/intro\.html$/) }]],
+  ])('%s opens its screen', (title, call) => {
+    const tab = mount();
+    fireEvent.click(screen.getByText(title));
+    expect(tab.navigate.mock.calls).toEqual([call]);
+  });
+
+  it('the group chat card sets the room kind and joins a random room before opening it', () => {
+    const tab = mount();
+    tab.set(setChatRoomType(ROOM_TYPE_MEMBER));
+    fireEvent.click(screen.getByText('同修問好'));
+    expect(tab.store.getState().chatRoom.chatRoomType).toBe(ROOM_TYPE_GROUP);
+    expect(tab.actions.map((a) => a.type)).toContain(JOIN_RANDOM_GROUP_ROOM_FLOW);
   });
 });
