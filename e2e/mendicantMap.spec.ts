@@ -132,6 +132,6 @@ test('an arrival shows the overlay, whose picture leads into the temple', async 
   await page.screenshot({ path: test.info().outputPath('trip-map-arrived.png') });
 
   await onMap(page, 'arrival-enter').click();
-  await expect(placeholder(page, 'MendicantMapTemple')).toBeVisible();
-  expect(JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}')).toEqual({ templeId: 1, newArrival: true });
+  await expect(page.getByTestId('temple-page')).toBeVisible();
+  await expect(page.getByTestId('temple-go-home')).toBeVisible();
 });

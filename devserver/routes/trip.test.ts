@@ -127,6 +127,71 @@ describe('the alms trip', () => {
   });
 });
 
+describe('the temple pages', () => {
+  type Temple = { templeName: string; lastVisitMembers: { memberId: number; memberName: string; memberImage: string }[]; totalVisitationCount: number; templeDescription: { type: string; content: string }[] };
+  type Row = { rank: number; score: number; memberId: number; memberName: string; memberImage: string };
+  const temple = async (login: DevLogin, templeId: number) => (await call('GET', `/map-mendicants/temples/${templeId}`, undefined, login)).data.temple as Temple;
+  const ranking = async (login: DevLogin, path: string) => (await call('GET', path, undefined, login)).data as { rankings: Row[]; nextId: number; nextMode: number; eof: boolean };
+
+  it('seeds 0 to 5 recent visitors, every block kind and served pictures', async () => {
+    const login = await guest('temple-a');
+    const temples = await Promise.all(Array.from({ length: 6 }, (_, i) => temple(login, i + 1)));
+    expect(temples.map((t) => t.lastVisitMembers.length).sort()).toEqual([0, 1, 2, 3, 4, 5]);
+    const empty = temples.find((t) => t.lastVisitMembers.length === 0)!;
+    expect(empty.totalVisitationCount).toBe(0);
+    for (const t of temples) expect(t.totalVisitationCount).toBeGreaterThanOrEqual(t.lastVisitMembers.length);
+    expect(new Set(temples[0].templeDescription.map((b) => b.type))).toEqual(new Set(['title', 'text', 'image', 'youtube']));
+    const pictures = [...temples[0].templeDescription.filter((b) => b.type === 'image').map((b) => b.content), temples[0].lastVisitMembers[0].memberImage];
+    for (const address of pictures) expect((await fetch(address)).headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
+  });
+
+  it('records a visit only on arrival at that temple, counting the member once a trip, and lists finished trips', async () => {
+    const login = await guest('temple-b', '拜廟居士');
+    const visit = (templeId: number) => call('PUT', `/map-mendicants/self/visit-temple/${templeId}`, null, login);
+    expect((await visit(1)).status).toBe(30002);
+    await setTrip(login, 'arrived');
+    expect((await visit(2)).status).toBe(30002);
+    const before = await temple(login, 1);
+    const first = (await visit(1)).data.temple as Temple;
+    expect(first.lastVisitMembers[0]).toMatchObject({ memberId: memberOf(login).memberId, memberName: '拜廟居士' });
+    expect(first.totalVisitationCount).toBe(before.totalVisitationCount + 1);
+    expect(((await visit(1)).data.temple as Temple).totalVisitationCount).toBe(first.totalVisitationCount);
+
+    const history = async () => (await call('GET', '/map-mendicants/self/history', undefined, login)).data;
+    expect(await history()).toEqual({ histories: [], eof: true });
+    expect((await call('PUT', '/map-mendicants/self/finish-journey', { latitude: 25, longitude: 121 }, login)).status).toBe(1);
+    expect((await history()).histories).toEqual([expect.objectContaining({ templeId: 1, templeName: '艋舺龍山寺-台北市萬華區', visitationTimes: 1 })]);
+  });
+
+  it('pages both rankings for the ranking list, with scoreless rows, and an offering counts for the member', async () => {
+    const login = await guest('temple-c');
+    const first = await ranking(login, '/map-mendicants/temples/1/rankings/total?mode=1');
+    expect([first.rankings.length, first.eof, first.nextMode]).toEqual([20, false, 2]);
+    const rest = await ranking(login, `/map-mendicants/temples/1/rankings/total?lastId=${first.nextId}&mode=2`);
+    const rows = [...first.rankings, ...rest.rankings];
+    expect([rest.eof, rows.length, rows.map((r) => r.rank)]).toEqual([true, 25, rows.map((_, i) => i + 1)]);
+    expect(rows.filter((r) => r.score === 0).length).toBeGreaterThan(0);
+    expect(rows.map((r) => r.score)).toEqual([...rows.map((r) => r.score)].sort((a, b) => b - a));
+    const weeklyOfUnvisited = await ranking(login, '/map-mendicants/temples/4/rankings/weekly?mode=1');
+    expect(weeklyOfUnvisited.rankings.every((r) => r.score === 0)).toBe(true);
+
+    const self = async () => (await call('GET', '/map-mendicants/self/rankings/1', undefined, login)).data;
+    expect(await self()).toEqual({ weeklyRank: 0, weeklyScore: 0, totalRank: 0, totalScore: 0 });
+    await setTrip(login, 'arrived');
+    const money = memberOf(login).totalMoney;
+    const incense = await call('POST', '/map-mendicants/self/offerings/1', null, login);
+    expect(incense.data.charge).toEqual({ type: 1, remainder: money - 100 });
+    type Offered = { charge: { remainder: number }; templeOfferings: { rewardable: boolean }[] };
+    expect((incense.data as Offered).templeOfferings[0]).toMatchObject({ offeringId: 1, available: false, rewardable: true });
+    // Its blessing is taken free, once.
+    const blessing = (await call('POST', '/map-mendicants/self/offerings/1', null, login)).data as Offered;
+    expect([blessing.charge.remainder, blessing.templeOfferings[0].rewardable]).toEqual([money - 100, false]);
+    expect((await call('POST', '/map-mendicants/self/offerings/1', null, login)).status).not.toBe(1);
+    expect(await self()).toMatchObject({ weeklyScore: 1, totalScore: 1, weeklyRank: expect.any(Number) });
+    expect((await self()).weeklyRank).toBeGreaterThan(0);
+  });
+});
+
 describe('the avatar features', () => {
   it('has a catalogue of the stand-in files with the starter set and one chair', async () => {
     const features = (await call('GET', '/features')).data.features as { id: number; partId: number; file: string; price: number; initial: boolean }[];

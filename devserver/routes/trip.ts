@@ -16,6 +16,7 @@ import {
   stillThoughts,
   type SpeedUpPrice,
   templeOfferingKinds,
+  type DevOffering,
   type DevTemple,
 } from '../data/temples';
 import { ApiRefusal } from '../envelope';
@@ -24,8 +25,13 @@ import { absolute } from './app';
 import { grantFeatures } from './features';
 import { playerLevelData } from './levels';
 import type { MemberFieldControl } from './memberFields';
+import { recordTempleOffering, recordTempleVisit, templeDetails, templeRankingRoutes } from './templePages';
 
 const MINUTE_MS = 60_000;
+
+const unknownTemple = (): never => {
+  throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '查無此寺廟');
+};
 const TAIPEI_OFFSET_MS = 8 * 60 * MINUTE_MS;
 const HOME = { latitude: 25.034944, longitude: 121.560111 };
 
@@ -46,6 +52,10 @@ interface Journey {
   arriveAt: number;
   speedUp: number;
   offered: Set<number>;
+  /** offerings whose blessing is still to be taken, after one was made */
+  blessings: Set<number>;
+  /** the temple page has been opened on arrival */
+  visited: boolean;
 }
 
 interface MemberTrip {
@@ -53,6 +63,8 @@ interface MemberTrip {
   /** set once an arrived trip is ended, until its reward is taken */
   reward: Reward | null;
   visits: Map<number, number>;
+  /** temples of finished trips, the latest first */
+  history: number[];
   coupons: { trialCouponId: number; speedUpTimes: number }[];
   trips: number;
   /** set by the speed-up control in place of the seeded prices */
@@ -64,7 +76,7 @@ let nextCouponId = 1;
 const tripOf = perMember((member): MemberTrip => {
   // Members made on this server are new: they get one coupon that arrives at once.
   const coupons = member.memberId >= 2000 ? [{ trialCouponId: nextCouponId++, speedUpTimes: 9999 }] : [];
-  return { journey: null, reward: null, visits: new Map(), coupons, trips: 0 };
+  return { journey: null, reward: null, visits: new Map(), history: [], coupons, trips: 0 };
 });
 
 export function tripStateOf(held: MemberTrip, now = Date.now()): TripState {
@@ -122,8 +134,15 @@ function status(held: MemberTrip, now = Date.now()) {
     templeAddress: temple.templeAddress,
     speedUp: journey?.speedUp ?? 1,
     speedUpOptions: pricesOf(held).map((price) => ({ ...price, available: travelling && price.speedUpTimes > (journey?.speedUp ?? 1) })),
-    templeOfferings: templeOfferingKinds.map((kind) => ({ ...kind, offered: journey?.offered.has(kind.offeringId) ?? false })),
+    templeOfferings: templeOfferingKinds.map((kind) => offeringState(kind, journey)),
   };
+}
+
+/** An offering can be made once a trip; one with a blessing then waits for it to be taken. */
+function offeringState(kind: DevOffering, journey: Journey | null) {
+  const offered = journey?.offered.has(kind.offeringId) ?? false;
+  const { offeringId, offeringName, chargeType, chargeAmount } = kind;
+  return { offeringId, offeringName, chargeType, chargeAmount, offered, available: !offered, rewardable: journey?.blessings.has(offeringId) ?? false };
 }
 
 const pricesOf = (held: MemberTrip) => held.speedUpOptions ?? speedUpPrices;
@@ -161,6 +180,7 @@ function endJourney(held: MemberTrip): void {
   const journey = held.journey!;
   held.trips += 1;
   held.visits.set(journey.templeId, (held.visits.get(journey.templeId) ?? 0) + 1);
+  held.history = [journey.templeId, ...held.history.filter((id) => id !== journey.templeId)];
   // Every third trip brings a feature that cannot be bought.
   const features = held.trips % 3 === 0 ? [winnableFeatures[(held.trips / 3 - 1) % winnableFeatures.length]] : [];
   held.reward = { description: stillThoughts[held.trips % stillThoughts.length], exp: 50, amount: 300, features };
@@ -215,7 +235,7 @@ export const tripRoutes: RouteTable = {
     if (state !== 'free') return { success: false };
     const now = Date.now();
     const from = { latitude, longitude };
-    held.journey = { templeId: temple.templeId, from, startAt: now, arriveAt: now + tripMinutes(from, temple) * MINUTE_MS, speedUp: 1, offered: new Set() };
+    held.journey = { templeId: temple.templeId, from, startAt: now, arriveAt: now + tripMinutes(from, temple) * MINUTE_MS, speedUp: 1, offered: new Set(), blessings: new Set(), visited: false };
     return { success: true };
   },
   'PUT /map-mendicants/self/finish-journey': (ctx) => {
@@ -273,9 +293,18 @@ export const tripRoutes: RouteTable = {
     const kind = templeOfferingKinds.find((k) => k.offeringId === Number(ctx.params.offeringId));
     if (!kind) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '無此供品');
     if (tripStateOf(held) !== 'arrived') throw new ApiRefusal(S.ACTION_NOT_ALLOWED, '抵達寺廟後才能供奉');
-    if (held.journey!.offered.has(kind.offeringId)) throw new ApiRefusal(S.EXECUTION_TIMES_REACH_LIMIT, '此供品已供奉');
-    const paid = charge(member, kind.chargeType, kind.chargeAmount);
-    held.journey!.offered.add(kind.offeringId);
+    const journey = held.journey!;
+    let paid;
+    if (journey.blessings.delete(kind.offeringId)) {
+      // Taking the blessing of an offering already made costs nothing.
+      paid = { type: 1, remainder: member.totalMoney };
+    } else {
+      if (journey.offered.has(kind.offeringId)) throw new ApiRefusal(S.EXECUTION_TIMES_REACH_LIMIT, '此供品已供奉');
+      paid = charge(member, kind.chargeType, kind.chargeAmount);
+      journey.offered.add(kind.offeringId);
+      if (kind.rewardable) journey.blessings.add(kind.offeringId);
+      recordTempleOffering(ctx.state, findTemple(journey.templeId)!, member);
+    }
     const { templeOfferings } = status(held);
     return { charge: paid, templeOfferings };
   },
@@ -329,10 +358,25 @@ export const tripRoutes: RouteTable = {
   },
   'GET /map-mendicants/temples/:templeId': (ctx) => {
     const { held } = memberTrip(ctx);
-    const temple = findTemple(ctx.params.templeId);
-    if (!temple) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '查無此寺廟');
-    return { temple: templeRecord(ctx, held, temple) };
+    const temple = findTemple(ctx.params.templeId) ?? unknownTemple();
+    return { temple: { ...templeRecord(ctx, held, temple), ...templeDetails(ctx, temple) } };
   },
+  // The temple page opened on arrival: the member joins the recent visitors, counted once a trip.
+  'PUT /map-mendicants/self/visit-temple/:templeId': (ctx) => {
+    const { member, held } = memberTrip(ctx);
+    const temple = findTemple(ctx.params.templeId) ?? unknownTemple();
+    const journey = held.journey;
+    if (tripStateOf(held) !== 'arrived' || journey?.templeId !== temple.templeId) throw new ApiRefusal(S.ACTION_NOT_ALLOWED, '尚未抵達此寺廟');
+    recordTempleVisit(ctx.state, temple, member, !journey.visited);
+    journey.visited = true;
+    return { temple: { ...templeRecord(ctx, held, temple), ...templeDetails(ctx, temple) } };
+  },
+  'GET /map-mendicants/self/history': (ctx) => {
+    const { held } = memberTrip(ctx);
+    const histories = held.history.map((templeId) => templeRecord(ctx, held, findTemple(templeId)!));
+    return { histories, eof: true };
+  },
+  ...templeRankingRoutes({ findTemple, member: (ctx) => memberTrip(ctx).member, unknownTemple }),
 };
 
 /**
@@ -352,7 +396,7 @@ function setTrip(member: DevMember, state: unknown, minutesLeft: unknown, temple
     held.journey = null;
     if (state === 'free') return;
     const left = state === 'travelling' ? (minutesLeft ?? 10) * MINUTE_MS : 0;
-    held.journey = { templeId: temple.templeId, from: HOME, startAt: now - MINUTE_MS, arriveAt: now + left, speedUp: 1, offered: new Set() };
+    held.journey = { templeId: temple.templeId, from: HOME, startAt: now - MINUTE_MS, arriveAt: now + left, speedUp: 1, offered: new Set(), blessings: new Set(), visited: false };
     if (state === 'rewardWaiting') {
       endJourney(held);
       if (features) held.reward!.features = [...(features as number[])];

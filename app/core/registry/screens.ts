@@ -299,7 +299,16 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     }),
     GemProduct: { ...ownHeader(parts.GemProductHeader), ...noSwipeBack },
     MendicantMapView: standardHeader({ transparent: true, left: part(parts.MendicantMapBackButton) }),
-    MendicantMapHistory: standardHeader({ title: '化緣紀錄' }),
+    // The list scrolls by itself: the page itself must not scroll.
+    MendicantMapHistory: { ...standardHeader({ title: '化緣紀錄' }), cardStyle: { flex: 1 } },
+    // The page names its temple once it has loaded; on arrival "回家" ends the trip in place of the back chevron.
+    MendicantMapTemple: ({ route }) => {
+      const title = textParam(route, 'templeName') ?? '';
+      if ((route.params as { newArrival?: unknown } | undefined)?.newArrival !== true) return { ...standardHeader({ title }), cardStyle: { flex: 1 } };
+      return { ...standardHeader({ title, left: redParamButton(route, '回家', 'exitTemple', 'temple-go-home') }), ...noSwipeBack, cardStyle: { flex: 1 } };
+    },
+    // The ranking pages as it scrolls, under its tabs: the page itself must not scroll.
+    TempleRanking: ({ route }) => ({ ...standardHeader({ title: textParam(route, 'templeName') || '參拜排行榜' }), cardStyle: { flex: 1 } }),
     GivingHistory: standardHeader({ title: '結人緣', right: part(parts.MoneyNumberLabel) }),
     // The list scrolls under a random-start button that stays: the page itself must not scroll.
     TempleList: {
@@ -369,6 +378,9 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   GemProduct: lazyScreen(() => import('../../worship/screens/GemProductScene')),
   MendicantMapView: lazyScreen(() => import('../../practice/screens/MendicantMapView')),
   TempleList: lazyScreen(() => import('../../practice/screens/TempleList')),
+  MendicantMapTemple: lazyScreen(() => import('../../practice/screens/MendicantMapTemple')),
+  TempleRanking: lazyScreen(() => import('../../practice/screens/TempleRanking')),
+  MendicantMapHistory: lazyScreen(() => import('../../practice/screens/MendicantMapHistory')),
   GivingHistory: lazyScreen(() => import('../../practice/screens/GivingHistoryScene')),
   CastsPlay: lazyScreen(() => import('../../divination/screens/LabelGodLobby').then((m) => ({ default: m.Casts.PlayScene }))),
   LotGameStep2: lazyScreen(() => import('../../divination/screens/LotGameStep2')),
