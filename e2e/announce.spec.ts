@@ -2,7 +2,7 @@
 // paged as the member scrolls, comments, replies, likes, deletes and sharing, the link kinds,
 // and the guild teaching page.
 import type { Page } from '@playwright/test';
-import { DEVSERVER, expect, placeholder, test } from './support/fixtures';
+import { DEVSERVER, expect, homeTab, test } from './support/fixtures';
 import { appNavigate, appState, openAppFixture, requestLog, toast } from './support/login';
 
 interface AnnounceSlice {
@@ -18,7 +18,7 @@ async function openAnnounce(page: Page, announceId: number | string) {
     Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void shared.push(data) });
   });
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await appNavigate(page, 'Announce', { announceId });
 }
 
@@ -119,13 +119,13 @@ test('the other link kinds, and the announcement link', async ({ page, signedIn:
 
 test('the guild teaching page, and without an id no announcement', async ({ page, signedIn: _member }) => {
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await appNavigate(page, 'SimpleAnnounce', { announceId: 1 });
   await expect(page.getByText('公會新手教學')).toBeVisible();
   await expect(page.getByText('什麼是公會？')).toBeVisible();
   // Back first: navigating to the open route would only hand it new parameters.
   await page.getByTestId('header-back').click();
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await appNavigate(page, 'SimpleAnnounce', {});
   await expect(page.getByText('無此公告資料')).toBeVisible();
 });

@@ -1,13 +1,13 @@
 // An article's comment screen and a member's post list against the devserver: the header
 // follows the comment total; a comment written elsewhere on a listed post shows in the list.
-import { expect, placeholder, test } from './support/fixtures';
+import { expect, homeTab, test } from './support/fixtures';
 import { appDispatch, appNavigate, openAppFixture } from './support/login';
 
 const INPUT = '說些什麼，回應給這位施主...';
 
 test("an article's comments: the total in the header, a comment, a reply and a delete", async ({ page, signedIn: _member }) => {
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await appNavigate(page, 'ArticleComment', { articleId: 12 });
   await expect(page.getByText('回應（45）')).toBeVisible();
   await expect(page.getByTestId('article-comments').getByText('受教了，感恩分享！').first()).toBeVisible();
@@ -33,7 +33,7 @@ test("an article's comments: the total in the header, a comment, a reply and a d
 
 test("a member's posts: a comment written on a listed post shows under it, and the callbacks go with the screen", async ({ page, signedIn }) => {
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await appNavigate(page, 'PersonalPosts', { memberId: signedIn.memberId });
   await expect(page.getByText('貼文', { exact: true })).toBeVisible();
   // The newest of the member's posts, 27, has no comments yet.
@@ -52,6 +52,6 @@ test("a member's posts: a comment written on a listed post shows under it, and t
   await expect(page.getByText('1則回應', { exact: true })).toBeVisible();
 
   await page.getByTestId('header-back').click();
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   expect(await registered()).toEqual(['object', 'object']);
 });

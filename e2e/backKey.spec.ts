@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, placeholder, test } from './support/fixtures';
+import { expect, homeTab, test } from './support/fixtures';
 import { pressBack, setAppInfo } from './support/login';
 
 const notificationTitle = (page: Page) => page.getByText('通知', { exact: true });
@@ -27,7 +27,7 @@ test('the back key is an open dialog’s first; a key nobody takes goes back one
   await expect(notificationTitle(page)).toBeVisible();
 
   expect(await pressBack(page)).toBe(false);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await expect(notificationTitle(page)).toHaveCount(0);
 
   // Escape presses it too; on the first screen there is nowhere further back.
@@ -36,5 +36,5 @@ test('the back key is an open dialog’s first; a key nobody takes goes back one
   await page.keyboard.press('Escape');
   await expect(notificationTitle(page)).toHaveCount(0);
   expect(await pressBack(page)).toBe(false);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
 });

@@ -3,7 +3,7 @@
 // the checks of stored files, the free-space rule, the leave confirmation, and the app's moves
 // to the background and back.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEVSERVER, expect, placeholder, test } from './support/fixtures';
+import { DEVSERVER, expect, homeTab, placeholder, test } from './support/fixtures';
 import { appNavigate, devControl, openAppFixture, pressBack, toast } from './support/login';
 import { setBackground } from './support/pageChecks';
 
@@ -41,7 +41,7 @@ const downloadDialog = (page: Page) => page.getByText('經文準備中，請稍�
 
 async function openApp(page: Page): Promise<void> {
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   // A touch of the page, as a member's tap before the player opens: the browser lets it play sound then.
   await page.mouse.click(200, 400);
 }

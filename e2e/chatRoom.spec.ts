@@ -1,7 +1,7 @@
 // The chat room screen against the devserver's rooms and sockets. Rooms open the way their
 // callers will open them (an opening flow, then the route), through the app fixture's handle.
 import type { Page } from '@playwright/test';
-import { expect, placeholder, test } from './support/fixtures';
+import { expect, homeTab, test } from './support/fixtures';
 import { appDispatch, appNavigate, appState, devControl, openAppFixture, pressBack, requestLog, toast } from './support/login';
 
 const FRIEND = { memberId: 3402, memberName: '靜觀' };
@@ -17,7 +17,7 @@ const header = (page: Page, title: string) => page.getByText(title, { exact: tru
 
 async function signedInApp(page: Page) {
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
 }
 
 async function openMemberRoom(page: Page, { memberId, memberName }: { memberId: number; memberName: string }, isFriend = true) {

@@ -2,7 +2,7 @@
 // that hides one and the group room; the friend list with the invitations row; and the member
 // search behind "搜尋有緣人", its history kept across a reload.
 import type { Page } from '@playwright/test';
-import { expect, placeholder, test } from './support/fixtures';
+import { expect, homeTab, placeholder, test } from './support/fixtures';
 import { appState, openAppFixture, pressBack, requestLog, routesOf, toast } from './support/login';
 
 const roomRows = (page: Page) => page.getByTestId('chat-room-row');
@@ -14,7 +14,7 @@ type Rooms = { chatRoom: { chatRoomList: { id: number; user: { _id: number; name
 
 async function openTab(page: Page) {
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await page.getByTestId('tab-TabChat').click();
   await expect(roomRows(page)).toHaveCount(20);
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEVSERVER, expect, placeholder, test } from './support/fixtures';
+import { DEVSERVER, expect, homeTab, test } from './support/fixtures';
 import { appNavigate, appState, devMembers, openAppFixture, requestLog, routesOf, setMember, toast } from './support/login';
 import { picturesLoaded, scriptsNamed } from './support/pageChecks';
 
@@ -15,7 +15,7 @@ interface DollSlice {
 async function openDressing(page: Page, owned = STARTERS.length) {
   const dressingScripts = scriptsNamed(page, 'LabelPractice-');
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   // The shelves are built from what is held when the screen opens.
   await expect
     .poll(async () => {
@@ -148,7 +148,7 @@ test('a wear shows at once, and leaving reads back the worn set the server kept'
   await expect.poll(async () => routesOf(await requestLog(request)).filter((r) => r === 'PUT /features/self').length).toBe(1);
 
   await page.getByTestId('header-back').last().click();
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await expect.poll(async () => (await appState<DollSlice>(page)).selfDoll.selfOLFeature).toBe(0);
   const log = routesOf(await requestLog(request));
   expect(log.lastIndexOf('GET /features/self')).toBeGreaterThan(log.indexOf('PUT /features/self'));

@@ -1,14 +1,14 @@
 // The follower list ("你可能認識的人") and the block list ("封鎖名單") as their openers fill them:
 // the rows the devserver seeds, accepting an invitation, unblocking and blocking again.
 import type { Page } from '@playwright/test';
-import { expect, placeholder, test } from './support/fixtures';
+import { expect, homeTab, test } from './support/fixtures';
 import { appDispatch, appNavigate, appState, openAppFixture, requestLog, routesOf, toast } from './support/login';
 
 const rowButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openList(page: Page, flow: string, route: string) {
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await appDispatch(page, { type: `Tessaro/fetchFriends/${flow}` });
   await appNavigate(page, route);
 }

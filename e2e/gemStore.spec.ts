@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEVSERVER, expect, placeholder, test } from './support/fixtures';
+import { DEVSERVER, expect, homeTab, test } from './support/fixtures';
 import { openAppFixture, pressBack, requestLog, setMember, toast } from './support/login';
 import { picturesLoaded, scriptsNamed } from './support/pageChecks';
 
@@ -22,7 +22,7 @@ const balance = (page: Page, amount: number) => page.getByRole('button', { name:
 /** Signed in on the home tab, then into the gem store by the balance label of its header. */
 async function openGemStore(page: Page) {
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await page.getByRole('button', { name: '3000', exact: true }).click();
   await expect(gemStore(page)).toBeVisible();
   await expect(page.getByText('讀取中...')).toHaveCount(0);
@@ -33,7 +33,7 @@ const orderPosts = async (request: APIRequestContext) => (await requestLog(reque
 test('the balance label opens the gem store, fetched only then, with the offers and the packs at store prices', async ({ page, signedIn: _guest }) => {
   const scripts = scriptsNamed(page, 'GemProductScene-');
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   expect(scripts).toEqual([]);
   await openGemStore(page);
   expect(scripts).toHaveLength(1);
@@ -123,5 +123,5 @@ test('the back key does nothing while a purchase runs, and goes back after it', 
   await expect(page.getByText('訂單處理中...')).toHaveCount(0);
   await pressBack(page);
   await expect(gemStore(page)).toHaveCount(0);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
 });

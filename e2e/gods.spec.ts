@@ -1,4 +1,4 @@
-import { expect, placeholder, test } from './support/fixtures';
+import { expect, homeTab, test } from './support/fixtures';
 import { appNavigate, appState, openAppFixture, requestLog, routesOf } from './support/login';
 
 interface GodsSlice {
@@ -38,7 +38,7 @@ test('a guest who signs in finds the six gods with their locks, the offering kin
 
 test("the gem store's header shows the balances, which do not react there, and its chevron goes back", async ({ page, signedIn: _guest }) => {
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await appNavigate(page, 'GemProduct');
   await expect(page.getByTestId('GemProductScene')).toBeVisible();
   // Both balances of the own record (a new guest's 3000 "福幣" and no gems), neither pressable.
@@ -47,7 +47,7 @@ test("the gem store's header shows the balances, which do not react there, and i
   await page.screenshot({ path: 'test-results/gem-product-header.png' });
   await page.getByTestId('header-back').last().click();
   await expect(page.getByTestId('GemProductScene')).toHaveCount(0);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
 });
 
 test.describe('god picture', () => {

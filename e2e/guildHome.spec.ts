@@ -1,7 +1,7 @@
 // The guild home against the devserver: guild 1 led by the guest, guild 2 joined, guild 4 seen
 // from outside; the mission card by status, the chant of a running mission, the dialogs.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, placeholder, test } from './support/fixtures';
+import { expect, homeTab, test } from './support/fixtures';
 import { appNavigate, appState, devControl, openAppFixture, requestLog, toast } from './support/login';
 
 type Guest = { memberId: number };
@@ -120,7 +120,7 @@ test('a running mission: the record opens, the chant player plays its scripture,
   test.setTimeout(90_000);
   // The whole app with a hand on its store.
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await appNavigate(page, 'GuildHome', { guildId: 1 });
   await expect(page.getByTestId('guild-home')).toBeVisible();
   // A touch of the page, as a member's tap before the player opens: the browser lets it play sound then.

@@ -1,4 +1,4 @@
-import { expect, placeholder, test } from './support/fixtures';
+import { expect, homeTab, test } from './support/fixtures';
 
 test('a signed-in start whose screens fail to download shows the reload view, and its reload brings the tabs', async ({ page, signedIn: _guest }) => {
   let blocked = true;
@@ -9,5 +9,5 @@ test('a signed-in start whose screens fail to download shows the reload view, an
 
   blocked = false;
   await page.getByText('重新載入', { exact: true }).click();
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, placeholder, recordShownTexts, shownTexts, signIn, test } from './support/fixtures';
+import { expect, homeTab, recordShownTexts, shownTexts, signIn, test } from './support/fixtures';
 import {
   appState,
   devMembers,
@@ -27,7 +27,7 @@ test.describe('guest entry', () => {
     await expect(guestScreen(page)).toBeVisible();
     await page.screenshot({ path: 'test-results/login-guest.png' });
     await signInAsGuest(page, '  妙音居士');
-    await expect(placeholder(page, 'TabHome')).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
     expect(await shownTexts(page)).toContain('登入中，請稍後');
 
     const log = await requestLog(request);
@@ -46,12 +46,12 @@ test.describe('guest entry', () => {
     const name = await guestNameField(page).inputValue();
     expect(name).not.toBe('');
     await guestLoginButton(page).click();
-    await expect(placeholder(page, 'TabHome')).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
     expect((await devMembers(request)).filter((m) => m.registerMethod === 'guestLogin').map((m) => m.memberName)).toEqual([name]);
 
     await recordShownTexts(page);
     await page.reload();
-    await expect(placeholder(page, 'TabHome')).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
     expect((await shownTexts(page)).some((t) => t.includes('請輸入您的名稱：'))).toBe(false);
   });
 
@@ -90,7 +90,7 @@ test.describe('account login', () => {
       await expect(kindButton(page, 'Apple')).toHaveCount(0);
       if (kind === 'line') await page.screenshot({ path: 'test-results/login-login.png' });
       await kindButton(page, name).click();
-      await expect(placeholder(page, 'TabHome')).toBeVisible();
+      await expect(homeTab(page)).toBeVisible();
       const login = (await requestLog(request)).find((e) => e.route === 'POST /members/:kind/login');
       expect(login?.path).toBe(`/members/${kind}/login`);
       expect((await devMembers(request)).find((m) => m.registerMethod === kind)).toBeDefined();
@@ -125,7 +125,7 @@ test.describe('binding and logout', () => {
 
   test('a guest binds an account from the logout warning', async ({ page, request, signedIn: _guest }) => {
     await openAppFixture(page);
-    await expect(placeholder(page, 'TabHome')).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
     await logoutFromSettings(page);
     await expect(page.getByText('您尚未綁定帳號')).toBeVisible();
     await page.getByText('前往綁定').click();
@@ -135,14 +135,14 @@ test.describe('binding and logout', () => {
     await expect(page.getByText('綁定成功')).toBeVisible();
     await expect(kindButton(page, 'LINE')).toHaveCount(0);
     await page.getByText('完成').click();
-    await expect(placeholder(page, 'TabHome')).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
     expect((await devMembers(request)).find((m) => m.memberName === '慧心')).toMatchObject({ registerMethod: 'line' });
     expect(await appState(page)).toMatchObject({ auth: { registerMethod: 'line' } });
   });
 
   test('binding to an account that exists shows the hint, whose logout returns to a first start', async ({ page, signedIn: _guest }) => {
     await openAppFixture(page);
-    await expect(placeholder(page, 'TabHome')).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
     await logoutFromSettings(page);
     await page.getByText('前往綁定').click();
     await nextSignIn(page, 'line', { outcome: 'success', userId: SEEDED_LINE_ACCOUNT });
@@ -160,7 +160,7 @@ test.describe('binding and logout', () => {
 
   test('a guest who logs out is warned first, then reset to a first start', async ({ page, request, signedIn: _guest }) => {
     await openAppFixture(page);
-    await expect(placeholder(page, 'TabHome')).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
     await logoutFromSettings(page);
     await page.getByTestId('CheckModal').getByText('登出', { exact: true }).click();
     await expect(guestScreen(page)).toBeVisible();
@@ -176,7 +176,7 @@ test.describe('binding and logout', () => {
   test('a member with an account logs out without a warning', async ({ page, request }) => {
     await signIn(page, request, { kind: 'fbLogin', account: 'fb-e2e-1' });
     await openAppFixture(page);
-    await expect(placeholder(page, 'TabHome')).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
     await logoutFromSettings(page);
     await expect(guestScreen(page)).toBeVisible();
     await expect(page.getByText('您尚未綁定帳號')).toHaveCount(0);
@@ -217,14 +217,14 @@ test.describe('server chooser', () => {
       .toEqual(['test']);
 
     await signInAsGuest(page, '測試員');
-    await expect(placeholder(page, 'TabHome')).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
     const login = (await requestLog(request)).find((e) => e.route === 'POST /members/guest-login');
     expect(login?.set).toBe('test');
 
     // The choice survives a restart.
     const beforeReload = (await requestLog(request)).length;
     await page.reload();
-    await expect(placeholder(page, 'TabHome')).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
     await expect.poll(async () => new Set((await requestLog(request)).slice(beforeReload).map((e) => e.set))).toEqual(new Set(['test']));
   });
 });

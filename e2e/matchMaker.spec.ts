@@ -2,7 +2,7 @@
 // thread, the empty grid, the order of the checks before a new partner, paging, and unlocking a
 // pair for 5000 "福幣".
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, placeholder, test, type SignedInMember } from './support/fixtures';
+import { expect, homeTab, type SignedInMember, test } from './support/fixtures';
 import { appNavigate, appState, openAppFixture, pressBack, requestLog, setMember, toast, type LoggedRequest } from './support/login';
 import * as matchmaker from './support/matchmaker';
 import { picturesLoaded } from './support/pageChecks';
@@ -179,7 +179,7 @@ async function openRoll(page: Page, request: APIRequestContext, member: SignedIn
   await setMatches(request, member, { hasResume: true, offering: 1, nextPairStatus });
   if (onAppFixture) {
     await openAppFixture(page);
-    await expect(placeholder(page, 'TabHome')).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
     await appNavigate(page, 'MatchMaker');
     await expect(home(page)).toBeVisible();
     await expect(page.getByTestId('match-maker-loading')).toHaveCount(0, { timeout: 10_000 });

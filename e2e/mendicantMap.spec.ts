@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, placeholder, test, type SignedInMember } from './support/fixtures';
+import { expect, homeTab, placeholder, type SignedInMember, test } from './support/fixtures';
 import { appDispatch, appNavigate, appState, devControl, openAppFixture, setMember, toast } from './support/login';
 import { picturesLoaded } from './support/pageChecks';
 
@@ -23,6 +23,9 @@ const setTrip = (request: APIRequestContext, member: SignedInMember, fields: Rec
 
 const askStatus = (page: Page) => appDispatch(page, { type: STATUS_FLOW });
 
+/** A part of the whole-page map, drawn after (over) the home tab's small map of the same trip. */
+const onMap = (page: Page, testId: string) => page.getByTestId(testId).last();
+
 const mapCall = <T>(page: Page, name: 'markers' | 'clusters' | 'region') =>
   page.evaluate((fn) => (window as unknown as { __tessaroMap: Record<string, () => unknown> }).__tessaroMap[fn](), name) as Promise<T>;
 
@@ -36,13 +39,13 @@ async function openMap(page: Page, request: APIRequestContext, member: SignedInM
     if (file.startsWith('MendicantMapView-') && file.endsWith('.js')) mapScripts.push(file);
   });
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   // The home tab has the status when it opens the map.
   await askStatus(page);
   await expect.poll(async () => (await appState<TripSlice>(page)).mendicant.canStart).toBe(false);
   expect(mapScripts).toEqual([]);
   await appNavigate(page, 'MendicantMapView');
-  await expect(page.getByTestId('map-marker-me')).toBeVisible();
+  await expect(onMap(page, 'map-marker-me')).toBeVisible();
   expect(mapScripts).toHaveLength(1);
 }
 
@@ -53,9 +56,9 @@ test('the trip map: the avatar with its ring, the temple, the route and the neig
 }) => {
   await openMap(page, request, signedIn);
   await expect(page.getByTestId('mendicant-map-state')).toHaveText('正在化緣中');
-  await expect(page.getByTestId('map-marker-me').getByTestId('marker-ring')).toBeVisible();
-  await expect(page.getByTestId('map-marker-temple').getByTestId('marker-temple')).toBeVisible();
-  await expect(page.getByTestId('map-polyline')).toBeAttached();
+  await expect(onMap(page, 'map-marker-me').getByTestId('marker-ring')).toBeVisible();
+  await expect(onMap(page, 'map-marker-temple').getByTestId('marker-temple')).toBeVisible();
+  await expect(onMap(page, 'map-polyline')).toBeAttached();
   // The first settled region asks for the members on the road around it.
   await expect.poll(async () => (await mapCall<MapMarker[]>(page, 'markers')).filter((m) => /^\d+$/.test(m.identifier)).length).toBeGreaterThanOrEqual(3);
   const temple = (await mapCall<MapMarker[]>(page, 'markers')).find((m) => m.identifier === 'temple')!;
@@ -76,7 +79,7 @@ test('the trip map: the avatar with its ring, the temple, the route and the neig
   await expect.poll(async () => (await mapCall<Shown>(page, 'region')).longitude).toBeLessThan(before.longitude);
   await expect(placeholder(page, 'Profile')).toHaveCount(0);
   // A desktop wheel (the page runs as a phone, whose emulation sends no wheel of its own).
-  await page.getByTestId('map').dispatchEvent('wheel', { deltaY: 300 });
+  await onMap(page, 'map').dispatchEvent('wheel', { deltaY: 300 });
   await expect.poll(async () => (await mapCall<Shown>(page, 'region')).longitudeDelta).toBeGreaterThan(before.longitudeDelta * 1.5);
 
   await page.getByRole('button', { name: /加速/ }).click();
@@ -103,7 +106,7 @@ test('the trip map: the avatar with its ring, the temple, the route and the neig
       return region.longitudeDelta < 0.01 && Math.abs(region.latitude - 25.03) < 0.02;
     })
     .toBe(true);
-  await expect(page.getByTestId('map-marker-me').getByTestId('marker-frame')).toBeVisible();
+  await expect(onMap(page, 'map-marker-me').getByTestId('marker-frame')).toBeVisible();
 });
 
 test('a speed-up the balance cannot pay opens the gem store', async ({ page, request, signedIn }) => {
@@ -123,12 +126,12 @@ test('an arrival shows the overlay, whose picture leads into the temple', async 
   await expect(page.getByTestId('mendicant-map-state')).toHaveText('已到達');
   await expect(page.getByText('已經抵達')).toBeVisible();
   await expect(page.getByRole('button', { name: /加速/ })).toHaveCount(0);
-  await expect(page.getByTestId('arrival-hint')).toBeVisible();
-  await expect(page.getByTestId('map-polyline')).toHaveCount(0);
+  await expect(onMap(page, 'arrival-hint')).toBeVisible();
+  await expect(onMap(page, 'map-polyline')).toHaveCount(0);
   await picturesLoaded(page);
   await page.screenshot({ path: test.info().outputPath('trip-map-arrived.png') });
 
-  await page.getByTestId('arrival-enter').click();
+  await onMap(page, 'arrival-enter').click();
   await expect(page.getByTestId('temple-page')).toBeVisible();
   await expect(page.getByTestId('temple-go-home')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEVSERVER, expect, placeholder, test } from './support/fixtures';
+import { DEVSERVER, expect, homeTab, placeholder, test } from './support/fixtures';
 import { guestScreen, requestLog, routesOf } from './support/login';
 
 type DeliveryKind = 'foreground' | 'background' | 'opened' | 'launch';
@@ -19,7 +19,7 @@ const unreadMark = (page: Page) => page.getByTestId('main-header-unread');
 
 async function openHome(page: Page) {
   await page.goto('/');
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
 }
 
 test('the bell opens the notifications, whose load puts it out, and a tap lands on the notification\'s screen', async ({ page, request, signedIn: _member }) => {
@@ -40,7 +40,7 @@ test('the bell opens the notifications, whose load puts it out, and a tap lands 
 
   await back(page);
   await back(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await expect(unreadMark(page)).toHaveCount(0);
 });
 
@@ -53,13 +53,13 @@ test.describe('push messages', () => {
     await expect(unreadMark(page)).toHaveCount(0);
 
     for (const link of ['farms/self', 'match?type=status', 'chat/rooms']) await push(page, { data: { link } }, 'foreground');
-    await expect(placeholder(page, 'TabHome')).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
     await expect.poll(async () => routesOf(await requestLog(request))).toContain('GET /matches/status');
     await expect(unreadMark(page)).toHaveCount(0);
 
     await push(page, { link: 'post/9' }, 'foreground');
     await expect(unreadMark(page)).toBeVisible();
-    await expect(placeholder(page, 'TabHome')).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
   });
 
   test('one that arrives while the app is not in front opens its link when tapped', async ({ page, signedIn: _member }) => {
@@ -81,7 +81,7 @@ test('a member whose token the server no longer knows is signed out at the next 
   await page.goto('/');
   await page.getByText('其他方式登入').click();
   await page.getByRole('button', { name: 'LINE', exact: true }).click();
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
 
   // A server that forgot every login refuses the stored token.
   expect((await request.post(`${DEVSERVER}/__control/reset`)).ok()).toBe(true);

@@ -2,7 +2,7 @@
 // matchmaker home's grid: the page itself, the chat it opens, the failure views, and "斷緣"
 // (report, and a cut while the page still loads).
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, placeholder, test, type SignedInMember } from './support/fixtures';
+import { expect, homeTab, type SignedInMember, test } from './support/fixtures';
 import { appNavigate, appState, devControl, openAppFixture, requestLog } from './support/login';
 import * as matchmaker from './support/matchmaker';
 import { picturesLoaded } from './support/pageChecks';
@@ -24,7 +24,7 @@ async function openHome(page: Page, request: APIRequestContext, member: SignedIn
   await matchmaker.setMatches(request, member.memberId, { hasResume: true, canTakeAfter: Date.now() + 3_600_000 });
   // The app on the fixture page, whose state the test reads.
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await appNavigate(page, 'MatchMaker');
   await expect(page.getByTestId('match-maker-home')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('match-maker-loading')).toHaveCount(0, { timeout: 10_000 });

@@ -1,9 +1,9 @@
-import { expect, placeholder, test } from './support/fixtures';
+import { expect, homeTab, test } from './support/fixtures';
 import { requestLog, routesOf } from './support/login';
 
 test('after a guest login the tab header shows the balance of the own record', async ({ page, request, signedIn: _guest }) => {
   await page.goto('/');
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
 
   const balance = page.getByText('3000', { exact: true });
   await expect(balance).toBeVisible();

@@ -1,9 +1,8 @@
-// The two reward dialogs of the home tab, mounted with the whole app on the fixture page: the
-// gifts other members gave and the weekly merit prize, taken plainly or doubled after a
-// rewarded advertisement.
+// The two reward dialogs of the home tab, opened by its badges: the gifts other members gave
+// and the weekly merit prize, taken plainly or doubled after a rewarded advertisement.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expect, placeholder, test } from './support/fixtures';
-import { appDispatch, appState, requestLog, routesOf, scriptAds, serverMoney, setMember, toast } from './support/login';
+import { expect, homeTab, test } from './support/fixtures';
+import { appDispatch, appState, openAppFixture, requestLog, routesOf, scriptAds, serverMoney, setMember, toast } from './support/login';
 
 interface Slices {
   selfProfile: { memberTotalMoney: number; haveMerit: boolean; haveGifts: boolean };
@@ -12,9 +11,8 @@ interface Slices {
 }
 
 async function openDialogs(page: Page) {
-  await page.goto('/e2e/fixtures/index.html?fixture=rewardDialogs');
-  await page.waitForFunction(() => '__tessaroApp' in window);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await openAppFixture(page);
+  await expect(homeTab(page)).toBeVisible();
 }
 
 const routes = async (request: APIRequestContext) => routesOf(await requestLog(request));
@@ -50,7 +48,7 @@ const dialogs: RewardDialog[] = [
     paid: 640,
     takeRoutes: /^POST \/chants\/(bonus-)?merit-settlement$/,
     raiseBadge: (page) => appDispatch(page, { type: 'Tessaro/fetchMerit/FETCH_HAVE_MERIT_SETTLEMENT_FLOW' }),
-    pressBadge: (page) => appDispatch(page, { type: 'Tessaro/meritModal/SET_MERIT_MODAL_IS_VISIBLE', isVisible: true }),
+    pressBadge: (page) => page.getByTestId('home-badge-merit').click(),
     async expectShown(dialog) {
       await expect(dialog.getByText('您上週累積 1280 功德')).toBeVisible();
       await expect(dialog.getByText('獲得福幣獎勵')).toBeVisible();
@@ -68,7 +66,7 @@ const dialogs: RewardDialog[] = [
     takeRoutes: /^(PUT|POST) \/givings\/others\/to\/self\/take-/,
     // The login's start-up raises it.
     raiseBadge: async () => {},
-    pressBadge: (page) => appDispatch(page, { type: 'Tessaro/fetchGiving/FETCH_REWARDS_INFO_FROM_OTHER_FLOW' }),
+    pressBadge: (page) => page.getByTestId('home-badge-gift').click(),
     async expectShown(dialog) {
       await expect(dialog.getByText('獲得福幣')).toBeVisible();
       await expect(dialog.getByTestId('GivingRewardModal-total')).toHaveText('300');

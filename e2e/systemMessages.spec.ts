@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { localDate } from '../devserver/data/lunarCalendar';
 import { seededSystemMessages } from '../devserver/data/systemMessages';
-import { DEVSERVER, expect, placeholder, test } from './support/fixtures';
+import { DEVSERVER, expect, homeTab, test } from './support/fixtures';
 import { picturesLoaded } from './support/pageChecks';
 import { requestLog, routesOf, setAppInfo } from './support/login';
 
@@ -24,7 +24,7 @@ test.describe('the system message of the day', () => {
     expect(await todayCalls(request)).toHaveLength(1);
 
     await page.reload();
-    await expect(placeholder(page, 'TabHome')).toBeVisible();
+    await expect(homeTab(page)).toBeVisible();
     // The start-up requests after the version check have come and gone.
     await expect.poll(async () => routesOf(await requestLog(request)).filter((r) => r === 'GET /app/:os/latest-version')).toHaveLength(2);
     await page.waitForTimeout(500);

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, placeholder, test } from './support/fixtures';
+import { expect, homeTab, test } from './support/fixtures';
 import { appNavigate, appState, openAppFixture, requestLog, toast } from './support/login';
 
 // The nine fixed points a random start moves from, by up to 0.28° on each axis.
@@ -14,7 +14,7 @@ interface TripSlice {
 
 async function openTempleList(page: Page) {
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await appNavigate(page, 'TempleList');
   await expect(page.getByText('外出化緣')).toBeVisible();
   await expect(page.getByTestId('temple-option').first()).toBeVisible();
@@ -70,7 +70,7 @@ test('"去化緣" starts from the scripted position and opens the home tab', asy
   await scriptLocation(page, { permission: 'granted', position: { latitude: 23.5012, longitude: 120.4456 } });
   const { mendicant } = await appState<{ mendicant: { allTemples: { templeId: number }[] } }>(page);
   await page.getByTestId('temple-option').first().getByRole('button', { name: '去化緣' }).click();
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await expect.poll(async () => (await startRequests(request)).map((e) => e.body)).toEqual([{ templeId: mendicant.allTemples[0].templeId, latitude: 23.5012, longitude: 120.4456 }]);
   await expect(toast(page)).toHaveCount(0);
 });

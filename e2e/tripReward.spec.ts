@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, placeholder, test, type SignedInMember } from './support/fixtures';
+import { expect, homeTab, type SignedInMember, test } from './support/fixtures';
 import { appDispatch, appState, devControl, devMembers, openAppFixture, requestLog, scriptAds, toast } from './support/login';
 
 // A feature the devserver's trips can bring, and an id its catalogue does not know.
@@ -20,7 +20,7 @@ const cells = (page: Page) => dialog(page).getByTestId('reward-item');
 /** The app with its catalogue loaded, then the reward record asked for as the home tab's badge does. */
 async function openReward(page: Page) {
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await expect.poll(async () => Object.keys((await appState<Slices>(page)).selfDoll.allFeatures).length).toBeGreaterThan(0);
   await appDispatch(page, { type: 'Tessaro/fetchMendicant/FETCH_MENDICANT_REWARDS_INFO_FLOW' });
   await expect(dialog(page)).toBeVisible();

@@ -1,7 +1,7 @@
 // The web view against the devserver's site pages: which pages get the login values and which
 // are heeded, the page messages, going back inside a page and out of the screen, and the video.
 import type { Frame, Page } from '@playwright/test';
-import { DEVSERVER, expect, openedWindows, placeholder, recordWindowOpens, test, type SignedInMember } from './support/fixtures';
+import { DEVSERVER, expect, homeTab, openedWindows, recordWindowOpens, type SignedInMember, test } from './support/fixtures';
 import { appNavigate, openAppFixture, pressBack, requestLog, toast } from './support/login';
 
 const ARTICLES = `${DEVSERVER}/mobile/articles`;
@@ -28,7 +28,7 @@ async function open(page: Page, params: Record<string, unknown>) {
   });
   await recordWindowOpens(page);
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await appNavigate(page, 'WebView', params);
 }
 
@@ -103,7 +103,7 @@ test('an article page: its messages, a link within the site and one to another o
   expect(await pressBack(page)).toBe(true);
   await expect(frame(page).getByRole('button', { name: '看留言' })).toBeVisible();
   await frame(page).getByRole('button', { name: '關閉' }).click();
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
 });
 
 test('"prevPage" and the back key go back inside the page, and leave the screen from the first page', async ({ page, signedIn: _member }) => {
@@ -118,11 +118,11 @@ test('"prevPage" and the back key go back inside the page, and leave the screen 
   // On the first page the key is left to the navigator, which leaves the screen.
   await page.waitForTimeout(200);
   expect(await pressBack(page)).toBe(false);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
 
   await appNavigate(page, 'WebView', { uri: `${ARTICLES}/13`, type: 'article' });
   await frame(page).getByRole('button', { name: '上一頁' }).click();
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
 });
 
 test('a "webview" link that is not a web address loads nothing', async ({ page, signedIn: _member }) => {
@@ -134,7 +134,7 @@ test('a "webview" link that is not a web address loads nothing', async ({ page, 
 
 test('the video screen plays its id at once under "外部連結"', async ({ page, signedIn: _member }) => {
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await appNavigate(page, 'YtPlayer', { videoId: 'Qm3vR8xT2kA' });
   await expect(page.getByText('外部連結', { exact: true })).toBeVisible();
   await expect(page.locator('iframe')).toHaveAttribute('src', `${DEVSERVER}/embed/Qm3vR8xT2kA?autoplay=1&controls=1&fs=1&playsinline=1&rel=0`);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, placeholder, test } from './support/fixtures';
+import { expect, homeTab, test } from './support/fixtures';
 import { appNavigate, appState, openAppFixture, requestLog, routesOf, setMember } from './support/login';
 import { picturesLoaded, scriptsNamed } from './support/pageChecks';
 
@@ -23,7 +23,7 @@ test('"紀錄" lists the rites, then the subscriptions, each with its status tex
   });
   const scripts = scriptsNamed(page, 'WorshipProductsHistory-');
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   expect(scripts).toEqual([]);
   await appNavigate(page, 'WorshipProductsHistory');
   const history = page.getByTestId('worship-history');
@@ -45,7 +45,7 @@ test('a group page shows its article, shares its link, and keeps its register bu
   await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
   const scripts = scriptsNamed(page, 'Detail-');
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   expect(scripts).toEqual([]);
   await appNavigate(page, 'WorshipProductDetail', { type: 'WORSHIP_TYPE_PRODUCT', groupId: 5 });
   const groupPage = page.getByTestId('group-page');

@@ -2,7 +2,7 @@
 // the app opens the form yet (the group page's register button is disabled), so each test opens
 // the group page, then the form through the navigator with the offers that page finds.
 import type { Page } from '@playwright/test';
-import { expect, placeholder, test } from './support/fixtures';
+import { expect, homeTab, test } from './support/fixtures';
 import { appNavigate, openAppFixture, openOrderForm, requestLog, setMember } from './support/login';
 
 const RITES = 'WORSHIP_TYPE_PRODUCT';
@@ -21,7 +21,7 @@ const ARTICLES: Record<number, string> = { 1: '由法師每日為您誦經祈福
 
 async function openForm(page: Page, type: string, groupId: number, groupName: string) {
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await appNavigate(page, type === RITES ? 'WorshipProductDetail' : 'WorshipSubscriptionDetail', { groupId });
   await expect(page.getByTestId('group-page').getByText(ARTICLES[groupId])).toBeVisible();
   await openOrderForm(page, type, groupId, groupName);
@@ -35,7 +35,7 @@ async function landedOnServicesHome(page: Page, name: string, screenshot?: strin
   await expect(page.getByTestId('order-form')).toHaveCount(0);
   if (screenshot) await page.screenshot({ path: test.info().outputPath(screenshot) });
   await page.getByTestId('header-back').click();
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
 }
 
 test('a rite is bought after the place hold and confirmed; the services home shows its tablet', async ({ page, request, signedIn: _guest }) => {

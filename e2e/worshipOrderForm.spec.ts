@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, placeholder, test } from './support/fixtures';
+import { expect, homeTab, test } from './support/fixtures';
 import { appNavigate, openAppFixture, openOrderForm, pressBack, setMember, toast } from './support/login';
 import { scriptsNamed } from './support/pageChecks';
 
@@ -14,7 +14,7 @@ const field = (page: Page, key: string) => page.getByTestId(`order-field-${key}`
 test('the order form checks its fields, keeps its offers, opens the terms and asks before it is left', async ({ page, signedIn: _guest }) => {
   const scripts = scriptsNamed(page, 'WorshipFillUserData-');
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   expect(scripts).toEqual([]);
   const form = await openForm(page, 'WORSHIP_TYPE_SUBSCRIPTION', 2, '開運補財');
   await expect(form.getByText('您要供養的法會：三選一')).toBeVisible();
@@ -55,7 +55,7 @@ test('the order form checks its fields, keeps its offers, opens the terms and as
   await expect(leave.getByText('資料尚未填寫完成')).toHaveCount(0);
   await page.getByTestId('header-back').last().click();
   await leave.getByRole('button', { name: '確定離開' }).click();
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
 
   // The next form of the group opens with the entries of this one.
   const again = await openForm(page, 'WORSHIP_TYPE_SUBSCRIPTION', 2, '開運補財');
@@ -66,7 +66,7 @@ test('the order form checks its fields, keeps its offers, opens the terms and as
 test('a history card of a family order opens it read-only with its family members', async ({ page, request, signedIn }) => {
   await setMember(request, signedIn.memberId, { worshipOrders: [{ type: 6, blessedName: '王大明' }] });
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await appNavigate(page, 'WorshipProductsHistory');
   await page.getByTestId('worship-history').getByText('登記姓名：王大明').click();
   const view = page.getByTestId('order-view');

@@ -40,7 +40,7 @@ test('the services home: gods, tablets with names, the completed-orders button, 
   await page.goto(HOME);
   await expect(home(page)).toBeVisible();
   expect(scripts).toHaveLength(1);
-  await expect(page.getByText('誦經祈福')).toBeVisible();
+  await expect(page.getByText('誦經祈福', { exact: true })).toBeVisible();
   await expect(page.getByTestId('incense-gods-slide-0')).toBeVisible();
 
   const tablets = page.getByTestId('tablet-row');

@@ -10,19 +10,26 @@ export interface AppHandle {
   dispatch(action: { type: string; payload?: unknown }): void;
   /** The offers a service group's page finds on sale, with the store's records, for the order form its disabled button would open. */
   worshipOffers(type: string, groupId: number): Promise<unknown[]>;
+  /** The name of the route in front. */
+  route(): string | undefined;
+  /** The names of the analytics events logged so far. */
+  events(): string[];
 }
 
 const App = lazy(async () => {
-  const [{ RootView }, { store }, navigation] = await Promise.all([
+  const [{ RootView }, { store }, navigation, { analyticsControl }] = await Promise.all([
     import('../../app/core/root/RootView'),
     import('../../app/core/store/appStore'),
     import('../../app/core/navigation/navigationService'),
+    import('../../app/platform/analytics'),
     // Their page controls are there before the screens that load them open.
     import('../../app/platform/files'),
     import('../../app/platform/keepAwake'),
   ]);
   const handle: AppHandle = {
     navigate: navigation.navigationNavigate,
+    route: navigation.currentRouteName,
+    events: () => analyticsControl.recordsOf('event').map((record) => record.name),
     state: () => store.getState(),
     dispatch: (action) => {
       store.dispatch(action);

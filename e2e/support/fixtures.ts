@@ -226,6 +226,9 @@ export { expect };
 /** The placeholder screen that shows a route, by the route's name. */
 export const placeholder = (page: Page, routeName: string) => page.getByTestId('placeholder-route').filter({ hasText: new RegExp(`^${routeName}$`) });
 
+/** The home tab, drawn once a member has signed in and landed on it. */
+export const homeTab = (page: Page) => page.getByTestId('home-tab');
+
 /** Keeps every text that appears on the page, so a screen that is shown only briefly can still be seen to have been shown. */
 export async function recordShownTexts(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -2,7 +2,7 @@
 // simulations on the page, and the guest screen.
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { AppHandle } from './appFixture';
-import { DEVSERVER, expect, placeholder } from './fixtures';
+import { DEVSERVER, expect, homeTab } from './fixtures';
 
 export interface LoggedRequest {
   at: number;
@@ -105,7 +105,7 @@ export async function appNavigate(page: Page, routeName: string, params?: Record
 /** The whole app on the fixture page, at the daily lessons with the one mission a member starts with. */
 export async function openLessons(page: Page): Promise<void> {
   await openAppFixture(page);
-  await expect(placeholder(page, 'TabHome')).toBeVisible();
+  await expect(homeTab(page)).toBeVisible();
   await appNavigate(page, 'ScriptureMissionsList');
   await expect(page.getByTestId('mission-card')).toHaveCount(1);
 }

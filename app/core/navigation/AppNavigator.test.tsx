@@ -43,7 +43,8 @@ async function startApp(token: string | null) {
 }
 
 const current = () => container?.getCurrentRoute();
-const arrivedAt = (name: string) => waitFor(() => expect(current()?.name).toBe(name));
+// The main branch's first draw loads the home tab's chunk, which takes seconds on a busy machine.
+const arrivedAt = (name: string) => waitFor(() => expect(current()?.name).toBe(name), { timeout: 8_000 });
 /** The routes of the main stack, bottom first. */
 function mainStack(): string[] {
   const root = container?.getRootState();
@@ -61,7 +62,7 @@ afterEach(() => {
 });
 
 describe('the page address that started the app', () => {
-  it('is opened once the boot screen has entered the main branch, above the tabs', async () => {
+  it('is opened once the boot screen has entered the main branch, above the tabs', { timeout: 20_000 }, async () => {
     window.history.replaceState(null, '', '/players/7/data/99');
     await startApp('tok');
     await arrivedAt('OldProfilePage');

@@ -19,6 +19,11 @@ export function navigationNavigate(routeName: string, params: Record<string, unk
   openRoute(nav, routeName, params);
 }
 
+/** The name of the route in front, once the navigator is attached. */
+export function currentRouteName(): string | undefined {
+  return topLevelNavigator?.isReady() ? topLevelNavigator.getCurrentRoute()?.name : undefined;
+}
+
 interface ScreenNavigation {
   getState(): { key: string; routes: { key: string }[] } | undefined;
   dispatch(action: ReturnType<typeof StackActions.replace> & { source?: string; target?: string }): void;

@@ -26,7 +26,14 @@ const guildScreen = (key: keyof typeof import('../../guild/screens/GuildScenes')
   lazyScreen(() => import('../../guild/screens/GuildScenes').then((m) => ({ default: m.GuildScenes[key] as ComponentType<ScreenProps> })));
 
 export const tabScreens: readonly TabEntry[] = [
-  { name: 'TabHome', component: placeholder, title: '我的', focusedPicture: mainImages.tabbarIconHomePress, picture: mainImages.tabbarIconHomeNormal },
+  {
+    name: 'TabHome',
+    component: lazyScreen(() => import('../../practice/screens/HomeTabScene')),
+    title: '我的',
+    focusedPicture: mainImages.tabbarIconHomePress,
+    picture: mainImages.tabbarIconHomeNormal,
+    onTabPress: runScreenTabPress,
+  },
   {
     name: 'TabScripture',
     component: lazyScreen(() => import('../../scripture/screens/TabScripture').then((m) => ({ default: m.TabScripture.Root }))),

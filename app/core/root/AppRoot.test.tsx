@@ -39,7 +39,7 @@ describe('AppRoot', () => {
   // when the machine is busy.
   it('records a screen view on each change of route or of its parameters alone', { timeout: 20_000 }, async () => {
     startApp({ state: { auth: { token: 'tok' } } });
-    expect(await screen.findByText('TabHome', undefined, { timeout: 12_000 })).toBeTruthy();
+    expect(await screen.findByTestId('home-tab', undefined, { timeout: 12_000 })).toBeTruthy();
     // The boot screen was the first screen and sent nothing; arriving at the tabs is a change.
     expect(screenViews()).toEqual(['view_home']);
 
@@ -63,7 +63,7 @@ describe('AppRoot', () => {
 
   it('logs out to a fresh boot screen and enters the main branch afresh', async () => {
     const store = startApp({ state: { auth: { token: 'tok' } } });
-    await screen.findByText('TabHome');
+    await screen.findByTestId('home-tab', undefined, { timeout: 12_000 });
     act(() => navigationNavigate('TabChat'));
     await screen.findByTestId('chat-tab');
 
