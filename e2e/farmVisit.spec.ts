@@ -86,6 +86,7 @@ test('an id that is no positive whole number freezes nothing either', async ({ p
   await openApp(page);
   await appNavigate(page, 'Profile', { memberId: '12x' });
   await expect(page.getByText('無效的編號')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('farm-visit-invalid.png') });
   expect(await frozen(page)).toBe(0);
   expect(await visitRequests(request)).toEqual([]);
 });

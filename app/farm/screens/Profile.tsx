@@ -209,7 +209,9 @@ export default function Profile({ navigation, route }: ScreenProps) {
   if (memberId === undefined) {
     return (
       <View style={styles.screen} testID="visit">
-        <ErrorView message={INVALID_MEMBER_TEXT} showReloadBtn={false} />
+        <View style={styles.failed}>
+          <ErrorView message={INVALID_MEMBER_TEXT} showReloadBtn={false} />
+        </View>
       </View>
     );
   }
@@ -262,7 +264,11 @@ export default function Profile({ navigation, route }: ScreenProps) {
           {overlays}
         </Farm>
       ) : null}
-      {state.fetchError ? <ErrorView message={getFormatErrorMessage(state.error)} onPress={load} /> : null}
+      {state.fetchError ? (
+        <View style={styles.failed}>
+          <ErrorView message={getFormatErrorMessage(state.error)} onPress={load} />
+        </View>
+      ) : null}
       {state.loading ? <LoadingOverlay text="正在初始化..." /> : null}
     </View>
   );
@@ -291,6 +297,8 @@ const styles = StyleSheet.create({
   actionPicture: { width: 100, height: 68 },
   upper: { position: 'absolute', right: 8, top: 96 },
   upperPicture: { width: 74, height: 80 },
+  // a light card below the transparent header, whose white back button stays on the dark page
+  failed: { marginTop: 120, marginHorizontal: 24, paddingTop: 14, paddingBottom: 24, borderRadius: 12, backgroundColor: colors.white },
   fill: { flex: 1 },
   flat: { height: 0 },
 });
