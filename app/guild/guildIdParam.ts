@@ -1,8 +1,2 @@
-// A guild id from a route: a number from the app's own screens, the text of a path part from a
-// link. Only a positive whole number names a guild; anything else names none, and nothing is sent.
-export function guildIdParam(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : undefined;
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) return undefined;
-  const id = Number(value);
-  return id > 0 ? id : undefined;
-}
+// A guild id from a route: the positive whole number rule of every id a link carries.
+export { positiveIdParam as guildIdParam } from '../core/navigation/idParam';

@@ -14,3 +14,4 @@ export * from './flows/pageBeginFlow';
 export * from './flows/profileActions';
 export * from './flows/searchFlow';
 export * from './flows/userInfoFlow';
+export { readOtherPlayer, type OtherPlayerRecord } from './flows/profileReplies';

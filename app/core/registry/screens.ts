@@ -362,6 +362,8 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
       cardStyle: { flex: 1 },
     }),
     Exchange: standardHeader({ title: '收貨人' }),
+    // The visit sets its title and its posts button once the member's record has come.
+    Profile: standardHeader({ transparent: true }),
     FarmNotification: standardHeader({ title: '佈告欄' }),
     FarmSelfStore: store,
     FarmOthersStore: store,
@@ -464,6 +466,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   OtherPairResume: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Resume.Other }))),
   MatchRoll: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Casts }))),
   FarmEditPetAccessories: lazyScreen(() => import('../../farm/screens/EditPetAccessories')),
+  Profile: lazyScreen(() => import('../../farm/screens/FarmSceneGroup').then((m) => ({ default: m.FarmSceneGroup.Others }))),
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
   SelfGuild: guildScreen('Root'),
   GuildHome: guildScreen('GuildHome'),

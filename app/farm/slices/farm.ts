@@ -30,8 +30,8 @@ export interface FarmState {
   /** server time minus device time, whole seconds */
   timeDiff: number;
   rewardSeed: Record<string, unknown>;
-  /** true while another member's farm is open */
-  freeze: boolean;
+  /** how many visits to other members' farms are open; read it through `selectFarmFrozen` */
+  freeze: number;
   isPetAccessoriesLoading: boolean;
   petAccessories: PetAccessoriesByPart;
   dailyRewardSeedStatus: boolean;
@@ -56,7 +56,7 @@ export const initialFarm = (): FarmState => ({
   selfStatusState: { loading: true, fetchError: false, error: '' },
   timeDiff: 0,
   rewardSeed: {},
-  freeze: false,
+  freeze: 0,
   isPetAccessoriesLoading: false,
   petAccessories: defaultPetAccessories(),
   dailyRewardSeedStatus: false,
@@ -65,7 +65,14 @@ export const initialFarm = (): FarmState => ({
 export const FARM_UPDATE = actionType('farm', '_UPDATE');
 export const INIT_FARM = actionType('farm', 'INIT_FARM');
 
-export type FarmStatusFields = Partial<FarmState> & { target?: FarmTarget };
+export type FarmStatusFields = Omit<Partial<FarmState>, 'freeze'> & {
+  target?: FarmTarget;
+  /** true: one more visit is open; false: one has closed */
+  freeze?: boolean;
+};
+
+/** The own farm is frozen while any visit is open, so a visit closed inside another leaves it frozen. */
+export const selectFarmFrozen = (state: { farm: FarmState }): boolean => state.farm.freeze > 0;
 
 // Below this a number is a count of seconds: as milliseconds it would be a time in 1973.
 const SECONDS_CLOCK_BELOW = 1e11;
@@ -84,8 +91,9 @@ function serverInstant(serverTime: unknown): string | number | null {
  * a `serverTime` also sets `timeDiff`, unless it cannot be read as a time.
  */
 export function setFarmStatus(fields: FarmStatusFields): UnknownAction {
-  const { target, ...rest } = fields;
+  const { target, freeze, ...rest } = fields;
   const action: Record<string, unknown> = { ...rest, type: FARM_UPDATE };
+  if (freeze !== undefined) action.freezeStep = freeze ? 1 : -1;
   if (rest.mapInfo !== undefined) action.target = target ?? 'farm';
   if (rest.serverTime !== undefined) {
     const instant = serverInstant(rest.serverTime);
@@ -104,8 +112,11 @@ export const initFarm = (): UnknownAction => ({ type: INIT_FARM });
 
 export function farm(state: FarmState = initialFarm(), action: UnknownAction): FarmState {
   switch (action.type) {
-    case FARM_UPDATE:
-      return mergeAction(state, action);
+    case FARM_UPDATE: {
+      const { freezeStep, ...fields } = action;
+      const next = mergeAction(state, fields as UnknownAction);
+      return typeof freezeStep === 'number' ? { ...next, freeze: Math.max(0, state.freeze + freezeStep) } : next;
+    }
     case INIT_FARM:
       return initialFarm();
     default:

@@ -3,7 +3,7 @@ import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
 import { logoutResets } from '../../core/registry/session';
 import { defaultPetAccessories } from '../records';
-import { farm, initFarm, initialFarm, initPetAccessories, setFarmStatus, setIsPetAccessoriesLoading, setPetAccessories, setRewardSeedModal, type FarmState } from './farm';
+import { farm, initFarm, initialFarm, initPetAccessories, selectFarmFrozen, setFarmStatus, setIsPetAccessoriesLoading, setPetAccessories, setRewardSeedModal, type FarmState } from './farm';
 import { farmPetHouse, initialFarmPetHouse, setFarmPetHouseStatus } from './farmPetHouse';
 
 const entry = { fieldId: 3, axisX: 1, axisY: 2, buildingType: 1, renderCode: '', cropStatus: {} };
@@ -41,6 +41,19 @@ describe('farm', () => {
     expect(state).toMatchObject({ rewardSeed: { objectName: '稻米種子' }, isPetAccessoriesLoading: true, petAccessories: lists });
     expect(farm(state, initPetAccessories()).petAccessories).toEqual({ 1: [], 2: [], 3: [] });
     expect(farm(state, { type: 'Tessaro/farmPetHouse/UPDATE' })).toBe(state);
+  });
+
+  it('stays frozen until the last of nested visits closes; a close without an open never goes below none', () => {
+    const open = setFarmStatus({ freeze: true });
+    const close = setFarmStatus({ freeze: false });
+    const frozen = (...actions: UnknownAction[]) => selectFarmFrozen({ farm: after(initialFarm(), ...actions) });
+    expect(frozen(open)).toBe(true);
+    expect(frozen(open, open, close)).toBe(true);
+    expect(frozen(open, open, close, close)).toBe(false);
+    expect(frozen(close, open)).toBe(true);
+    // a logout while a visit is open: the visit's later close leaves nothing frozen
+    expect(frozen(open, initFarm(), close, open)).toBe(true);
+    expect(after(initialFarm(), open, setFarmStatus({ freeze: true, seeds: [] }))).toMatchObject({ freeze: 2, seeds: [] });
   });
 
   it('a reset drops the last status reply and loads again', () => {

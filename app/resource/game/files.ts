@@ -4,7 +4,7 @@ import { animation, defineArea, picture, type PictureFile } from '../scheme';
 // staying with the word before it (`petHouseLevel1` is pet_house_level1.png).
 const fileOf = (key: string) => key.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
 
-function group<K extends string>(keys: readonly K[], width: number, height: number): Record<K, PictureFile> {
+function group<const K extends string>(keys: readonly K[], width: number, height: number): Record<K, PictureFile> {
   return Object.fromEntries(keys.map((key) => [key, picture(`png/${fileOf(key)}.png`, width, height)])) as Record<K, PictureFile>;
 }
 

@@ -1,0 +1,198 @@
+// Visiting another member's farm in the built app against the devserver and its farm page: the
+// load, the redirect for the own id, giving, watering, the page's taps on a visit, the monk's
+// offers, the posts link, the own farm's freeze while visits are open, and a link with a bad id.
+import type { Frame, Page } from '@playwright/test';
+import { DEVSERVER, expect, placeholder, signIn, test } from './support/fixtures';
+import { appNavigate, appState, devControl, openAppFixture, pressBack, requestLog, setMember, toast } from './support/login';
+
+const VISITED = 1002;
+const LOADS = ['GET /players/1002', 'GET /features/player/1002', 'GET /givings/self/to/players/1002/can-do', 'GET /farms/status/1002', 'GET /farms/pets/1002/online'];
+const LINE_1001 = 'U5d1e0c7a9b3f4e2d8c6b1a0f9e8d7c6b';
+
+interface PageCall {
+  name: string;
+  text: string;
+}
+
+const frozen = async (page: Page) => (await appState<{ farm: { freeze: number } }>(page)).farm.freeze;
+const sent = async (request: Parameters<typeof requestLog>[0]) => (await requestLog(request)).filter((e) => !e.path.startsWith('/__')).map((e) => `${e.method} ${e.path.replace(/^\/api\/v1/, '')}`);
+
+/** The farm page of the visit on top, once it has taken its initial settings. */
+async function visitedPage(page: Page): Promise<Frame> {
+  const origin = new URL(`${DEVSERVER}/`).origin;
+  const find = () => page.frames().filter((f) => f !== page.mainFrame() && f.url().startsWith(`${origin}/`)).at(-1);
+  await expect.poll(() => !!find()).toBe(true);
+  const frame = find() as Frame;
+  await expect(frame.locator('body[data-loaded="true"]')).toHaveCount(1);
+  return frame;
+}
+
+const calls = (frame: Frame) => frame.evaluate(() => (window as unknown as { __tessaroFarmPage: { calls: PageCall[] } }).__tessaroFarmPage.calls.slice());
+const monkStatuses = async (frame: Frame) =>
+  (await calls(frame))
+    .map((c) => JSON.parse(c.text) as { target: string; settings: { monkDialogBoxStatus?: number } })
+    .filter((c) => c.target === 'map' || c.target === 'monkDialogBox')
+    .map((c) => c.settings.monkDialogBoxStatus);
+const tap = (frame: Frame, action: unknown) => frame.evaluate((a) => (window as unknown as { __tessaroFarmPage: { post(a: unknown): void } }).__tessaroFarmPage.post(a), action);
+
+/** The whole app, once its tabs are up. */
+async function openApp(page: Page): Promise<void> {
+  await openAppFixture(page);
+  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+}
+
+/** The whole app, at a visit opened as a link opens it (the id as text). */
+async function openVisit(page: Page, params: Record<string, unknown> = { memberId: String(VISITED) }): Promise<Frame> {
+  await openApp(page);
+  await appNavigate(page, 'Profile', params);
+  return visitedPage(page);
+}
+
+/** Requests that name a member's farm, record or giving, other than the own ones. */
+const visitRequests = async (request: Parameters<typeof requestLog>[0]) =>
+  (await sent(request)).filter((line) => /\/players\/(?!self|gods|notificationSettings|stickers)|\/features\/player\/|\/can-do|\/farms\/(status|pets)\/(?!self)/.test(line));
+
+test('the link of a visit loads the five parts together and draws the visited farm, whose link the share button hands on', async ({ page, context, request, signedIn: _member }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // No share sheet here: the message and link go to the clipboard.
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  await page.goto(`/players/${VISITED}/farm`);
+  await expect(page.getByText('正在初始化...')).toBeVisible();
+  const frame = await visitedPage(page);
+  const log = await sent(request);
+  expect(log.filter((line) => LOADS.includes(line)).sort()).toEqual([...LOADS].sort());
+  expect(log).toContain('GET /farms/pet-foods/self/categories/0');
+  await expect(page.getByText('陳福德')).toBeVisible();
+  await expect(page.getByTestId('visit-posts')).toBeVisible();
+  // a guest is nobody's friend: the monk offers befriending
+  expect(await monkStatuses(frame)).toEqual([1]);
+  await expect(frame.locator('[data-field-id="1"]')).toHaveAttribute('data-state', 'growing');
+  await page.screenshot({ path: test.info().outputPath('farm-visit.png') });
+
+  await page.getByTestId('visit-share').click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^我在玩禮心App！分享給你\nhttps?:\/\/[^/]+\/players\/1002\/farm$/);
+});
+
+test('the own id goes to the own farm in place of the visit, sending and freezing nothing', async ({ page, request, signedIn: member }) => {
+  await openApp(page);
+  await appNavigate(page, 'Profile', { memberId: String(member.memberId) });
+  await expect(placeholder(page, 'SelfFarm').or(page.getByTestId('self-farm')).first()).toBeVisible();
+  expect(await visitRequests(request)).toEqual([]);
+  expect(await frozen(page)).toBe(0);
+  await expect(page.getByTestId('visit')).toHaveCount(0);
+});
+
+test('an id that is no positive whole number freezes nothing either', async ({ page, request, signedIn: _member }) => {
+  await openApp(page);
+  await appNavigate(page, 'Profile', { memberId: '12x' });
+  await expect(page.getByText('無效的編號')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('farm-visit-invalid.png') });
+  expect(await frozen(page)).toBe(0);
+  expect(await visitRequests(request)).toEqual([]);
+});
+
+test.describe('ids a link may not carry', () => {
+  for (const id of ['12x', '0', '-3', '1e3']) {
+    test(`"/players/${id}/farm" shows "無效的編號", sends nothing and freezes nothing`, async ({ page, request, signedIn: _member }) => {
+      await page.goto(`/players/${id}/farm`);
+      await expect(page.getByText('無效的編號')).toBeVisible();
+      await expect(page.getByText('重新載入')).toHaveCount(0);
+      expect(await visitRequests(request)).toEqual([]);
+    });
+  }
+});
+
+test('giving: short of 100 "福幣" the gem store opens and the button stays; with 100 the gift goes and its animation plays', async ({ page, request, signedIn: member }) => {
+  await setMember(request, member.memberId, { totalMoney: 99 });
+  await openVisit(page);
+  const give = page.getByTestId('visit-give');
+  await give.click();
+  await expect(toast(page)).toHaveText('福幣不足');
+  await expect(page.getByTestId('GemProductScene')).toBeVisible();
+  expect((await sent(request)).filter((line) => line === `POST /givings/self/to/players/${VISITED}`)).toEqual([]);
+  await pressBack(page);
+  await expect(give).toBeEnabled();
+
+  await setMember(request, member.memberId, { totalMoney: 100 });
+  await openVisit(page);
+  await give.click();
+  await expect(page.getByTestId('visit-gift')).not.toHaveCSS('height', '0px');
+  await expect(toast(page).filter({ hasText: '你獲得了福報' })).toBeVisible({ timeout: 15_000 });
+  expect(await sent(request)).toContain(`POST /givings/self/to/players/${VISITED}`);
+  await expect(give).toBeDisabled();
+  await expect(page.getByTestId('visit-gift')).toHaveCount(0);
+});
+
+test('watering takes every growing field and brings a seed; a farm with none growing sends nothing', async ({ page, request, signedIn: _member }) => {
+  await openVisit(page);
+  await page.getByTestId('visit-water').click();
+  await expect.poll(async () => (await requestLog(request)).find((e) => e.method === 'PUT' && e.path.endsWith(`/farms/fields/${VISITED}/water`))?.body).toEqual({ fieldIds: [1, 2] });
+  await expect(page.getByText('您幫忙縮短了成長時間')).toBeVisible({ timeout: 15_000 });
+
+  await devControl(request, `members/${VISITED}/farm/shift`, { minutes: 100_000 });
+  await openVisit(page);
+  const before = (await sent(request)).length;
+  await page.getByTestId('visit-water').click();
+  await expect(toast(page)).toHaveText('農場沒有任何作物需要澆水');
+  expect((await sent(request)).slice(before).filter((line) => line.includes('/water'))).toEqual([]);
+});
+
+test('the page\'s taps on a visit: a growing crop, a harvested field and a guarded one each get their toast', async ({ page, signedIn: _member }) => {
+  const frame = await openVisit(page);
+  const cases: [number, string, string][] = [
+    [1, 'showTime', '農作物還在長大中，不能收割'],
+    [6, 'harvest', '農田已經被收割過'],
+    [5, 'harvest', '寵物已在作物旁看守，請於下次種植時再採收'],
+  ];
+  for (const [id, action, text] of cases) {
+    await tap(frame, { action, id });
+    await expect(toast(page).filter({ hasText: text })).toBeVisible();
+  }
+});
+
+test('a non-friend\'s monk offers befriending; after the invitation it offers chat, which opens the room', async ({ page, request, signedIn: _member }) => {
+  const frame = await openVisit(page);
+  await tap(frame, { action: 'makeFriend' });
+  await expect(toast(page)).toHaveText('發出好友邀請成功');
+  await expect.poll(() => monkStatuses(frame)).toEqual([1, 2]);
+  expect(await sent(request)).toContain('POST /friends/self/inviteds');
+  await tap(frame, { action: 'chat' });
+  await expect(page.getByTestId('chat-touch-catcher')).toBeVisible();
+  expect((await appState<{ chatRoom: { chatRoomType: string } }>(page)).chatRoom.chatRoomType).toBe('ROOM_TYPE_MEMBER');
+});
+
+test.describe('a friend\'s farm', () => {
+  for (const [name, fromChatRoom, monk, bar] of [
+    ['opened from a chat room offers no chat on the monk and hides the posts page\'s chat', true, 0, 0],
+    ['opened elsewhere offers chat on the monk and on the posts page', false, 2, 1],
+  ] as const) {
+    test(name, async ({ page, request }) => {
+      await signIn(page, request, { kind: 'line', account: LINE_1001 });
+      const frame = await openVisit(page, { memberId: VISITED, ...(fromChatRoom ? { fromChatRoom } : null) });
+      expect(await monkStatuses(frame)).toEqual([monk]);
+      await page.getByTestId('visit-posts').click();
+      await expect(page.getByTestId('old-profile-page')).toBeVisible();
+      await expect(page.getByTestId('old-profile-page').getByText('對談')).toHaveCount(bar);
+    });
+  }
+});
+
+test('nested visits keep the own farm frozen until the last one closes', async ({ page, signedIn: _member }) => {
+  await openVisit(page);
+  expect(await frozen(page)).toBe(1);
+  // a member shown on the visited member's posts page opens a visit of its own
+  await page.getByTestId('visit-posts').click();
+  await expect(page.getByTestId('old-profile-page')).toBeVisible();
+  await appNavigate(page, 'Profile', { memberId: 1003 });
+  await expect(page.getByText('王若蘭', { exact: true })).toBeVisible();
+  expect(await frozen(page)).toBe(2);
+  await pressBack(page);
+  await expect(page.getByTestId('old-profile-page')).toBeInViewport();
+  expect(await frozen(page)).toBe(1);
+  await pressBack(page);
+  await expect(page.getByText('陳福德', { exact: true })).toBeInViewport();
+  expect(await frozen(page)).toBe(1);
+  await pressBack(page);
+  await expect(page.getByTestId('visit')).toHaveCount(0);
+  expect(await frozen(page)).toBe(0);
+});
