@@ -2,7 +2,7 @@
 // that hides one and the group room; the friend list with the invitations row; and the member
 // search behind "搜尋有緣人", its history kept across a reload.
 import type { Page } from '@playwright/test';
-import { expect, homeTab, placeholder, test } from './support/fixtures';
+import { expect, homeTab, test } from './support/fixtures';
 import { appState, openAppFixture, pressBack, requestLog, routesOf, toast } from './support/login';
 
 const roomRows = (page: Page) => page.getByTestId('chat-room-row');
@@ -83,7 +83,7 @@ test('the friend list pages to its end, and it and "你可能認識的人" lead 
   // Back on the tab, which keeps the friend list the member chose.
   await expect(page.getByRole('tab', { name: /結緣 \(/ })).toHaveAttribute('aria-selected', 'true');
   await friendRows(page).first().click();
-  await expect(placeholder(page, 'Profile')).toBeVisible();
+  await expect(page.getByTestId('visit')).toBeVisible();
 });
 
 test('"搜尋有緣人" searches by name: pages of results, "結緣" → "已結緣", "查無資料", and the history after a reload', async ({ page, request, signedIn: _guest }) => {

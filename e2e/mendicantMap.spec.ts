@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, homeTab, placeholder, type SignedInMember, test } from './support/fixtures';
+import { expect, homeTab, type SignedInMember, test } from './support/fixtures';
 import { appDispatch, appNavigate, appState, devControl, openAppFixture, setMember, toast } from './support/login';
 import { picturesLoaded } from './support/pageChecks';
 
@@ -77,7 +77,7 @@ test('the trip map: the avatar with its ring, the temple, the route and the neig
   await page.mouse.move(grip.x + grip.width / 2 + 60, grip.y + grip.height / 2 + 20, { steps: 5 });
   await page.mouse.up();
   await expect.poll(async () => (await mapCall<Shown>(page, 'region')).longitude).toBeLessThan(before.longitude);
-  await expect(placeholder(page, 'Profile')).toHaveCount(0);
+  await expect(page.getByTestId('visit')).toHaveCount(0);
   // A desktop wheel (the page runs as a phone, whose emulation sends no wheel of its own).
   await onMap(page, 'map').dispatchEvent('wheel', { deltaY: 300 });
   await expect.poll(async () => (await mapCall<Shown>(page, 'region')).longitudeDelta).toBeGreaterThan(before.longitudeDelta * 1.5);

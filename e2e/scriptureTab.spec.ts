@@ -1,7 +1,7 @@
 // The scripture tab against the devserver: the podium, the count, the live feed over its socket
 // with its history pages, the focus rules, "聽經", and the merit rankings behind "更多".
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEVSERVER, expect, placeholder, test } from './support/fixtures';
+import { DEVSERVER, expect, test } from './support/fixtures';
 import { appDispatch, appState, devControl, openAppFixture, pressBack, requestLog } from './support/login';
 
 const HISTORY = 'GET /chants/transfer-messages';
@@ -138,12 +138,13 @@ test('own messages do not react; another member\'s avatar opens that member\'s p
   await expect(own).toBeVisible();
   await own.getByText('妙音居士', { exact: true }).click();
   await page.waitForTimeout(300);
-  await expect(placeholder(page, 'Profile')).toHaveCount(0);
+  await expect(page.getByTestId('visit')).toHaveCount(0);
   const other = messages(page).filter({ hasNotText: '我自己的訊息' }).first();
   const { transferMessageList } = (await appState<{ transferee: { transferMessageList: { user: { _id: number } }[] } }>(page)).transferee;
   await other.locator('img').first().click();
-  await expect(placeholder(page, 'Profile')).toBeVisible();
-  expect(JSON.parse((await page.getByTestId('placeholder-params').last().textContent()) ?? '')).toEqual({ memberId: transferMessageList[1].user._id });
+  await expect(page.getByTestId('visit')).toBeVisible();
+  // The farm visit opened is that member's: it loads the member's record.
+  await expect.poll(async () => (await requestLog(request)).some((e) => e.method === 'GET' && e.path === `/players/${transferMessageList[1].user._id}`)).toBe(true);
 });
 
 test('"聽經" sends the own name as the wish when there is none, then nothing, and opens the lessons at once', async ({ page, request, signedIn: _guest }) => {
