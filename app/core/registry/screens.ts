@@ -315,6 +315,8 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
       cardStyle: { flex: 1 },
     }),
     Exchange: standardHeader({ title: '收貨人' }),
+    // The farm page runs up under the header's balances, which lead to the gem store.
+    SelfFarm: { headerShown: true, headerTransparent: true, header: () => createElement(GemProductHeader, { disabled: false, containerStyle: { backgroundColor: 'transparent' } }), cardStyle: { flex: 1 } },
     FarmNotification: standardHeader({ title: '佈告欄' }),
     FarmSelfStore: store,
     FarmOthersStore: store,
@@ -393,6 +395,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   OtherPairResume: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Resume.Other }))),
   MatchRoll: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Casts }))),
   FarmEditPetAccessories: lazyScreen(() => import('../../farm/screens/EditPetAccessories')),
+  SelfFarm: lazyScreen(() => import('../../farm/screens/SelfFarm')),
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
   GuildHome: lazyScreen(() => import('../../guild/screens/GuildHomeScene')),
   CreateGuildMission: lazyScreen(() => import('../../guild/screens/CreateGuildMissionScene')),

@@ -49,3 +49,8 @@ export function blessPlan(pet: Partial<Pick<FarmPet, 'canBless' | 'hasBlessingMe
 /** The group-chat plea for an exhausted pet. */
 export const pleaText = (ownerName: string, pet: Pick<FarmPet, 'petName' | 'objectName'>, missing: number) =>
   `${ownerName} 的 ${petDisplayName(pet)} 已餓到無力，尚需 ${missing} 人幫忙恢復，感恩～`;
+
+export const FARM_SHARE_MESSAGE = '我在玩禮心App！分享給你';
+
+/** The web address of a member's farm, for the share sheet. */
+export const farmShareUrl = (webUrl: string, memberId: number | string) => `${webUrl}/players/${encodeURIComponent(String(memberId))}/farm`;
