@@ -2,7 +2,7 @@
 // load, the redirect for the own id, giving, watering, the page's taps on a visit, the monk's
 // offers, the posts link, the own farm's freeze while visits are open, and a link with a bad id.
 import type { Frame, Page } from '@playwright/test';
-import { DEVSERVER, expect, placeholder, signIn, test } from './support/fixtures';
+import { DEVSERVER, expect, signIn, test } from './support/fixtures';
 import { appNavigate, appState, devControl, openAppFixture, pressBack, requestLog, setMember, toast } from './support/login';
 
 const VISITED = 1002;
@@ -76,7 +76,7 @@ test('the link of a visit loads the five parts together and draws the visited fa
 test('the own id goes to the own farm in place of the visit, sending and freezing nothing', async ({ page, request, signedIn: member }) => {
   await openApp(page);
   await appNavigate(page, 'Profile', { memberId: String(member.memberId) });
-  await expect(placeholder(page, 'SelfFarm').or(page.getByTestId('self-farm')).first()).toBeVisible();
+  await expect(page.getByTestId('self-farm')).toBeVisible();
   expect(await visitRequests(request)).toEqual([]);
   expect(await frozen(page)).toBe(0);
   await expect(page.getByTestId('visit')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEVSERVER, expect, homeTab, placeholder, test } from './support/fixtures';
+import { DEVSERVER, expect, homeTab, test } from './support/fixtures';
 import { guestScreen, requestLog, routesOf } from './support/login';
 
 type DeliveryKind = 'foreground' | 'background' | 'opened' | 'launch';
@@ -65,7 +65,7 @@ test.describe('push messages', () => {
   test('one that arrives while the app is not in front opens its link when tapped', async ({ page, signedIn: _member }) => {
     await openHome(page);
     await push(page, { data: { link: 'farms/self' } }, 'background');
-    await expect(placeholder(page, 'SelfFarm')).toBeVisible();
+    await expect(page.getByTestId('self-farm')).toBeVisible();
   });
 
   test('the one that launched the app opens its link once the member is in', async ({ page, request, signedIn: _member }) => {

@@ -47,8 +47,3 @@ export async function loadVisitedFarm(memberId: number, write: (part: Partial<Vi
     part(api.getOnlinePetList(memberId), readPets, (pets) => ({ pets })),
   ]);
 }
-
-export const FARM_SHARE_MESSAGE = '我在玩禮心App！分享給你';
-
-/** What the share button hands the share sheet: the farm's web link and the invitation. */
-export const farmShareContent = (webUrl: string, memberId: unknown) => ({ url: `${webUrl}/players/${String(memberId)}/farm`, message: FARM_SHARE_MESSAGE });

@@ -222,6 +222,7 @@ export const farmRoutes: RouteTable = {
       hasNewMessage: farm.notices.some((n) => n.groupType === 2 && !n.opened),
       hasNewShelfMessage: farm.notices.some((n) => n.groupType === 4 && !n.opened),
       visitationCount: farm.visitationCount,
+      serverTime: new Date().toISOString(),
     };
   },
   'GET /farms/status/:memberId': (ctx) => {
@@ -547,6 +548,30 @@ export const farmRoutes: RouteTable = {
 };
 
 export const farmControls: RouteTable = {
+  /**
+   * {petHouse?: {level, upgradeMinutes}, pet?: {objectId, petLevel, exp, blessedThreshold, blessedCount,
+   * hasBlessingMessage, goneInMinutes}}: puts the pet house or one pet into a state a test needs.
+   */
+  'POST /__control/members/:memberId/farm/set': ({ state, params, body: sent }) => {
+    const farm = farmOf(controlledMember(state, params.memberId));
+    const { petHouse, pet } = bodyRecord(sent);
+    const now = Date.now();
+    const whole = (value: unknown) => typeof value === 'number' && Number.isSafeInteger(value);
+    if (petHouse !== undefined) {
+      const { level, upgradeMinutes } = bodyRecord(petHouse);
+      if (whole(level)) farm.petHouse.level = level as number;
+      if (upgradeMinutes !== undefined) farm.petHouse.upgradeEndsAt = whole(upgradeMinutes) ? now + (upgradeMinutes as number) * MINUTE_MS : null;
+    }
+    if (pet !== undefined) {
+      const { objectId, goneInMinutes, ...fields } = bodyRecord(pet);
+      const held = farm.pets.find((p) => p.objectId === objectId);
+      if (!held) throw new ControlError('no such pet');
+      for (const key of ['petLevel', 'exp', 'blessedThreshold', 'blessedCount'] as const) if (whole(fields[key])) held[key] = fields[key] as number;
+      if (typeof fields.hasBlessingMessage === 'boolean') held.hasBlessingMessage = fields.hasBlessingMessage;
+      if (whole(goneInMinutes)) held.goneAt = now + (goneInMinutes as number) * MINUTE_MS;
+    }
+    return { ok: true };
+  },
   /** {minutes}: moves the farm's clock on: crops ripen, upgrades and tasks end, pets tire. */
   'POST /__control/members/:memberId/farm/shift': ({ state, params, body: sent }) => {
     const { minutes } = bodyRecord(sent);

@@ -7,14 +7,6 @@ import { TempleFilter, TempleOption } from '../../practice';
 // The map group holds the speed-up panel, which the practice index cannot carry (see SpeedUp).
 import { MapView } from '../../practice/components/MapView';
 
-function standIn(name: string): ComponentType<Record<string, unknown>> {
-  function StandIn() {
-    return null;
-  }
-  StandIn.displayName = name;
-  return StandIn;
-}
-
 /** A built part whose module is fetched the first time it is drawn. */
 function onDemand<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Part = lazy(() => load().then((Component) => ({ default: Component })));
@@ -42,7 +34,7 @@ export const Scripture = {
 export { ServerHtml };
 
 /** The farm's style picker, its store/shelf/warehouse lists and its seed picker. */
-export const ConfigModal = standIn('ConfigModal');
+export const ConfigModal = onDemand('ConfigModal', () => import('../../farm/components/ConfigModal').then((m) => m.ConfigModal));
 export const PurchaseList = onDemand('PurchaseList', () => import('../../farm/components/PurchaseList').then((m) => m.PurchaseList));
 export const SeedSelection = onDemand('SeedSelection', () => import('../../farm/components/SeedSelection').then((m) => m.SeedSelection));
 
@@ -57,5 +49,4 @@ export const CheckPopupWithMoneyModal = onDemand('CheckPopupWithMoneyModal', () 
 
 /** The members above that are still stand-ins. */
 export const COMPONENT_STAND_INS: readonly string[] = [
-  'ConfigModal',
 ];

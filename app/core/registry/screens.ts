@@ -364,6 +364,8 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     Exchange: standardHeader({ title: '收貨人' }),
     // The visit sets its title and its posts button once the member's record has come.
     Profile: standardHeader({ transparent: true }),
+    // The farm page runs up under the header's balances, which lead to the gem store.
+    SelfFarm: { headerShown: true, headerTransparent: true, header: () => createElement(GemProductHeader, { disabled: false, containerStyle: { backgroundColor: 'transparent' } }), cardStyle: { flex: 1 } },
     FarmNotification: standardHeader({ title: '佈告欄' }),
     FarmSelfStore: store,
     FarmOthersStore: store,
@@ -467,6 +469,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   MatchRoll: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Casts }))),
   FarmEditPetAccessories: lazyScreen(() => import('../../farm/screens/EditPetAccessories')),
   Profile: lazyScreen(() => import('../../farm/screens/FarmSceneGroup').then((m) => ({ default: m.FarmSceneGroup.Others }))),
+  SelfFarm: lazyScreen(() => import('../../farm/screens/SelfFarm')),
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
   SelfGuild: guildScreen('Root'),
   GuildHome: guildScreen('GuildHome'),

@@ -49,3 +49,11 @@ export function blessPlan(pet: Partial<Pick<FarmPet, 'canBless' | 'hasBlessingMe
 /** The group-chat plea for an exhausted pet. */
 export const pleaText = (ownerName: string, pet: Pick<FarmPet, 'petName' | 'objectName'>, missing: number) =>
   `${ownerName} 的 ${petDisplayName(pet)} 已餓到無力，尚需 ${missing} 人幫忙恢復，感恩～`;
+
+export const FARM_SHARE_MESSAGE = '我在玩禮心App！分享給你';
+
+/** What sharing a member's farm hands the share sheet: the farm's web address and the message. */
+export const farmShareContent = (webUrl: string, memberId: number | string) => ({
+  url: `${webUrl}/players/${encodeURIComponent(String(memberId))}/farm`,
+  message: FARM_SHARE_MESSAGE,
+});

@@ -260,7 +260,7 @@ export function useFarmScene(options: FarmSceneOptions) {
     </>
   );
 
-  return { scene, waterPlantAction, overlays, targetPet };
+  return { scene, waterPlantAction, setSelectedFood, overlays, targetPet };
 }
 
 const styles = StyleSheet.create({

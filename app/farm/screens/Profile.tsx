@@ -28,7 +28,8 @@ import { useFarmScene } from '../scene/useFarmScene';
 import { updateOwnedPetFoodsFlow } from '../flows/farmRequests';
 import type { FarmMapEntry, FarmPet, FarmTime } from '../records';
 import { setFarmStatus } from '../slices/farm';
-import { farmShareContent, GIVING_MONEY, loadVisitedFarm, readVisitedStatus, type VisitedFarm } from '../visit';
+import { farmShareContent } from '../scene/sceneTexts';
+import { GIVING_MONEY, loadVisitedFarm, readVisitedStatus, type VisitedFarm } from '../visit';
 
 export const INVALID_MEMBER_TEXT = '無效的編號';
 
@@ -192,6 +193,7 @@ export default function Profile({ navigation, route }: ScreenProps) {
   };
 
   const share = () => {
+    if (memberId === undefined) return;
     sendAnalyticsEventSafely('farm_share');
     void shareLink(farmShareContent(store.getState().config.webUrl, memberId));
   };
