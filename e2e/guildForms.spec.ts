@@ -1,7 +1,7 @@
 // Founding a guild and editing guild 1 (led by the guest) against the devserver: the checks
 // before sending, the cost dialog, a refused create, what an edit sends and the leave check.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, placeholder, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { appNavigate, openAppFixture, pressBack, requestLog, serverMoney, setMember, toast } from './support/login';
 
 const DESCRIPTION = '寫下您的公會宗旨，例如每日聽經迴向世界大同、福田交流互助、每日問好互相扶持等等...';
@@ -10,7 +10,7 @@ const dialog = (page: Page) => page.getByTestId('guild-form-dialog');
 const guildPosts = async (request: APIRequestContext, path: string) =>
   (await requestLog(request)).filter((e) => e.method === 'POST' && e.path === path);
 /** The lobby, whether its screen is built or still the stand-in. */
-const lobby = (page: Page) => placeholder(page, 'SelfGuild').or(page.getByText('管理的公會', { exact: true }));
+const lobby = (page: Page) => page.getByText('管理的公會', { exact: true });
 
 /** The whole app with a hand on its navigator, once its tabs are up. */
 async function openApp(page: Page) {

@@ -1,7 +1,7 @@
 // Guild information and management against the devserver: guild 1 led by the guest, with two
 // applicants and its experience at the level's threshold; guild 2, which the guest joined.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, placeholder, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { appNavigate, openAppFixture, requestLog } from './support/login';
 
 async function openInfo(page: Page, guildId: number) {
@@ -83,7 +83,7 @@ test('guild 1 as its leader: the full bar, "踢除" but on the first row, removi
   await page.screenshot({ path: test.info().outputPath('guild-info-missions.png') });
 
   await page.getByRole('button', { name: '修改' }).click();
-  await expect(placeholder(page, 'EditGuild').or(page.getByText('變更公會資訊'))).toBeVisible();
+  await expect(page.getByText('變更公會資訊')).toBeVisible();
 });
 
 test('guild 2 as a member: no "踢除", no join requests, "退出" asks and leaves for the lobby', async ({ page, request, signedIn }) => {
@@ -104,7 +104,7 @@ test('guild 2 as a member: no "踢除", no join requests, "退出" asks and leav
   await expect(confirmation(page)).toContainText('確定要退出嗎？');
   await expect(confirmation(page)).toContainText('確定要退出公會嗎？');
   await confirmation(page).getByRole('button', { name: '確定' }).click();
-  await expect(placeholder(page, 'SelfGuild').or(page.getByText('公會首頁'))).toBeVisible();
+  await expect(page.getByText('公會首頁')).toBeVisible();
   expect(await guildRoutes(request, since)).toContain(`DELETE /guilds/2/members/applying/${signedIn.memberId}`);
   // The applicant list is the leader's alone.
   expect((await requestLog(request)).filter((e) => e.path === '/guilds/2/members/applying' && e.method === 'GET')).toEqual([]);
@@ -140,5 +140,5 @@ test('the management screen: its two tabs, a confirmation only its buttons close
   await confirmation(page).getByRole('button', { name: '確定' }).click();
   await expect(members).toHaveCount(count - 1);
   await page.getByTestId('manage-guild-edit').last().click();
-  await expect(placeholder(page, 'EditGuild').or(page.getByText('變更公會資訊'))).toBeVisible();
+  await expect(page.getByText('變更公會資訊')).toBeVisible();
 });

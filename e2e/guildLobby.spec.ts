@@ -2,7 +2,7 @@
 // joined guild 2, waits at guild 3 (full) and is recommended guilds 4 to 48, of which guild 10 is
 // full; the ranking strip, the sections, joining from a row and paging the full list.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, placeholder, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { appNavigate, appState, devControl, openAppFixture, pressBack, requestLog, setMember, toast } from './support/login';
 
 const LISTS = ['GET /guilds/admin', 'GET /guilds/active', 'GET /guilds/inactive', 'GET /guilds/recommend'];
@@ -49,7 +49,7 @@ test('the lobby: the monthly top three, the four sections with their buttons, "�
   await expect(full.getByTestId('guild-row-button')).toHaveText('已滿');
   await expect(full.getByTestId('guild-row-button')).toBeDisabled();
   await full.click();
-  await expect(placeholder(page, 'PreviewGuild')).toBeVisible();
+  await expect(page.getByTestId('preview-guild')).toBeVisible();
 });
 
 test('coming back from any guild screen loads the four lists again, but not the strip; "教學" and "搜尋" lead on', async ({ page, request, signedIn: _guest }) => {
@@ -68,10 +68,10 @@ test('coming back from any guild screen loads the four lists again, but not the 
   await expect(page.getByTestId('guild-home')).toBeVisible();
   await back();
   await page.getByTestId('guild-search').click();
-  await expect(placeholder(page, 'SearchOtherGuild')).toBeVisible();
+  await expect(page.getByTestId('search-other-guild')).toBeVisible();
   await back();
   await page.getByRole('button', { name: '更多' }).first().click();
-  await expect(placeholder(page, 'GuildRank')).toBeVisible();
+  await expect(page.getByTestId('guild-rank')).toBeVisible();
   // A later loading keeps the sections it built last on screen, without the spinner.
   await devControl(request, 'delay', { route: 'GET /guilds/admin', ms: 1500 });
   await back();
