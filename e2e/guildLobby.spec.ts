@@ -77,8 +77,10 @@ test('coming back from any guild screen loads the four lists again, but not the 
   await back();
   await expect(page.getByTestId('guild-lobby-loading')).toHaveCount(0);
   expect((await requestLog(request)).filter((e) => e.route === 'GET /guilds/admin').at(-1)!.status).toBe(0);
-  for (const route of LISTS) await expect.poll(() => routeCount(request, route)).toBe(5);
-  expect(await routeCount(request, RANKING)).toBe(1);
+  // Five loadings each; the search screen asked for the recommended guilds once more for its own list.
+  for (const route of LISTS) await expect.poll(() => routeCount(request, route)).toBe(route === 'GET /guilds/recommend' ? 6 : 5);
+  // The strip's top three were asked once; the ranking screen asked for its own pages.
+  expect((await requestLog(request)).filter((e) => e.route === RANKING && e.query.limit === '3')).toHaveLength(1);
 
   await page.getByTestId('guild-teach').click();
   await expect.poll(async () => (await requestLog(request)).some((e) => e.path === '/guilds/announces/1')).toBe(true);

@@ -46,7 +46,7 @@ const links: [path: string, route: string, params: Record<string, string>][] = [
 /** Routes whose screens are built: seen by their header title (the gods tab by its piety strip's "查看") instead of the placeholder. */
 const builtScreenTitles: Record<string, string> = { Notification: '通知', Announce: '活動公告', TabGod: '查看', WorshipProducts: '誦經祈福', ArticleComment: '回應（0）', WorshipProductDetail: '宮廟法會', WorshipSubscriptionDetail: '祈福誦經（三個月）', GivingHistory: '結人緣', Transferred: '收到的迴向', Calendar: '佈告', SystemMessage: '系統通知' };
 /** Built screens without a title of their own, seen by their test id. */
-const builtScreenIds: Record<string, string> = { OldProfilePage: 'old-profile-page', Feed: 'feed-screen', TabScripture: 'scripture-tab', Post: 'post-screen', WebView: 'web-view', YtPlayer: 'youtube-player', MatchMaker: 'match-maker-home', GuildHome: 'guild-home', TabChat: 'chat-tab', Achievement: 'achievement-scene', PreviewGuild: 'preview-guild', TabHome: 'home-tab', Profile: 'visit' };
+const builtScreenIds: Record<string, string> = { OldProfilePage: 'old-profile-page', Feed: 'feed-screen', TabScripture: 'scripture-tab', Post: 'post-screen', WebView: 'web-view', YtPlayer: 'youtube-player', MatchMaker: 'match-maker-home', GuildHome: 'guild-home', TabChat: 'chat-tab', Achievement: 'achievement-scene', PreviewGuild: 'preview-guild', TabHome: 'home-tab', Profile: 'visit', SelfFarm: 'self-farm' };
 /** Inside a built screen, what shows that it took the link's parameters: the post screen draws the post of its id. */
 const shownParams: Record<string, (params: Record<string, string>) => string> = { Post: ({ id }) => `post-${id}` };
 

@@ -32,7 +32,8 @@ async function enterOnArrival(page: Page, request: APIRequestContext, member: Si
   await appDispatch(page, { type: STATUS_FLOW });
   await expect.poll(async () => (await appState<TripSlice>(page)).mendicant.canFinishJourney).toBe(true);
   await appNavigate(page, 'MendicantMapView');
-  await page.getByTestId('arrival-enter').click();
+  // The home tab's small map under it shows the same hint: take the whole-page map's.
+  await page.locator('[data-testid="arrival-enter"]:not([data-testid="home-tab"] *)').click();
   const temple = page.getByTestId('temple-page');
   await expect(temple).toBeVisible();
   return temple;

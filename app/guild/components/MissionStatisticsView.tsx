@@ -184,7 +184,9 @@ export function MissionStatisticsView() {
       renderSectionHeader={renderSectionHeader}
       renderSectionFooter={renderSectionFooter}
       stickySectionHeadersEnabled
-      initialNumToRender={10}
+      // A whole page of closed sections (each a header and a footer) is drawn at once: a first draw
+      // of a few of them would read as the list's end and fetch the next page at once.
+      initialNumToRender={60}
       onEndReached={() => void loadPage(false)}
       onEndReachedThreshold={0.5}
       ListFooterComponent={view.loading ? <ActivityIndicator size="large" color={colors.nv_gray} style={styles.bigSpinner} /> : null}
