@@ -102,11 +102,7 @@ export default function HomeTabScene({ navigation, route }: ScreenProps) {
     });
     void remindToBind(() => latest.current.home.isGuest, () => setIsTipModalVisible(true));
     hideSplash();
-    try {
-      setFirebaseUserProperties({ width: String(width), height: String(height), scale: String(scale), fontScale: String(fontScale) });
-    } catch {
-      // the window's measures are only a nicety for analytics
-    }
+    setFirebaseUserProperties({ width, height, scale, fontScale });
     return stopListening;
     // Once, at mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
