@@ -1,17 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, homeTab, signIn, test, type SignedInMember } from './support/fixtures';
-import { devControl, openAppFixture, pressBack, requestLog, toast } from './support/login';
-import { picturesLoaded } from './support/pageChecks';
+import { appEvents, appRoute, appState, devControl, openAppFixture, pressBack, requestLog, toast } from './support/login';
+import { picturesLoaded, scriptLocation } from './support/pageChecks';
 
 interface Slices {
   mendicant: { loaded: boolean; canStart: boolean };
   selfDoll: { isReadyToShowDoll: boolean; isSit: boolean };
 }
 
-type AppWindow = { __tessaroApp: { route(): string | undefined; events(): string[]; state(): Slices } };
-const route = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__tessaroApp.route());
-const events = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__tessaroApp.events());
-const slices = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__tessaroApp.state());
+const slices = (page: Page) => appState<Slices>(page);
 
 const statusAsks = async (request: APIRequestContext) => (await requestLog(request)).filter((e) => e.route === 'GET /map-mendicants/self/status').length;
 const menuButton = (page: Page) => page.getByRole('button', { name: '修行' });
@@ -49,8 +46,8 @@ test('at home: the seated avatar, its introduction, and the menu that a press on
   await expect(introduction).toBeVisible();
   await page.mouse.click(195, 40);
   await expect(introduction).toHaveCount(0);
-  expect(await events(page)).toEqual(expect.arrayContaining(['home_menu', 'home_doll']));
-  expect((await events(page)).filter((e) => e === 'home_doll')).toHaveLength(1);
+  expect(await appEvents(page)).toEqual(expect.arrayContaining(['home_menu', 'home_doll']));
+  expect((await appEvents(page)).filter((e) => e === 'home_doll')).toHaveLength(1);
 
   await menuButton(page).click();
   await menuEntry(page, '返回').click();
@@ -69,10 +66,10 @@ test('the menu entries close the menu and open their screens; a focus at home as
   for (const [caption, screen, event] of entries) {
     await menuButton(page).click();
     await menuEntry(page, caption).click();
-    await expect.poll(() => route(page)).toBe(screen);
-    if (event) expect(await events(page)).toContain(event);
+    await expect.poll(() => appRoute(page)).toBe(screen);
+    if (event) expect(await appEvents(page)).toContain(event);
     await pressBack(page);
-    await expect.poll(() => route(page)).toBe('TabHome');
+    await expect.poll(() => appRoute(page)).toBe('TabHome');
     await expect(menuButton(page)).toBeVisible();
   }
   expect(await statusAsks(request)).toBe(asked);
@@ -104,7 +101,7 @@ test('badges from the devserver open their dialogs; "去化緣" with a reward wa
   for (const [badge, dialog, event] of dialogs) {
     await page.getByTestId(`home-badge-${badge}`).click();
     await expect(page.getByTestId(dialog)).toBeVisible();
-    expect(await events(page)).toContain(event);
+    expect(await appEvents(page)).toContain(event);
     await page.getByTestId(dialog).getByRole('button', { name: '領取' }).click();
     await expect(page.getByTestId(dialog)).toHaveCount(0);
     await expect(page.getByTestId(`home-badge-${badge}`)).toHaveCount(0);
@@ -119,16 +116,12 @@ test('a started trip: the avatar walks off, the status turns the area into the l
   await openHome(page);
   await menuButton(page).click();
   await menuEntry(page, '去化緣').click();
-  await expect.poll(() => route(page)).toBe('TempleList');
+  await expect.poll(() => appRoute(page)).toBe('TempleList');
   await page.waitForFunction(() => '__tessaroLocation' in window);
-  await page.evaluate(() => {
-    const control = (window as unknown as { __tessaroLocation: { nextPermission(a: unknown): void; nextPosition(s: unknown): void } }).__tessaroLocation;
-    control.nextPermission('granted');
-    control.nextPosition({ latitude: 23.5012, longitude: 120.4456 });
-  });
+  await scriptLocation(page, { permission: 'granted', position: { latitude: 23.5012, longitude: 120.4456 } });
   const before = await statusAsks(request);
   await page.getByTestId('temple-option').first().getByRole('button', { name: '去化緣' }).click();
-  await expect.poll(() => route(page)).toBe('TabHome');
+  await expect.poll(() => appRoute(page)).toBe('TabHome');
   // The walk's end asks for the status, whose reply brings the map with its touch bar.
   await expect(page.getByTestId('home-trip-touchbar')).toBeVisible({ timeout: 15_000 });
   expect(await statusAsks(request)).toBeGreaterThan(before);
@@ -139,17 +132,17 @@ test('a started trip: the avatar walks off, the status turns the area into the l
   await page.screenshot({ path: test.info().outputPath('home-trip.png') });
 
   await page.getByTestId('home-trip-map').click();
-  await expect.poll(() => route(page)).toBe('MendicantMapView');
-  expect(await events(page)).toContain('home_map_mendicant_route');
+  await expect.poll(() => appRoute(page)).toBe('MendicantMapView');
+  expect(await appEvents(page)).toContain('home_map_mendicant_route');
   const away = await statusAsks(request);
   await pressBack(page);
-  await expect.poll(() => route(page)).toBe('TabHome');
+  await expect.poll(() => appRoute(page)).toBe('TabHome');
   await expect.poll(() => statusAsks(request)).toBeGreaterThan(away);
 
   // On the road "去化緣" opens the whole map; while a start is under way it only says so.
   await menuButton(page).click();
   await menuEntry(page, '去化緣').click();
-  await expect.poll(() => route(page)).toBe('MendicantMapView');
+  await expect.poll(() => appRoute(page)).toBe('MendicantMapView');
 });
 
 test('an arrived trip shows the map without touch bar, and "去化緣" asks to finish first', async ({ page, request, signedIn }) => {
@@ -168,8 +161,8 @@ test('cards hidden through the app control leave the others in order; a card ope
   const cards = homeTab(page).getByTestId(/^home-card-/);
   await expect(cards).toHaveText([/聽經迴向/, /禮心求籤/, /月老牽線/, /文章集錦/, /供養法會/]);
   await homeTab(page).getByTestId('home-card-match_maker').click();
-  await expect.poll(() => route(page)).toBe('MatchMaker');
-  expect(await events(page)).toContain('home_match');
+  await expect.poll(() => appRoute(page)).toBe('MatchMaker');
+  expect(await appEvents(page)).toContain('home_match');
 });
 
 test('all cards hidden: the farm banner and the guest bind banner stay, and each opens its screen', async ({ page, request, signedIn: _guest }) => {
@@ -177,10 +170,10 @@ test('all cards hidden: the farm banner and the guest bind banner stay, and each
   await openHome(page);
   await expect(homeTab(page).getByTestId(/^home-card-/)).toHaveCount(0);
   await homeTab(page).getByTestId('home-bind-banner').click();
-  await expect.poll(() => route(page)).toBe('BindAccount');
+  await expect.poll(() => appRoute(page)).toBe('BindAccount');
   await pressBack(page);
   await homeTab(page).getByTestId('home-farm-banner').click();
-  await expect.poll(() => route(page)).toBe('SelfFarm');
+  await expect.poll(() => appRoute(page)).toBe('SelfFarm');
 });
 
 const BIND_KEY = '@norvi:localNEXT_BIND_NOTICE_TIME';
@@ -197,7 +190,7 @@ test('a guest whose bind reminder is due sees it once and gets the next one a we
   const next = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null') as string, BIND_KEY);
   expect(new Date(next).getTime() - Date.now()).toBeGreaterThan(6.9 * 864e5);
   await reminder.getByRole('button', { name: '前往綁定' }).click();
-  await expect.poll(() => route(page)).toBe('BindAccount');
+  await expect.poll(() => appRoute(page)).toBe('BindAccount');
 });
 
 test('an account member with a due reminder time loses the key and sees no reminder', async ({ page, request }) => {
@@ -244,9 +237,9 @@ test('the home tab icon logs "fixed_home"; it scrolls the list to its top only w
   await page.getByTestId('tab-TabHome').click();
   await expect(avatar(page)).toBeAttached();
   expect(await scrollTop()).toBeGreaterThan(0);
-  expect((await events(page)).filter((e) => e === 'fixed_home')).toHaveLength(1);
+  expect((await appEvents(page)).filter((e) => e === 'fixed_home')).toHaveLength(1);
 
   await page.getByTestId('tab-TabHome').click();
   await expect.poll(scrollTop).toBe(0);
-  expect((await events(page)).filter((e) => e === 'fixed_home')).toHaveLength(2);
+  expect((await appEvents(page)).filter((e) => e === 'fixed_home')).toHaveLength(2);
 });

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, homeTab, test } from './support/fixtures';
 import { appNavigate, appState, openAppFixture, requestLog, toast } from './support/login';
+import { scriptLocation } from './support/pageChecks';
 
 // The nine fixed points a random start moves from, by up to 0.28° on each axis.
 const STARTS = [
@@ -19,19 +20,6 @@ async function openTempleList(page: Page) {
   await expect(page.getByText('外出化緣')).toBeVisible();
   await expect(page.getByTestId('temple-option').first()).toBeVisible();
   await page.waitForFunction(() => '__tessaroLocation' in window);
-}
-
-type LocationScript = { permission?: 'granted' | 'denied' | 'failing'; position?: unknown };
-
-async function scriptLocation(page: Page, { permission, position }: LocationScript) {
-  await page.evaluate(
-    ([p, pos]) => {
-      const control = (window as unknown as { __tessaroLocation: { nextPermission(a: unknown): void; nextPosition(s: unknown): void } }).__tessaroLocation;
-      if (p) control.nextPermission(p);
-      if (pos !== undefined) control.nextPosition(pos);
-    },
-    [permission, position] as const,
-  );
 }
 
 async function startRequests(request: APIRequestContext) {

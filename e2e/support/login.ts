@@ -97,6 +97,12 @@ export async function appState<T = Record<string, unknown>>(page: Page): Promise
   return page.evaluate(() => (window as unknown as AppWindow).__tessaroApp.state()) as Promise<T>;
 }
 
+/** The name of the route in front. */
+export const appRoute = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__tessaroApp.route());
+
+/** The names of the analytics events the app has logged since the page loaded. */
+export const appEvents = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).__tessaroApp.events());
+
 /** Goes to a route through the app's own navigator, for screens no built button leads to yet. */
 export async function appNavigate(page: Page, routeName: string, params?: Record<string, unknown>): Promise<void> {
   await page.evaluate(([r, p]) => (window as unknown as AppWindow).__tessaroApp.navigate(r, p), [routeName, params] as const);

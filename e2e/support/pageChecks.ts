@@ -53,3 +53,17 @@ export async function recordShares(page: Page): Promise<void> {
 
 /** What the share sheet was handed since the page loaded (see recordShares). */
 export const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shared: { url: string; text: string }[] }).__shared);
+
+type LocationScript = { permission?: 'granted' | 'denied' | 'failing'; position?: unknown };
+
+/** What the page's location control answers next: the permission asked for and the position read. */
+export async function scriptLocation(page: Page, { permission, position }: LocationScript): Promise<void> {
+  await page.evaluate(
+    ([p, pos]) => {
+      const control = (window as unknown as { __tessaroLocation: { nextPermission(a: unknown): void; nextPosition(s: unknown): void } }).__tessaroLocation;
+      if (p) control.nextPermission(p);
+      if (pos !== undefined) control.nextPosition(pos);
+    },
+    [permission, position] as const,
+  );
+}

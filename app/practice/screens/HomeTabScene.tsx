@@ -48,7 +48,7 @@ const selectHome = (state: AppState) => ({
   token: state.auth.token,
   isAppReady: state.auth.isAppReady,
   isGuest: state.auth.registerMethod === GUEST_LOGIN,
-  hiddenComponents: state.auth.hiddenComponents as unknown,
+  hiddenComponents: state.auth.hiddenComponents,
   memberId: state.selfProfile.memberId,
   memberName: state.selfProfile.memberName,
   memberIntroduction: state.selfProfile.memberIntroduction,
@@ -65,12 +65,6 @@ const selectHome = (state: AppState) => ({
 
 type Home = ReturnType<typeof selectHome>;
 
-/** The card list, worked out again only when the hidden keys change in their JSON text. */
-function useCardList(hiddenComponents: unknown): CardKey[] {
-  const text = JSON.stringify(hiddenComponents) ?? '';
-  return useMemo(() => visibleCards(text === '' ? undefined : (JSON.parse(text) as unknown)), [text]);
-}
-
 export default function HomeTabScene({ navigation, route }: ScreenProps) {
   const dispatch = useDispatch();
   const home = useSelector(selectHome, shallowEqual);
@@ -81,7 +75,6 @@ export default function HomeTabScene({ navigation, route }: ScreenProps) {
   const [isPlayLottie, setIsPlayLottie] = useState(true);
   const [isIntroductionModalVisible, setIsIntroductionModalVisible] = useState(false);
   const [isTipModalVisible, setIsTipModalVisible] = useState(false);
-  const cardListComponents = useCardList(home.hiddenComponents);
 
   // What the listeners read: the latest store values and screen state, not those of their first draw.
   const latest = useRef({ home, isPlayLottie });
@@ -109,11 +102,7 @@ export default function HomeTabScene({ navigation, route }: ScreenProps) {
     });
     void remindToBind(() => latest.current.home.isGuest, () => setIsTipModalVisible(true));
     hideSplash();
-    try {
-      setFirebaseUserProperties({ width: String(width), height: String(height), scale: String(scale), fontScale: String(fontScale) });
-    } catch {
-      // the window's measures are only a nicety for analytics
-    }
+    setFirebaseUserProperties({ width, height, scale, fontScale });
     return stopListening;
     // Once, at mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -252,7 +241,7 @@ export default function HomeTabScene({ navigation, route }: ScreenProps) {
     </Pressable>
   ) : null;
 
-  const rows = useMemo(() => pairs(cardListComponents), [cardListComponents]);
+  const rows = useMemo(() => pairs(visibleCards(home.hiddenComponents)), [home.hiddenComponents]);
   const cardWidth = (width - CARD_MARGIN * 3) / 2;
   const renderRow: ListRenderItem<CardKey[]> = ({ item }) => (
     <View style={styles.row}>
