@@ -58,6 +58,18 @@ interface Journey {
   visited: boolean;
 }
 
+/** A journey just begun: nothing offered, not sped up, the temple page not yet opened. */
+const journeyTo = (templeId: number, from: Journey['from'], startAt: number, arriveAt: number): Journey => ({
+  templeId,
+  from,
+  startAt,
+  arriveAt,
+  speedUp: 1,
+  offered: new Set(),
+  blessings: new Set(),
+  visited: false,
+});
+
 interface MemberTrip {
   journey: Journey | null;
   /** set once an arrived trip is ended, until its reward is taken */
@@ -116,6 +128,9 @@ function templeRecord(ctx: RouteContext, held: MemberTrip, temple: DevTemple) {
     GPS: gps(temple),
   };
 }
+
+/** The reply of the temple page: the list record with the page's own fields. */
+const templePageReply = (ctx: RouteContext, held: MemberTrip, temple: DevTemple) => ({ temple: { ...templeRecord(ctx, held, temple), ...templeDetails(ctx, temple) } });
 
 function status(held: MemberTrip, now = Date.now()) {
   const state = tripStateOf(held, now);
@@ -235,7 +250,7 @@ export const tripRoutes: RouteTable = {
     if (state !== 'free') return { success: false };
     const now = Date.now();
     const from = { latitude, longitude };
-    held.journey = { templeId: temple.templeId, from, startAt: now, arriveAt: now + tripMinutes(from, temple) * MINUTE_MS, speedUp: 1, offered: new Set(), blessings: new Set(), visited: false };
+    held.journey = journeyTo(temple.templeId, from, now, now + tripMinutes(from, temple) * MINUTE_MS);
     return { success: true };
   },
   'PUT /map-mendicants/self/finish-journey': (ctx) => {
@@ -359,7 +374,7 @@ export const tripRoutes: RouteTable = {
   'GET /map-mendicants/temples/:templeId': (ctx) => {
     const { held } = memberTrip(ctx);
     const temple = findTemple(ctx.params.templeId) ?? unknownTemple();
-    return { temple: { ...templeRecord(ctx, held, temple), ...templeDetails(ctx, temple) } };
+    return templePageReply(ctx, held, temple);
   },
   // The temple page opened on arrival: the member joins the recent visitors, counted once a trip.
   'PUT /map-mendicants/self/visit-temple/:templeId': (ctx) => {
@@ -369,7 +384,7 @@ export const tripRoutes: RouteTable = {
     if (tripStateOf(held) !== 'arrived' || journey?.templeId !== temple.templeId) throw new ApiRefusal(S.ACTION_NOT_ALLOWED, '尚未抵達此寺廟');
     recordTempleVisit(ctx.state, temple, member, !journey.visited);
     journey.visited = true;
-    return { temple: { ...templeRecord(ctx, held, temple), ...templeDetails(ctx, temple) } };
+    return templePageReply(ctx, held, temple);
   },
   'GET /map-mendicants/self/history': (ctx) => {
     const { held } = memberTrip(ctx);
@@ -396,7 +411,7 @@ function setTrip(member: DevMember, state: unknown, minutesLeft: unknown, temple
     held.journey = null;
     if (state === 'free') return;
     const left = state === 'travelling' ? (minutesLeft ?? 10) * MINUTE_MS : 0;
-    held.journey = { templeId: temple.templeId, from: HOME, startAt: now - MINUTE_MS, arriveAt: now + left, speedUp: 1, offered: new Set(), blessings: new Set(), visited: false };
+    held.journey = journeyTo(temple.templeId, HOME, now - MINUTE_MS, now + left);
     if (state === 'rewardWaiting') {
       endJourney(held);
       if (features) held.reward!.features = [...(features as number[])];

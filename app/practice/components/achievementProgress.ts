@@ -26,7 +26,7 @@ export function levelProgress(player: StatisticsPlayer, levels: readonly LevelIn
   const gained = start === undefined || total === undefined ? 0 : total - start;
   const span = start === undefined || next === undefined ? 0 : next - start;
   // Math.round takes halves upward.
-  const percent = !Array.isArray(levels) || span === 0 || gained === 0 ? 0 : Math.round((gained * 100) / span);
+  const percent = span === 0 ? 0 : Math.round((gained * 100) / span);
   return { gained, span, percent };
 }
 
