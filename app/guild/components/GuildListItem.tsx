@@ -8,6 +8,7 @@ import { Avatar } from '../../ui/avatar';
 import { Text } from '../../ui/kit';
 import { colors, spaceSize } from '../../ui/theme';
 import { guildRowButton } from '../guildRowButton';
+import { GUILD_PREVIEW_DATA_TYPE } from '../previewJoin';
 import type { GuildListRow } from '../records';
 
 export interface GuildListItemProps {
@@ -23,8 +24,16 @@ interface Navigator {
   navigate: (name: string, params?: object) => void;
 }
 
-export function GuildListItem({ item, showDescription = false, onPressButton, updateCurrentList }: GuildListItemProps) {
+/** Opens a guild row: the home of a member's guild, else its preview with the row in hand. */
+export function useOpenGuild(item: GuildListRow, updateCurrentList?: (change: Partial<GuildListRow>) => void) {
   const navigation = useNavigation() as unknown as Navigator;
+  return useCallback(() => {
+    if (item.isActiveMember) navigation.navigate('GuildHome', { guildId: item.guildId });
+    else navigation.navigate('PreviewGuild', { dataType: GUILD_PREVIEW_DATA_TYPE.FULL_DATA, guildData: item, updateCurrentList });
+  }, [item, navigation, updateCurrentList]);
+}
+
+export function GuildListItem({ item, showDescription = false, onPressButton, updateCurrentList }: GuildListItemProps) {
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -34,10 +43,7 @@ export function GuildListItem({ item, showDescription = false, onPressButton, up
     };
   }, []);
 
-  const open = useCallback(() => {
-    if (item.isActiveMember) navigation.navigate('GuildHome', { guildId: item.guildId });
-    else navigation.navigate('PreviewGuild', { dataType: 'FULL_DATA', guildData: item, updateCurrentList });
-  }, [item, navigation, updateCurrentList]);
+  const open = useOpenGuild(item, updateCurrentList);
 
   const press = () => {
     if (!onPressButton) return open();

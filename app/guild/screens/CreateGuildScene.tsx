@@ -13,7 +13,7 @@ import { showToast } from '../../ui/toast';
 import { numberFormat } from '../../ui/utils';
 import { readDefaultAvatar } from '../replies';
 import { createGuildFlow } from '../state';
-import { EMPTY_NAME_TEXT, GuildFormDialog, guildFormStyles as styles, GuildNameFields, useCleanPickerOnLeave, useGuildForm } from './guildForm';
+import { EMPTY_NAME_TEXT, formAvatar, GuildFormDialog, guildFormStyles as styles, GuildNameFields, sentPicture, useCleanPickerOnLeave, useGuildForm } from './guildForm';
 
 export const GUILD_CREATE_COST = 30000;
 
@@ -49,12 +49,12 @@ export default function CreateGuildScene({ navigation }: ScreenProps) {
   useEffect(() => {
     const create = () => {
       const held = form.current;
-      const picture = held.localImage?.path ? held.localImage : null;
+      const image = sentPicture(held.localImage);
       dispatch(
         createGuildFlow({
           guildName: held.guildName,
           ...(held.guildDescription !== '' ? { guildDescription: held.guildDescription } : {}),
-          ...(picture ? { image: { path: picture.path, mime: picture.mime } } : { defaultImageId: held.defaultImage.defaultImageId }),
+          ...(image ? { image } : { defaultImageId: held.defaultImage.defaultImageId }),
           callback: () => navigation.navigate('SelfGuild', undefined, { pop: true }),
         }),
       );
@@ -81,12 +81,10 @@ export default function CreateGuildScene({ navigation }: ScreenProps) {
     navigation.setParams({ createGuild });
   }, [closeDialog, dispatch, navigation, setDialog]);
 
-  const avatar = localImage?.path ? { uri: localImage.path } : defaultImage.imageUrl ? { uri: defaultImage.imageUrl } : null;
-
   return (
     <View style={styles.screen} testID="create-guild">
       <KeyboardAwareScrollView style={styles.screen} contentContainerStyle={styles.content}>
-        <EditAvatar size={100} source={avatar} onCropImage={setLocalImage} />
+        <EditAvatar size={100} source={formAvatar(localImage, defaultImage.imageUrl)} onCropImage={setLocalImage} />
         <View style={styles.fields}>
           <GuildNameFields guildName={guildName} guildDescription={guildDescription} onChangeName={setGuildName} onChangeDescription={setGuildDescription} />
         </View>

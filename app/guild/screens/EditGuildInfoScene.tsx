@@ -11,7 +11,7 @@ import { EditAvatar, EditMultiInput } from '../../ui/fields';
 import { KeyboardAwareScrollView } from '../../ui/fields/KeyboardAwareScrollView';
 import { showToast } from '../../ui/toast';
 import { editGuildFlow } from '../state';
-import { EMPTY_NAME_TEXT, GUILD_ANNOUNCE_LIMIT, GuildFormDialog, guildFormStyles as styles, GuildNameFields, useCleanPickerOnLeave, useGuildForm } from './guildForm';
+import { EMPTY_NAME_TEXT, formAvatar, GUILD_ANNOUNCE_LIMIT, GuildFormDialog, guildFormStyles as styles, GuildNameFields, sentPicture, useCleanPickerOnLeave, useGuildForm } from './guildForm';
 
 export const UPDATED_TEXT = '已更新';
 
@@ -30,12 +30,12 @@ export const isGuildFormModified = (edits: GuildEdits) =>
 
 /** What a save sends: the touched fields only, and a picked picture that has a path. */
 export function guildEditRequest(edits: GuildEdits) {
-  const picture = edits.localImage?.path ? edits.localImage : null;
+  const image = sentPicture(edits.localImage);
   return {
     ...(edits.nameModified ? { guildName: edits.guildName } : {}),
     ...(edits.descriptionModified ? { guildDescription: edits.guildDescription } : {}),
     ...(edits.announceModified ? { guildAnnounce: edits.guildAnnounce } : {}),
-    ...(picture ? { image: { path: picture.path, mime: picture.mime } } : {}),
+    ...(image ? { image } : {}),
   };
 }
 
@@ -86,12 +86,10 @@ export default function EditGuildInfoScene({ navigation }: ScreenProps) {
   const change = (field: 'guildName' | 'guildDescription' | 'guildAnnounce', flag: 'nameModified' | 'descriptionModified' | 'announceModified') => (text: string) =>
     setEdits((was) => ({ ...was, [field]: text, [flag]: true }));
 
-  const avatar = edits.localImage?.path ? { uri: edits.localImage.path } : initial.guildImage ? { uri: initial.guildImage } : null;
-
   return (
     <View style={styles.screen} testID="edit-guild">
       <KeyboardAwareScrollView style={styles.screen} contentContainerStyle={styles.content}>
-        <EditAvatar size={100} source={avatar} onCropImage={(localImage) => setEdits((was) => ({ ...was, localImage }))} />
+        <EditAvatar size={100} source={formAvatar(edits.localImage, initial.guildImage)} onCropImage={(localImage) => setEdits((was) => ({ ...was, localImage }))} />
         <View style={styles.fields}>
           <GuildNameFields
             guildName={edits.guildName}

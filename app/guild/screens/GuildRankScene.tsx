@@ -1,7 +1,6 @@
 // "公會排行榜": the guilds ranked by mission points this month and in total, one tab each, each
 // tab's list made the first time it is shown. Only a row's picture opens the guild: its home for
 // the member's own guilds, else its preview with the row in hand.
-import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { apiPaths } from '../../core/api/endpoints/paths';
 import type { GuildRankType } from '../../core/api/endpoints/guild';
@@ -11,7 +10,7 @@ import { TabMenu, type TabMenuRoute } from '../../ui/components/TabMenu';
 import { Text } from '../../ui/kit';
 import { Basic } from '../../ui/lists/Basic';
 import { colors, spaceSize } from '../../ui/theme';
-import { GUILD_PREVIEW_DATA_TYPE } from '../previewJoin';
+import { useOpenGuild } from '../components/GuildListItem';
 import type { GuildRankRow } from '../records';
 import { readGuildRankRow } from '../replies';
 
@@ -20,16 +19,8 @@ export const GUILD_RANK_TABS: readonly (TabMenuRoute & { key: GuildRankType })[]
   { key: 'total', title: '總排行榜', iconName: 'rank_icon_month' },
 ];
 
-interface Navigator {
-  navigate: (name: string, params?: object) => void;
-}
-
 export function GuildRankRowView({ row }: { row: GuildRankRow }) {
-  const navigation = useNavigation() as unknown as Navigator;
-  const open = () => {
-    if (row.isActiveMember) navigation.navigate('GuildHome', { guildId: row.guildId });
-    else navigation.navigate('PreviewGuild', { dataType: GUILD_PREVIEW_DATA_TYPE.FULL_DATA, guildData: row });
-  };
+  const open = useOpenGuild(row);
   return (
     <View style={[styles.row, row.isActiveMember && styles.ownRow]} testID="guild-rank-row">
       <Text style={styles.ranking}>{row.ranking}</Text>

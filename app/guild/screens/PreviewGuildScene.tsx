@@ -45,8 +45,6 @@ export default function PreviewGuildScene({ route }: ScreenProps) {
   const [guildData, setGuildData] = useState<PreviewRecord>(opening.record);
   const [showMembers, setShowMembers] = useState<GuildMemberRow[]>([]);
   const [loading, setLoading] = useState(guildId !== undefined);
-  // Decided once: at opening for a row in hand, when the fetched record comes for an id.
-  const [hideJoinButton, setHideJoinButton] = useState(() => opening.fullData && (guildId === undefined || isOwnGuild(opening.record)));
   const updateCurrentList = typeof params.updateCurrentList === 'function' ? (params.updateCurrentList as (change: Partial<GuildListRow>) => void) : undefined;
 
   const mounted = useRef(true);
@@ -75,10 +73,7 @@ export default function PreviewGuildScene({ route }: ScreenProps) {
       preparePreviewGuildFlow(guildId, (preview) => {
         if (!mounted.current) return;
         setLoading(false);
-        if (preview.guildData) {
-          setGuildData(preview.guildData);
-          setHideJoinButton(isOwnGuild(preview.guildData));
-        }
+        if (preview.guildData) setGuildData(preview.guildData);
         if (preview.showMembers) setShowMembers(preview.showMembers);
       }),
     );
@@ -99,6 +94,8 @@ export default function PreviewGuildScene({ route }: ScreenProps) {
     updateCurrentList?.({ isInactiveMember });
     setGuildData((held) => ({ ...held, isInactiveMember }));
   };
+  // An application changes only `isInactiveMember`, so the button stays as the guild first came.
+  const hideJoinButton = isOwnGuild(guildData);
   const button = previewJoinButton(guildData);
   const press = () => {
     if (guildData.isInactiveMember === true) dispatch(removeMemberFromGuildFlow(guildId, ownId, changeApplication(false)));

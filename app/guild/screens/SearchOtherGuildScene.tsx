@@ -28,7 +28,7 @@ export function patchedRows(held: unknown, index: number, change: Change): unkno
 }
 
 /** Whether a submitted keyword is searched: the first one, and any other than the last searched. */
-export const searchesAgain = (lastSearchText: string, keyword: string) => lastSearchText === '' || lastSearchText !== keyword;
+export const searchesAgain = (lastSearchText: string, keyword: string) => lastSearchText !== keyword;
 
 const rowKey = (item: unknown, index: number) => `${readGuildListRow(item)?.guildId ?? 'row'}-${index}`;
 

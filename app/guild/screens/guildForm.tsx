@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
 import { useRouteFocused } from '../../core/navigation/useRouteFocused';
 import { useBackKey } from '../../platform/backKey';
+import type { PickedImage } from '../../platform/imagePicker';
 import { EditInput, EditMultiInput } from '../../ui/fields';
 import { TipModalView, type TipModalButtonProps } from '../../ui/modals';
 import { colors } from '../../ui/theme';
@@ -15,6 +16,12 @@ const GUILD_DESCRIPTION_LIMIT = 100;
 export const GUILD_ANNOUNCE_LIMIT = 50;
 export const GUILD_DESCRIPTION_PLACEHOLDER = '寫下您的公會宗旨，例如每日聽經迴向世界大同、福田交流互助、每日問好互相扶持等等...';
 export const EMPTY_NAME_TEXT = '請輸入公會名稱';
+
+/** The picked picture a form sends: only one that has a path. */
+export const sentPicture = (picked: PickedImage | null) => (picked?.path ? { path: picked.path, mime: picked.mime } : null);
+
+/** The form's picture: the one picked, else the guild's own or the default one. */
+export const formAvatar = (picked: PickedImage | null, imageUrl: string) => (picked?.path ? { uri: picked.path } : imageUrl ? { uri: imageUrl } : null);
 
 export interface FormDialog {
   title: string;
