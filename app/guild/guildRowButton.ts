@@ -20,4 +20,4 @@ export function guildRowButton(row: GuildListRow): GuildRowButton {
 
 /** A row the member may apply to: not administered, not joined, not pending, not full. */
 export const canJoinGuild = (row: GuildListRow) =>
-  !row.isAdministrator && !row.isActiveMember && !row.isInactiveMember && row.memberCountLimit > 0 && row.memberCount < row.memberCountLimit;
+  !row.isAdministrator && !row.isActiveMember && !row.isInactiveMember && row.memberCountLimit > 0 && !isGuildFull(row);

@@ -22,8 +22,6 @@ export function pathOrNone(build: (guildId: number) => string, guildId: number):
   }
 }
 
-const picture = (uri: string) => (uri === '' ? null : { uri });
-
 export function GuildHistoryList({ guild }: { guild: Pick<GuildRecord, 'guildId' | 'guildImage' | 'createdTime'> }) {
   return (
     <View style={styles.fill} testID="guild-history">
@@ -52,7 +50,7 @@ export function GuildHistoryList({ guild }: { guild: Pick<GuildRecord, 'guildId'
             <View style={styles.row} testID="guild-history-row">
               <Avatar
                 size={44}
-                source={row.memberInfo ? picture(row.memberInfo.photoUrl) : picture(guild.guildImage)}
+                source={{ uri: row.memberInfo ? row.memberInfo.photoUrl : guild.guildImage }}
                 memberLevel={row.memberInfo?.memberLevel}
               />
               <View style={styles.texts}>

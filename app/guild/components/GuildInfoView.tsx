@@ -53,7 +53,7 @@ export const levelBarText = ({ guildExp, currentLevelExp, upgradeLevelExp, isMax
   isMaxLevel ? '等級已滿' : `經驗 ${guildExp - currentLevelExp}/${upgradeLevelExp - currentLevelExp}`;
 
 /** Whether a member row offers "踢除": never the leader's row nor one's own, and only to an administrator who may remove. */
-export const canRemoveRow = (index: number, member: GuildMemberRow, ownId: number, isAdministrator: boolean, canRemove: boolean) =>
+const canRemoveRow = (index: number, member: GuildMemberRow, ownId: number, isAdministrator: boolean, canRemove: boolean) =>
   index > 0 && canRemove && isAdministrator && member.memberId !== ownId;
 
 type Section = SectionListData<GuildMemberRow, { title: string; kind: string; eof: boolean; loading: boolean }>;

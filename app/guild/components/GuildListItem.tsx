@@ -57,7 +57,7 @@ export function GuildListItem({ item, showDescription = false, onPressButton, up
   const description = showDescription ? item.guildDescription : '';
   return (
     <TouchableOpacity activeOpacity={0.8} onPress={open} style={styles.row} testID="guild-row">
-      <Avatar size={50} source={item.guildImage ? { uri: item.guildImage } : null} />
+      <Avatar size={50} source={{ uri: item.guildImage }} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
           {item.guildName}

@@ -20,7 +20,7 @@ export interface GuildPersonRowProps {
 export function GuildPersonRow({ member, detail, onPressAvatar, testID, children }: GuildPersonRowProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <Avatar size={50} source={member.photoUrl === '' ? null : { uri: member.photoUrl }} memberLevel={member.memberLevel} onPress={onPressAvatar} />
+      <Avatar size={50} source={{ uri: member.photoUrl }} memberLevel={member.memberLevel} onPress={onPressAvatar} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
           {member.memberName}

@@ -21,7 +21,7 @@ const TEXT_GAP = spaceSize.level2;
 const lengthOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** What a container's margins take from the width: both sides of `marginHorizontal`, else the left and right ones. */
-export function horizontalMargins(containerStyle?: StyleProp<ViewStyle>): number {
+function horizontalMargins(containerStyle?: StyleProp<ViewStyle>): number {
   const style = StyleSheet.flatten(containerStyle) ?? {};
   if (style.marginHorizontal !== undefined) return 2 * lengthOf(style.marginHorizontal);
   if (style.marginLeft !== undefined || style.marginRight !== undefined) return lengthOf(style.marginLeft) + lengthOf(style.marginRight);
