@@ -3,7 +3,7 @@
 // and blesses the member's pets, gives to the member, opens the member's shop and posts, and
 // chats or makes friends through the monk. While a visit is open the own farm is frozen.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { sendAnalyticsEventSafely, sendFirebaseCrashLog } from '../../core/analytics/analyticsService';
 import { apiEndpoints } from '../../core/api/endpoints';
@@ -24,6 +24,7 @@ import { showToast } from '../../ui/toast';
 import { getFormatErrorMessage } from '../../ui/utils/format';
 import { shareLink } from '../../ui/utils/share';
 import { Farm, type FarmHandle } from '../components/Farm';
+import { FarmPictureButton } from '../components/FarmPictureButton';
 import { useFarmScene } from '../scene/useFarmScene';
 import { updateOwnedPetFoodsFlow } from '../flows/farmRequests';
 import type { FarmMapEntry, FarmPet, FarmTime } from '../records';
@@ -240,14 +241,12 @@ export default function Profile({ navigation, route }: ScreenProps) {
           ref={farm}
         >
           <View style={styles.upper} pointerEvents="box-none">
-            <TouchableOpacity role="button" onPress={share} testID="visit-share">
-              <Image source={farmResource.buttonShare} style={styles.upperPicture} resizeMode="contain" />
-            </TouchableOpacity>
+            <FarmPictureButton picture={farmResource.buttonShare} style={styles.upperPicture} onPress={share} testID="visit-share" />
           </View>
           <View style={styles.actions} pointerEvents="box-none">
-            <ActionButton picture={farmResource.buttonStore} onPress={goToShop} testID="visit-shop" />
-            <ActionButton picture={canGiveTo ? farmResource.buttonGive : farmResource.buttonGiven} onPress={sendGift} disabled={!canGiveTo || givingPressed} testID="visit-give" />
-            <ActionButton picture={farmResource.buttonWatering} onPress={water} testID="visit-water" />
+            <FarmPictureButton style={styles.actionPicture} picture={farmResource.buttonStore} onPress={goToShop} testID="visit-shop" />
+            <FarmPictureButton style={styles.actionPicture} picture={canGiveTo ? farmResource.buttonGive : farmResource.buttonGiven} onPress={sendGift} disabled={!canGiveTo || givingPressed} testID="visit-give" />
+            <FarmPictureButton style={styles.actionPicture} picture={farmResource.buttonWatering} onPress={water} testID="visit-water" />
           </View>
           {canGiveTo ? (
             <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -273,21 +272,6 @@ export default function Profile({ navigation, route }: ScreenProps) {
       ) : null}
       {state.loading ? <LoadingOverlay text="正在初始化..." /> : null}
     </View>
-  );
-}
-
-interface ActionButtonProps {
-  picture: ImageSourcePropType;
-  onPress: () => void;
-  disabled?: boolean;
-  testID: string;
-}
-
-function ActionButton({ picture, onPress, disabled = false, testID }: ActionButtonProps) {
-  return (
-    <TouchableOpacity role="button" onPress={onPress} disabled={disabled} testID={testID} aria-disabled={disabled}>
-      <Image source={picture} style={styles.actionPicture} resizeMode="contain" />
-    </TouchableOpacity>
   );
 }
 
