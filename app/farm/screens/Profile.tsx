@@ -14,7 +14,7 @@ import type { ScreenProps } from '../../core/navigation/screenTypes';
 import { giveGiftToOtherFlow } from '../../practice/state';
 import { giftResource } from '../../resource/gift';
 import { farmResource } from '../../resource/game';
-import { inviteFriendFlow, ROOM_TYPE_MEMBER, setOthersProfile, setUpChatRoomFlow, type OtherPlayerRecord } from '../../social/state';
+import { inviteFriendFlow, ROOM_TYPE_MEMBER, setOthersProfile, setUpChatRoomFlow } from '../../social/state';
 import { AnimationPlayer, type AnimationPlayerHandle } from '../../ui/animation';
 import { commonButtons } from '../../ui/buttons';
 import { ErrorView } from '../../ui/lists';
@@ -27,23 +27,18 @@ import { Farm, type FarmHandle } from '../components/Farm';
 import { FarmPictureButton } from '../components/FarmPictureButton';
 import { useFarmScene } from '../scene/useFarmScene';
 import { updateOwnedPetFoodsFlow } from '../flows/farmRequests';
-import type { FarmMapEntry, FarmPet, FarmTime } from '../records';
+import type { FarmMapEntry } from '../records';
 import { setFarmStatus } from '../slices/farm';
 import { farmShareContent } from '../scene/sceneTexts';
 import { GIVING_MONEY, loadVisitedFarm, readVisitedStatus, type VisitedFarm } from '../visit';
 
 export const INVALID_MEMBER_TEXT = '無效的編號';
 
-interface ProfileState {
+/** The visited farm as far as it has loaded, and how the load went. */
+interface ProfileState extends Omit<VisitedFarm, 'player' | 'serverTime'>, Partial<Pick<VisitedFarm, 'player' | 'serverTime'>> {
   loading: boolean;
   fetchError: boolean;
   error: unknown;
-  player?: OtherPlayerRecord;
-  features: string[];
-  canGiveTo: boolean;
-  mapInfo: FarmMapEntry[];
-  serverTime?: FarmTime;
-  pets: FarmPet[];
 }
 
 const initialState: ProfileState = { loading: true, fetchError: false, error: '', features: [], canGiveTo: false, mapInfo: [], pets: [] };
@@ -86,7 +81,7 @@ export default function Profile({ navigation, route }: ScreenProps) {
     if (memberId === undefined) return;
     dispatch(updateOwnedPetFoodsFlow());
     write({ loading: true });
-    loadVisitedFarm(memberId, (part: Partial<VisitedFarm>) => write(part)).then(
+    loadVisitedFarm(memberId, write).then(
       () => write({ loading: false, fetchError: false }),
       (error: unknown) => write({ loading: false, fetchError: true, error }),
     );
