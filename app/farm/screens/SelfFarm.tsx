@@ -1,7 +1,7 @@
 // The member's own farm: the farm page with the seed picker, the pet house, the style picker and
 // the buttons over it, and the farm's music. The farm slice outlives the screen, so a second
 // opening draws the farm at once while it reloads.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { sendAnalyticsEventSafely, sendFirebaseCrashLog } from '../../core/analytics/analyticsService';
@@ -72,7 +72,6 @@ export default function SelfFarm({ navigation }: ScreenProps) {
   const [seedSelectionVisible, setSeedSelectionVisible] = useState(false);
   const [configModalVisible, setConfigModalVisible] = useState(false);
   const [upgradeModalVisible, setUpgradeModalVisible] = useState(false);
-  const [upgradeModalData, setUpgradeModalData] = useState<Record<string, unknown>>({});
 
   const refetchFarmStatus = useCallback(
     ({ fetchSeed = false, fetchPetHouse = true }: { fetchSeed?: boolean; fetchPetHouse?: boolean } = {}) => {
@@ -179,7 +178,6 @@ export default function SelfFarm({ navigation }: ScreenProps) {
         });
         return;
       case FACILITY_ACTION.SHOW_UPGRADE_MODAL:
-        setUpgradeModalData(upgradePetHouseData(next));
         setUpgradeModalVisible(true);
         return;
       case FACILITY_ACTION.NAVIGATE:
@@ -194,10 +192,7 @@ export default function SelfFarm({ navigation }: ScreenProps) {
   };
 
   // The pet house's build dialog follows each new record of its next level.
-  const upgradeTitle = upgradeModalData.title;
-  useEffect(() => {
-    if (upgradeTitle === '寵物屋') setUpgradeModalData(upgradePetHouseData(petHouse.next));
-  }, [petHouse.next]); // eslint-disable-line react-hooks/exhaustive-deps -- only a new record replaces the data
+  const upgradeModalData = useMemo(() => upgradePetHouseData(petHouse.next), [petHouse.next]);
 
   const goToPage = (routeName: string) => {
     sendFirebaseCrashLog({ func: 'goToPage', routeName });
