@@ -3,7 +3,7 @@
 // and blesses the member's pets, gives to the member, opens the member's shop and posts, and
 // chats or makes friends through the monk. While a visit is open the own farm is frozen.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { sendAnalyticsEventSafely, sendFirebaseCrashLog } from '../../core/analytics/analyticsService';
 import { apiEndpoints } from '../../core/api/endpoints';
@@ -14,7 +14,7 @@ import type { ScreenProps } from '../../core/navigation/screenTypes';
 import { giveGiftToOtherFlow } from '../../practice/state';
 import { giftResource } from '../../resource/gift';
 import { farmResource } from '../../resource/game';
-import { inviteFriendFlow, ROOM_TYPE_MEMBER, setOthersProfile, setUpChatRoomFlow, type OtherPlayerRecord } from '../../social/state';
+import { inviteFriendFlow, ROOM_TYPE_MEMBER, setOthersProfile, setUpChatRoomFlow } from '../../social/state';
 import { AnimationPlayer, type AnimationPlayerHandle } from '../../ui/animation';
 import { commonButtons } from '../../ui/buttons';
 import { ErrorView } from '../../ui/lists';
@@ -24,25 +24,21 @@ import { showToast } from '../../ui/toast';
 import { getFormatErrorMessage } from '../../ui/utils/format';
 import { shareLink } from '../../ui/utils/share';
 import { Farm, type FarmHandle } from '../components/Farm';
+import { FarmPictureButton } from '../components/FarmPictureButton';
 import { useFarmScene } from '../scene/useFarmScene';
 import { updateOwnedPetFoodsFlow } from '../flows/farmRequests';
-import type { FarmMapEntry, FarmPet, FarmTime } from '../records';
+import type { FarmMapEntry } from '../records';
 import { setFarmStatus } from '../slices/farm';
 import { farmShareContent } from '../scene/sceneTexts';
 import { GIVING_MONEY, loadVisitedFarm, readVisitedStatus, type VisitedFarm } from '../visit';
 
 export const INVALID_MEMBER_TEXT = '無效的編號';
 
-interface ProfileState {
+/** The visited farm as far as it has loaded, and how the load went. */
+interface ProfileState extends Omit<VisitedFarm, 'player' | 'serverTime'>, Partial<Pick<VisitedFarm, 'player' | 'serverTime'>> {
   loading: boolean;
   fetchError: boolean;
   error: unknown;
-  player?: OtherPlayerRecord;
-  features: string[];
-  canGiveTo: boolean;
-  mapInfo: FarmMapEntry[];
-  serverTime?: FarmTime;
-  pets: FarmPet[];
 }
 
 const initialState: ProfileState = { loading: true, fetchError: false, error: '', features: [], canGiveTo: false, mapInfo: [], pets: [] };
@@ -85,7 +81,7 @@ export default function Profile({ navigation, route }: ScreenProps) {
     if (memberId === undefined) return;
     dispatch(updateOwnedPetFoodsFlow());
     write({ loading: true });
-    loadVisitedFarm(memberId, (part: Partial<VisitedFarm>) => write(part)).then(
+    loadVisitedFarm(memberId, write).then(
       () => write({ loading: false, fetchError: false }),
       (error: unknown) => write({ loading: false, fetchError: true, error }),
     );
@@ -240,14 +236,12 @@ export default function Profile({ navigation, route }: ScreenProps) {
           ref={farm}
         >
           <View style={styles.upper} pointerEvents="box-none">
-            <TouchableOpacity role="button" onPress={share} testID="visit-share">
-              <Image source={farmResource.buttonShare} style={styles.upperPicture} resizeMode="contain" />
-            </TouchableOpacity>
+            <FarmPictureButton picture={farmResource.buttonShare} style={styles.upperPicture} onPress={share} testID="visit-share" />
           </View>
           <View style={styles.actions} pointerEvents="box-none">
-            <ActionButton picture={farmResource.buttonStore} onPress={goToShop} testID="visit-shop" />
-            <ActionButton picture={canGiveTo ? farmResource.buttonGive : farmResource.buttonGiven} onPress={sendGift} disabled={!canGiveTo || givingPressed} testID="visit-give" />
-            <ActionButton picture={farmResource.buttonWatering} onPress={water} testID="visit-water" />
+            <FarmPictureButton style={styles.actionPicture} picture={farmResource.buttonStore} onPress={goToShop} testID="visit-shop" />
+            <FarmPictureButton style={styles.actionPicture} picture={canGiveTo ? farmResource.buttonGive : farmResource.buttonGiven} onPress={sendGift} disabled={!canGiveTo || givingPressed} testID="visit-give" />
+            <FarmPictureButton style={styles.actionPicture} picture={farmResource.buttonWatering} onPress={water} testID="visit-water" />
           </View>
           {canGiveTo ? (
             <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -273,21 +267,6 @@ export default function Profile({ navigation, route }: ScreenProps) {
       ) : null}
       {state.loading ? <LoadingOverlay text="正在初始化..." /> : null}
     </View>
-  );
-}
-
-interface ActionButtonProps {
-  picture: ImageSourcePropType;
-  onPress: () => void;
-  disabled?: boolean;
-  testID: string;
-}
-
-function ActionButton({ picture, onPress, disabled = false, testID }: ActionButtonProps) {
-  return (
-    <TouchableOpacity role="button" onPress={onPress} disabled={disabled} testID={testID} aria-disabled={disabled}>
-      <Image source={picture} style={styles.actionPicture} resizeMode="contain" />
-    </TouchableOpacity>
   );
 }
 

@@ -1,13 +1,14 @@
 // The member's own farm: the farm page with the seed picker, the pet house, the style picker and
 // the buttons over it, and the farm's music. The farm slice outlives the screen, so a second
 // opening draws the farm at once while it reloads.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { sendAnalyticsEventSafely, sendFirebaseCrashLog } from '../../core/analytics/analyticsService';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
 import type { AppState } from '../../core/store';
 import { castsSound } from '../../resource/casts';
+import { farmResource } from '../../resource/game';
 import { ErrorView } from '../../ui/lists/LoadViews';
 import { LoadingOverlay } from '../../ui/modals/LoadingOverlay';
 import { PlaySound } from '../../ui/sound';
@@ -17,6 +18,7 @@ import { shareLink } from '../../ui/utils/share';
 import { AlertIcon } from '../../worship';
 import { ConfigModal } from '../components/ConfigModal';
 import { Farm, type FarmHandle } from '../components/Farm';
+import { FarmPictureButton } from '../components/FarmPictureButton';
 import { FarmUpgradeModal, type FarmUpgradeModalProps } from '../components/FarmUpgradeModal';
 import { SeedSelection, type SeedChoice } from '../components/SeedSelection';
 import {
@@ -28,7 +30,6 @@ import {
   updateFarmStatusFlow,
   updateOwnedPetFoodsFlow,
 } from '../flows/farmRequests';
-import { farmPicture } from '../petRenderCodes';
 import { FACILITY_ACTION, LEVEL_TYPE, type FarmMapEntry } from '../records';
 import { farmShareContent } from '../scene/sceneTexts';
 import { useFarmScene } from '../scene/useFarmScene';
@@ -56,23 +57,6 @@ const selectFarmView = (state: AppState) => {
 const selectOwner = (state: AppState) => ({ memberId: state.selfProfile.memberId, memberName: state.selfProfile.memberName });
 const selectPetHouse = (state: AppState) => state.farmPetHouse as FarmPetHouseState;
 
-interface ButtonProps {
-  picture: string;
-  onPress: () => void;
-  style: object;
-  testID: string;
-  badge?: boolean;
-}
-
-function FarmButton({ picture, onPress, style, testID, badge = false }: ButtonProps) {
-  return (
-    <TouchableOpacity onPress={onPress} testID={testID} accessibilityRole="button">
-      <Image source={farmPicture(picture) as ImageSourcePropType} style={style} resizeMode="contain" />
-      {badge ? <AlertIcon style={styles.alert} /> : null}
-    </TouchableOpacity>
-  );
-}
-
 export default function SelfFarm({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const store = useStore<AppState>();
@@ -88,7 +72,6 @@ export default function SelfFarm({ navigation }: ScreenProps) {
   const [seedSelectionVisible, setSeedSelectionVisible] = useState(false);
   const [configModalVisible, setConfigModalVisible] = useState(false);
   const [upgradeModalVisible, setUpgradeModalVisible] = useState(false);
-  const [upgradeModalData, setUpgradeModalData] = useState<Record<string, unknown>>({});
 
   const refetchFarmStatus = useCallback(
     ({ fetchSeed = false, fetchPetHouse = true }: { fetchSeed?: boolean; fetchPetHouse?: boolean } = {}) => {
@@ -195,7 +178,6 @@ export default function SelfFarm({ navigation }: ScreenProps) {
         });
         return;
       case FACILITY_ACTION.SHOW_UPGRADE_MODAL:
-        setUpgradeModalData(upgradePetHouseData(next));
         setUpgradeModalVisible(true);
         return;
       case FACILITY_ACTION.NAVIGATE:
@@ -210,10 +192,7 @@ export default function SelfFarm({ navigation }: ScreenProps) {
   };
 
   // The pet house's build dialog follows each new record of its next level.
-  const upgradeTitle = upgradeModalData.title;
-  useEffect(() => {
-    if (upgradeTitle === '寵物屋') setUpgradeModalData(upgradePetHouseData(petHouse.next));
-  }, [petHouse.next]); // eslint-disable-line react-hooks/exhaustive-deps -- only a new record replaces the data
+  const upgradeModalData = useMemo(() => upgradePetHouseData(petHouse.next), [petHouse.next]);
 
   const goToPage = (routeName: string) => {
     sendFirebaseCrashLog({ func: 'goToPage', routeName });
@@ -258,18 +237,19 @@ export default function SelfFarm({ navigation }: ScreenProps) {
         }}
       >
         <View style={styles.upper} pointerEvents="box-none">
-          <FarmButton
-            picture="buttonNotice"
+          <FarmPictureButton
+            picture={farmResource.buttonNotice}
             style={styles.upperButton}
             testID="farm-notice"
-            badge={view.hasNewMessage}
             onPress={() => {
               sendAnalyticsEventSafely('farm_notice');
               navigation.navigate('FarmNotification', { memberId: owner.memberId, visitationCount: view.visitationCount });
             }}
-          />
-          <FarmButton
-            picture="buttonStyle"
+          >
+            {view.hasNewMessage ? <AlertIcon style={styles.alert} /> : null}
+          </FarmPictureButton>
+          <FarmPictureButton
+            picture={farmResource.buttonStyle}
             style={styles.upperButton}
             testID="farm-style"
             onPress={() => {
@@ -277,17 +257,17 @@ export default function SelfFarm({ navigation }: ScreenProps) {
               setConfigModalVisible(true);
             }}
           />
-          <FarmButton
-            picture="buttonTeaching"
+          <FarmPictureButton
+            picture={farmResource.buttonTeaching}
             style={styles.upperButton}
             testID="farm-teaching"
             onPress={() => navigation.navigate('WebView', { title: FARM_TEACHING_TITLE, uri: farmTeachingUri(store.getState().config.newWebUrl) })}
           />
-          <FarmButton picture="buttonShare" style={styles.upperButton} testID="farm-share" onPress={share} />
+          <FarmPictureButton picture={farmResource.buttonShare} style={styles.upperButton} testID="farm-share" onPress={share} />
         </View>
         <View style={styles.bottom} pointerEvents="box-none">
-          <FarmButton
-            picture="buttonStore"
+          <FarmPictureButton
+            picture={farmResource.buttonStore}
             style={styles.bottomButton}
             testID="farm-store"
             onPress={() => {
@@ -295,8 +275,8 @@ export default function SelfFarm({ navigation }: ScreenProps) {
               goToPage('FarmSelfStore');
             }}
           />
-          <FarmButton picture="buttonWarehouse" style={styles.bottomButton} testID="farm-warehouse" onPress={() => goToPage('FarmWarehouse')} />
-          <FarmButton picture="buttonStudio" style={styles.bottomButton} testID="farm-factory" onPress={() => goToPage('FarmFactory')} />
+          <FarmPictureButton picture={farmResource.buttonWarehouse} style={styles.bottomButton} testID="farm-warehouse" onPress={() => goToPage('FarmWarehouse')} />
+          <FarmPictureButton picture={farmResource.buttonStudio} style={styles.bottomButton} testID="farm-factory" onPress={() => goToPage('FarmFactory')} />
         </View>
         <SeedSelection visible={seedSelectionVisible} setVisible={setSeedSelectionVisible} selectedSeed={selectedSeed} setSelectedSeed={setSelectedSeed} />
         {overlays}
