@@ -3,7 +3,7 @@
 // offers, the posts link, the own farm's freeze while visits are open, and a link with a bad id.
 import type { Frame, Page } from '@playwright/test';
 import { DEVSERVER, expect, signIn, test } from './support/fixtures';
-import { appNavigate, appState, devControl, openAppFixture, pressBack, requestLog, setMember, toast } from './support/login';
+import { appNavigate, appState, devControl, openAppFixture, openLink, pressBack, requestLog, setMember, toast } from './support/login';
 
 const VISITED = 1002;
 const LOADS = ['GET /players/1002', 'GET /features/player/1002', 'GET /givings/self/to/players/1002/can-do', 'GET /farms/status/1002', 'GET /farms/pets/1002/online'];
@@ -195,4 +195,16 @@ test('nested visits keep the own farm frozen until the last one closes', async (
   await pressBack(page);
   await expect(page.getByTestId('visit')).toHaveCount(0);
   expect(await frozen(page)).toBe(0);
+});
+
+test('while a visit is open the own farm has no farm page of its own; it comes back when the visit closes', async ({ page, signedIn: _member }) => {
+  await page.goto('/farms/self');
+  const ownPage = page.getByTestId('self-farm').getByTestId('farm-page');
+  await expect(ownPage).toHaveCount(1);
+  await openLink(page, `norvi://players/${VISITED}/farm`);
+  await expect(page.getByTestId('visit')).toBeVisible();
+  await expect(ownPage).toHaveCount(0);
+  await pressBack(page);
+  await expect(page.getByTestId('visit')).toHaveCount(0);
+  await expect(ownPage).toHaveCount(1);
 });
