@@ -3,6 +3,8 @@
 // sceneries, owned seeds and foods, three pets (out, resting, exhausted) and their accessories,
 // warehouse goods, a shelf, a factory task and the notices.
 
+import { portrait } from './chantSeeds';
+
 export const MINUTE_MS = 60_000;
 
 export interface DevSeed {
@@ -122,8 +124,20 @@ export interface DevFarm {
   tasks: DevTask[];
   /** the day the daily seed was taken, "YYYY-MM-DD" */
   dailySeedDay: string;
-  notices: { id: number; groupType: 2 | 4; message: string; createdAt: number; opened: boolean }[];
+  notices: DevFarmNotice[];
   visitationCount: number;
+  /** the warehouse categories the reply lists, by id; all of them when absent */
+  warehouseCategoryIds?: number[];
+}
+
+/** A notice of the field (2) or shop (4) board; one that is about a member names that member. */
+export interface DevFarmNotice {
+  id: number;
+  groupType: 2 | 4;
+  message: string;
+  createdAt: number;
+  opened: boolean;
+  member?: { memberId: number; memberName: string; memberLevel: number; photoPath: string };
 }
 
 const FULL_HEALTH = 86400;
@@ -223,8 +237,11 @@ export function seededFarm(now: number): DevFarm {
     tasks: [{ goodId: 301, quantity: 2, finishedAt: now + 15 * MINUTE_MS }],
     dailySeedDay: '',
     notices: [
-      { id: 1, groupType: 2, message: '陳福德 幫你的農田澆了水', createdAt: now - 3600_000, opened: false },
-      { id: 2, groupType: 4, message: '王若蘭 買走了你的漿糊', createdAt: now - 2 * 3600_000, opened: false },
+      { id: 1, groupType: 2, message: '幫你的農田澆了水', createdAt: now - 3600_000, opened: false, member: { memberId: 1002, memberName: '陳福德', memberLevel: 9, photoPath: portrait(1) } },
+      { id: 2, groupType: 4, message: '買走了你的漿糊 x1', createdAt: now - 2 * 3600_000, opened: false, member: { memberId: 1003, memberName: '王若蘭', memberLevel: 12, photoPath: portrait(2) } },
+      { id: 3, groupType: 2, message: '你的稻米已經成熟，快去收成吧！', createdAt: now - 5 * 3600_000, opened: true },
+      { id: 4, groupType: 2, message: '來參觀了你的福田', createdAt: now - 26 * 3600_000, opened: true, member: { memberId: 1001, memberName: '林靜心', memberLevel: 18, photoPath: '' } },
+      { id: 5, groupType: 2, message: '幫你的農田澆了水', createdAt: now - 50 * 3600_000, opened: true, member: { memberId: 1003, memberName: '王若蘭', memberLevel: 12, photoPath: portrait(2) } },
     ],
     visitationCount: 12,
   };

@@ -18,6 +18,7 @@ import {
   seedById,
   seededFarm,
   type DevFarm,
+  type DevFarmNotice,
   type DevMapEntry,
   type DevPet,
 } from '../data/farm';
@@ -25,6 +26,8 @@ import { recipeOf } from '../data/farmFactory';
 import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
+import type { DevState } from '../state';
+import { absolute } from './app';
 import { today } from './casts';
 
 const SEED_TYPE = 1;
@@ -213,6 +216,20 @@ function collect(member: DevMember, farm: DevFarm, shelf: DevFarm['shelves'][num
   return { type: 1, remainder: member.totalMoney };
 }
 
+// Notices
+
+const noticeGroup = (ctx: RouteContext): 2 | 4 => {
+  const group = ctx.query.get('groupType');
+  return group === '2' || group === '4' ? (Number(group) as 2 | 4) : refuse(S.USER_PARAMETER_EXCEPTION, '缺少參數：groupType');
+};
+
+function noticeRecord(ctx: RouteContext, { id, message, createdAt, member }: DevFarmNotice) {
+  const about = member
+    ? { memberId: member.memberId, memberName: member.memberName, memberLevel: member.memberLevel, photoUrl: member.photoPath ? absolute(ctx, member.photoPath) : '' }
+    : { memberName: '', memberLevel: 0, photoUrl: '' };
+  return { id, ...about, message, createdTime: iso(createdAt) };
+}
+
 export const farmRoutes: RouteTable = {
   'GET /farms/status/self': (ctx) => {
     const farm = farmOf(self(ctx));
@@ -260,7 +277,7 @@ export const farmRoutes: RouteTable = {
     for (const f of fields) f.crop!.finishedAt = Math.max(now, f.crop!.finishedAt - WATERING_GAIN_MS);
     const seed = farmSeeds[viewer.memberId % farmSeeds.length];
     add(farmOf(viewer).seeds, seed.objectId, 1);
-    farm.notices.unshift({ id: nextId++, groupType: 2, message: `${viewer.memberName} 幫你的農田澆了水`, createdAt: now, opened: false });
+    farm.notices.unshift({ id: nextId++, groupType: 2, message: '幫你的農田澆了水', createdAt: now, opened: false, member: { memberId: viewer.memberId, memberName: viewer.memberName, memberLevel: viewer.level, photoPath: viewer.photoUrl } });
     return { mapInfo: mapInfo(farm, now), rewardSeed: { objectId: seed.objectId, objectName: seed.objectName, renderCode: seed.code, quantity: 1 } };
   },
   'POST /farms/fields/:memberId/harvest': (ctx) => {
@@ -342,8 +359,9 @@ export const farmRoutes: RouteTable = {
     return { objects: merchantGoods() };
   },
   'GET /farms/warehouses/self/categories': (ctx) => {
-    self(ctx);
-    return { categories: WAREHOUSE_CATEGORIES.map(({ categoryId, categoryName, unopened }) => ({ categoryId, categoryName, unopened })) };
+    const shown = farmOf(self(ctx)).warehouseCategoryIds;
+    const categories = shown ? WAREHOUSE_CATEGORIES.filter((c) => shown.includes(c.categoryId)) : WAREHOUSE_CATEGORIES;
+    return { categories: categories.map(({ categoryId, categoryName, unopened }) => ({ categoryId, categoryName, unopened })) };
   },
   'GET /farms/warehouses/self/categories/:categoryId': (ctx) => {
     const farm = farmOf(self(ctx));
@@ -439,6 +457,20 @@ export const farmRoutes: RouteTable = {
     const charge = pay(member, 2, SPEED_UP_GEMS);
     task.finishedAt = Date.now();
     return { charge, taskInfo: { goodId: task.goodId, quantity: task.quantity, finishedTime: iso(task.finishedAt) } };
+  },
+
+  // Notices
+  'GET /farms/notifications/self': (ctx) => {
+    const group = noticeGroup(ctx);
+    const notices = farmOf(self(ctx)).notices.filter((n) => n.groupType === group).sort((a, b) => b.createdAt - a.createdAt);
+    return { notifications: notices.map((n) => noticeRecord(ctx, n)) };
+  },
+  // Marks the whole group read; the app sends the newest notice it was shown.
+  'PUT /farms/notifications/self/open': (ctx) => {
+    const group = noticeGroup(ctx);
+    positive(body(ctx).notificationId, 'notificationId');
+    for (const n of farmOf(self(ctx)).notices) if (n.groupType === group) n.opened = true;
+    return null;
   },
 
   // Pets
@@ -547,6 +579,37 @@ export const farmRoutes: RouteTable = {
   },
 };
 
+/**
+ * {notices?: {emptyGroups?: (2|4)[], unreadGroups?: (2|4)[], add?: {groupType, message, memberId?}},
+ * visitationCount?, warehouseCategoryIds?: number[] | null}: empties notice groups, leaves only the
+ * named groups unread, adds a newest unread notice (about a member when one is named), sets the
+ * visit count, and limits the warehouse's categories to the named ones (null lists all again).
+ */
+function setNoticesAndWarehouse(state: DevState, farm: DevFarm, { notices, visitationCount, warehouseCategoryIds }: Record<string, unknown>): void {
+  const groups = (value: unknown) => (Array.isArray(value) ? value : []);
+  if (notices !== undefined) {
+    const { emptyGroups, unreadGroups, add: added } = bodyRecord(notices);
+    farm.notices = farm.notices.filter((n) => !groups(emptyGroups).includes(n.groupType));
+    if (unreadGroups !== undefined) for (const n of farm.notices) n.opened = !groups(unreadGroups).includes(n.groupType);
+    if (added !== undefined) {
+      const { groupType, message, memberId } = bodyRecord(added);
+      if ((groupType !== 2 && groupType !== 4) || typeof message !== 'string') throw new ControlError('a notice needs groupType 2 or 4 and a message');
+      const about = memberId === undefined ? undefined : controlledMember(state, String(memberId));
+      const member = about && { memberId: about.memberId, memberName: about.memberName, memberLevel: about.level, photoPath: about.photoUrl };
+      farm.notices.unshift({ id: nextId++, groupType, message, createdAt: Date.now(), opened: false, ...(member ? { member } : {}) });
+    }
+  }
+  if (visitationCount !== undefined) {
+    if (typeof visitationCount !== 'number' || !Number.isSafeInteger(visitationCount) || visitationCount < 0) throw new ControlError('visitationCount must be a whole number');
+    farm.visitationCount = visitationCount;
+  }
+  if (warehouseCategoryIds === null) delete farm.warehouseCategoryIds;
+  else if (warehouseCategoryIds !== undefined) {
+    if (!Array.isArray(warehouseCategoryIds) || !warehouseCategoryIds.every((id) => WAREHOUSE_CATEGORIES.some((c) => c.categoryId === id))) throw new ControlError('unknown warehouse category');
+    farm.warehouseCategoryIds = warehouseCategoryIds as number[];
+  }
+}
+
 export const farmControls: RouteTable = {
   /**
    * {petHouse?: {level, upgradeMinutes}, pet?: {objectId, petLevel, exp, blessedThreshold, blessedCount,
@@ -570,6 +633,7 @@ export const farmControls: RouteTable = {
       if (typeof fields.hasBlessingMessage === 'boolean') held.hasBlessingMessage = fields.hasBlessingMessage;
       if (whole(goneInMinutes)) held.goneAt = now + (goneInMinutes as number) * MINUTE_MS;
     }
+    setNoticesAndWarehouse(state, farm, bodyRecord(sent));
     return { ok: true };
   },
   /** {minutes}: moves the farm's clock on: crops ripen, upgrades and tasks end, pets tire. */

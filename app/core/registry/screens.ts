@@ -366,10 +366,12 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     Profile: standardHeader({ transparent: true }),
     // The farm page runs up under the header's balances, which lead to the gem store.
     SelfFarm: { headerShown: true, headerTransparent: true, header: () => createElement(GemProductHeader, { disabled: false, containerStyle: { backgroundColor: 'transparent' } }), cardStyle: { flex: 1 } },
-    FarmNotification: standardHeader({ title: '佈告欄' }),
+    // The notices scroll inside their tabs: the page itself must not scroll.
+    FarmNotification: { ...standardHeader({ title: '佈告欄' }), cardStyle: { flex: 1 } },
     FarmSelfStore: store,
     FarmOthersStore: store,
-    FarmWarehouse: standardHeader({ title: '倉庫' }),
+    // The goods scroll inside their tabs: the page itself must not scroll.
+    FarmWarehouse: { ...standardHeader({ title: '倉庫' }), cardStyle: { flex: 1 } },
     FarmEditPetAccessories: standardHeader({ title: '裝飾', transparent: true, backColor: colors.nv_dark_110101 }),
     BindAccount: standardHeader({ transparent: true }),
     // The guild's members scroll above the join button: the page itself must not scroll.
@@ -470,6 +472,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   FarmEditPetAccessories: lazyScreen(() => import('../../farm/screens/EditPetAccessories')),
   Profile: lazyScreen(() => import('../../farm/screens/FarmSceneGroup').then((m) => ({ default: m.FarmSceneGroup.Others }))),
   SelfFarm: lazyScreen(() => import('../../farm/screens/SelfFarm')),
+  FarmNotification: lazyScreen(() => import('../../farm/screens/FarmNotification')),
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
   SelfGuild: guildScreen('Root'),
   GuildHome: guildScreen('GuildHome'),

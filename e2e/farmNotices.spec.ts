@@ -1,0 +1,115 @@
+// The own farm's notice board against the devserver, after a guest login: the unread dots as the
+// farm had them at the opening, the open requests each successful load sends, the visit line
+// and the empty list, a pull, and taps on rows with and without a member.
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { devControl, requestLog } from './support/login';
+import { picturesLoaded } from './support/pageChecks';
+
+const LIST = 'GET /farms/notifications/self';
+const OPEN = 'PUT /farms/notifications/self/open';
+
+const setFarm = (request: APIRequestContext, memberId: number, data: Record<string, unknown>) => devControl(request, `members/${memberId}/farm/set`, data);
+const opens = async (request: APIRequestContext) =>
+  (await requestLog(request)).filter((e) => e.route === OPEN).map((e) => ({ groupType: e.query.groupType, ...(e.body as object) }));
+const lists = async (request: APIRequestContext) => (await requestLog(request)).filter((e) => e.route === LIST).map((e) => e.query.groupType);
+
+const board = (page: Page) => page.getByTestId('farm-notification');
+const tab = (page: Page, title: string) => board(page).getByRole('tab', { name: title });
+const dot = (page: Page, key: 'field' | 'shop') => board(page).getByTestId(`red-dot-${key}`);
+const row = (page: Page, text: string) => board(page).getByTestId('farm-notice-row').filter({ hasText: text });
+
+/** Through the own farm's notice button, once the farm's status has come. */
+async function openBoard(page: Page) {
+  await page.goto('/farms/self');
+  await expect(page.getByTestId('farm-notice')).toBeVisible();
+  await expect(page.getByText('正在初始化...')).toHaveCount(0);
+  await page.getByTestId('farm-notice').click();
+  await expect(board(page)).toBeVisible();
+}
+
+/** A downward pull from the top of a list, as a finger makes it. */
+async function pull(target: Locator) {
+  const box = (await target.boundingBox())!;
+  await target.evaluate((el, { x, y }) => {
+    const at = (dy: number) => [new Touch({ identifier: 1, target: el, pageX: x, pageY: y + dy, clientX: x, clientY: y + dy })];
+    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(0), changedTouches: at(0) }));
+    el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: at(120), changedTouches: at(120) }));
+    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(120) }));
+  }, { x: box.x + box.width / 2, y: box.y + 5 });
+}
+
+test('both tabs dotted: each dot goes with its own list\'s load, which marks its group read with the first notice', async ({ page, request, signedIn: _member }) => {
+  await devControl(request, 'delay', { route: LIST, ms: 1500, count: 1 });
+  await openBoard(page);
+  await expect(dot(page, 'field')).toBeVisible();
+  await expect(row(page, '陳福德')).toBeVisible();
+  await expect(dot(page, 'field')).toHaveCount(0);
+  await expect.poll(() => opens(request)).toEqual([{ groupType: '2', notificationId: 1 }]);
+  // The shop's list is not made until its tab is shown.
+  await expect(dot(page, 'shop')).toBeVisible();
+  expect(await lists(request)).toEqual(['2']);
+
+  await expect(row(page, '陳福德')).toContainText('幫你的農田澆了水');
+  await expect(row(page, '陳福德')).toContainText('1 小時前');
+  await expect(board(page).getByText(/^有 12 人參觀過您的福田$/)).toBeVisible();
+  await picturesLoaded(page);
+  await page.screenshot({ path: test.info().outputPath('farm-notices.png') });
+
+  await tab(page, '商店佈告').click();
+  await expect(row(page, '買走了你的漿糊 x1')).toContainText('王若蘭');
+  await expect(dot(page, 'shop')).toHaveCount(0);
+  await expect.poll(() => opens(request)).toEqual([
+    { groupType: '2', notificationId: 1 },
+    { groupType: '4', notificationId: 2 },
+  ]);
+  await expect(board(page).getByText(/人參觀過您的福田/)).toBeHidden();
+});
+
+test('a pull reloads the list and sends the open with its then first notice; only rows about a member open that member\'s farm', async ({ page, request, signedIn }) => {
+  await openBoard(page);
+  await expect(row(page, '陳福德')).toBeVisible();
+  await expect.poll(() => opens(request)).toEqual([{ groupType: '2', notificationId: 1 }]);
+
+  await setFarm(request, signedIn.memberId, { notices: { add: { groupType: 2, message: '幫你的農田除了草', memberId: 1003 } } });
+  await pull(row(page, '陳福德'));
+  await expect(row(page, '王若蘭').filter({ hasText: '除了草' })).toBeVisible();
+  await expect.poll(async () => (await opens(request)).length).toBe(2);
+  // The added notice is the newest, with an id of the server's own past the seeded ones.
+  const [, again] = (await opens(request)) as { groupType: string; notificationId: number }[];
+  expect(again.groupType).toBe('2');
+  expect(again.notificationId).toBeGreaterThan(5);
+
+  await row(page, '你的稻米已經成熟').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('visit')).toHaveCount(0);
+  await expect(row(page, '你的稻米已經成熟')).toBeInViewport();
+  await row(page, '陳福德').click();
+  await expect(page.getByTestId('visit')).toBeVisible();
+  expect((await requestLog(request)).some((e) => e.route === 'GET /farms/status/:memberId' && e.path.endsWith('/1002'))).toBe(true);
+});
+
+test('with only the field notices unread, only "福田佈告" carries a dot while its list loads', async ({ page, request, signedIn }) => {
+  await setFarm(request, signedIn.memberId, { notices: { unreadGroups: [2] } });
+  await devControl(request, 'delay', { route: LIST, ms: 1500, count: 1 });
+  await openBoard(page);
+  await expect(board(page).getByText('更新中')).toBeVisible();
+  await expect(dot(page, 'field')).toBeVisible();
+  await expect(dot(page, 'shop')).toHaveCount(0);
+  await expect(row(page, '陳福德')).toBeVisible();
+  await expect(dot(page, 'field')).toHaveCount(0);
+});
+
+test('an empty field list shows "還沒有任何通知" under the visit line, with the count in red, and sends no open', async ({ page, request, signedIn }) => {
+  await setFarm(request, signedIn.memberId, { notices: { emptyGroups: [2] }, visitationCount: 7 });
+  await openBoard(page);
+  const empty = board(page).getByText('還沒有任何通知');
+  const line = board(page).getByText(/^有 7 人參觀過您的福田$/);
+  await expect(empty).toBeVisible();
+  await expect(line).toBeVisible();
+  expect((await empty.boundingBox())!.y).toBeGreaterThan((await line.boundingBox())!.y);
+  await expect(line.getByText('7', { exact: true })).toHaveCSS('color', 'rgb(255, 57, 59)');
+  await page.screenshot({ path: test.info().outputPath('farm-notices-empty.png') });
+  await page.waitForTimeout(300);
+  expect(await opens(request)).toEqual([]);
+});
