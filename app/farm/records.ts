@@ -113,6 +113,13 @@ export interface FarmItem {
   quantity: number;
 }
 
+/** One tab of the factory and the warehouse; an unopened one shows no list yet. */
+export interface FarmCategory {
+  categoryId: number | string;
+  categoryName: string;
+  unopened: boolean;
+}
+
 export type PetAccessoriesByPart = Record<PetPartId, PetAccessory[]>;
 
 /** A fresh record of empty lists, one per part. */

@@ -4,7 +4,7 @@
 import * as v from 'valibot';
 import { isRecord, NULL_REPLY_MESSAGE } from '../core/api/envelope';
 import { recordsOf } from '../core/api/replyLists';
-import type { FacilityLevel, FarmItem, FarmMapEntry, FarmPet, FieldCrop, PetAccessory, PetAttribute, SynthesisObject } from './records';
+import type { FacilityLevel, FarmCategory, FarmItem, FarmMapEntry, FarmPet, FieldCrop, PetAccessory, PetAttribute, SynthesisObject } from './records';
 
 const text = v.fallback(v.optional(v.string(), ''), '');
 const amount = v.fallback(v.optional(v.pipe(v.number(), v.finite()), 0), 0);
@@ -94,6 +94,12 @@ const Item = v.object({ objectId: amount, objectType: amount, objectName: text, 
 
 const HarvestItem = v.object({ objectName: text, quantity: amount });
 
+const Category = v.object({
+  categoryId: v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.nonEmpty())]),
+  categoryName: text,
+  unopened: flag,
+});
+
 const malformed = (): never => {
   throw new Error(NULL_REPLY_MESSAGE);
 };
@@ -106,6 +112,8 @@ export const readItems = (reply: unknown): FarmItem[] => recordsOf(field(reply, 
 export const readPets = (reply: unknown): FarmPet[] => recordsOf(field(reply, 'pets'), Pet);
 export const readAccessories = (reply: unknown): PetAccessory[] => recordsOf(field(reply, 'accessories'), Accessory);
 export const readHarvestItems = (reply: unknown) => recordsOf(field(reply, 'harvestItems'), HarvestItem);
+/** `categories` of the factory's and the warehouse's category lists; an entry without an id is left out. */
+export const readCategories = (reply: unknown): FarmCategory[] => recordsOf(field(reply, 'categories'), Category);
 
 /** The one changed pet of a reply. */
 export function readPet(reply: unknown): FarmPet {

@@ -1,12 +1,12 @@
 // One god's piety prizes, shown in the gods tab's prize sheet: a picture a prize with its text
 // and a button that redeems it, reads its order, or says it is not yet within reach.
-import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { navigationNavigate } from '../../core/navigation/navigationService';
 import { ContentImage } from '../../feed';
 import { StandardButton } from '../../ui/buttons';
 import { Text } from '../../ui/kit';
 import { ErrorView } from '../../ui/lists';
+import { useReloadableLoad } from '../../ui/lists/useReloadableLoad';
 import { LoadingOverlay } from '../../ui/modals';
 import { colors, spaceSize, viewportWidth } from '../../ui/theme';
 import { getFormatErrorMessage } from '../../ui/utils';
@@ -36,30 +36,14 @@ export function prizeButtonOf(prize: Pick<Prize, 'exchangeable' | 'exchanged'>):
   return { title: '領取', look: 'grey' };
 }
 
-type Load = { state: 'loading' } | { state: 'failed'; error: unknown } | { state: 'loaded'; prizes: Prize[] };
-
 const SIDE = spaceSize.level6;
 const PICTURE_WIDTH = viewportWidth - 2 * SIDE;
 /** until the picture has loaded; then its own proportions */
 const COVER_HEIGHT = (viewportWidth * 2) / 5;
 
 export function ExchangeNotice({ godId, goToExchangeCallback, showModalToast }: ExchangeNoticeProps) {
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  const reload = useCallback(() => setAttempt((n) => n + 1), []);
-
-  useEffect(() => {
-    let live = true;
-    setLoad({ state: 'loading' });
-    fetchPrizes(godId).then(
-      (prizes) => live && setLoad({ state: 'loaded', prizes }),
-      (error: unknown) => live && setLoad({ state: 'failed', error }),
-    );
-    // The prizes held belong to this god only.
-    return () => {
-      live = false;
-    };
-  }, [godId, attempt]);
+  // The prizes held belong to this god only.
+  const [load, reload] = useReloadableLoad(() => fetchPrizes(godId), [godId]);
 
   const press = (prize: Prize) => {
     if (prize.exchangeable) {
@@ -83,7 +67,7 @@ export function ExchangeNotice({ godId, goToExchangeCallback, showModalToast }: 
   return (
     <View testID="exchange-notice">
       <Text style={styles.title}>供奉虔誠換免費佛物</Text>
-      {load.prizes.map((prize) => {
+      {load.value.map((prize) => {
         const { title, look } = prizeButtonOf(prize);
         return (
           <View key={prize.productName} style={styles.row} testID={`prize-${prize.productId}`}>
