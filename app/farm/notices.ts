@@ -2,7 +2,6 @@
 // sent them; every read goes through `readFarmNotice`, so a field of the wrong kind takes its
 // default and an id that names nothing is never sent.
 import * as v from 'valibot';
-import type { FarmNoticeGroup } from '../core/api/endpoints';
 import { isRecord } from '../core/api/envelope';
 import { positiveIdParam } from '../core/navigation/idParam';
 
@@ -33,5 +32,3 @@ const Notice = v.object({
 }) satisfies v.GenericSchema<unknown, FarmNotice>;
 
 export const readFarmNotice = (raw: unknown): FarmNotice => v.parse(Notice, isRecord(raw) ? raw : {});
-
-export const farmNoticesPath = (group: FarmNoticeGroup) => `/farms/notifications/self?groupType=${group}`;

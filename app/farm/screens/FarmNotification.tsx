@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { apiEndpoints, type FarmNoticeGroup } from '../../core/api/endpoints';
+import { apiEndpoints, apiPaths, type FarmNoticeGroup } from '../../core/api/endpoints';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
 import type { AppState } from '../../core/store';
 import { mainImages } from '../../resource/images';
@@ -14,7 +14,7 @@ import { Basic } from '../../ui/lists/Basic';
 import { MemberListItem } from '../../ui/rows';
 import { colors } from '../../ui/theme';
 import { formatShowTime } from '../../ui/utils/time';
-import { farmNoticesPath, readFarmNotice } from '../notices';
+import { readFarmNotice } from '../notices';
 import type { FarmState } from '../slices/farm';
 
 type NoticeTab = 'field' | 'shop';
@@ -82,7 +82,7 @@ export default function FarmNotification({ route, navigation }: ScreenProps) {
         ) : null}
         <View style={styles.fill}>
           <Basic
-            fetchUrl={farmNoticesPath(GROUP_OF[key])}
+            fetchUrl={apiPaths.farmNotices(GROUP_OF[key])}
             dataName="notifications"
             keyExtractor={(row: unknown, index: number) => String(readFarmNotice(row).id ?? `row-${index}`)}
             loadingMessage={LOADING_TEXT}

@@ -1,0 +1,59 @@
+// The own farm's warehouse against the devserver, after a guest login: a tab per category, the
+// goods of an open one, the coming-soon page of an unopened one, and a failed category load
+// with its reload.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEVSERVER, expect, test } from './support/fixtures';
+import { devControl, requestLog } from './support/login';
+import { picturesLoaded } from './support/pageChecks';
+
+const CATEGORIES = 'GET /farms/warehouses/self/categories';
+const GOODS = 'GET /farms/warehouses/self/categories/:categoryId';
+
+const routes = async (request: APIRequestContext, route: string) => (await requestLog(request)).filter((e) => e.route === route);
+const warehouse = (page: Page) => page.getByTestId('farm-warehouse-screen');
+const tabs = (page: Page) => warehouse(page).getByRole('tab');
+const row = (page: Page, name: string) => warehouse(page).getByTestId('product-row').filter({ hasText: name });
+
+async function openWarehouse(page: Page) {
+  await page.goto('/farms/self');
+  await expect(page.getByTestId('farm-warehouse')).toBeVisible();
+  await expect(page.getByText('正在初始化...')).toHaveCount(0);
+  await page.getByTestId('farm-warehouse').click();
+  await expect(warehouse(page)).toBeVisible();
+}
+
+test('one open and one unopened category: two tabs, the goods of the first, "即將開放" without a request for the second', async ({ page, request, signedIn }) => {
+  await devControl(request, `members/${signedIn.memberId}/farm/set`, { warehouseCategoryIds: [1, 4] });
+  await openWarehouse(page);
+  await expect(tabs(page)).toHaveText(['種子', '寵物飾品']);
+  await expect(row(page, '白菜種子')).toContainText('數量：5');
+  await expect(row(page, '白菜種子').getByTestId('purchase-button')).toHaveText('出售');
+  expect((await routes(request, GOODS)).map((e) => e.path)).toEqual([expect.stringMatching(/\/farms\/warehouses\/self\/categories\/1$/)]);
+  await picturesLoaded(page);
+  await page.screenshot({ path: test.info().outputPath('farm-warehouse.png') });
+
+  await warehouse(page).getByRole('tab', { name: '寵物飾品' }).click();
+  await expect(warehouse(page).getByText('即將開放')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await routes(request, GOODS)).toHaveLength(1);
+
+  // The first tab's list is kept: its sale dialog still opens from it.
+  await warehouse(page).getByRole('tab', { name: '種子' }).click();
+  await row(page, '白菜種子').getByTestId('purchase-button').click();
+  await expect(page.getByTestId('sell-item-modal')).toBeVisible();
+  expect(await routes(request, GOODS)).toHaveLength(1);
+});
+
+test('a failed category load shows the error; "重新載入" loads again under "獲取資料中" and brings the tabs', async ({ page, request, signedIn: _member }) => {
+  await request.post(`${DEVSERVER}/__control/fail`, { data: { route: CATEGORIES, status: 10000, msg: '倉庫資料忙碌中' } });
+  await openWarehouse(page);
+  await expect(warehouse(page).getByText('倉庫資料忙碌中')).toBeVisible();
+  await expect(tabs(page)).toHaveCount(0);
+
+  await devControl(request, 'delay', { route: CATEGORIES, ms: 1000, count: 1 });
+  await warehouse(page).getByText('重新載入').click();
+  await expect(warehouse(page).getByText('獲取資料中')).toBeVisible();
+  await expect(tabs(page)).toHaveText(['種子', '加工品', '寵物飼料', '寵物飾品']);
+  expect(await routes(request, CATEGORIES)).toHaveLength(2);
+  await expect(row(page, '白菜種子')).toBeVisible();
+});
