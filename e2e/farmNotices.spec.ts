@@ -4,6 +4,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { devControl, requestLog } from './support/login';
+import { pressOwnFarmButton } from './support/ownFarm';
 import { picturesLoaded } from './support/pageChecks';
 
 const LIST = 'GET /farms/notifications/self';
@@ -21,10 +22,7 @@ const row = (page: Page, text: string) => board(page).getByTestId('farm-notice-r
 
 /** Through the own farm's notice button, once the farm's status has come. */
 async function openBoard(page: Page) {
-  await page.goto('/farms/self');
-  await expect(page.getByTestId('farm-notice')).toBeVisible();
-  await expect(page.getByText('正在初始化...')).toHaveCount(0);
-  await page.getByTestId('farm-notice').click();
+  await pressOwnFarmButton(page, 'farm-notice');
   await expect(board(page)).toBeVisible();
 }
 

@@ -4,6 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
 import { devControl, requestLog } from './support/login';
+import { pressOwnFarmButton } from './support/ownFarm';
 import { picturesLoaded } from './support/pageChecks';
 
 const CATEGORIES = 'GET /farms/warehouses/self/categories';
@@ -15,10 +16,7 @@ const tabs = (page: Page) => warehouse(page).getByRole('tab');
 const row = (page: Page, name: string) => warehouse(page).getByTestId('product-row').filter({ hasText: name });
 
 async function openWarehouse(page: Page) {
-  await page.goto('/farms/self');
-  await expect(page.getByTestId('farm-warehouse')).toBeVisible();
-  await expect(page.getByText('正在初始化...')).toHaveCount(0);
-  await page.getByTestId('farm-warehouse').click();
+  await pressOwnFarmButton(page, 'farm-warehouse');
   await expect(warehouse(page)).toBeVisible();
 }
 
