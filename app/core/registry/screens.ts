@@ -470,6 +470,8 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   FarmEditPetAccessories: lazyScreen(() => import('../../farm/screens/EditPetAccessories')),
   Profile: lazyScreen(() => import('../../farm/screens/FarmSceneGroup').then((m) => ({ default: m.FarmSceneGroup.Others }))),
   SelfFarm: lazyScreen(() => import('../../farm/screens/SelfFarm')),
+  FarmSelfStore: lazyScreen(() => import('../../farm/screens/SelfStore')),
+  FarmOthersStore: lazyScreen(() => import('../../farm/screens/OthersStore')),
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
   SelfGuild: guildScreen('Root'),
   GuildHome: guildScreen('GuildHome'),
