@@ -22,9 +22,15 @@ async function shoot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
+/** The whole app, once its tabs are up and it takes navigation. */
+async function openApp(page: Page) {
+  await openAppFixture(page);
+  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+}
+
 /** The whole app at the own farm, then its shop button; the farm's status load brings the banner's state. */
 async function openOwnShop(page: Page) {
-  await openAppFixture(page);
+  await openApp(page);
   await appNavigate(page, 'SelfFarm');
   await page.getByTestId('farm-store').click();
   await expect(page.getByTestId('farm-self-store')).toBeVisible();
@@ -33,7 +39,7 @@ async function openOwnShop(page: Page) {
 
 /** The whole app at a visit to the member, then its shop button. */
 async function openMemberShop(page: Page) {
-  await openAppFixture(page);
+  await openApp(page);
   await appNavigate(page, 'Profile', { memberId: String(VISITED) });
   await page.getByTestId('visit-shop').click();
   await expect(page.getByText('歡迎光臨陳福德的商店')).toBeVisible();
@@ -105,7 +111,7 @@ test('an advertisement closed early sends nothing; a watched one brings the seed
 
 test('an empty merchant and an empty own shelf show their texts', async ({ page, request, signedIn }) => {
   await setFarm(request, signedIn.memberId, { merchantEmpty: true, shelves: [] });
-  await openAppFixture(page);
+  await openApp(page);
   await appNavigate(page, 'FarmSelfStore');
   await expect(page.getByText('目前沒有可購買的商品')).toBeVisible();
   // the banner stays above the empty list

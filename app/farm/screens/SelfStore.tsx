@@ -179,7 +179,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.farm_yellow_fdf7e9 },
   banner: { width: viewportWidth, height: BANNER_HEIGHT },
   button: { position: 'absolute', right: spaceSize.level3, top: 4, width: BANNER_HEIGHT - 8, height: BANNER_HEIGHT - 8 },
-  info: { position: 'absolute', left: 4, top: 4 },
+  // a dark disc keeps the white icon readable on the light sky
+  info: { position: 'absolute', left: 4, top: 4, borderRadius: 12, padding: 2, backgroundColor: 'rgba(43,42,34,0.45)' },
   infoIcon: { width: 20, height: 20 },
   oddsTitle: { fontSize: 18, fontWeight: 'bold', color: colors.nv_dark_2b2a22, marginBottom: spaceSize.level4 },
   oddsText: { fontSize: 15, lineHeight: 26, color: colors.nv_dark_2b2a22 },
