@@ -54,6 +54,12 @@ const Row = v.object({
 
 export const readGoodsRow = (raw: unknown): GoodsRow => v.parse(Row, isRecord(raw) ? raw : {});
 
+/** The shelf lists key their rows by the shelf entry. */
+export const shelfRowKey = (raw: unknown, index: number): string => {
+  const { shelfId } = readGoodsRow(raw);
+  return shelfId === '' ? `row_${index}` : String(shelfId);
+};
+
 /** The text under a row's name, by the list's kind. */
 export function rowDescription(type: GoodsListType, row: GoodsRow): string {
   switch (type) {

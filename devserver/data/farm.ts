@@ -246,3 +246,10 @@ export function seededFarm(now: number): DevFarm {
     visitationCount: 12,
   };
 }
+
+/** What the seeded members sell beside the common entry: goods of their own, a few units each. */
+export const SELLER_SHELVES: Readonly<Record<number, readonly Omit<DevShelf, 'shelfId'>[]>> = {
+  1001: [{ objectId: 102, objectType: 1, objectName: '稻米種子', renderCode: 'rice', unitPrice: 35, remainderStock: 8, sold: 0 }],
+  1002: [{ objectId: 301, objectType: 5, objectName: '木材', renderCode: 'wood', unitPrice: 60, remainderStock: 2, sold: 0 }],
+  1003: [{ objectId: 103, objectType: 1, objectName: '南瓜種子', renderCode: 'pumpkin', unitPrice: 70, remainderStock: 6, sold: 0 }],
+};

@@ -17,6 +17,7 @@ import {
   petHouseUpgradeMoney,
   seedById,
   seededFarm,
+  SELLER_SHELVES,
   type DevFarm,
   type DevFarmNotice,
   type DevMapEntry,
@@ -43,7 +44,10 @@ const PET_NAMES: Record<string, string> = { petCat: '貓咪', petDog: '狗狗', 
 let nextId = 10_000;
 // Shelf ids are unique across farms: a list of several sellers' entries keys its rows by them.
 const withOwnShelfIds = (farm: DevFarm): DevFarm => ({ ...farm, shelves: farm.shelves.map((shelf) => ({ ...shelf, shelfId: nextId++ })) });
-const heldFarm = perMember((): DevFarm & { chased: Set<number> } => ({ ...withOwnShelfIds(seededFarm(Date.now())), chased: new Set() }));
+const withSellerShelves = (farm: DevFarm, memberId: number): DevFarm => ({ ...farm, shelves: [...farm.shelves, ...(SELLER_SHELVES[memberId] ?? []).map((shelf) => ({ ...shelf, shelfId: 0 }))] });
+const heldFarm = perMember((member): DevFarm & { chased: Set<number> } => ({ ...withOwnShelfIds(withSellerShelves(seededFarm(Date.now()), member.memberId)), chased: new Set() }));
+/** The member's shop: the next daily seed (a given seed and count, else the day's seed, one of it), and whether the merchant has nothing. */
+const shopOf = perMember((): { seedId: number | null; amount: number; merchantEmpty: boolean } => ({ seedId: null, amount: 1, merchantEmpty: false }));
 
 function farmOf(member: DevMember) {
   const held = heldFarm(member);
@@ -313,12 +317,14 @@ export const farmRoutes: RouteTable = {
     return { mapInfo: mapInfo(farm) };
   },
   'POST /farms/rewards/daily-seed': (ctx) => {
-    const farm = farmOf(self(ctx));
+    const member = self(ctx);
+    const farm = farmOf(member);
     if (farm.dailySeedDay === today()) refuse(S.ACTION_NOT_ALLOWED, '今天已領取過種子');
     farm.dailySeedDay = today();
-    const seed = farmSeeds[new Date().getDate() % farmSeeds.length];
-    add(farm.seeds, seed.objectId, 1);
-    return { mapInfo: mapInfo(farm), rewardSeed: { objectId: seed.objectId, objectName: seed.objectName, renderCode: seed.code, quantity: 1 } };
+    const next = shopOf(member);
+    const seed = seedById(next.seedId) ?? farmSeeds[new Date().getDate() % farmSeeds.length];
+    add(farm.seeds, seed.objectId, next.amount);
+    return { mapInfo: mapInfo(farm), rewardSeed: { objectId: seed.objectId, objectName: seed.objectName, renderCode: seed.code, amount: next.amount } };
   },
 
   // The pet house is the one facility that is built and upgraded.
@@ -355,8 +361,8 @@ export const farmRoutes: RouteTable = {
 
   // The merchant and shelves
   'GET /farms/merchants/categories/:category': (ctx) => {
-    self(ctx);
-    return { objects: merchantGoods() };
+    const member = self(ctx);
+    return { objects: shopOf(member).merchantEmpty ? [] : merchantGoods() };
   },
   'GET /farms/warehouses/self/categories': (ctx) => {
     const shown = farmOf(self(ctx)).warehouseCategoryIds;
@@ -380,7 +386,10 @@ export const farmRoutes: RouteTable = {
   },
   'GET /farms/shelves/share/random': (ctx) => {
     const viewer = self(ctx);
-    return { shelfItems: [...ctx.state.members.values()].filter((m) => m !== viewer).flatMap(shelfItems).slice(0, 20) };
+    const asked = ctx.query.get('limit') ?? '';
+    const limit = /^\d{1,3}$/.test(asked) ? Number(asked) : 20;
+    const onSale = [...ctx.state.members.values()].filter((m) => m !== viewer).flatMap(shelfItems).filter((s) => s.remainderStock > 0);
+    return { shelfItems: onSale.slice(0, limit) };
   },
   'GET /farms/shelves/:memberId': (ctx) => ({ shelfItems: shelfItems(ownerOf(ctx, ctx.params.memberId).member) }),
   'POST /farms/shelves/self/:objectId/sale': (ctx) => {
@@ -614,10 +623,13 @@ export const farmControls: RouteTable = {
   /**
    * {petHouse?: {level, upgradeMinutes}, pet?: {objectId, petLevel, exp, blessedThreshold, blessedCount,
    * hasBlessingMessage, goneInMinutes}}: puts the pet house or one pet into a state a test needs.
+   * {dailySeed?: {taken?, seedId?, amount?}}: whether today's seed is taken, and what the next one gives.
+   * {shelves?: [{objectId, unitPrice, remainderStock}]}: the member's shelf, replaced; {merchantEmpty?}: the merchant sells nothing.
    */
   'POST /__control/members/:memberId/farm/set': ({ state, params, body: sent }) => {
     const farm = farmOf(controlledMember(state, params.memberId));
-    const { petHouse, pet } = bodyRecord(sent);
+    const { petHouse, pet, dailySeed, shelves, merchantEmpty } = bodyRecord(sent);
+    const shop = shopOf(controlledMember(state, params.memberId));
     const now = Date.now();
     const whole = (value: unknown) => typeof value === 'number' && Number.isSafeInteger(value);
     if (petHouse !== undefined) {
@@ -634,6 +646,22 @@ export const farmControls: RouteTable = {
       if (whole(goneInMinutes)) held.goneAt = now + (goneInMinutes as number) * MINUTE_MS;
     }
     setNoticesAndWarehouse(state, farm, bodyRecord(sent));
+    if (dailySeed !== undefined) {
+      const { taken, seedId, amount } = bodyRecord(dailySeed);
+      if (typeof taken === 'boolean') farm.dailySeedDay = taken ? today() : '';
+      if (seedId !== undefined) shop.seedId = seedById(seedId) ? (seedId as number) : null;
+      if (whole(amount) && (amount as number) > 0) shop.amount = amount as number;
+    }
+    if (typeof merchantEmpty === 'boolean') shop.merchantEmpty = merchantEmpty;
+    if (shelves !== undefined) {
+      if (!Array.isArray(shelves)) throw new ControlError('shelves must be a list');
+      farm.shelves = shelves.map((entry) => {
+        const { objectId, unitPrice, remainderStock } = bodyRecord(entry);
+        if (!whole(unitPrice) || !whole(remainderStock)) throw new ControlError('a shelf entry needs a whole unitPrice and remainderStock');
+        const { objectType, objectName, renderCode } = stockOf(farm, objectId);
+        return { shelfId: nextId++, objectId: objectId as number, objectType, objectName, renderCode, unitPrice: unitPrice as number, remainderStock: remainderStock as number, sold: 0 };
+      });
+    }
     return { ok: true };
   },
   /** {minutes}: moves the farm's clock on: crops ripen, upgrades and tasks end, pets tire. */

@@ -1,10 +1,12 @@
 // Stand-ins of the farm's crops, seeds and seed-picker pieces. Each crop is drawn as the produce
 // itself on a transparent square, so a ripe field on the farm page and a goods list read what
 // grows there; each seed is a kraft seed packet with its crop on the label. The seed picker's
-// title plaque, its wooden bar and its close button complete the picker's panel.
+// title plaque, its wooden bar and its close button complete the picker's panel. The shop's
+// daily-seed banner is a field under the sky with seed packets spilling seeds, and its button a
+// seed packet with a play mark (still to take) or a tick (taken).
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import type { ResourceFile } from '../../app/resource/scheme';
-import { markPng } from './marks';
+import { markJpeg, markPng } from './marks';
 import { shade } from './picture';
 
 type Draw = (ctx: SKRSContext2D) => void;
@@ -530,11 +532,127 @@ function petHouse(level: number, size: number): Buffer {
   });
 }
 
-/** The stand-in of a crop, seed, good, pet house or seed-picker file of the farm area, or undefined for any other. */
+/** A seed packet of the crop drawn at (x, y), `size` across, turned by `turn`. */
+function packetAt(ctx: SKRSContext2D, crop: Draw, x: number, y: number, size: number, turn: number) {
+  ctx.save();
+  ctx.translate(x, y);
+  ctx.rotate(turn);
+  ctx.scale(size / 100, size / 100);
+  ctx.translate(-50, -50);
+  seedPacket(crop)(ctx);
+  ctx.restore();
+}
+
+/**
+ * The daily-seed banner: sky over furrowed soil, three packets in the middle spilling seeds. The
+ * shop shows it wider than drawn, cut at the top and bottom, so all that matters keeps to the middle band.
+ */
+function seedBanner(width: number, height: number): Buffer {
+  const canvas = createCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  const sky = ctx.createLinearGradient(0, 0, 0, height);
+  sky.addColorStop(0, '#9fd8f2');
+  sky.addColorStop(0.55, '#d9f1f8');
+  sky.addColorStop(0.56, '#8fcf5a');
+  sky.addColorStop(1, '#4f9a32');
+  ctx.fillStyle = sky;
+  ctx.fillRect(0, 0, width, height);
+  // the sun and two clouds
+  ctx.beginPath();
+  ctx.arc(width * 0.16, height * 0.4, height * 0.13, 0, Math.PI * 2);
+  ctx.fillStyle = '#ffd45a';
+  ctx.fill();
+  for (const [cx, cy] of [[width * 0.3, height * 0.32], [width * 0.72, height * 0.3]] as const) {
+    ctx.fillStyle = 'rgba(255,255,255,0.9)';
+    for (const [dx, r] of [[-12, 8], [0, 11], [12, 8]] as const) {
+      ctx.beginPath();
+      ctx.arc(cx + dx, cy, r, 0, Math.PI * 2);
+      ctx.fill();
+    }
+  }
+  // furrows
+  for (let i = 0; i < 3; i += 1) {
+    const y = height * (0.66 + i * 0.12);
+    ctx.beginPath();
+    ctx.moveTo(0, y);
+    ctx.quadraticCurveTo(width / 2, y - height * 0.06, width, y);
+    ctx.lineWidth = height * 0.05;
+    ctx.strokeStyle = 'rgba(110,72,30,0.55)';
+    ctx.stroke();
+  }
+  const mid = width * 0.47;
+  const size = height * 0.56;
+  packetAt(ctx, crops.corn, mid - size * 0.9, height * 0.52, size * 0.9, -0.25);
+  packetAt(ctx, crops.pumpkin, mid + size * 0.9, height * 0.52, size * 0.9, 0.25);
+  packetAt(ctx, crops.bok_choy, mid, height * 0.49, size, 0);
+  // seeds falling from the packets, with a few sparkles
+  const seeds: readonly (readonly [number, number])[] = [[-1.6, 0.74], [-1.35, 0.78], [1.35, 0.77], [1.6, 0.73], [-0.45, 0.79], [0.45, 0.78]];
+  for (const [dx, fy] of seeds) blob(ctx, mid + dx * size * 0.6, height * fy, height * 0.035, height * 0.025, '#f1d08a', '#8f6a36');
+  ctx.fillStyle = '#fff6c2';
+  for (const [dx, fy] of [[-1.9, 0.32], [1.95, 0.34], [-0.75, 0.24], [0.8, 0.23]] as const) {
+    const cx = mid + dx * size * 0.6;
+    const cy = height * fy;
+    const r = height * 0.05;
+    ctx.beginPath();
+    ctx.moveTo(cx, cy - r);
+    ctx.lineTo(cx + r * 0.3, cy - r * 0.3);
+    ctx.lineTo(cx + r, cy);
+    ctx.lineTo(cx + r * 0.3, cy + r * 0.3);
+    ctx.lineTo(cx, cy + r);
+    ctx.lineTo(cx - r * 0.3, cy + r * 0.3);
+    ctx.lineTo(cx - r, cy);
+    ctx.lineTo(cx - r * 0.3, cy - r * 0.3);
+    ctx.closePath();
+    ctx.fill();
+  }
+  return markJpeg(canvas.toBuffer('image/jpeg'));
+}
+
+/** The banner's button: a round gold badge with a seed packet and a play mark, or, once taken, grey with a tick. */
+function seedButton(size: number, taken: boolean): Buffer {
+  return square(size, (ctx) => {
+    ctx.beginPath();
+    ctx.arc(50, 50, 46, 0, Math.PI * 2);
+    const face = ctx.createLinearGradient(0, 4, 0, 96);
+    face.addColorStop(0, taken ? '#e4e1da' : '#ffd45a');
+    face.addColorStop(1, taken ? '#b9b4aa' : '#f0a11c');
+    ctx.fillStyle = face;
+    ctx.fill();
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = taken ? '#8d877c' : '#b0610e';
+    ctx.stroke();
+    ctx.save();
+    if (taken) ctx.globalAlpha = 0.55;
+    packetAt(ctx, crops.bok_choy, 46, 50, 62, -0.12);
+    ctx.restore();
+    ctx.beginPath();
+    ctx.arc(72, 72, 17, 0, Math.PI * 2);
+    ctx.fillStyle = taken ? '#5f9e45' : '#e2483a';
+    ctx.fill();
+    ctx.lineWidth = 3;
+    ctx.strokeStyle = '#ffffff';
+    ctx.stroke();
+    if (taken) {
+      stroke(ctx, [[64, 72], [70, 78], [81, 66]], '#ffffff', 5);
+    } else {
+      ctx.beginPath();
+      ctx.moveTo(67, 63);
+      ctx.lineTo(81, 72);
+      ctx.lineTo(67, 81);
+      ctx.closePath();
+      ctx.fillStyle = '#ffffff';
+      ctx.fill();
+    }
+  });
+}
+
+/** The stand-in of a crop, seed, good, pet house, seed-picker or daily-seed file of the farm area, or undefined for any other. */
 export function cropPicture(spec: ResourceFile): Buffer | undefined {
   if (spec.kind !== 'picture') return undefined;
   const house = /^png\/pet_house_level([123])\.png$/.exec(spec.file);
   if (house) return petHouse(Number(house[1]), spec.width);
+  if (spec.file === 'png/banner_seed.jpg') return seedBanner(spec.width, spec.height);
+  if (spec.file === 'png/btn_seed.png' || spec.file === 'png/btn_seed_activated.png') return seedButton(spec.width, spec.file === 'png/btn_seed_activated.png');
   const match = /^png\/([a-z_]+?)(_seed)?\.png$/.exec(spec.file);
   if (!match) return undefined;
   const [, name, seed] = match;

@@ -474,6 +474,8 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   SelfFarm: lazyScreen(() => import('../../farm/screens/SelfFarm')),
   FarmNotification: lazyScreen(() => import('../../farm/screens/FarmNotification')),
   FarmWarehouse: lazyScreen(() => import('../../farm/screens/Warehouse')),
+  FarmSelfStore: lazyScreen(() => import('../../farm/screens/SelfStore')),
+  FarmOthersStore: lazyScreen(() => import('../../farm/screens/OthersStore')),
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
   SelfGuild: guildScreen('Root'),
   GuildHome: guildScreen('GuildHome'),
