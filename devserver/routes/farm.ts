@@ -282,7 +282,7 @@ export const farmRoutes: RouteTable = {
     const seed = farmSeeds[viewer.memberId % farmSeeds.length];
     add(farmOf(viewer).seeds, seed.objectId, 1);
     farm.notices.unshift({ id: nextId++, groupType: 2, message: '幫你的農田澆了水', createdAt: now, opened: false, member: { memberId: viewer.memberId, memberName: viewer.memberName, memberLevel: viewer.level, photoPath: viewer.photoUrl } });
-    return { mapInfo: mapInfo(farm, now), rewardSeed: { objectId: seed.objectId, objectName: seed.objectName, renderCode: seed.code, quantity: 1 } };
+    return { mapInfo: mapInfo(farm, now), rewardSeed: { objectId: seed.objectId, objectName: seed.objectName, renderCode: seed.code, amount: 1 } };
   },
   'POST /farms/fields/:memberId/harvest': (ctx) => {
     const { member, isSelf, viewer } = ownerOf(ctx, ctx.params.memberId);

@@ -87,9 +87,9 @@ describe.each([
     act(() => s.scene().waterPlantAction([4]));
     const water = s.request<{ memberId: unknown; successCB: (r: unknown) => void }>(WATER_FARM_PLANTS)!;
     expect(water.memberId).toBe(pathMember);
-    act(() => water.successCB({ mapInfo: NEW_MAP, rewardSeed: { objectName: '南瓜種子', renderCode: 'pumpkin', quantity: 1 } }));
+    act(() => water.successCB({ mapInfo: NEW_MAP, rewardSeed: { objectName: '南瓜種子', renderCode: 'pumpkin', amount: 2 } }));
     expect(s.setMapInfo).toHaveBeenCalledWith(NEW_MAP);
-    expect(s.view.getByText('獲得 1 顆 南瓜種子')).toBeTruthy();
+    expect(s.view.getByText('獲得 2 顆 南瓜種子')).toBeTruthy();
     expect(s.request(UPDATE_OWNED_SEEDS)).toBeDefined();
     await act(async () => {});
     // only a visit waters with its animation and thanks

@@ -246,7 +246,7 @@ export function useFarmScene(options: FarmSceneOptions) {
       {rewardSeed ? (
         <SeedRewardModal
           isVisible
-          amount={typeof rewardSeed.quantity === 'number' ? rewardSeed.quantity : undefined}
+          amount={typeof rewardSeed.amount === 'number' ? rewardSeed.amount : undefined}
           objectName={typeof rewardSeed.objectName === 'string' ? rewardSeed.objectName : undefined}
           renderCode={typeof rewardSeed.renderCode === 'string' ? rewardSeed.renderCode : undefined}
           closeModal={() => setRewardSeed(null)}
