@@ -473,7 +473,7 @@ export const farmRoutes: RouteTable = {
     const farm = farmOf(self(ctx));
     const { petObjectId, petName } = body(ctx);
     const pet = farm.pets.find((p) => p.objectId === petObjectId);
-    if (!pet || typeof petName !== 'string' || petName.trim() === '' || petName.length > 10) return { isSuccess: false };
+    if (!pet || typeof petName !== 'string' || petName.trim() === '' || petName.length > 15) return { isSuccess: false };
     pet.petName = petName.trim();
     return { isSuccess: true };
   },
@@ -551,16 +551,20 @@ export const farmControls: RouteTable = {
   /**
    * {petHouse?: {level, upgradeMinutes}, pet?: {objectId, petLevel, exp, blessedThreshold, blessedCount,
    * hasBlessingMessage, goneInMinutes}}: puts the pet house or one pet into a state a test needs.
+   * Also petHouse.upgradeChecked; pet.{status, fullHealthPoint, hideHealthPoint}; petTicket (box
+   * tickets held); petCount (keeps that many of the pets, 0 for none).
    */
   'POST /__control/members/:memberId/farm/set': ({ state, params, body: sent }) => {
     const farm = farmOf(controlledMember(state, params.memberId));
-    const { petHouse, pet } = bodyRecord(sent);
+    const { petHouse, pet, petTicket, petCount } = bodyRecord(sent);
     const now = Date.now();
     const whole = (value: unknown) => typeof value === 'number' && Number.isSafeInteger(value);
     if (petHouse !== undefined) {
       const { level, upgradeMinutes } = bodyRecord(petHouse);
       if (whole(level)) farm.petHouse.level = level as number;
       if (upgradeMinutes !== undefined) farm.petHouse.upgradeEndsAt = whole(upgradeMinutes) ? now + (upgradeMinutes as number) * MINUTE_MS : null;
+      const { upgradeChecked } = bodyRecord(petHouse);
+      if (typeof upgradeChecked === 'boolean') farm.petHouse.upgradeChecked = upgradeChecked;
     }
     if (pet !== undefined) {
       const { objectId, goneInMinutes, ...fields } = bodyRecord(pet);
@@ -569,7 +573,11 @@ export const farmControls: RouteTable = {
       for (const key of ['petLevel', 'exp', 'blessedThreshold', 'blessedCount'] as const) if (whole(fields[key])) held[key] = fields[key] as number;
       if (typeof fields.hasBlessingMessage === 'boolean') held.hasBlessingMessage = fields.hasBlessingMessage;
       if (whole(goneInMinutes)) held.goneAt = now + (goneInMinutes as number) * MINUTE_MS;
+      for (const key of ['fullHealthPoint', 'hideHealthPoint'] as const) if (whole(fields[key])) held[key] = fields[key] as number;
+      if (fields.status === 1 || fields.status === -1) held.status = fields.status;
     }
+    if (whole(petTicket)) farm.petTicket = petTicket as number;
+    if (whole(petCount)) farm.pets = farm.pets.slice(0, petCount as number);
     return { ok: true };
   },
   /** {minutes}: moves the farm's clock on: crops ripen, upgrades and tasks end, pets tire. */
