@@ -166,7 +166,8 @@ export default function PetHouse({ navigation, route }: ScreenProps) {
   const lastIndex = pets.length - 1;
 
   return (
-    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.screen} imageStyle={styles.background} testID="pet-house">
+    <View style={styles.root} testID="pet-house">
+    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.screen} imageStyle={styles.background}>
       {pet ? (
         <>
           <ScrollView style={styles.cards} contentContainerStyle={styles.cardsContent} keyboardShouldPersistTaps="handled">
@@ -288,12 +289,14 @@ export default function PetHouse({ navigation, route }: ScreenProps) {
         </Modal>
       ) : null}
     </ImageBackground>
+    </View>
   );
 }
 
 const BROWN = colors.farm_brown_4d3434;
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingTop: HEADER_SPACE, backgroundColor: colors.farm_yellow_fdf7e9 },
+  root: { flex: 1 },
   background: { width: '100%', height: '100%' },
   cards: { flex: 1 },
   cardsContent: { paddingBottom: spaceSize.level6 },
@@ -314,7 +317,7 @@ const styles = StyleSheet.create({
   statusOutTitle: { color: colors.white, fontWeight: 'bold' },
   statusRestingTitle: { color: colors.farm_brown_956e30, fontWeight: 'bold' },
   statusBusy: { opacity: 0.6 },
-  name: { flex: 1, height: 40, marginHorizontal: spaceSize.level3, paddingHorizontal: 12, borderRadius: 8, borderWidth: 1, borderColor: colors.farm_brown_a69a7f, backgroundColor: colors.white, color: BROWN, fontSize: 16 },
+  name: { flex: 1, minWidth: 0, height: 40, marginHorizontal: spaceSize.level3, paddingHorizontal: 12, borderRadius: 8, borderWidth: 1, borderColor: colors.farm_brown_a69a7f, backgroundColor: colors.white, color: BROWN, fontSize: 16 },
   save: { height: 40, paddingHorizontal: 12, backgroundColor: 'transparent' },
   saveTitle: { color: colors.farm_brown_956e30, fontWeight: 'bold', fontSize: 16 },
   saveDisabled: { opacity: 1 },

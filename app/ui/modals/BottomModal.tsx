@@ -20,26 +20,17 @@ export interface BottomModalProps {
 
 /** A sheet that slides up to just below the top of the screen, with a fixed close button. */
 export function BottomModal({ isVisible, closeModal, toastInstance = false, topGap, background, testID, children }: BottomModalProps) {
-  const content = (
-    <>
-      <ScrollView style={styles.body} contentContainerStyle={styles.scrolled}>
-        {children}
-      </ScrollView>
-      <gameButtons.WorshipDefaultButton title="關閉" onPress={closeModal} containerStyle={styles.close} />
-      {toastInstance && <ToastHost />}
-    </>
-  );
   return (
     <ModalHost isVisible={isVisible} animationIn="slideInUp" animationOut="slideOutDown" onBackdropPress={closeModal} style={[styles.frame, topGap === undefined ? null : { marginTop: topGap }]}>
-      {background === undefined ? (
-        <View style={styles.sheet} testID={testID}>
-          {content}
-        </View>
-      ) : (
-        <ImageBackground source={background} resizeMode="cover" style={styles.sheet} testID={testID}>
-          {content}
+      <View style={styles.sheet} testID={testID}>
+        <ImageBackground source={background} resizeMode="cover" style={styles.body} imageStyle={styles.background}>
+          <ScrollView style={styles.body} contentContainerStyle={styles.scrolled}>
+            {children}
+          </ScrollView>
+          <gameButtons.WorshipDefaultButton title="關閉" onPress={closeModal} containerStyle={styles.close} />
+          {toastInstance && <ToastHost />}
         </ImageBackground>
-      )}
+      </View>
     </ModalHost>
   );
 }
@@ -47,6 +38,8 @@ export function BottomModal({ isVisible, closeModal, toastInstance = false, topG
 const styles = StyleSheet.create({
   frame: { justifyContent: 'flex-end', margin: 0, marginTop: 50 },
   sheet: { flex: 1, backgroundColor: colors.white },
+  // over the whole sheet, whatever the picture's own size
+  background: { width: '100%', height: '100%' },
   body: { flex: 1 },
   // The last content stays clear of the fixed button.
   scrolled: { padding: spaceSize.level6, paddingBottom: 90 },
