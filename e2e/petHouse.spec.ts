@@ -1,7 +1,7 @@
 // The pet house, opened from the own farm's pet house against the devserver: its level in the
-// title and the upgrade dialog, adopting with and without box tickets, letting pets out and
-// sending them to rest as the farm page sees it, renaming, a pet's cells and the greeting of a
-// finished upgrade.
+// title and the upgrade dialog (grey at the top level), adopting with and without box tickets,
+// letting pets out and sending them to rest as the farm page sees it, turning the cards,
+// renaming, a pet's cells and the greeting of a finished upgrade.
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
 import { devControl, pressBack, requestLog, toast } from './support/login';
@@ -51,6 +51,13 @@ test('the level: server level 3 titles "寵物屋 2" and upgrades to "寵物屋 
     await page.keyboard.press('Escape');
     await pressBack(page);
   }
+
+  await setFarm(request, signedIn.memberId, { petHouse: { level: 4 } });
+  await openPetHouse(page);
+  await expect(page.getByTestId('pet-house-upgrade')).toHaveCSS('background-color', GREY);
+  await page.getByTestId('pet-house-upgrade').click();
+  await expect(toast(page).filter({ hasText: '目前已達等級上限！' })).toBeVisible();
+  await expect(page.getByText('升級寵物屋')).toHaveCount(0);
 });
 
 test('box tickets: none greys "領養寵物", which only tells so; the counter opens the explanation; the welcome view adopts without the test', async ({ page, request, signedIn }) => {
@@ -107,6 +114,14 @@ test('the status button: a pet let out reaches the farm page as "add", one sent 
   await expect(status).toHaveText('放出中');
   expect((await routes(request, VISIBILITY)).map((e) => e.path)).toEqual(['/farms/pets/self/hide', '/farms/pets/self/show', '/farms/pets/self/hide']);
   expect((await petCalls(frame)).slice(before)).toEqual(['remove 501', 'add 501']);
+
+  // The next card brings its own name and status, and the arrow back.
+  await page.getByTestId('carousel-next').click();
+  await expect(page.getByTestId('pet-name')).toHaveValue('');
+  await expect(status).toHaveText('休息中');
+  await expect(page.getByTestId('carousel-prev')).toBeVisible();
+  await expect(page.getByTestId(/^pet-dot/)).toHaveCount(3);
+  await expect(page.getByTestId('pet-dot-current')).toHaveCount(1);
 });
 
 test('renaming: the current name or an empty field keeps "儲存" disabled, a 16th character is not typed, the bottom bar is gone while editing', async ({ page, request, signedIn: _member }) => {
