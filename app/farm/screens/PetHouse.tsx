@@ -167,128 +167,129 @@ export default function PetHouse({ navigation, route }: ScreenProps) {
 
   return (
     <View style={styles.root} testID="pet-house">
-    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.screen} imageStyle={styles.background}>
-      {pet ? (
-        <>
-          <ScrollView style={styles.cards} contentContainerStyle={styles.cardsContent} keyboardShouldPersistTaps="handled">
-            <View style={styles.carousel}>
-              <LoopCarousel
-                ref={carousel}
-                data={pets}
-                height={CARD_HEIGHT}
-                loop={false}
-                onBeforeSnapToItem={settleOn}
-                renderItem={({ item }) => (
-                  <View testID={`pet-card-${item.objectId}`}>
-                    <PetImage imageHeight={CARD_HEIGHT} renderCode={item.renderCode} accessories={item.accessories}>
-                      {item.status === PET_STATUS.HIDE ? <Image source={farmPicture('petInhouse')} style={styles.resting} testID="pet-resting" /> : null}
-                    </PetImage>
-                  </View>
-                )}
-              />
-              {shownIndex > 0 ? <CarouselBtn type="prev" onPress={() => carousel.current?.snapToPrev()} containerStyle={styles.arrow} buttonStyle={styles.arrowCircle} /> : null}
-              {shownIndex < lastIndex ? <CarouselBtn type="next" onPress={() => carousel.current?.snapToNext()} containerStyle={styles.arrow} buttonStyle={styles.arrowCircle} /> : null}
-              <TouchableOpacity style={styles.dress} onPress={() => navigation.navigate('FarmEditPetAccessories', { item: pet })} testID="pet-dress">
-                <Image source={farmPicture('btnAccessory')} style={styles.dressPicture} />
-              </TouchableOpacity>
-            </View>
-            <View style={styles.dots}>
-              {pets.map((p, i) => (
-                <View key={p.objectId} style={[styles.dot, i === shownIndex && styles.dotInView]} testID={i === shownIndex ? 'pet-dot-current' : 'pet-dot'} />
-              ))}
-            </View>
-            <View style={styles.panel}>
-              <View style={styles.settings}>
-                <StandardButton
-                  testID="pet-status"
-                  title={out ? '放出中' : '休息中'}
-                  disabled={busy}
-                  onPress={changeStatus}
-                  buttonStyle={[styles.status, out ? styles.statusOut : styles.statusResting]}
-                  titleStyle={out ? styles.statusOutTitle : styles.statusRestingTitle}
-                  disabledStyle={styles.statusBusy}
+      <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.screen} imageStyle={styles.background}>
+        {pet ? (
+          <>
+            <ScrollView style={styles.cards} contentContainerStyle={styles.cardsContent} keyboardShouldPersistTaps="handled">
+              <View style={styles.carousel}>
+                <LoopCarousel
+                  ref={carousel}
+                  data={pets}
+                  height={CARD_HEIGHT}
+                  loop={false}
+                  firstItem={shownIndex}
+                  onBeforeSnapToItem={settleOn}
+                  renderItem={({ item }) => (
+                    <View testID={`pet-card-${item.objectId}`}>
+                      <PetImage imageHeight={CARD_HEIGHT} renderCode={item.renderCode} accessories={item.accessories}>
+                        {item.status === PET_STATUS.HIDE ? <Image source={farmPicture('petInhouse')} style={styles.resting} testID="pet-resting" /> : null}
+                      </PetImage>
+                    </View>
+                  )}
                 />
-                <TextInput
-                  ref={field}
-                  testID="pet-name"
-                  style={styles.name}
-                  value={name}
-                  onChangeText={setName}
-                  maxLength={PET_NAME_MAX_LENGTH}
-                  placeholder="請輸入寵物名"
-                  placeholderTextColor={colors.farm_brown_a69a7f}
-                  onFocus={() => setBarShown(false)}
-                  onBlur={() => setBarShown(true)}
-                  onEndEditing={() => setBarShown(true)}
-                />
-                <StandardButton
-                  testID="pet-name-save"
-                  title="儲存"
-                  loading={busy}
-                  disabled={!canSavePetName(name, pet.petName, busy)}
-                  onPress={saveName}
-                  buttonStyle={styles.save}
-                  titleStyle={styles.saveTitle}
-                  disabledStyle={styles.saveDisabled}
-                  disabledTitleStyle={styles.saveDisabledTitle}
-                />
+                {shownIndex > 0 ? <CarouselBtn type="prev" onPress={() => carousel.current?.snapToPrev()} containerStyle={styles.arrow} buttonStyle={styles.arrowCircle} /> : null}
+                {shownIndex < lastIndex ? <CarouselBtn type="next" onPress={() => carousel.current?.snapToNext()} containerStyle={styles.arrow} buttonStyle={styles.arrowCircle} /> : null}
+                <TouchableOpacity style={styles.dress} onPress={() => navigation.navigate('FarmEditPetAccessories', { item: pet })} testID="pet-dress">
+                  <Image source={farmPicture('btnAccessory')} style={styles.dressPicture} />
+                </TouchableOpacity>
               </View>
-              <View style={styles.cells} testID="pet-info">
-                {petInfoCells(pet).map(([label, value], i) => (
-                  <Text key={i} style={styles.cell} numberOfLines={1}>
-                    <Text style={styles.cellLabel}>{`${label}：`}</Text>
-                    {value}
-                  </Text>
+              <View style={styles.dots}>
+                {pets.map((p, i) => (
+                  <View key={p.objectId} style={[styles.dot, i === shownIndex && styles.dotInView]} testID={i === shownIndex ? 'pet-dot-current' : 'pet-dot'} />
                 ))}
               </View>
+              <View style={styles.panel}>
+                <View style={styles.settings}>
+                  <StandardButton
+                    testID="pet-status"
+                    title={out ? '放出中' : '休息中'}
+                    disabled={busy}
+                    onPress={changeStatus}
+                    buttonStyle={[styles.status, out ? styles.statusOut : styles.statusResting]}
+                    titleStyle={out ? styles.statusOutTitle : styles.statusRestingTitle}
+                    disabledStyle={styles.statusBusy}
+                  />
+                  <TextInput
+                    ref={field}
+                    testID="pet-name"
+                    style={styles.name}
+                    value={name}
+                    onChangeText={setName}
+                    maxLength={PET_NAME_MAX_LENGTH}
+                    placeholder="請輸入寵物名"
+                    placeholderTextColor={colors.farm_brown_a69a7f}
+                    onFocus={() => setBarShown(false)}
+                    onBlur={() => setBarShown(true)}
+                    onEndEditing={() => setBarShown(true)}
+                  />
+                  <StandardButton
+                    testID="pet-name-save"
+                    title="儲存"
+                    loading={busy}
+                    disabled={!canSavePetName(name, pet.petName, busy)}
+                    onPress={saveName}
+                    buttonStyle={styles.save}
+                    titleStyle={styles.saveTitle}
+                    disabledStyle={styles.saveDisabled}
+                    disabledTitleStyle={styles.saveDisabledTitle}
+                  />
+                </View>
+                <View style={styles.cells} testID="pet-info">
+                  {petInfoCells(pet).map(([label, value], i) => (
+                    <Text key={i} style={styles.cell} numberOfLines={1}>
+                      <Text style={styles.cellLabel}>{`${label}：`}</Text>
+                      {value}
+                    </Text>
+                  ))}
+                </View>
+              </View>
+            </ScrollView>
+            {barShown ? (
+              <View style={styles.bar} testID="pet-house-bar">
+                <StandardButton title="領養寵物" testID="pet-adopt" onPress={adoptFromBar} containerStyle={styles.barItem} buttonStyle={[styles.barButton, petTicket <= 0 && styles.grey]} titleStyle={styles.barTitle} />
+                <StandardButton
+                  title="升等寵物屋"
+                  testID="pet-house-upgrade"
+                  onPress={upgrade}
+                  containerStyle={styles.barItem}
+                  buttonStyle={[styles.barButton, current.canStartUpgrade !== true && styles.grey]}
+                  titleStyle={styles.barTitle}
+                />
+              </View>
+            ) : null}
+          </>
+        ) : (
+          <View style={styles.welcome} testID="pet-house-welcome">
+            <View style={styles.welcomeBody}>
+              <Image source={farmPicture('petUnknow')} style={styles.unknown} />
+              <Text style={styles.welcomeTitle}>領養您的第一隻寵物</Text>
+              <Text style={styles.welcomeText}>{'恭喜你完成寵物屋建造！\n請按下領養按鈕，即可隨機領養您的第一隻寵物；隨著寵物屋的等級提升，可領養的動物就越多。'}</Text>
             </View>
-          </ScrollView>
-          {barShown ? (
-            <View style={styles.bar} testID="pet-house-bar">
-              <StandardButton title="領養寵物" testID="pet-adopt" onPress={adoptFromBar} containerStyle={styles.barItem} buttonStyle={[styles.barButton, petTicket <= 0 && styles.grey]} titleStyle={styles.barTitle} />
-              <StandardButton
-                title="升等寵物屋"
-                testID="pet-house-upgrade"
-                onPress={upgrade}
-                containerStyle={styles.barItem}
-                buttonStyle={[styles.barButton, current.canStartUpgrade !== true && styles.grey]}
-                titleStyle={styles.barTitle}
-              />
+            <StandardButton title="領養" testID="pet-adopt-first" onPress={() => adopt(false)} containerStyle={styles.welcomeButton} buttonStyle={styles.barButton} titleStyle={styles.barTitle} />
+          </View>
+        )}
+        <BottomModal isVisible={infoShown} closeModal={() => setInfoShown(false)} topGap={50} background={BACKGROUND} testID="pet-house-info">
+          <Text style={styles.infoTitle}>寵物屋說明</Text>
+          <Text style={styles.infoText}>{INFO_TEXT}</Text>
+        </BottomModal>
+        <FarmUpgradeModal {...petHouseUpgradeData(current, next)} type="facility" isVisible={upgradeShown} setIsVisible={setUpgradeShown} />
+        {adoptionShown ? (
+          <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+            <View style={styles.veil} testID="pet-adopt-animation">
+              <AnimationPlayer sourceJson={farmResource.adopt} isLoop={false} onAnimationFinish={() => setAdoptionShown(false)} anotherStyle={StyleSheet.absoluteFill} />
             </View>
-          ) : null}
-        </>
-      ) : (
-        <View style={styles.welcome} testID="pet-house-welcome">
-          <View style={styles.welcomeBody}>
-            <Image source={farmPicture('petUnknow')} style={styles.unknown} />
-            <Text style={styles.welcomeTitle}>領養您的第一隻寵物</Text>
-            <Text style={styles.welcomeText}>{'恭喜你完成寵物屋建造！\n請按下領養按鈕，即可隨機領養您的第一隻寵物；隨著寵物屋的等級提升，可領養的動物就越多。'}</Text>
-          </View>
-          <StandardButton title="領養" testID="pet-adopt-first" onPress={() => adopt(false)} containerStyle={styles.welcomeButton} buttonStyle={styles.barButton} titleStyle={styles.barTitle} />
-        </View>
-      )}
-      <BottomModal isVisible={infoShown} closeModal={() => setInfoShown(false)} topGap={50} background={BACKGROUND} testID="pet-house-info">
-        <Text style={styles.infoTitle}>寵物屋說明</Text>
-        <Text style={styles.infoText}>{INFO_TEXT}</Text>
-      </BottomModal>
-      <FarmUpgradeModal {...petHouseUpgradeData(current, next)} type="facility" isVisible={upgradeShown} setIsVisible={setUpgradeShown} />
-      {adoptionShown ? (
-        <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
-          <View style={styles.veil} testID="pet-adopt-animation">
-            <AnimationPlayer sourceJson={farmResource.adopt} isLoop={false} onAnimationFinish={() => setAdoptionShown(false)} anotherStyle={StyleSheet.absoluteFill} />
-          </View>
-        </Modal>
-      ) : null}
-      {upgradeAnimationShown ? (
-        // Only its own button closes it: the back key leaves it up.
-        <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-          <View style={styles.veil} testID="pet-house-upgrade-animation">
-            <AnimationPlayer sourceJson={farmResource.petHouseUpgrade} isLoop={false} anotherStyle={styles.upgradeAnimation} />
-            <StandardButton title="關閉" testID="pet-house-upgrade-close" onPress={() => setUpgradeAnimationShown(false)} containerStyle={styles.upgradeClose} buttonStyle={styles.barButton} titleStyle={styles.barTitle} />
-          </View>
-        </Modal>
-      ) : null}
-    </ImageBackground>
+          </Modal>
+        ) : null}
+        {upgradeAnimationShown ? (
+          // Only its own button closes it: the back key leaves it up.
+          <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+            <View style={styles.veil} testID="pet-house-upgrade-animation">
+              <AnimationPlayer sourceJson={farmResource.petHouseUpgrade} isLoop={false} anotherStyle={styles.upgradeAnimation} />
+              <StandardButton title="關閉" testID="pet-house-upgrade-close" onPress={() => setUpgradeAnimationShown(false)} containerStyle={styles.upgradeClose} buttonStyle={styles.barButton} titleStyle={styles.barTitle} />
+            </View>
+          </Modal>
+        ) : null}
+      </ImageBackground>
     </View>
   );
 }
