@@ -231,7 +231,7 @@ test('a pet-house tap: reloads what has not loaded, builds a level-1 house, spee
   await expect.poll(async () => (await routes(request, 'GET /farms/facilities/:levelType/info/:state')).length).toBeGreaterThan(loads);
 
   await pressHouse(frame);
-  await expect(page.getByText('FarmPetHouse')).toBeVisible();
+  await expect(page.getByTestId('pet-house')).toBeVisible();
   await pressBack(page);
 
   await setFarm(request, signedIn.memberId, { petHouse: { level: 1 } });

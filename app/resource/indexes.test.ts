@@ -83,7 +83,7 @@ const cases: IndexCase[] = [
   { name: 'godResourceJson', area: godArea, index: godResourceJson, counts: { animation: 1 } },
   { name: 'lotJson', area: lotArea, index: lotJson, counts: { animation: 3 } },
   { name: 'lotImage', area: lotArea, index: lotImage, counts: { picture: 12 }, pictureFolders: ['images/image/'] },
-  { name: 'farmResource', area: gameArea, index: farmResource, counts: { animation: 4, picture: 115 }, pictureFolders: ['png/', 'jpg/'] },
+  { name: 'farmResource', area: gameArea, index: farmResource, counts: { animation: 5, picture: 115 }, pictureFolders: ['png/', 'jpg/'] },
   { name: 'accessoryIcon', area: accessoryArea, index: accessoryIcon, counts: { picture: 32 }, pictureFolders: ['icon/png/'] },
   { name: 'accessoryPreview', area: accessoryArea, index: accessoryPreview, counts: { picture: 96 }, pictureFolders: ['preview/png/'] },
   { name: 'matchMakerResource', area: matchMakerArea, index: matchMakerResource, counts: { picture: 9, animation: 2 }, pictureFolders: ['images/'] },

@@ -514,7 +514,7 @@ export const farmRoutes: RouteTable = {
     const farm = farmOf(self(ctx));
     const { petObjectId, petName } = body(ctx);
     const pet = farm.pets.find((p) => p.objectId === petObjectId);
-    if (!pet || typeof petName !== 'string' || petName.trim() === '' || petName.length > 10) return { isSuccess: false };
+    if (!pet || typeof petName !== 'string' || petName.trim() === '' || petName.length > 15) return { isSuccess: false };
     pet.petName = petName.trim();
     return { isSuccess: true };
   },
@@ -625,17 +625,20 @@ export const farmControls: RouteTable = {
    * hasBlessingMessage, goneInMinutes}}: puts the pet house or one pet into a state a test needs.
    * {dailySeed?: {taken?, seedId?, amount?}}: whether today's seed is taken, and what the next one gives.
    * {shelves?: [{objectId, unitPrice, remainderStock}]}: the member's shelf, replaced; {merchantEmpty?}: the merchant sells nothing.
+   * Also petHouse.upgradeChecked; pet.{status, fullHealthPoint, hideHealthPoint}; petTicket (box
+   * tickets held); petCount (keeps that many of the pets, 0 for none).
    */
   'POST /__control/members/:memberId/farm/set': ({ state, params, body: sent }) => {
     const farm = farmOf(controlledMember(state, params.memberId));
-    const { petHouse, pet, dailySeed, shelves, merchantEmpty } = bodyRecord(sent);
+    const { petHouse, pet, dailySeed, shelves, merchantEmpty, petTicket, petCount } = bodyRecord(sent);
     const shop = shopOf(controlledMember(state, params.memberId));
     const now = Date.now();
     const whole = (value: unknown) => typeof value === 'number' && Number.isSafeInteger(value);
     if (petHouse !== undefined) {
-      const { level, upgradeMinutes } = bodyRecord(petHouse);
+      const { level, upgradeMinutes, upgradeChecked } = bodyRecord(petHouse);
       if (whole(level)) farm.petHouse.level = level as number;
       if (upgradeMinutes !== undefined) farm.petHouse.upgradeEndsAt = whole(upgradeMinutes) ? now + (upgradeMinutes as number) * MINUTE_MS : null;
+      if (typeof upgradeChecked === 'boolean') farm.petHouse.upgradeChecked = upgradeChecked;
     }
     if (pet !== undefined) {
       const { objectId, goneInMinutes, ...fields } = bodyRecord(pet);
@@ -644,6 +647,8 @@ export const farmControls: RouteTable = {
       for (const key of ['petLevel', 'exp', 'blessedThreshold', 'blessedCount'] as const) if (whole(fields[key])) held[key] = fields[key] as number;
       if (typeof fields.hasBlessingMessage === 'boolean') held.hasBlessingMessage = fields.hasBlessingMessage;
       if (whole(goneInMinutes)) held.goneAt = now + (goneInMinutes as number) * MINUTE_MS;
+      for (const key of ['fullHealthPoint', 'hideHealthPoint'] as const) if (whole(fields[key])) held[key] = fields[key] as number;
+      if (fields.status === 1 || fields.status === -1) held.status = fields.status;
     }
     setNoticesAndWarehouse(state, farm, bodyRecord(sent));
     if (dailySeed !== undefined) {
@@ -662,6 +667,8 @@ export const farmControls: RouteTable = {
         return { shelfId: nextId++, objectId: objectId as number, objectType, objectName, renderCode, unitPrice: unitPrice as number, remainderStock: remainderStock as number, sold: 0 };
       });
     }
+    if (whole(petTicket)) farm.petTicket = petTicket as number;
+    if (whole(petCount)) farm.pets = farm.pets.slice(0, petCount as number);
     return { ok: true };
   },
   /** {minutes}: moves the farm's clock on: crops ripen, upgrades and tasks end, pets tire. */

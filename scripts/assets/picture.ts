@@ -116,7 +116,9 @@ const iconRules: readonly (readonly [RegExp, string])[] = [
   [/bales|bambooChips|wood/, 'forest'],
   [/paste/, 'soup_kitchen'],
   [/food/i, 'pet_supplies'],
-  [/petTimes|scheduled/, 'schedule'],
+  // the box tickets a pet is adopted with
+  [/petTimes/, 'package_2'],
+  [/scheduled/, 'schedule'],
   [/petHouse|Inhouse/, 'cottage'],
   [/pet|cat|dog|Cattle/i, 'pets'],
   [/Accessory|Style/, 'checkroom'],

@@ -18,3 +18,9 @@ const MatchMakerHeaderPart = lazy(() => import('../../matchmaker/components/Matc
 export function MatchMakerHeader() {
   return createElement(Suspense, { fallback: null }, createElement(MatchMakerHeaderPart));
 }
+
+// The pet house's ticket counter comes with the farm's chunk, on the pet house's first opening.
+const PetTicketCounterPart = lazy(() => import('../../farm/components/PetTicketCounter').then((m) => ({ default: m.PetTicketCounter })));
+export function PetTicketCounter(props: { onPress?: () => void }) {
+  return createElement(Suspense, { fallback: null }, createElement(PetTicketCounterPart, props));
+}

@@ -19,6 +19,7 @@ import { GemProductHeader, LotCollectionInfoButton, LotFireHeaderButton, MoneyNu
 import { getNavigationOptions } from '../../worship/screens/detailNavigation';
 import { MatchMakerHeader } from './headerParts';
 import { SearchGuildHeader } from './headerParts';
+import { PetTicketCounter } from './headerParts';
 
 const placeholder = lazyScreen(() => import('../navigation/PlaceholderScreen'));
 /** The guild screens come in one chunk, from the guild's scene group. */
@@ -103,14 +104,19 @@ function textParam(route: { params?: object }, name: string): string | undefined
   return typeof value === 'string' ? value : undefined;
 }
 
+/** A route parameter that is a function, or undefined. */
+function functionParam(route: { params?: object }, name: string): (() => void) | undefined {
+  const value = (route.params as Record<string, unknown> | undefined)?.[name];
+  return typeof value === 'function' ? (value as () => void) : undefined;
+}
+
 /**
  * A red header button, pressable once the screen has handed it its action through `param` and,
  * with `enabledParam`, while the screen says so through that parameter.
  */
 function redParamButton(route: { params?: object }, title: string, param: string, testID?: string, enabledParam?: string, Button: typeof PlainRedBtn = PlainRedBtn): HeaderPart {
   const params = route.params as Record<string, unknown> | undefined;
-  const action = params?.[param];
-  const onPress = typeof action === 'function' ? (action as () => void) : undefined;
+  const onPress = functionParam(route, param);
   const enabled = enabledParam === undefined || params?.[enabledParam] === true;
   return () => createElement(Button, { title, disabled: !onPress || !enabled, onPress, testID });
 }
@@ -373,6 +379,8 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     // The goods scroll inside their tabs: the page itself must not scroll.
     FarmWarehouse: { ...standardHeader({ title: '倉庫' }), cardStyle: { flex: 1 } },
     FarmEditPetAccessories: standardHeader({ title: '裝飾', transparent: true, backColor: colors.nv_dark_110101 }),
+    // The pet house names its level and hands the ticket counter its explanation once it has opened.
+    FarmPetHouse: ({ route }) => standardHeader({ title: textParam(route, 'title') ?? '寵物屋', transparent: true, backColor: colors.nv_dark_110101, right: () => createElement(PetTicketCounter, { onPress: functionParam(route, 'openPetHouseInfo') }) }),
     BindAccount: standardHeader({ transparent: true }),
     // The guild's members scroll above the join button: the page itself must not scroll.
     PreviewGuild: { ...standardHeader({ title: '公會資訊' }), cardStyle: { flex: 1 } },
@@ -470,6 +478,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   OtherPairResume: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Resume.Other }))),
   MatchRoll: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Casts }))),
   FarmEditPetAccessories: lazyScreen(() => import('../../farm/screens/EditPetAccessories')),
+  FarmPetHouse: lazyScreen(() => import('../../farm/screens/PetHouse')),
   Profile: lazyScreen(() => import('../../farm/screens/FarmSceneGroup').then((m) => ({ default: m.FarmSceneGroup.Others }))),
   SelfFarm: lazyScreen(() => import('../../farm/screens/SelfFarm')),
   FarmNotification: lazyScreen(() => import('../../farm/screens/FarmNotification')),

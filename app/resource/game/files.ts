@@ -21,6 +21,7 @@ export const gameArea = defineArea('game', {
     levelUpPet: animation('json/level_up_pet.json'),
     watering: animation('json/watering.json'),
     petResurrection: animation('json/pet_resurrection.json'),
+    petHouseUpgrade: animation('json/pet_house_upgrade.json'),
 
     ...group(crops, 60, 60),
     ...group(crops.map((crop) => `${crop}Seed` as const), 60, 60),

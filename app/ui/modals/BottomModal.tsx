@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { gameButtons } from '../buttons';
 import { colors, spaceSize } from '../theme';
 import { ToastHost } from '../toast/ToastHost';
@@ -12,19 +12,24 @@ export interface BottomModalProps {
   toastInstance?: boolean;
   /** the free band above the sheet, where a tap closes it; 50 unless given */
   topGap?: number;
+  /** a picture under the sheet's content in place of its white */
+  background?: ImageSourcePropType;
+  testID?: string;
   children?: ReactNode;
 }
 
 /** A sheet that slides up to just below the top of the screen, with a fixed close button. */
-export function BottomModal({ isVisible, closeModal, toastInstance = false, topGap, children }: BottomModalProps) {
+export function BottomModal({ isVisible, closeModal, toastInstance = false, topGap, background, testID, children }: BottomModalProps) {
   return (
     <ModalHost isVisible={isVisible} animationIn="slideInUp" animationOut="slideOutDown" onBackdropPress={closeModal} style={[styles.frame, topGap === undefined ? null : { marginTop: topGap }]}>
-      <View style={styles.sheet}>
-        <ScrollView style={styles.body} contentContainerStyle={styles.scrolled}>
-          {children}
-        </ScrollView>
-        <gameButtons.WorshipDefaultButton title="關閉" onPress={closeModal} containerStyle={styles.close} />
-        {toastInstance && <ToastHost />}
+      <View style={styles.sheet} testID={testID}>
+        <ImageBackground source={background} resizeMode="cover" style={styles.body} imageStyle={styles.background}>
+          <ScrollView style={styles.body} contentContainerStyle={styles.scrolled}>
+            {children}
+          </ScrollView>
+          <gameButtons.WorshipDefaultButton title="關閉" onPress={closeModal} containerStyle={styles.close} />
+          {toastInstance && <ToastHost />}
+        </ImageBackground>
       </View>
     </ModalHost>
   );
@@ -33,6 +38,8 @@ export function BottomModal({ isVisible, closeModal, toastInstance = false, topG
 const styles = StyleSheet.create({
   frame: { justifyContent: 'flex-end', margin: 0, marginTop: 50 },
   sheet: { flex: 1, backgroundColor: colors.white },
+  // over the whole sheet, whatever the picture's own size
+  background: { width: '100%', height: '100%' },
   body: { flex: 1 },
   // The last content stays clear of the fixed button.
   scrolled: { padding: spaceSize.level6, paddingBottom: 90 },

@@ -1,0 +1,172 @@
+// The pet house, opened from the own farm's pet house against the devserver: its level in the
+// title and the upgrade dialog (grey at the top level), adopting with and without box tickets,
+// letting pets out and sending them to rest as the farm page sees it, turning the cards,
+// renaming, a pet's cells and the greeting of a finished upgrade.
+import type { APIRequestContext, Frame, Page } from '@playwright/test';
+import { DEVSERVER, expect, test } from './support/fixtures';
+import { devControl, pressBack, requestLog, toast } from './support/login';
+
+const FARM_ORIGIN = new URL(`${DEVSERVER}/`).origin;
+const DRAW = 'POST /farms/pets/self/draw';
+const VISIBILITY = 'PUT /farms/pets/self/:visibility';
+const CHECK = 'PUT /farms/facilities/:levelType/check';
+const GREY = 'rgb(143, 143, 140)';
+
+async function openPetHouse(page: Page): Promise<Frame> {
+  await page.goto('/farms/self');
+  const find = () => page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(`${FARM_ORIGIN}/`));
+  await expect.poll(() => !!find()).toBe(true);
+  const frame = find() as Frame;
+  await expect(frame.locator('body[data-loaded="true"]')).toHaveCount(1);
+  await frame.evaluate(() => (window as unknown as { __tessaroFarmPage: { post(a: unknown): void } }).__tessaroFarmPage.post({ action: 'facilityClicked', type: 5 }));
+  await expect(page.getByTestId('pet-house')).toBeVisible();
+  return frame;
+}
+
+/** The pet operations the app sent the farm page, as "operation id". */
+const petCalls = (frame: Frame) =>
+  frame.evaluate(() =>
+    (window as unknown as { __tessaroFarmPage: { calls: { text: string }[] } }).__tessaroFarmPage.calls
+      .map((c) => JSON.parse(c.text) as { target: string; settings: { operation: string; data: { id: number } } })
+      .filter((c) => c.target === 'pet' && (c.settings.operation === 'add' || c.settings.operation === 'remove'))
+      .map((c) => `${c.settings.operation} ${c.settings.data.id}`),
+  );
+const routes = async (request: APIRequestContext, route: string) => (await requestLog(request)).filter((e) => e.route === route);
+const setFarm = (request: APIRequestContext, memberId: number, data: Record<string, unknown>) => devControl(request, `members/${memberId}/farm/set`, data);
+
+
+test('the level: server level 3 titles "寵物屋 2" and upgrades to "寵物屋 等級3", level 2 "寵物屋 1" and "寵物屋 等級2", each with its picture', async ({ page, request, signedIn }) => {
+  for (const [level, title, picture] of [
+    [3, '寵物屋 2', 'pet_house_level3'],
+    [2, '寵物屋 1', 'pet_house_level2'],
+  ] as const) {
+    await setFarm(request, signedIn.memberId, { petHouse: { level } });
+    await openPetHouse(page);
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
+    if (level === 3) await page.screenshot({ path: test.info().outputPath('pet-house.png') });
+    await page.getByTestId('pet-house-upgrade').click();
+    await expect(page.getByText('升級寵物屋')).toBeVisible();
+    await expect(page.getByText(`寵物屋 等級${level}`)).toBeVisible();
+    await expect(page.locator(`img[src*="${picture}"]`).first()).toBeAttached();
+    await page.keyboard.press('Escape');
+    await pressBack(page);
+  }
+
+  await setFarm(request, signedIn.memberId, { petHouse: { level: 4 } });
+  await openPetHouse(page);
+  await expect(page.getByTestId('pet-house-upgrade')).toHaveCSS('background-color', GREY);
+  await page.getByTestId('pet-house-upgrade').click();
+  await expect(toast(page).filter({ hasText: '目前已達等級上限！' })).toBeVisible();
+  await expect(page.getByText('升級寵物屋')).toHaveCount(0);
+});
+
+test('box tickets: none greys "領養寵物", which only tells so; the counter opens the explanation; the welcome view adopts without the test', async ({ page, request, signedIn }) => {
+  await setFarm(request, signedIn.memberId, { petTicket: 0 });
+  await openPetHouse(page);
+  await expect(page.getByTestId('pet-ticket-counter')).toHaveText(' X0');
+  await expect(page.getByTestId('pet-adopt')).toHaveCSS('background-color', GREY);
+  await page.getByTestId('pet-adopt').click();
+  await expect(toast(page).filter({ hasText: '紙箱不夠，沒辦法領養喔！' })).toBeVisible();
+  expect(await routes(request, DRAW)).toHaveLength(0);
+
+  await page.getByTestId('pet-ticket-counter').click();
+  const sheet = page.getByTestId('pet-house-info');
+  await expect(sheet.getByText('寵物屋說明')).toBeVisible();
+  await expect(sheet.getByText(/^● 飼養\n請使用作物製作飼料/)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('pet-house-info.png') });
+  await sheet.getByText('關閉').click();
+  await expect(sheet).toHaveCount(0);
+  await pressBack(page);
+
+  await setFarm(request, signedIn.memberId, { petCount: 0 });
+  await openPetHouse(page);
+  const welcome = page.getByTestId('pet-house-welcome');
+  await expect(welcome.getByText('領養您的第一隻寵物', { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('pet-house-welcome.png') });
+  await welcome.getByText('領養', { exact: true }).click();
+  await expect(toast(page).filter({ hasText: '領養券不足' })).toBeVisible();
+  expect(await routes(request, DRAW)).toHaveLength(1);
+
+  await setFarm(request, signedIn.memberId, { petTicket: 1 });
+  await welcome.getByText('領養', { exact: true }).click();
+  await expect(page.getByTestId('pet-adopt-animation')).toBeVisible();
+  await expect(page.getByTestId('pet-info')).toBeVisible();
+  await expect(page.getByTestId('pet-adopt-animation')).toHaveCount(0, { timeout: 10_000 });
+});
+
+test('the status button: a pet let out reaches the farm page as "add", one sent to rest as "remove", a refused change as neither', async ({ page, request, signedIn: _member }) => {
+  const frame = await openPetHouse(page);
+  const status = page.getByTestId('pet-status');
+  const before = (await petCalls(frame)).length;
+  await expect(status).toHaveText('放出中');
+  await status.click();
+  await expect(status).toHaveText('休息中');
+  await expect.poll(async () => (await petCalls(frame)).slice(before)).toEqual(['remove 501']);
+  await expect(page.getByTestId('pet-card-501').getByTestId('pet-resting')).toBeVisible();
+
+  await status.click();
+  await expect(status).toHaveText('放出中');
+  await expect.poll(async () => (await petCalls(frame)).slice(before)).toEqual(['remove 501', 'add 501']);
+
+  await devControl(request, 'fail', { route: VISIBILITY, status: 10000, msg: '伺服器忙碌中' });
+  await status.click();
+  await expect(toast(page).filter({ hasText: '伺服器忙碌中' })).toBeVisible();
+  await expect(status).toHaveText('放出中');
+  expect((await routes(request, VISIBILITY)).map((e) => e.path)).toEqual(['/farms/pets/self/hide', '/farms/pets/self/show', '/farms/pets/self/hide']);
+  expect((await petCalls(frame)).slice(before)).toEqual(['remove 501', 'add 501']);
+
+  // The next card brings its own name and status, and the arrow back.
+  await page.getByTestId('carousel-next').click();
+  await expect(page.getByTestId('pet-name')).toHaveValue('');
+  await expect(status).toHaveText('休息中');
+  await expect(page.getByTestId('carousel-prev')).toBeVisible();
+  await expect(page.getByTestId(/^pet-dot/)).toHaveCount(3);
+  await expect(page.getByTestId('pet-dot-current')).toHaveCount(1);
+});
+
+test('renaming: the current name or an empty field keeps "儲存" disabled, a 16th character is not typed, the bottom bar is gone while editing', async ({ page, request, signedIn: _member }) => {
+  await openPetHouse(page);
+  const field = page.getByTestId('pet-name');
+  const save = page.getByTestId('pet-name-save');
+  await expect(field).toHaveValue('阿福');
+  await expect(save).toHaveAttribute('aria-disabled', 'true');
+  await field.click();
+  await expect(page.getByTestId('pet-house-bar')).toHaveCount(0);
+  await field.clear();
+  await expect(save).toHaveAttribute('aria-disabled', 'true');
+  await field.pressSequentially('一二三四五六七八九十甲乙丙丁戊己');
+  await expect(field).toHaveValue('一二三四五六七八九十甲乙丙丁戊');
+  await save.click();
+  await expect(toast(page).filter({ hasText: '成功重新命名' })).toBeVisible();
+  await expect(page.getByTestId('pet-house-bar')).toBeVisible();
+  const [renamed] = await routes(request, 'PUT /farms/pets/self/rename');
+  expect(renamed.body).toEqual({ petObjectId: 501, petName: '一二三四五六七八九十甲乙丙丁戊' });
+  await expect(save).toHaveAttribute('aria-disabled', 'true');
+});
+
+test('one resting pet: its health stands at 120/360 with the resting mark, no arrows and one dot', async ({ page, request, signedIn }) => {
+  await setFarm(request, signedIn.memberId, { petCount: 1, pet: { objectId: 501, status: -1, hideHealthPoint: 7200, fullHealthPoint: 21600 } });
+  await openPetHouse(page);
+  await expect(page.getByTestId('pet-info')).toContainText('體力：120/360');
+  await expect(page.getByTestId('pet-resting')).toBeVisible();
+  await expect(page.getByTestId('carousel-prev')).toHaveCount(0);
+  await expect(page.getByTestId('carousel-next')).toHaveCount(0);
+  await expect(page.getByTestId(/^pet-dot/)).toHaveCount(1);
+});
+
+test('a finished upgrade not yet seen: the check goes once and the animation plays until "關閉"', async ({ page, request, signedIn }) => {
+  await setFarm(request, signedIn.memberId, { petHouse: { upgradeChecked: false } });
+  await openPetHouse(page);
+  const greeting = page.getByTestId('pet-house-upgrade-animation');
+  await expect(greeting).toBeVisible();
+  await expect.poll(async () => (await routes(request, CHECK)).length).toBe(1);
+  await page.screenshot({ path: test.info().outputPath('pet-house-upgraded.png') });
+  await greeting.getByText('關閉').click();
+  await expect(greeting).toHaveCount(0);
+  await pressBack(page);
+
+  await openPetHouse(page);
+  await expect(page.getByTestId('pet-info')).toBeVisible();
+  await expect(greeting).toHaveCount(0);
+  expect(await routes(request, CHECK)).toHaveLength(1);
+});
