@@ -370,6 +370,7 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     FarmSelfStore: store,
     FarmOthersStore: store,
     FarmWarehouse: standardHeader({ title: '倉庫' }),
+    FarmFactory: standardHeader({ title: '作坊' }),
     FarmEditPetAccessories: standardHeader({ title: '裝飾', transparent: true, backColor: colors.nv_dark_110101 }),
     BindAccount: standardHeader({ transparent: true }),
     // The guild's members scroll above the join button: the page itself must not scroll.
@@ -468,6 +469,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   OtherPairResume: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Resume.Other }))),
   MatchRoll: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Casts }))),
   FarmEditPetAccessories: lazyScreen(() => import('../../farm/screens/EditPetAccessories')),
+  FarmFactory: lazyScreen(() => import('../../farm/screens/Factory')),
   Profile: lazyScreen(() => import('../../farm/screens/FarmSceneGroup').then((m) => ({ default: m.FarmSceneGroup.Others }))),
   SelfFarm: lazyScreen(() => import('../../farm/screens/SelfFarm')),
   ...((chantPlayer) => ({ ChantScripture: chantPlayer, ChantGuildScripture: chantPlayer }))(lazyScreen(() => import('../../scripture/screens/ChantGuildScriptureScene'))),
