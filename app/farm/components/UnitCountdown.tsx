@@ -1,9 +1,9 @@
 // The countdown over a product's picture while its task runs: a half-black veil with a red
 // circle that goes round once per unit and the units still to come in its middle; "完成" once
 // none are left. The first turn takes only what is left of the unit under way.
-import { useEffect, useRef, useState } from 'react';
+import { forwardRef, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import Svg, { Circle, type CircleProps } from 'react-native-svg';
 import { Text } from '../../ui/kit';
 import { colors } from '../../ui/theme';
 import { taskRemainingSeconds, unitTurns } from '../factoryRows';
@@ -11,7 +11,11 @@ import type { FarmTaskInfo } from '../records';
 
 export const UNITS_DONE_TEXT = '完成';
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+// The animated wrapper hands its host a `collapsable` flag that an SVG element has no use for.
+const RingCircle = forwardRef<Circle, CircleProps & { collapsable?: boolean }>(function RingCircle({ collapsable: _collapsable, ...props }, ref) {
+  return <Circle ref={ref} {...props} />;
+});
+const AnimatedCircle = Animated.createAnimatedComponent(RingCircle);
 
 export interface UnitCountdownProps {
   task: FarmTaskInfo;
