@@ -119,7 +119,7 @@ export default function Factory({ route }: ScreenProps) {
   };
 
   return (
-    <View testID="farm-factory" style={styles.screen}>
+    <View testID="factory-screen" style={styles.screen}>
       <CategoryTabs path={apiPaths.farmFactoryCategories} tabName={tabName} renderCategory={renderCategory} />
       <FarmUpgradeModal
         isVisible={dialogShown}
