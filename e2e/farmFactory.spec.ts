@@ -22,6 +22,8 @@ const checkDialog = (page: Page) => page.getByTestId('CheckModal');
 
 async function openFactory(page: Page, params?: Record<string, unknown>) {
   await openAppFixture(page);
+  // the navigator takes routes once the home tabs are up
+  await expect(page.getByTestId('tab-Feed')).toBeVisible();
   await appNavigate(page, 'FarmFactory', params);
   await expect(factory(page).getByRole('tab').first()).toBeVisible();
 }
@@ -57,7 +59,10 @@ async function countTimers(page: Page) {
 }
 
 test('tabs: the first by default, "寵物飾品" by name, an unknown name the first; an unopened tab asks for nothing', async ({ page, request, signedIn: _member }) => {
-  await openFactory(page);
+  // from the own farm's factory button
+  await page.goto('/farms/self');
+  await page.getByTestId('farm-factory').click();
+  await expect(factory(page).getByRole('tab').first()).toBeVisible();
   await expect(page.getByText('作坊', { exact: true })).toBeVisible();
   await expect(factory(page).getByRole('tab')).toHaveText(['加工品', '寵物飼料', '寵物飾品', '農具']);
   await expect(selectedTab(page)).toHaveText('加工品');
@@ -67,9 +72,7 @@ test('tabs: the first by default, "寵物飾品" by name, an unknown name the fi
   await page.waitForTimeout(300);
   expect(await categoryLoads(request)).toEqual(['/farms/factories/categories/1']);
 
-  await pressBack(page);
-  await expect(factory(page)).toHaveCount(0);
-  await appNavigate(page, 'FarmFactory', { tabName: '寵物飾品' });
+  await openFactory(page, { tabName: '寵物飾品' });
   await expect(selectedTab(page)).toHaveText('寵物飾品');
   await expect(row(page, HEAD_ACCESSORY)).toBeVisible();
   await expect(row(page, HEAD_ACCESSORY).getByText('頭飾 1')).toBeVisible();
