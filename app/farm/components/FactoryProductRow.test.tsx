@@ -65,6 +65,15 @@ describe('a running task', () => {
     expect(button().textContent).toBe('收到倉庫');
   });
 
+  it('a clock that wraps at 24 hours to "00:00:00" keeps running: only a task with no time left is done', () => {
+    show(product({ underProcessing: true, taskInfo: { startedTime: at(-3600), finishedTime: at(86_401), quantity: 1, synthesisSeconds: 90_001 } }));
+    expect(button().textContent).toBe('00:00:01');
+    pass(1_000);
+    expect(button().textContent).toBe('00:00:00');
+    pass(1_000);
+    expect(button().textContent).toBe('23:59:59');
+  });
+
   it('presses: running → speed-up, finished → take, idle → the production dialog', () => {
     const { unmount } = show(running(150));
     fireEvent.click(button());
