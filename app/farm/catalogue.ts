@@ -53,12 +53,17 @@ export const VALID_SYNTHETIC_RENDER_CODE: Readonly<Record<string, CatalogueEntry
 
 const TABLES = [VALID_SEED_RENDER_CODE, VALID_CROP_RENDER_CODE, VALID_SYNTHETIC_RENDER_CODE] as const;
 
-/** The picture of a render code from the seed, crop and synthetic tables, in that order; "" when none holds it. */
-export function getSourceByRenderCode(renderCode: unknown): PictureEntry | '' {
+function sourceIn(tables: readonly Readonly<Record<string, CatalogueEntry>>[], renderCode: unknown): PictureEntry | '' {
   if (typeof renderCode !== 'string') return '';
-  for (const table of TABLES) {
+  for (const table of tables) {
     const entry = lookupEntry<CatalogueEntry>(table, renderCode);
     if (entry) return entry.source ?? '';
   }
   return '';
 }
+
+/** The picture of a render code from the seed, crop and synthetic tables, in that order; "" when none holds it. */
+export const getSourceByRenderCode = (renderCode: unknown): PictureEntry | '' => sourceIn(TABLES, renderCode);
+
+/** The picture of a product code from the synthetic table alone; "" when it has none. */
+export const getProductSourceByRenderCode = (renderCode: unknown): PictureEntry | '' => sourceIn([VALID_SYNTHETIC_RENDER_CODE], renderCode);

@@ -120,6 +120,29 @@ export interface FarmCategory {
   unopened: boolean;
 }
 
+/** A production task: the whole task makes `quantity` units in `synthesisSeconds`. */
+export interface FarmTaskInfo {
+  startedTime: FarmTime;
+  finishedTime: FarmTime;
+  quantity: number;
+  synthesisSeconds: number;
+}
+
+/** One product of a factory category. */
+export interface FactoryProduct {
+  goodId: number | string;
+  categoryId: number | string;
+  objectName: string;
+  description: string;
+  renderCode: string;
+  synthesisObjects: SynthesisObject[];
+  synthesisMoney: number;
+  executable: boolean;
+  /** a task exists */
+  underProcessing: boolean;
+  taskInfo: FarmTaskInfo | null;
+}
+
 export type PetAccessoriesByPart = Record<PetPartId, PetAccessory[]>;
 
 /** A fresh record of empty lists, one per part. */

@@ -4,7 +4,7 @@
 import * as v from 'valibot';
 import { isRecord, NULL_REPLY_MESSAGE } from '../core/api/envelope';
 import { recordsOf } from '../core/api/replyLists';
-import type { FacilityLevel, FarmCategory, FarmItem, FarmMapEntry, FarmPet, FieldCrop, PetAccessory, PetAttribute, SynthesisObject } from './records';
+import type { FacilityLevel, FactoryProduct, FarmCategory, FarmItem, FarmTaskInfo, FarmMapEntry, FarmPet, FieldCrop, PetAccessory, PetAttribute, SynthesisObject } from './records';
 
 const text = v.fallback(v.optional(v.string(), ''), '');
 const amount = v.fallback(v.optional(v.pipe(v.number(), v.finite()), 0), 0);
@@ -94,8 +94,10 @@ const Item = v.object({ objectId: amount, objectType: amount, objectName: text, 
 
 const HarvestItem = v.object({ objectName: text, quantity: amount });
 
+const serverId = v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.nonEmpty())]);
+
 const Category = v.object({
-  categoryId: v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.nonEmpty())]),
+  categoryId: serverId,
   categoryName: text,
   unopened: flag,
 });
@@ -111,6 +113,27 @@ export const readMapInfo = (reply: unknown): FarmMapEntry[] => recordsOf(field(r
 export const readItems = (reply: unknown): FarmItem[] => recordsOf(field(reply, 'objects'), Item);
 export const readPets = (reply: unknown): FarmPet[] => recordsOf(field(reply, 'pets'), Pet);
 export const readAccessories = (reply: unknown): PetAccessory[] => recordsOf(field(reply, 'accessories'), Accessory);
+const TaskInfo = v.object({ startedTime: time, finishedTime: time, quantity: amount, synthesisSeconds: amount }) satisfies v.GenericSchema<unknown, FarmTaskInfo>;
+
+const Product = v.object({
+  goodId: serverId,
+  categoryId: v.fallback(v.optional(serverId, ''), ''),
+  objectName: text,
+  description: text,
+  renderCode: text,
+  synthesisObjects: listOf(Synthesis),
+  synthesisMoney: amount,
+  executable: flag,
+  underProcessing: flag,
+  taskInfo: v.fallback(v.optional(v.nullable(TaskInfo), null), null),
+}) satisfies v.GenericSchema<unknown, FactoryProduct>;
+
+/** One row of a factory product list; none without a `goodId`. */
+export function readFactoryProduct(row: unknown): FactoryProduct | null {
+  const read = isRecord(row) ? v.safeParse(Product, row) : null;
+  return read?.success ? read.output : null;
+}
+
 export const readHarvestItems = (reply: unknown) => recordsOf(field(reply, 'harvestItems'), HarvestItem);
 /** `categories` of the factory's and the warehouse's category lists; an entry without an id is left out. */
 export const readCategories = (reply: unknown): FarmCategory[] => recordsOf(field(reply, 'categories'), Category);

@@ -107,6 +107,7 @@ export interface DevShelf {
 export interface DevTask {
   goodId: number;
   quantity: number;
+  startedAt: number;
   finishedAt: number;
 }
 
@@ -234,7 +235,7 @@ export function seededFarm(now: number): DevFarm {
     petLimit: 6,
     accessories,
     shelves: [{ shelfId: 601, objectId: 303, objectType: 5, objectName: '漿糊', renderCode: 'paste', unitPrice: 40, remainderStock: 3, sold: 1 }],
-    tasks: [{ goodId: 301, quantity: 2, finishedAt: now + 15 * MINUTE_MS }],
+    tasks: [{ goodId: 301, quantity: 2, startedAt: now - 25 * MINUTE_MS, finishedAt: now + 15 * MINUTE_MS }],
     dailySeedDay: '',
     notices: [
       { id: 1, groupType: 2, message: '幫你的農田澆了水', createdAt: now - 3600_000, opened: false, member: { memberId: 1002, memberName: '陳福德', memberLevel: 9, photoPath: portrait(1) } },

@@ -23,7 +23,7 @@ import {
   type DevMapEntry,
   type DevPet,
 } from '../data/farm';
-import { recipeOf } from '../data/farmFactory';
+import { ACCESSORY_CATEGORY, accessoryRecipe, factoryCategories, PET_FOOD_CATEGORY, PROCESSED_GOODS_CATEGORY, recipeOf, type DevRecipe } from '../data/farmFactory';
 import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
@@ -162,6 +162,66 @@ const WAREHOUSE_CATEGORIES: readonly { categoryId: number; categoryName: string;
 function materialOf(farm: DevFarm, objectId: number, quantity: number) {
   const { stock, objectType, objectName, renderCode } = stockOf(farm, objectId);
   return { objectId, objectType, objectName, renderCode, quantity, warehouseStock: stock.get(objectId) ?? 0 };
+}
+
+// The factory
+
+interface DevProduct {
+  categoryId: number;
+  objectName: string;
+  renderCode: string;
+  description: string;
+  recipe: DevRecipe;
+}
+
+function factoryProducts(farm: DevFarm, categoryId: number): DevProduct[] {
+  const made = (objectId: number) => recipeOf(objectId) ?? { goodId: objectId, materials: [], synthesisMoney: TASK_PRICE, minutes: 30 };
+  switch (categoryId) {
+    case PROCESSED_GOODS_CATEGORY:
+      return farmGoods.map((g) => ({ categoryId, objectName: g.objectName, renderCode: g.renderCode, description: '', recipe: made(g.objectId) }));
+    case PET_FOOD_CATEGORY:
+      return farmFoods.map((f) => ({ categoryId, objectName: f.objectName, renderCode: f.renderCode, description: `寵物吃了可以增加 ${f.healthSeconds / 3600} 小時體力`, recipe: made(f.objectId) }));
+    case ACCESSORY_CATEGORY:
+      return farm.accessories.map((a) => ({ categoryId, objectName: a.objectName, renderCode: a.renderCode, description: a.description, recipe: accessoryRecipe(a.objectId, a.partId) }));
+    default:
+      return [];
+  }
+}
+
+const productOf = (farm: DevFarm, goodId: unknown) =>
+  factoryCategories.flatMap((c) => factoryProducts(farm, c.categoryId)).find((p) => p.recipe.goodId === goodId) ?? refuse(S.USER_PARAMETER_EXCEPTION, '查無此商品');
+
+/** The task as the app reads it: the whole task makes `quantity` units in `synthesisSeconds`. */
+const taskInfoOf = (task: DevFarm['tasks'][number], recipe: DevRecipe) => ({
+  goodId: task.goodId,
+  startedTime: iso(task.startedAt),
+  finishedTime: iso(task.finishedAt),
+  quantity: task.quantity,
+  synthesisSeconds: recipe.minutes * 60 * task.quantity,
+});
+
+function productRow(farm: DevFarm, product: DevProduct) {
+  const { recipe } = product;
+  const task = farm.tasks.find((t) => t.goodId === recipe.goodId);
+  return {
+    goodId: recipe.goodId,
+    categoryId: product.categoryId,
+    objectName: product.objectName,
+    description: product.description,
+    renderCode: product.renderCode,
+    synthesisObjects: recipe.materials.map(({ objectId, quantity }) => materialOf(farm, objectId, quantity)),
+    synthesisMoney: recipe.synthesisMoney,
+    executable: !task,
+    underProcessing: !!task,
+    taskInfo: task ? taskInfoOf(task, recipe) : null,
+  };
+}
+
+/** Where a taken task's units go: the warehouse, the pet foods, or the accessories owned. */
+function store(farm: DevFarm, goodId: number, quantity: number): void {
+  const accessory = farm.accessories.find((a) => a.objectId === goodId);
+  if (accessory) accessory.objectStatus += quantity;
+  else add(stockOf(farm, goodId).stock, goodId, quantity);
 }
 
 // Pets
@@ -435,28 +495,37 @@ export const farmRoutes: RouteTable = {
   },
 
   // The factory
+  'GET /farms/factories/categories': (ctx) => {
+    self(ctx);
+    return { categories: factoryCategories };
+  },
+  'GET /farms/factories/categories/:categoryId': (ctx) => {
+    const farm = farmOf(self(ctx));
+    const category = factoryCategories.find((c) => String(c.categoryId) === ctx.params.categoryId && !c.unopened) ?? refuse(S.USER_PARAMETER_EXCEPTION, '查無此分類');
+    return { goods: factoryProducts(farm, category.categoryId).map((p) => productRow(farm, p)) };
+  },
   'POST /farms/factories/tasks/add': (ctx) => {
     const member = self(ctx);
     const farm = farmOf(member);
     const { goodId, quantity } = body(ctx);
-    const good = farmGoods.find((g) => g.objectId === goodId) ?? refuse(S.USER_PARAMETER_EXCEPTION, '查無此商品');
+    const { recipe } = productOf(farm, goodId);
     const count = positive(quantity, 'quantity');
-    if (farm.tasks.some((t) => t.goodId === good.objectId)) refuse(S.ACTION_NOT_ALLOWED, '此商品正在製作中');
-    const recipe = recipeOf(good.objectId) ?? { materials: [], synthesisMoney: TASK_PRICE };
+    if (farm.tasks.some((t) => t.goodId === recipe.goodId)) refuse(S.ACTION_NOT_ALLOWED, '此商品正在製作中');
     const needs = recipe.materials.map((m) => ({ ...m, total: m.quantity * count, stock: stockOf(farm, m.objectId).stock }));
     if (needs.some((m) => (m.stock.get(m.objectId) ?? 0) < m.total)) refuse(S.ACTION_NOT_ALLOWED, '材料不足');
     const charge = pay(member, 1, recipe.synthesisMoney * count);
     for (const m of needs) add(m.stock, m.objectId, -m.total);
-    const task = { goodId: good.objectId, quantity: count, finishedAt: Date.now() + good.minutes * count * MINUTE_MS };
+    const now = Date.now();
+    const task = { goodId: recipe.goodId, quantity: count, startedAt: now, finishedAt: now + recipe.minutes * count * MINUTE_MS };
     farm.tasks.push(task);
-    return { charge, taskInfo: { ...task, finishedAt: undefined, finishedTime: iso(task.finishedAt) } };
+    return { charge, taskInfo: taskInfoOf(task, recipe) };
   },
   'PUT /farms/factories/tasks/:goodId/take': (ctx) => {
     const farm = farmOf(self(ctx));
     const task = farm.tasks.find((t) => String(t.goodId) === ctx.params.goodId && t.finishedAt <= Date.now());
     if (!task) return { isSuccess: false };
     farm.tasks = farm.tasks.filter((t) => t !== task);
-    add(farm.goods, task.goodId, task.quantity);
+    store(farm, task.goodId, task.quantity);
     return { isSuccess: true };
   },
   'PUT /farms/factories/tasks/:goodId/speed-up': (ctx) => {
@@ -465,7 +534,7 @@ export const farmRoutes: RouteTable = {
     const task = farm.tasks.find((t) => String(t.goodId) === ctx.params.goodId && t.finishedAt > Date.now()) ?? refuse(S.ACTION_NOT_ALLOWED, '沒有製作中的商品');
     const charge = pay(member, 2, SPEED_UP_GEMS);
     task.finishedAt = Date.now();
-    return { charge, taskInfo: { goodId: task.goodId, quantity: task.quantity, finishedTime: iso(task.finishedAt) } };
+    return { charge, taskInfo: taskInfoOf(task, productOf(farm, task.goodId).recipe) };
   },
 
   // Notices
@@ -627,10 +696,11 @@ export const farmControls: RouteTable = {
    * {shelves?: [{objectId, unitPrice, remainderStock}]}: the member's shelf, replaced; {merchantEmpty?}: the merchant sells nothing.
    * Also petHouse.upgradeChecked; pet.{status, fullHealthPoint, hideHealthPoint}; petTicket (box
    * tickets held); petCount (keeps that many of the pets, 0 for none).
+   * {stock?: {[objectId]: count}} sets held seeds, foods or goods.
    */
   'POST /__control/members/:memberId/farm/set': ({ state, params, body: sent }) => {
     const farm = farmOf(controlledMember(state, params.memberId));
-    const { petHouse, pet, dailySeed, shelves, merchantEmpty, petTicket, petCount } = bodyRecord(sent);
+    const { petHouse, pet, dailySeed, shelves, merchantEmpty, petTicket, petCount, stock } = bodyRecord(sent);
     const shop = shopOf(controlledMember(state, params.memberId));
     const now = Date.now();
     const whole = (value: unknown) => typeof value === 'number' && Number.isSafeInteger(value);
@@ -669,6 +739,16 @@ export const farmControls: RouteTable = {
     }
     if (whole(petTicket)) farm.petTicket = petTicket as number;
     if (whole(petCount)) farm.pets = farm.pets.slice(0, petCount as number);
+    if (stock !== undefined) {
+      for (const [objectId, count] of Object.entries(bodyRecord(stock))) {
+        if (!whole(count) || (count as number) < 0) throw new ControlError('a stock count must be a whole number of 0 or more');
+        try {
+          stockOf(farm, Number(objectId)).stock.set(Number(objectId), count as number);
+        } catch {
+          throw new ControlError(`no such object: ${objectId}`);
+        }
+      }
+    }
     return { ok: true };
   },
   /** {minutes}: moves the farm's clock on: crops ripen, upgrades and tasks end, pets tire. */
@@ -679,7 +759,7 @@ export const farmControls: RouteTable = {
     const ms = minutes * MINUTE_MS;
     for (const { crop } of farm.map) if (crop) Object.assign(crop, { startedAt: crop.startedAt - ms, finishedAt: crop.finishedAt - ms });
     if (farm.petHouse.upgradeEndsAt !== null) farm.petHouse.upgradeEndsAt -= ms;
-    for (const task of farm.tasks) task.finishedAt -= ms;
+    for (const task of farm.tasks) Object.assign(task, { startedAt: task.startedAt - ms, finishedAt: task.finishedAt - ms });
     for (const pet of farm.pets) Object.assign(pet, { feedAt: pet.feedAt - ms, goneAt: pet.status === 1 ? pet.goneAt - ms : pet.goneAt });
     settle(farm, Date.now());
     return { ok: true };

@@ -378,6 +378,8 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     FarmOthersStore: store,
     // The goods scroll inside their tabs: the page itself must not scroll.
     FarmWarehouse: { ...standardHeader({ title: '倉庫' }), cardStyle: { flex: 1 } },
+    // The products scroll inside their tabs: the page itself must not scroll.
+    FarmFactory: { ...standardHeader({ title: '作坊' }), cardStyle: { flex: 1 } },
     FarmEditPetAccessories: standardHeader({ title: '裝飾', transparent: true, backColor: colors.nv_dark_110101 }),
     // The pet house names its level and hands the ticket counter its explanation once it has opened.
     FarmPetHouse: ({ route }) => standardHeader({ title: textParam(route, 'title') ?? '寵物屋', transparent: true, backColor: colors.nv_dark_110101, right: () => createElement(PetTicketCounter, { onPress: functionParam(route, 'openPetHouseInfo') }) }),
@@ -479,6 +481,7 @@ const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } =
   MatchRoll: lazyScreen(() => import('../../matchmaker/screens/LabelMatchMaker').then((m) => ({ default: m.LabelMatchMaker.Casts }))),
   FarmEditPetAccessories: lazyScreen(() => import('../../farm/screens/EditPetAccessories')),
   FarmPetHouse: lazyScreen(() => import('../../farm/screens/PetHouse')),
+  FarmFactory: lazyScreen(() => import('../../farm/screens/Factory')),
   Profile: lazyScreen(() => import('../../farm/screens/FarmSceneGroup').then((m) => ({ default: m.FarmSceneGroup.Others }))),
   SelfFarm: lazyScreen(() => import('../../farm/screens/SelfFarm')),
   FarmNotification: lazyScreen(() => import('../../farm/screens/FarmNotification')),
