@@ -3,7 +3,7 @@
 // the checks of stored files, the free-space rule, the leave confirmation, and the app's moves
 // to the background and back.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEVSERVER, expect, homeTab, placeholder, test } from './support/fixtures';
+import { DEVSERVER, expect, homeTab, test } from './support/fixtures';
 import { appNavigate, devControl, openAppFixture, pressBack, toast } from './support/login';
 import { setBackground } from './support/pageChecks';
 
@@ -86,8 +86,8 @@ test('a scripture downloads with its progress, plays, counts to its end and lead
   await expect(player(page)).toBeVisible();
 
   await page.getByRole('button', { name: '迴向' }).click();
-  // The route the transfer list is drawn under (its own screen once built, else the stand-in).
-  await expect(placeholder(page, 'Transferable').or(page.getByText('搜尋'))).toBeVisible();
+  // The transfer list, with its search.
+  await expect(page.getByText('搜尋')).toBeVisible();
   await appNavigate(page, 'Home');
   await expect(keepAwakeRequested(page)).resolves.toBe(false);
 

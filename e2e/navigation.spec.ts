@@ -39,20 +39,16 @@ const links: [path: string, route: string, params: Record<string, string>][] = [
   ['guilds/4/room', 'GuildHome', { guildId: '4' }],
 ];
 
-/**
- * The route the member sees, with the parameters its placeholder screen lists: the route's
- * name must be the topmost thing at its place, since screens further down a stack stay drawn.
- */
-/** Routes whose screens are built: seen by their header title (the gods tab by its piety strip's "查看") instead of the placeholder. */
-const builtScreenTitles: Record<string, string> = { Notification: '通知', Announce: '活動公告', TabGod: '查看', WorshipProducts: '誦經祈福', ArticleComment: '回應（0）', WorshipProductDetail: '宮廟法會', WorshipSubscriptionDetail: '祈福誦經（三個月）', GivingHistory: '結人緣', Transferred: '收到的迴向', Calendar: '佈告', SystemMessage: '系統通知' };
-/** Built screens without a title of their own, seen by their test id. */
-const builtScreenIds: Record<string, string> = { OldProfilePage: 'old-profile-page', Feed: 'feed-screen', TabScripture: 'scripture-tab', Post: 'post-screen', WebView: 'web-view', YtPlayer: 'youtube-player', MatchMaker: 'match-maker-home', GuildHome: 'guild-home', TabChat: 'chat-tab', Achievement: 'achievement-scene', PreviewGuild: 'preview-guild', TabHome: 'home-tab', Profile: 'visit', SelfFarm: 'self-farm' };
-/** Inside a built screen, what shows that it took the link's parameters: the post screen draws the post of its id. */
+/** Screens seen by their header title (the gods tab by its piety strip's "查看"). */
+const screenTitles: Record<string, string> = { Notification: '通知', Announce: '活動公告', TabGod: '查看', WorshipProducts: '誦經祈福', ArticleComment: '回應（0）', WorshipProductDetail: '宮廟法會', WorshipSubscriptionDetail: '祈福誦經（三個月）', GivingHistory: '結人緣', Transferred: '收到的迴向', Calendar: '佈告', SystemMessage: '系統通知' };
+/** Screens without a title of their own, seen by their test id. */
+const screenIds: Record<string, string> = { OldProfilePage: 'old-profile-page', Feed: 'feed-screen', TabScripture: 'scripture-tab', Post: 'post-screen', WebView: 'web-view', YtPlayer: 'youtube-player', MatchMaker: 'match-maker-home', GuildHome: 'guild-home', TabChat: 'chat-tab', Achievement: 'achievement-scene', PreviewGuild: 'preview-guild', TabHome: 'home-tab', Profile: 'visit', SelfFarm: 'self-farm' };
+/** Inside a screen, what shows that it took the link's parameters: the post screen draws the post of its id. */
 const shownParams: Record<string, (params: Record<string, string>) => string> = { Post: ({ id }) => `post-${id}` };
 
+/** The route's screen is the one the member sees: the topmost thing at its place, since screens further down a stack stay drawn. */
 async function expectShown(page: Page, route: string, params: Record<string, string>) {
-  const title = builtScreenTitles[route];
-  const screenId = builtScreenIds[route];
+  const screenId = screenIds[route];
   if (screenId) {
     // The newest of its kind is the one on top.
     const screen = page.getByTestId(screenId).last();
@@ -61,31 +57,21 @@ async function expectShown(page: Page, route: string, params: Record<string, str
     if (inside) await expect(screen.getByTestId(inside(params))).toBeVisible();
     return;
   }
+  const title = screenTitles[route];
+  if (!title) throw new Error(`no title or test id to see ${route} by`);
   await expect
     .poll(() =>
-      page.evaluate(({ name, title }) => {
-        if (title) {
-          for (const el of document.querySelectorAll('div')) {
-            if (el.textContent !== title || el.children.length > 0) continue;
-            const box = el.getBoundingClientRect();
-            const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-            if (top && el.contains(top)) return {};
-          }
-          return 'not shown';
-        }
-        for (const el of document.querySelectorAll('[data-testid="placeholder-route"]')) {
-          if (el.textContent !== name) continue;
+      page.evaluate((title) => {
+        for (const el of document.querySelectorAll('div')) {
+          if (el.textContent !== title || el.children.length > 0) continue;
           const box = el.getBoundingClientRect();
           const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-          if (!top || !el.contains(top)) continue;
-          const listed = el.parentElement?.querySelector('[data-testid="placeholder-params"]');
-          return listed ? (JSON.parse(listed.textContent ?? '') as unknown) : {};
+          if (top && el.contains(top)) return 'shown';
         }
         return 'not shown';
-      }, { name: route, title }),
+      }, title),
     )
-    // A built screen lists no parameters: being shown is all that is checked of it.
-    .toEqual(title ? {} : params);
+    .toBe('shown');
 }
 
 const opened = openedWindows;

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, placeholder, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { pressBack, requestLog, setMember } from './support/login';
 import { picturesLoaded, scriptsNamed } from './support/pageChecks';
 
@@ -142,10 +142,9 @@ test('the picker offers the three groups and opens the chosen group page; backdr
   await page.getByTestId('new-service-button').click();
   await page.getByTestId('product-list-row-7').click();
   await expect(picker).toHaveCount(0);
-  // The group page of group 7: its stand-in, or the page itself reading its group.
+  // The group page of group 7, reading its group.
   await expect
     .poll(async () => {
-      if (await placeholder(page, 'WorshipSubscriptionDetail').isVisible()) return 'reached';
       const reads = await routeCalls(request, 'GET /worship-subscriptions/groups/:groupId');
       return reads.some((e) => e.path.endsWith('/groups/7')) ? 'reached' : 'not yet';
     })

@@ -223,8 +223,6 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-/** The placeholder screen that shows a route, by the route's name. */
-export const placeholder = (page: Page, routeName: string) => page.getByTestId('placeholder-route').filter({ hasText: new RegExp(`^${routeName}$`) });
 
 /** The home tab, drawn once a member has signed in and landed on it. */
 export const homeTab = (page: Page) => page.getByTestId('home-tab');

@@ -1,7 +1,7 @@
 // The main branch's screens, with what the navigator gives each route (the auth branch's are
 // in ./authScreens). This module comes with the main branch, which is fetched once a member
 // is signed in. Screens are loaded when first shown, each feature's screens in a chunk of their
-// own; a route whose screen is not built yet shows the placeholder screen.
+// own.
 import type { StackHeaderProps, StackNavigationOptions } from '@react-navigation/stack';
 import { StackActions } from '@react-navigation/native';
 import { createElement, type ComponentType } from 'react';
@@ -21,7 +21,6 @@ import { MatchMakerHeader } from './headerParts';
 import { SearchGuildHeader } from './headerParts';
 import { PetTicketCounter } from './headerParts';
 
-const placeholder = lazyScreen(() => import('../navigation/PlaceholderScreen'));
 /** The guild screens come in one chunk, from the guild's scene group. */
 const guildScreen = (key: keyof typeof import('../../guild/screens/GuildScenes').GuildScenes) =>
   lazyScreen(() => import('../../guild/screens/GuildScenes').then((m) => ({ default: m.GuildScenes[key] as ComponentType<ScreenProps> })));
@@ -422,8 +421,10 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
   };
 }
 
-/** Screens that their features have built; every other route shows the placeholder. */
-const builtScreens: { readonly [K in MainRoute]?: ComponentType<ScreenProps> } = {
+type StackRoute = Exclude<MainRoute, 'Home'>;
+
+/** The screen of every route of the main stack after the tabs. */
+const stackScreens: { readonly [K in StackRoute]: ComponentType<ScreenProps> } = {
   Notification: lazyScreen(() => import('../notification/screens/Notification')),
   Setting: lazyScreen(() => import('../../social/screens/Settings')),
   SystemMessage: lazyScreen(() => import('../../feed/screens/SystemMessageScene')),
@@ -508,8 +509,8 @@ const mainOptions = mainRouteOptions(headerParts);
 export const homeOptions = mainOptions.Home;
 
 /** Routes of the main stack after `Home`, the tabs. */
-export const mainScreens: readonly ScreenEntry[] = MAIN_ROUTES.filter((name) => name !== 'Home').map((name) => ({
+export const mainScreens: readonly ScreenEntry[] = MAIN_ROUTES.filter((name): name is StackRoute => name !== 'Home').map((name) => ({
   name,
-  component: builtScreens[name] ?? placeholder,
+  component: stackScreens[name],
   options: mainOptions[name],
 }));
