@@ -243,8 +243,8 @@ function petRecord(farm: DevFarm, pet: DevPet, viewerIsOwner: boolean, now = Dat
     hideHealthPoint: pet.hideHealthPoint,
     protectedPoint: pet.protectedPoint,
     attributes: [
-      { label: '守護值', value: pet.protectedPoint },
-      { label: '等級', value: pet.petLevel },
+      { label: '經驗', value: pet.exp },
+      { label: '祝福', value: pet.blessedCount },
     ],
     accessories: farm.accessories.filter((a) => worn.has(a.objectId)).map((a) => ({ ...a, inUse: true, usable: true })),
     canBless: !viewerIsOwner && exhausted(pet, now),
