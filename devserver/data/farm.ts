@@ -33,10 +33,10 @@ export const farmFoods = [
 ] as const;
 
 export const farmGoods = [
-  { objectId: 301, renderCode: 'wood', objectName: '木材', minutes: 20, gemCost: 1 },
-  { objectId: 302, renderCode: 'bales', objectName: '草捆', minutes: 30, gemCost: 1 },
-  { objectId: 303, renderCode: 'paste', objectName: '漿糊', minutes: 45, gemCost: 1 },
-  { objectId: 304, renderCode: 'bamboo_chips', objectName: '竹片', minutes: 60, gemCost: 1 },
+  { objectId: 301, renderCode: 'wood', objectName: '木材' },
+  { objectId: 302, renderCode: 'bales', objectName: '草捆' },
+  { objectId: 303, renderCode: 'paste', objectName: '漿糊' },
+  { objectId: 304, renderCode: 'bamboo_chips', objectName: '竹片' },
 ] as const;
 
 export const seedById = (id: unknown) => farmSeeds.find((s) => s.objectId === id);

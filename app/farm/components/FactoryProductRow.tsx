@@ -1,7 +1,7 @@
 // One product of the factory: its picture (with the unit countdown while a task exists), its
 // name with the units of the task, and the button: "製作" when idle, the remaining time redrawn
 // every second while the task runs, a red "收到倉庫" once it is done.
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import { StyleSheet } from 'react-native';
 import { colors } from '../../ui/theme';
 import { remainedTimeFormatHHMMSS } from '../../ui/utils/time';
@@ -21,23 +21,16 @@ const clockOf = (finishedTime: FarmTime | undefined) => (finishedTime === null |
 
 /** The task's remaining time as "HH:mm:ss", redrawn every second while it runs; done once no time is left. */
 function useTaskClock(running: boolean, finishedTime: FarmTime | undefined) {
-  const [done, setDone] = useState(() => taskRemainingSeconds(finishedTime) <= 0);
-  const [clock, setClock] = useState(() => clockOf(finishedTime));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    if (!running) return undefined;
-    const step = () => {
-      setClock(clockOf(finishedTime));
-      const over = taskRemainingSeconds(finishedTime) <= 0;
-      setDone(over);
-      return over;
-    };
-    if (step()) return undefined;
+    if (!running || taskRemainingSeconds(finishedTime) <= 0) return undefined;
     const timer = setInterval(() => {
-      if (step()) clearInterval(timer);
+      redraw();
+      if (taskRemainingSeconds(finishedTime) <= 0) clearInterval(timer);
     }, STEP_MS);
     return () => clearInterval(timer);
   }, [running, finishedTime]);
-  return { done, clock };
+  return { done: taskRemainingSeconds(finishedTime) <= 0, clock: clockOf(finishedTime) };
 }
 
 export interface FactoryProductRowProps {
