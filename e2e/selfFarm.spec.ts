@@ -3,8 +3,8 @@
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
 import { devControl, openLink, pressBack, requestLog, setMember, toast } from './support/login';
+import { ownFarmFrame } from './support/ownFarm';
 
-const FARM_ORIGIN = new URL(`${DEVSERVER}/`).origin;
 const STATUS = 'GET /farms/status/self';
 const HARVEST = 'POST /farms/fields/:memberId/harvest';
 
@@ -12,14 +12,6 @@ interface Call {
   name: string;
   target: string;
   settings: Record<string, unknown>;
-}
-
-async function farmFrame(page: Page): Promise<Frame> {
-  const find = () => page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(`${FARM_ORIGIN}/`));
-  await expect.poll(() => !!find()).toBe(true);
-  const frame = find() as Frame;
-  await expect(frame.locator('body[data-loaded="true"]')).toHaveCount(1);
-  return frame;
 }
 
 /** Every page call the app made, read back. */
@@ -36,7 +28,7 @@ const setFarm = (request: APIRequestContext, memberId: number, data: Record<stri
 
 async function openFarm(page: Page): Promise<Frame> {
   await page.goto('/farms/self');
-  return farmFrame(page);
+  return ownFarmFrame(page);
 }
 
 const seedPicker = (page: Page) => page.getByTestId('seed-selection');
@@ -59,7 +51,7 @@ test('the first opening shows "正在初始化..." until its three start-up load
   sent.length = 0;
   await openLink(page, 'norvi://farms/self');
   await expect(page.getByText('正在初始化...')).toBeVisible();
-  await farmFrame(page);
+  await ownFarmFrame(page);
   await expect(page.getByText('正在初始化...')).toHaveCount(0);
   await expect(page.getByTestId('farm-notice')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('self-farm.png') });
@@ -85,7 +77,7 @@ test('a failed status load shows the error with "重新載入", which brings the
   await page.goto('/farms/self');
   await expect(page.getByText('伺服器忙碌中')).toBeVisible();
   await page.getByText('重新載入').click();
-  await farmFrame(page);
+  await ownFarmFrame(page);
 });
 
 test('planting: the picker opens on a field, plants each field tapped, sends the sow tip, and a tile with none left opens the shop', async ({ page, request, signedIn: _member }) => {

@@ -714,10 +714,9 @@ export const farmControls: RouteTable = {
       const { objectId, goneInMinutes, ...fields } = bodyRecord(pet);
       const held = farm.pets.find((p) => p.objectId === objectId);
       if (!held) throw new ControlError('no such pet');
-      for (const key of ['petLevel', 'exp', 'blessedThreshold', 'blessedCount'] as const) if (whole(fields[key])) held[key] = fields[key] as number;
+      for (const key of ['petLevel', 'exp', 'blessedThreshold', 'blessedCount', 'fullHealthPoint', 'hideHealthPoint'] as const) if (whole(fields[key])) held[key] = fields[key] as number;
       if (typeof fields.hasBlessingMessage === 'boolean') held.hasBlessingMessage = fields.hasBlessingMessage;
       if (whole(goneInMinutes)) held.goneAt = now + (goneInMinutes as number) * MINUTE_MS;
-      for (const key of ['fullHealthPoint', 'hideHealthPoint'] as const) if (whole(fields[key])) held[key] = fields[key] as number;
       if (fields.status === 1 || fields.status === -1) held.status = fields.status;
     }
     setNoticesAndWarehouse(state, farm, bodyRecord(sent));

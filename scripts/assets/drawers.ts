@@ -11,6 +11,7 @@ import { lotPaper } from './lotPaper';
 import { chantStandIn } from './missions';
 import { moonBlockAnimation } from './moonBlocks';
 import { petPicture } from './pets';
+import { petHouseAnimation } from './petHouse';
 import { stickerStandIn } from './stickers';
 import { worshipStandIn } from './worship';
 import { matchMakerStandIn } from './matchMaker';
@@ -48,7 +49,7 @@ function lotFace(spec: ResourceFile): Buffer | undefined {
 export const standInDrawers: Readonly<Record<string, StandInDrawer>> = {
   features: feature,
   stickers: sticker,
-  game: (spec) => petPicture(spec) ?? cropPicture(spec),
+  game: (spec) => petPicture(spec) ?? cropPicture(spec) ?? petHouseAnimation(spec),
   accessory: petPicture,
   casts: moonBlockAnimation,
   lot: (spec) => lotFace(spec) ?? lotPaper(spec),

@@ -49,46 +49,8 @@ function layer(index: number, name: string, lastFrame: number, ks: Record<string
   };
 }
 
-const path = (points: number[][]) => ({ ty: 'sh', nm: 'outline', ks: still({ c: true, v: points, i: points.map(() => [0, 0]), o: points.map(() => [0, 0]) }) });
-const filled = (hex: string) => ({ ty: 'fl', nm: 'fill', c: still(toColor(hex)), o: still(100), r: 1 });
-const stroked = (hex: string, width: number) => ({ ty: 'st', nm: 'stroke', c: still(toColor(hex)), o: still(100), w: still(width), lc: 2, lj: 2 });
-
-/** A new pet house: the house springs up under a widening ring while sparks fly out round it. */
-function houseCelebration(key: string, fill: string): Record<string, unknown> {
-  const ink = '#6d4c41';
-  const frames = FRAME_RATE * 2;
-  const last = frames - 1;
-  const house = layer(1, 'house', last, {
-    s: moving([[0, 0, 100], [115, 115, 100], [95, 95, 100], [100, 100, 100]], Math.round(last * 0.6)),
-  }, [
-    { ty: 'gr', nm: 'door', it: [{ ty: 'rc', nm: 'shape', d: 1, s: still([34, 50]), p: still([0, 35]), r: still(6) }, filled('#8d5a3b'), transform()] },
-    { ty: 'gr', nm: 'body', it: [{ ty: 'rc', nm: 'shape', d: 1, s: still([120, 90]), p: still([0, 15]), r: still(8) }, filled('#f6e3c0'), stroked(ink, 6), transform()] },
-    { ty: 'gr', nm: 'roof', it: [path([[-82, -26], [0, -92], [82, -26]]), filled(fill), stroked(ink, 6), transform()] },
-  ]);
-  const ring = layer(2, 'ring', last, { s: moving([[30, 30, 100], [120, 120, 100]], last), o: moving([[100], [0]], last) }, [
-    { ty: 'gr', nm: 'ring', it: [{ ty: 'el', nm: 'shape', d: 1, s: still([240, 240]), p: still([0, 0]) }, stroked('#ffd54a', 8), transform()] },
-  ]);
-  const sparks = Array.from({ length: 8 }, (_, i) => {
-    const angle = (Math.PI * 2 * i) / 8;
-    const far = [SIZE / 2 + Math.cos(angle) * 125, SIZE / 2 + Math.sin(angle) * 125, 0];
-    return layer(3 + i, `spark ${i + 1}`, last, {
-      p: moving([[SIZE / 2, SIZE / 2, 0], far.map(round)], Math.round(last * 0.7)),
-      o: moving([[0], [100], [100], [0]], last),
-      r: moving([[0], [180]], last),
-    }, [{ ty: 'gr', nm: 'spark', it: [path([[0, -14], [4, -4], [14, 0], [4, 4], [0, 14], [-4, 4], [-14, 0], [-4, -4]]), filled(i % 2 ? '#ffd54a' : '#ff8a65'), transform()] }]);
-  });
-  return { v: '5.7.4', fr: FRAME_RATE, ip: 0, op: frames, w: SIZE, h: SIZE, nm: key, ddd: 0, assets: [], layers: [...sparks, house, ring], meta: { g: STAND_IN_MARK } };
-}
-
-/** Animations drawn for what they show rather than as the pulsing block. */
-const bespoke: Record<string, (key: string, fill: string) => Record<string, unknown>> = {
-  petHouseUpgrade: houseCelebration,
-};
-
 /** `loop`: a two-second pass that ends where it began, so the loop has no seam. */
 export function makeAnimation(key: string, fill: string, ink: string, loop: boolean): Buffer {
-  const drawn = loop ? undefined : bespoke[key];
-  if (drawn) return Buffer.from(`${JSON.stringify(drawn(key, fill))}\n`);
   const frames = FRAME_RATE * (loop ? 2 : 1);
   const last = frames - 1;
   const block = layer(1, 'block', last, {

@@ -44,6 +44,8 @@ export interface Group {
   readonly turn?: readonly Key<number>[];
   /** 0 to 1 */
   readonly fade?: readonly Key<number>[];
+  /** the size, 1 as drawn, about the pivot */
+  readonly grow?: readonly Key<number>[];
 }
 
 export type Item = Shape | Group;
@@ -107,7 +109,7 @@ function transform(g?: Group) {
     ty: 'tr',
     a: still(add(pivot)),
     p: animated(g?.move, [0, 0] as Point, (v) => add(v, [base[0], base[1]])),
-    s: still([100, 100]),
+    s: animated(g?.grow, 1, (v) => [round(v * 100), round(v * 100)]),
     r: animated(g?.turn, 0, (v) => v),
     o: animated(g?.fade, 1, (v) => round(v * 100)),
     sk: still(0),
@@ -202,6 +204,8 @@ export function drawItems(ctx: SKRSContext2D, items: readonly Item[]) {
       const move = item.move?.[0]?.v ?? [0, 0];
       ctx.translate(pivot[0] + offset[0] + move[0], pivot[1] + offset[1] + move[1]);
       ctx.rotate(((item.turn?.[0]?.v ?? 0) * Math.PI) / 180);
+      const grow = item.grow?.[0]?.v ?? 1;
+      ctx.scale(grow, grow);
       ctx.translate(-pivot[0], -pivot[1]);
       ctx.globalAlpha *= item.fade?.[0]?.v ?? 1;
       drawItems(ctx, item.items);

@@ -104,9 +104,9 @@ function textParam(route: { params?: object }, name: string): string | undefined
 }
 
 /** A route parameter that is a function, or undefined. */
-function functionParam(route: { params?: object }, name: string): (() => void) | undefined {
+function functionParam<F extends (...args: never[]) => void = () => void>(route: { params?: object }, name: string): F | undefined {
   const value = (route.params as Record<string, unknown> | undefined)?.[name];
-  return typeof value === 'function' ? (value as () => void) : undefined;
+  return typeof value === 'function' ? (value as F) : undefined;
 }
 
 /**
@@ -122,8 +122,8 @@ function redParamButton(route: { params?: object }, title: string, param: string
 
 /** Runs the leave step a screen has handed its route, else goes back one screen. */
 function beforeLeaveOrBack({ navigation, route }: StackHeaderProps): void {
-  const beforeLeave = (route.params as { beforeLeave?: unknown } | undefined)?.beforeLeave;
-  if (typeof beforeLeave === 'function') beforeLeave();
+  const beforeLeave = functionParam(route, 'beforeLeave');
+  if (beforeLeave) beforeLeave();
   else navigation.goBack();
 }
 
@@ -150,8 +150,7 @@ function settingsButton(route: { params?: object }): HeaderPart {
       title: '設定',
       testID: 'self-page-settings',
       onPress: () => {
-        const sendEvent = (route.params as { sendEvent?: unknown } | undefined)?.sendEvent;
-        if (typeof sendEvent === 'function') sendEvent();
+        functionParam(route, 'sendEvent')?.();
         navigation.navigate('Setting');
       },
     });
@@ -161,24 +160,23 @@ const recordTitle = { color: colors.white, fontWeight: 'bold' } as const;
 
 /** "邀請" of the guild home, once the home has handed it the invitation dialog. */
 function guildShareButton(route: { params?: object }): HeaderPart | undefined {
-  const share = (route.params as { shareGuild?: unknown } | undefined)?.shareGuild;
-  if (typeof share !== 'function') return undefined;
-  return () => createElement(commonButtons.TextBtn, { title: '邀請', titleStyle: recordTitle, onPress: share as () => void, testID: 'guild-invite' });
+  const share = functionParam(route, 'shareGuild');
+  if (!share) return undefined;
+  return () => createElement(commonButtons.TextBtn, { title: '邀請', titleStyle: recordTitle, onPress: share, testID: 'guild-invite' });
 }
 /** The guild search's header parts, from what the screen has set on its route. */
 function searchGuildHeaderProps(route: { params?: object }) {
-  const { onChangeText, onSubmit } = (route.params ?? {}) as { onChangeText?: unknown; onSubmit?: unknown };
   return {
     value: textParam(route, 'value') ?? '',
-    onChangeText: typeof onChangeText === 'function' ? (onChangeText as (text: string) => void) : undefined,
-    onSubmit: typeof onSubmit === 'function' ? (onSubmit as (keyword: string) => void) : undefined,
+    onChangeText: functionParam<(text: string) => void>(route, 'onChangeText'),
+    onSubmit: functionParam<(keyword: string) => void>(route, 'onSubmit'),
   };
 }
 /** "教學" of the guild lobby, once the lobby has handed it the announcement to open. */
 function guildTeachButton(route: { params?: object }): HeaderPart | undefined {
-  const open = (route.params as { openTeach?: unknown } | undefined)?.openTeach;
-  if (typeof open !== 'function') return undefined;
-  return () => createElement(commonButtons.TextBtn, { title: '教學', onPress: open as () => void, testID: 'guild-teach' });
+  const open = functionParam(route, 'openTeach');
+  if (!open) return undefined;
+  return () => createElement(commonButtons.TextBtn, { title: '教學', onPress: open, testID: 'guild-teach' });
 }
 
 /** "退出" of the guild information, while the screen says the viewer may leave. */
@@ -268,8 +266,8 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
       ...standardHeader({
         title: '許願',
         right: () => {
-          const toggle = (route.params as { setIsModalVisible?: unknown } | undefined)?.setIsModalVisible;
-          return createElement(commonButtons.TextBtn, { title: '說明', onPress: () => typeof toggle === 'function' && toggle(true) });
+          const toggle = functionParam<(shown: boolean) => void>(route, 'setIsModalVisible');
+          return createElement(commonButtons.TextBtn, { title: '說明', onPress: () => toggle?.(true) });
         },
       }),
       cardStyle: { flex: 1 },

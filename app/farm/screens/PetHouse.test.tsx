@@ -110,6 +110,16 @@ describe('renaming', () => {
     expect(disabled()).toBe(true);
   });
 
+  it('text typed for one pet stays with it: the pet an adoption puts in front shows its own name', async () => {
+    kit.server.on('POST farms/pets/self/draw', { data: { pets: [farmPet({ objectId: 9, petName: '小白' })] } });
+    await mount([farmPet({ objectId: 5, petName: '阿福' })]);
+    fireEvent.change(nameField(), { target: { value: '小福' } });
+    fireEvent.click(screen.getByTestId('pet-adopt'));
+    await act(() => settle());
+    expect(screen.getByTestId('pet-card-9')).toBeTruthy();
+    expect(nameField().value).toBe('小白');
+  });
+
   it('the bottom bar is gone while the field has the focus', async () => {
     await mount([farmPet({ objectId: 5 })]);
     act(() => nameField().focus());

@@ -61,18 +61,19 @@ export default function PetHouse({ navigation, route }: ScreenProps) {
   const [upgradeAnimationShown, setUpgradeAnimationShown] = useState(() => current.upgradeChecked === false);
   const [adoptionShown, setAdoptionShown] = useState(false);
   const [cardIndex, setCardIndex] = useState(0);
-  const [name, setName] = useState(() => pets[0]?.petName ?? '');
+  // What was typed into the name field, for the pet it was typed for: any other pet in view
+  // shows its own name (an adoption puts the new pet in front, a reload may bring other pets).
+  const [typed, setTyped] = useState<{ petId: FarmPet['objectId']; text: string }>();
   const [busy, setBusy] = useState(false);
   const [barShown, setBarShown] = useState(true);
   const [infoShown, setInfoShown] = useState(false);
   const [upgradeShown, setUpgradeShown] = useState(false);
   const carousel = useRef<LoopCarouselHandle>(null);
   const field = useRef<ElementRef<typeof TextInput>>(null);
-  const petsRef = useRef(pets);
-  petsRef.current = pets;
 
   const shownIndex = Math.max(0, Math.min(cardIndex, pets.length - 1));
   const pet: FarmPet | undefined = pets[shownIndex];
+  const name = typed !== undefined && typed.petId === pet?.objectId ? typed.text : (pet?.petName ?? '');
 
   useEffect(() => {
     navigation.setParams({ openPetHouseInfo: () => setInfoShown(true) });
@@ -91,13 +92,6 @@ export default function PetHouse({ navigation, route }: ScreenProps) {
     dispatch(checkFarmFacilityFlow({ levelType: LEVEL_TYPE.PET_HOUSE, nextFlows: [() => updateFarmPetHouseCurrentStatusFlow(), getSelfPetListFlow] }));
   }, [dispatch]);
 
-  // The field follows the pet in view, also when another pet comes to the card's place (an
-  // adoption puts the new pet in front, a reload may bring the first pets).
-  const petId = pet?.objectId;
-  useEffect(() => {
-    if (petId !== undefined) setName(petsRef.current.find((p) => p.objectId === petId)?.petName ?? '');
-  }, [petId]);
-
   useEffect(() => {
     if (Platform.OS !== 'android') return undefined;
     const subscription = Keyboard.addListener('keyboardDidHide', () => setBarShown(true));
@@ -106,7 +100,7 @@ export default function PetHouse({ navigation, route }: ScreenProps) {
 
   const settleOn = (index: number) => {
     setCardIndex(index);
-    setName(petsRef.current[index]?.petName ?? '');
+    setTyped(undefined);
   };
 
   const adopt = (fromBar: boolean) =>
@@ -214,7 +208,7 @@ export default function PetHouse({ navigation, route }: ScreenProps) {
                     testID="pet-name"
                     style={styles.name}
                     value={name}
-                    onChangeText={setName}
+                    onChangeText={(text) => setTyped({ petId: pet.objectId, text })}
                     maxLength={PET_NAME_MAX_LENGTH}
                     placeholder="請輸入寵物名"
                     placeholderTextColor={colors.farm_brown_a69a7f}
