@@ -146,6 +146,18 @@ function stockOf(farm: DevFarm, objectId: unknown) {
 
 const add = (stock: Map<number, number>, id: number, n: number) => stock.set(id, (stock.get(id) ?? 0) + n);
 
+/** A new shelf entry of the object, named and drawn as `stockOf` found it, nothing sold yet. */
+const newShelfEntry = ({ objectType, objectName, renderCode }: ReturnType<typeof stockOf>, objectId: number, unitPrice: number, remainderStock: number): DevFarm['shelves'][number] => ({
+  shelfId: nextId++,
+  objectId,
+  objectType,
+  objectName,
+  renderCode,
+  unitPrice,
+  remainderStock,
+  sold: 0,
+});
+
 /** The merchant sells the seeds and the pet foods; the produced goods only come from the factory. */
 const merchantGoods = () => [
   ...farmSeeds.map((s) => ({ objectId: s.objectId, objectType: SEED_TYPE, objectName: s.objectName, renderCode: s.code, price: s.price, buyable: true })),
@@ -463,7 +475,7 @@ export const farmRoutes: RouteTable = {
     // The app sends the price as the member typed it: whole digits, as a text.
     const price = typeof unitPrice === 'string' && /^\d{1,7}$/.test(unitPrice) ? Number(unitPrice) : unitPrice;
     if (typeof price !== 'number' || !Number.isSafeInteger(price) || price <= 10) refuse(S.USER_PARAMETER_EXCEPTION, '金額必須大於 10 福幣');
-    farm.shelves.push({ shelfId: nextId++, objectId, objectType: item.objectType, objectName: item.objectName, renderCode: item.renderCode, unitPrice: price as number, remainderStock: count, sold: 0 });
+    farm.shelves.push(newShelfEntry(item, objectId, price as number, count));
     return null;
   },
   'PUT /farms/shelves/self/:shelfId/take': (ctx) => {
@@ -733,8 +745,7 @@ export const farmControls: RouteTable = {
       farm.shelves = shelves.map((entry) => {
         const { objectId, unitPrice, remainderStock } = bodyRecord(entry);
         if (!whole(unitPrice) || !whole(remainderStock)) throw new ControlError('a shelf entry needs a whole unitPrice and remainderStock');
-        const { objectType, objectName, renderCode } = stockOf(farm, objectId);
-        return { shelfId: nextId++, objectId: objectId as number, objectType, objectName, renderCode, unitPrice: unitPrice as number, remainderStock: remainderStock as number, sold: 0 };
+        return newShelfEntry(stockOf(farm, objectId), objectId as number, unitPrice as number, remainderStock as number);
       });
     }
     if (whole(petTicket)) farm.petTicket = petTicket as number;
