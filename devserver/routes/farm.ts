@@ -42,10 +42,10 @@ const PET_CODES = ['petCat|stripe', 'petDog|yellow', 'petCattle|golden', 'petCat
 const PET_NAMES: Record<string, string> = { petCat: '貓咪', petDog: '狗狗', petCattle: '小牛' };
 
 let nextId = 10_000;
-// Shelf ids are unique across farms: a list of several sellers' entries keys its rows by them.
-const withOwnShelfIds = (farm: DevFarm): DevFarm => ({ ...farm, shelves: farm.shelves.map((shelf) => ({ ...shelf, shelfId: nextId++ })) });
-const withSellerShelves = (farm: DevFarm, memberId: number): DevFarm => ({ ...farm, shelves: [...farm.shelves, ...(SELLER_SHELVES[memberId] ?? []).map((shelf) => ({ ...shelf, shelfId: 0 }))] });
-const heldFarm = perMember((member): DevFarm & { chased: Set<number> } => ({ ...withOwnShelfIds(withSellerShelves(seededFarm(Date.now()), member.memberId)), chased: new Set() }));
+// The seeded shelf, and what the member sells beside it. Shelf ids are unique across farms: a
+// list of several sellers' entries keys its rows by them.
+const withOwnShelves = (farm: DevFarm, memberId: number): DevFarm => ({ ...farm, shelves: [...farm.shelves, ...(SELLER_SHELVES[memberId] ?? [])].map((shelf) => ({ ...shelf, shelfId: nextId++ })) });
+const heldFarm = perMember((member): DevFarm & { chased: Set<number> } => ({ ...withOwnShelves(seededFarm(Date.now()), member.memberId), chased: new Set() }));
 /** The member's shop: the next daily seed (a given seed and count, else the day's seed, one of it), and whether the merchant has nothing. */
 const shopOf = perMember((): { seedId: number | null; amount: number; merchantEmpty: boolean } => ({ seedId: null, amount: 1, merchantEmpty: false }));
 
