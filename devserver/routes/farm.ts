@@ -42,10 +42,10 @@ const PET_CODES = ['petCat|stripe', 'petDog|yellow', 'petCattle|golden', 'petCat
 const PET_NAMES: Record<string, string> = { petCat: '貓咪', petDog: '狗狗', petCattle: '小牛' };
 
 let nextId = 10_000;
-// Shelf ids are unique across farms: a list of several sellers' entries keys its rows by them.
-const withOwnShelfIds = (farm: DevFarm): DevFarm => ({ ...farm, shelves: farm.shelves.map((shelf) => ({ ...shelf, shelfId: nextId++ })) });
-const withSellerShelves = (farm: DevFarm, memberId: number): DevFarm => ({ ...farm, shelves: [...farm.shelves, ...(SELLER_SHELVES[memberId] ?? []).map((shelf) => ({ ...shelf, shelfId: 0 }))] });
-const heldFarm = perMember((member): DevFarm & { chased: Set<number> } => ({ ...withOwnShelfIds(withSellerShelves(seededFarm(Date.now()), member.memberId)), chased: new Set() }));
+// The seeded shelf, and what the member sells beside it. Shelf ids are unique across farms: a
+// list of several sellers' entries keys its rows by them.
+const withOwnShelves = (farm: DevFarm, memberId: number): DevFarm => ({ ...farm, shelves: [...farm.shelves, ...(SELLER_SHELVES[memberId] ?? [])].map((shelf) => ({ ...shelf, shelfId: nextId++ })) });
+const heldFarm = perMember((member): DevFarm & { chased: Set<number> } => ({ ...withOwnShelves(seededFarm(Date.now()), member.memberId), chased: new Set() }));
 /** The member's shop: the next daily seed (a given seed and count, else the day's seed, one of it), and whether the merchant has nothing. */
 const shopOf = perMember((): { seedId: number | null; amount: number; merchantEmpty: boolean } => ({ seedId: null, amount: 1, merchantEmpty: false }));
 
@@ -145,6 +145,18 @@ function stockOf(farm: DevFarm, objectId: unknown) {
 }
 
 const add = (stock: Map<number, number>, id: number, n: number) => stock.set(id, (stock.get(id) ?? 0) + n);
+
+/** A new shelf entry of the object, named and drawn as `stockOf` found it, nothing sold yet. */
+const newShelfEntry = ({ objectType, objectName, renderCode }: ReturnType<typeof stockOf>, objectId: number, unitPrice: number, remainderStock: number): DevFarm['shelves'][number] => ({
+  shelfId: nextId++,
+  objectId,
+  objectType,
+  objectName,
+  renderCode,
+  unitPrice,
+  remainderStock,
+  sold: 0,
+});
 
 /** The merchant sells the seeds and the pet foods; the produced goods only come from the factory. */
 const merchantGoods = () => [
@@ -463,7 +475,7 @@ export const farmRoutes: RouteTable = {
     // The app sends the price as the member typed it: whole digits, as a text.
     const price = typeof unitPrice === 'string' && /^\d{1,7}$/.test(unitPrice) ? Number(unitPrice) : unitPrice;
     if (typeof price !== 'number' || !Number.isSafeInteger(price) || price <= 10) refuse(S.USER_PARAMETER_EXCEPTION, '金額必須大於 10 福幣');
-    farm.shelves.push({ shelfId: nextId++, objectId, objectType: item.objectType, objectName: item.objectName, renderCode: item.renderCode, unitPrice: price as number, remainderStock: count, sold: 0 });
+    farm.shelves.push(newShelfEntry(item, objectId, price as number, count));
     return null;
   },
   'PUT /farms/shelves/self/:shelfId/take': (ctx) => {
@@ -732,8 +744,7 @@ export const farmControls: RouteTable = {
       farm.shelves = shelves.map((entry) => {
         const { objectId, unitPrice, remainderStock } = bodyRecord(entry);
         if (!whole(unitPrice) || !whole(remainderStock)) throw new ControlError('a shelf entry needs a whole unitPrice and remainderStock');
-        const { objectType, objectName, renderCode } = stockOf(farm, objectId);
-        return { shelfId: nextId++, objectId: objectId as number, objectType, objectName, renderCode, unitPrice: unitPrice as number, remainderStock: remainderStock as number, sold: 0 };
+        return newShelfEntry(stockOf(farm, objectId), objectId as number, unitPrice as number, remainderStock as number);
       });
     }
     if (whole(petTicket)) farm.petTicket = petTicket as number;

@@ -1,9 +1,27 @@
 // Announces seeds the member received (watering another farm, the daily seed): the seed's
 // picture, how many, and "領取". A seed without a picture is not announced.
 import { Image, StyleSheet, View } from 'react-native';
+import { isRecord } from '../../core/api/envelope';
 import { TipModalView } from '../../ui/modals/TipModalView';
 import { colors } from '../../ui/theme';
 import { getSourceByRenderCode } from '../catalogue';
+
+export interface RewardSeed {
+  objectName: string;
+  renderCode: string;
+  amount: number | string;
+}
+
+/** The seed a reply's `rewardSeed` grants, or null when it grants none. */
+export function readRewardSeed(raw: unknown): RewardSeed | null {
+  if (!isRecord(raw)) return null;
+  const { objectName, renderCode, amount } = raw;
+  return {
+    objectName: typeof objectName === 'string' ? objectName : '',
+    renderCode: typeof renderCode === 'string' ? renderCode : '',
+    amount: typeof amount === 'number' || typeof amount === 'string' ? amount : '',
+  };
+}
 
 export interface SeedRewardModalProps {
   title?: string;

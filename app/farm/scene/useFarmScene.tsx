@@ -20,7 +20,7 @@ import { getFormatErrorMessage } from '../../ui/utils/format';
 import { showFarmSpeedUpModal } from '../../ui/utils/farmSpeedUp';
 import type { FarmHandle, FarmScene } from '../components/Farm';
 import { PetFoodSelection } from '../components/PetFoodSelection';
-import { SeedRewardModal } from '../components/SeedRewardModal';
+import { readRewardSeed, SeedRewardModal, type RewardSeed } from '../components/SeedRewardModal';
 import type { SeedChoice } from '../components/SeedSelection';
 import type { FarmKind } from '../farmPage';
 import { blessPetFlow, feedPetFlow, harvestFarmPlantsFlow, updateOwnedSeedsFlow, waterFarmPlantsFlow } from '../flows/farmRequests';
@@ -80,7 +80,7 @@ export function useFarmScene(options: FarmSceneOptions) {
   const [foodSelectionVisible, setFoodSelectionVisible] = useState(false);
   const [targetPet, setTargetPet] = useState<FarmPet | null>(null);
   const target = useRef<FarmPet | null>(null);
-  const [rewardSeed, setRewardSeed] = useState<Record<string, unknown> | null>(null);
+  const [rewardSeed, setRewardSeed] = useState<RewardSeed | null>(null);
   const [animation, setAnimation] = useState<{ name: Animation; done?: () => void } | null>(null);
 
   const play = (name: Animation, done?: () => void) => setAnimation({ name, done });
@@ -97,8 +97,9 @@ export function useFarmScene(options: FarmSceneOptions) {
         successCB: ({ mapInfo, rewardSeed: seed }) => {
           latest.current.setMapInfo(mapInfo);
           if (!isOwner) play('watering', () => showToast(WATERED_TEXT));
-          if (isRecord(seed)) {
-            setRewardSeed(seed);
+          const granted = readRewardSeed(seed);
+          if (granted) {
+            setRewardSeed(granted);
             dispatch(updateOwnedSeedsFlow());
           }
         },
@@ -246,9 +247,9 @@ export function useFarmScene(options: FarmSceneOptions) {
       {rewardSeed ? (
         <SeedRewardModal
           isVisible
-          amount={typeof rewardSeed.amount === 'number' ? rewardSeed.amount : undefined}
-          objectName={typeof rewardSeed.objectName === 'string' ? rewardSeed.objectName : undefined}
-          renderCode={typeof rewardSeed.renderCode === 'string' ? rewardSeed.renderCode : undefined}
+          amount={rewardSeed.amount}
+          objectName={rewardSeed.objectName}
+          renderCode={rewardSeed.renderCode}
           closeModal={() => setRewardSeed(null)}
         />
       ) : null}

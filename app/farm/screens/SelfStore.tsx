@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
-import { isRecord } from '../../core/api/envelope';
 import { runAfterModalClosed, setRewardedAdCallback, showRewardedAd } from '../../core/ads/rewardedAd';
 import type { AppState } from '../../core/store';
 import { farmResource } from '../../resource/game';
@@ -14,7 +13,7 @@ import { Text } from '../../ui/kit';
 import { BottomModal } from '../../ui/modals/BottomModal';
 import { colors, spaceSize, viewportWidth } from '../../ui/theme';
 import { PurchaseList } from '../components/PurchaseList';
-import { SeedRewardModal } from '../components/SeedRewardModal';
+import { readRewardSeed, SeedRewardModal, type RewardSeed } from '../components/SeedRewardModal';
 import { getDailySeedRewardFlow, updateFarmStatusFlow } from '../flows/farmRequests';
 import { shelfRowKey } from '../goodsRows';
 import type { FarmMapEntry } from '../records';
@@ -42,23 +41,6 @@ export const SEED_ODDS_LINES: readonly string[] = [
 ];
 const SEED_DIALOG_TITLE = '恭喜您獲得種子';
 const BANNER_HEIGHT = Math.round(viewportWidth * 0.16);
-
-export interface RewardSeed {
-  objectName: string;
-  renderCode: string;
-  amount: number | string;
-}
-
-/** The seed a reply grants, or null when it grants none. */
-export function readRewardSeed(raw: unknown): RewardSeed | null {
-  if (!isRecord(raw)) return null;
-  const { objectName, renderCode, amount } = raw;
-  return {
-    objectName: typeof objectName === 'string' ? objectName : '',
-    renderCode: typeof renderCode === 'string' ? renderCode : '',
-    amount: typeof amount === 'number' || typeof amount === 'string' ? amount : '',
-  };
-}
 
 const selectSeedTaken = (state: AppState) => (state.farm as FarmState).dailyRewardSeedStatus;
 
