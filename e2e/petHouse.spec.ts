@@ -3,21 +3,17 @@
 // letting pets out and sending them to rest as the farm page sees it, turning the cards,
 // renaming, a pet's cells and the greeting of a finished upgrade.
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
-import { DEVSERVER, expect, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { devControl, pressBack, requestLog, toast } from './support/login';
+import { openOwnFarm } from './support/ownFarm';
 
-const FARM_ORIGIN = new URL(`${DEVSERVER}/`).origin;
 const DRAW = 'POST /farms/pets/self/draw';
 const VISIBILITY = 'PUT /farms/pets/self/:visibility';
 const CHECK = 'PUT /farms/facilities/:levelType/check';
 const GREY = 'rgb(143, 143, 140)';
 
 async function openPetHouse(page: Page): Promise<Frame> {
-  await page.goto('/farms/self');
-  const find = () => page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(`${FARM_ORIGIN}/`));
-  await expect.poll(() => !!find()).toBe(true);
-  const frame = find() as Frame;
-  await expect(frame.locator('body[data-loaded="true"]')).toHaveCount(1);
+  const frame = await openOwnFarm(page);
   await frame.evaluate(() => (window as unknown as { __tessaroFarmPage: { post(a: unknown): void } }).__tessaroFarmPage.post({ action: 'facilityClicked', type: 5 }));
   await expect(page.getByTestId('pet-house')).toBeVisible();
   return frame;
