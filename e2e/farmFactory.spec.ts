@@ -3,6 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { appNavigate, devControl, openAppFixture, pressBack, requestLog, setMember } from './support/login';
+import { pressOwnFarmButton } from './support/ownFarm';
 import { picturesLoaded } from './support/pageChecks';
 
 const CATEGORY = 'GET /farms/factories/categories/:categoryId';
@@ -60,8 +61,7 @@ async function countTimers(page: Page) {
 
 test('tabs: the first by default, "寵物飾品" by name, an unknown name the first; an unopened tab asks for nothing', async ({ page, request, signedIn: _member }) => {
   // from the own farm's factory button
-  await page.goto('/farms/self');
-  await page.getByTestId('farm-factory').click();
+  await pressOwnFarmButton(page, 'farm-factory');
   await expect(factory(page).getByRole('tab').first()).toBeVisible();
   await expect(page.getByText('作坊', { exact: true })).toBeVisible();
   await expect(factory(page).getByRole('tab')).toHaveText(['加工品', '寵物飼料', '寵物飾品', '農具']);

@@ -1,8 +1,9 @@
 // The own farm's notice board against the devserver, after a guest login: the unread dots as the
 // farm had them at the opening, the open requests each successful load sends, the visit line
 // and the empty list, a pull, and taps on rows with and without a member.
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pullDown } from './support/gestures';
 import { devControl, requestLog } from './support/login';
 import { pressOwnFarmButton } from './support/ownFarm';
 import { picturesLoaded } from './support/pageChecks';
@@ -24,17 +25,6 @@ const row = (page: Page, text: string) => board(page).getByTestId('farm-notice-r
 async function openBoard(page: Page) {
   await pressOwnFarmButton(page, 'farm-notice');
   await expect(board(page)).toBeVisible();
-}
-
-/** A downward pull from the top of a list, as a finger makes it. */
-async function pull(target: Locator) {
-  const box = (await target.boundingBox())!;
-  await target.evaluate((el, { x, y }) => {
-    const at = (dy: number) => [new Touch({ identifier: 1, target: el, pageX: x, pageY: y + dy, clientX: x, clientY: y + dy })];
-    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(0), changedTouches: at(0) }));
-    el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: at(120), changedTouches: at(120) }));
-    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: at(120) }));
-  }, { x: box.x + box.width / 2, y: box.y + 5 });
 }
 
 test('both tabs dotted: each dot goes with its own list\'s load, which marks its group read with the first notice', async ({ page, request, signedIn: _member }) => {
@@ -70,7 +60,7 @@ test('a pull reloads the list and sends the open with its then first notice; onl
   await expect.poll(() => opens(request)).toEqual([{ groupType: '2', notificationId: 1 }]);
 
   await setFarm(request, signedIn.memberId, { notices: { add: { groupType: 2, message: '幫你的農田除了草', memberId: 1003 } } });
-  await pull(row(page, '陳福德'));
+  await pullDown(row(page, '陳福德'));
   await expect(row(page, '王若蘭').filter({ hasText: '除了草' })).toBeVisible();
   await expect.poll(async () => (await opens(request)).length).toBe(2);
   // The added notice is the newest, with an id of the server's own past the seeded ones.

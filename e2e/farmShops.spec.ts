@@ -4,6 +4,7 @@
 // pull to refresh).
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { pullDown } from './support/gestures';
 import { appEvents, appNavigate, devControl, openAppFixture, requestLog, scriptAds } from './support/login';
 import { picturesLoaded } from './support/pageChecks';
 
@@ -47,16 +48,6 @@ async function openMemberShop(page: Page) {
 
 const adsShown = (page: Page) =>
   page.evaluate(() => (window as unknown as { __tessaroAds: { rewardedAds(): { showCount: number }[] } }).__tessaroAds.rewardedAds().reduce((n, ad) => n + ad.showCount, 0));
-
-/** A finger's pull down the list from its top. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 195, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(250) });
-  for (let y = 270; y <= 450; y += 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('a taken daily seed shows the taken button and ignores presses; the info icon opens the odds all the same', async ({ page, request, signedIn }) => {
   await setFarm(request, signedIn.memberId, { dailySeed: { taken: true } });
@@ -160,7 +151,7 @@ test("an empty shelf still lists the others' entries, which are bought from thei
   const loads = async () => (await requestLog(request)).filter((e) => e.route === 'GET /farms/shelves/:memberId' || e.route === 'GET /farms/shelves/share/random').map((e) => e.route);
   const before = await loads();
   await setFarm(request, VISITED, { shelves: [{ objectId: 104, unitPrice: 45, remainderStock: 4 }] });
-  await pullDown(page);
+  await pullDown(first);
   await expect(rowOf(page, '玉米種子').first().getByText('剩餘數量：4')).toBeVisible();
   await expect(first).toHaveCount(0);
   expect((await loads()).slice(before.length).sort()).toEqual(['GET /farms/shelves/:memberId', 'GET /farms/shelves/share/random']);

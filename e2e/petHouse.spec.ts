@@ -5,7 +5,7 @@
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { devControl, pressBack, requestLog, toast } from './support/login';
-import { ownFarmFrame } from './support/ownFarm';
+import { openOwnFarm } from './support/ownFarm';
 
 const DRAW = 'POST /farms/pets/self/draw';
 const VISIBILITY = 'PUT /farms/pets/self/:visibility';
@@ -13,8 +13,7 @@ const CHECK = 'PUT /farms/facilities/:levelType/check';
 const GREY = 'rgb(143, 143, 140)';
 
 async function openPetHouse(page: Page): Promise<Frame> {
-  await page.goto('/farms/self');
-  const frame = await ownFarmFrame(page);
+  const frame = await openOwnFarm(page);
   await frame.evaluate(() => (window as unknown as { __tessaroFarmPage: { post(a: unknown): void } }).__tessaroFarmPage.post({ action: 'facilityClicked', type: 5 }));
   await expect(page.getByTestId('pet-house')).toBeVisible();
   return frame;

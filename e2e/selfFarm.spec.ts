@@ -3,7 +3,7 @@
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
 import { devControl, openLink, pressBack, requestLog, setMember, toast } from './support/login';
-import { ownFarmFrame } from './support/ownFarm';
+import { openOwnFarm, ownFarmPage } from './support/ownFarm';
 
 const STATUS = 'GET /farms/status/self';
 const HARVEST = 'POST /farms/fields/:memberId/harvest';
@@ -26,11 +26,6 @@ const farmLog = async (request: APIRequestContext) => (await requestLog(request)
 const routes = async (request: APIRequestContext, route: string) => (await requestLog(request)).filter((e) => e.route === route);
 const setFarm = (request: APIRequestContext, memberId: number, data: Record<string, unknown>) => devControl(request, `members/${memberId}/farm/set`, data);
 
-async function openFarm(page: Page): Promise<Frame> {
-  await page.goto('/farms/self');
-  return ownFarmFrame(page);
-}
-
 const seedPicker = (page: Page) => page.getByTestId('seed-selection');
 const seedTile = (page: Page, name: string) => page.getByTestId('seed-tile').filter({ hasText: name });
 const checkDialog = (page: Page) => page.getByTestId('CheckModal');
@@ -51,7 +46,7 @@ test('the first opening shows "正在初始化..." until its three start-up load
   sent.length = 0;
   await openLink(page, 'norvi://farms/self');
   await expect(page.getByText('正在初始化...')).toBeVisible();
-  await ownFarmFrame(page);
+  await ownFarmPage(page);
   await expect(page.getByText('正在初始化...')).toHaveCount(0);
   await expect(page.getByTestId('farm-notice')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('self-farm.png') });
@@ -77,11 +72,11 @@ test('a failed status load shows the error with "重新載入", which brings the
   await page.goto('/farms/self');
   await expect(page.getByText('伺服器忙碌中')).toBeVisible();
   await page.getByText('重新載入').click();
-  await ownFarmFrame(page);
+  await ownFarmPage(page);
 });
 
 test('planting: the picker opens on a field, plants each field tapped, sends the sow tip, and a tile with none left opens the shop', async ({ page, request, signedIn: _member }) => {
-  const frame = await openFarm(page);
+  const frame = await openOwnFarm(page);
   await post(frame, { action: 'choiceSeed', id: 7 });
   await expect(seedPicker(page)).toBeVisible();
   expect(await callsTo(frame, 'camera')).toHaveLength(1);
@@ -115,7 +110,7 @@ test('planting: the picker opens on a field, plants each field tapped, sends the
 
 test('"showTime" counts the crop down under its name; confirming speeds it up for a gem; a grown crop opens nothing', async ({ page, request, signedIn }) => {
   await setMember(request, signedIn.memberId, { totalGems: 5 });
-  const frame = await openFarm(page);
+  const frame = await openOwnFarm(page);
   // plant a pumpkin, whose seed is "南瓜種子"
   await post(frame, { action: 'choiceSeed', id: 7 });
   await seedTile(page, '南瓜').click();
@@ -151,7 +146,7 @@ test('"showTime" counts the crop down under its name; confirming speeds it up fo
 });
 
 test('a harvest tips "收成 " and the crop on the page; a crop taken already says so and reloads the farm', async ({ page, request, signedIn: _member }) => {
-  const frame = await openFarm(page);
+  const frame = await openOwnFarm(page);
   await post(frame, { action: 'harvest', id: 3 });
   await expect.poll(() => callsTo(frame, 'farmTextTip')).toEqual([{ id: 3, tip: '收成 白菜 x3' }]);
   const [harvest] = await routes(request, HARVEST);
@@ -167,7 +162,7 @@ test('a harvest tips "收成 " and the crop on the page; a crop taken already sa
 
 test('blessing an exhausted pet: the count still missing, the plea sent to the group chat and the pet marked; a pet with strength left only draws the camera', async ({ page, request, signedIn }) => {
   await setFarm(request, signedIn.memberId, { pet: { objectId: 503, blessedThreshold: 5, blessedCount: 2, hasBlessingMessage: false } });
-  const frame = await openFarm(page);
+  const frame = await openOwnFarm(page);
   const dialog = checkDialog(page);
 
   await post(frame, { action: 'petPray', id: 501, mapX: 100, mapY: 900 });
@@ -192,7 +187,7 @@ test('blessing an exhausted pet: the count still missing, the plea sent to the g
 
 test('feeding that raises the level plays the level-up animation; a full pet closes the food picker; no food left leads to the factory', async ({ page, request, signedIn }) => {
   await setFarm(request, signedIn.memberId, { pet: { objectId: 501, exp: 2 } });
-  const frame = await openFarm(page);
+  const frame = await openOwnFarm(page);
   const picker = page.getByTestId('pet-food-selection');
   await post(frame, { action: 'petFeed', id: 501, mapX: 100, mapY: 900 });
   await expect(picker).toBeVisible();
@@ -216,7 +211,7 @@ test('feeding that raises the level plays the level-up animation; a full pet clo
 test('a pet-house tap: reloads what has not loaded, builds a level-1 house, speeds up an upgrade, and opens a built one', async ({ page, request, signedIn }) => {
   const pressHouse = (frame: Frame) => post(frame, { action: 'facilityClicked', type: 5 });
   await request.post(`${DEVSERVER}/__control/fail`, { data: { route: 'GET /farms/facilities/:levelType/info/:state', status: 10000, msg: '伺服器忙碌中' } });
-  let frame = await openFarm(page);
+  let frame = await openOwnFarm(page);
   const loads = (await routes(request, 'GET /farms/facilities/:levelType/info/:state')).length;
   await pressHouse(frame);
   await expect(toast(page).filter({ hasText: '寵物屋資料有問題，將重新獲取' })).toBeVisible();
@@ -227,20 +222,20 @@ test('a pet-house tap: reloads what has not loaded, builds a level-1 house, spee
   await pressBack(page);
 
   await setFarm(request, signedIn.memberId, { petHouse: { level: 1 } });
-  frame = await openFarm(page);
+  frame = await openOwnFarm(page);
   await pressHouse(frame);
   await expect(page.getByText('有了寵物屋才能開始養寵物')).toBeVisible();
   await page.keyboard.press('Escape');
 
   await setFarm(request, signedIn.memberId, { petHouse: { level: 2, upgradeMinutes: 30 } });
-  frame = await openFarm(page);
+  frame = await openOwnFarm(page);
   await pressHouse(frame);
   await expect(checkDialog(page).getByText(/^寵物屋 完成時間\n\d+分\d+秒後$/)).toBeVisible();
 });
 
 test('the style picker sends the style turned to; share hands over the farm link and message', async ({ page, context, signedIn }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const frame = await openFarm(page);
+  const frame = await openOwnFarm(page);
   await page.getByTestId('farm-style').click();
   const picker = page.getByTestId('farm-config-modal');
   await expect(picker.getByText('選擇您的福田樣式')).toBeVisible();
@@ -257,7 +252,7 @@ test('the style picker sends the style turned to; share hands over the farm link
 });
 
 test('the music plays on towards the shop, pauses towards other screens and plays again on return', async ({ page, signedIn: _member }) => {
-  await openFarm(page);
+  await openOwnFarm(page);
   const playing = () =>
     page.evaluate(() => [...document.querySelectorAll('audio')].filter((a) => (a.getAttribute('data-tessaro-sound') ?? '').includes('rollgame_bg')).map((a) => ({ playing: !a.paused, loop: a.loop })));
   await expect.poll(playing).toEqual([{ playing: true, loop: true }]);

@@ -299,6 +299,9 @@ const noticeGroup = (ctx: RouteContext): 2 | 4 => {
   return group === '2' || group === '4' ? (Number(group) as 2 | 4) : refuse(S.USER_PARAMETER_EXCEPTION, '缺少參數：groupType');
 };
 
+/** The member a notice is about, as the notice keeps it. */
+const noticeMember = ({ memberId, memberName, level, photoUrl }: DevMember): NonNullable<DevFarmNotice['member']> => ({ memberId, memberName, memberLevel: level, photoPath: photoUrl });
+
 function noticeRecord(ctx: RouteContext, { id, message, createdAt, member }: DevFarmNotice) {
   const about = member
     ? { memberId: member.memberId, memberName: member.memberName, memberLevel: member.memberLevel, photoUrl: member.photoPath ? absolute(ctx, member.photoPath) : '' }
@@ -353,7 +356,7 @@ export const farmRoutes: RouteTable = {
     for (const f of fields) f.crop!.finishedAt = Math.max(now, f.crop!.finishedAt - WATERING_GAIN_MS);
     const seed = farmSeeds[viewer.memberId % farmSeeds.length];
     add(farmOf(viewer).seeds, seed.objectId, 1);
-    farm.notices.unshift({ id: nextId++, groupType: 2, message: '幫你的農田澆了水', createdAt: now, opened: false, member: { memberId: viewer.memberId, memberName: viewer.memberName, memberLevel: viewer.level, photoPath: viewer.photoUrl } });
+    farm.notices.unshift({ id: nextId++, groupType: 2, message: '幫你的農田澆了水', createdAt: now, opened: false, member: noticeMember(viewer) });
     return { mapInfo: mapInfo(farm, now), rewardSeed: { objectId: seed.objectId, objectName: seed.objectName, renderCode: seed.code, amount: 1 } };
   },
   'POST /farms/fields/:memberId/harvest': (ctx) => {
@@ -684,9 +687,8 @@ function setNoticesAndWarehouse(state: DevState, farm: DevFarm, { notices, visit
     if (added !== undefined) {
       const { groupType, message, memberId } = bodyRecord(added);
       if ((groupType !== 2 && groupType !== 4) || typeof message !== 'string') throw new ControlError('a notice needs groupType 2 or 4 and a message');
-      const about = memberId === undefined ? undefined : controlledMember(state, String(memberId));
-      const member = about && { memberId: about.memberId, memberName: about.memberName, memberLevel: about.level, photoPath: about.photoUrl };
-      farm.notices.unshift({ id: nextId++, groupType, message, createdAt: Date.now(), opened: false, ...(member ? { member } : {}) });
+      const about = memberId === undefined ? {} : { member: noticeMember(controlledMember(state, String(memberId))) };
+      farm.notices.unshift({ id: nextId++, groupType, message, createdAt: Date.now(), opened: false, ...about });
     }
   }
   if (visitationCount !== undefined) {

@@ -1,16 +1,22 @@
-// Reaching the screens the own farm opens from its buttons, as a member does.
+// Reaching the own farm and the screens it opens from its buttons, as a member does.
 import type { Frame, Page } from '@playwright/test';
 import { DEVSERVER, expect } from './fixtures';
 
 const FARM_ORIGIN = new URL(`${DEVSERVER}/`).origin;
 
-/** The farm page's frame on the own farm, once the page says it has loaded. */
-export async function ownFarmFrame(page: Page): Promise<Frame> {
+/** The own farm's farm page, once it has taken its initial settings. */
+export async function ownFarmPage(page: Page): Promise<Frame> {
   const find = () => page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(`${FARM_ORIGIN}/`));
   await expect.poll(() => !!find()).toBe(true);
   const frame = find() as Frame;
   await expect(frame.locator('body[data-loaded="true"]')).toHaveCount(1);
   return frame;
+}
+
+/** Opens the own farm through its address and waits for its farm page. */
+export async function openOwnFarm(page: Page): Promise<Frame> {
+  await page.goto('/farms/self');
+  return ownFarmPage(page);
 }
 
 /** Opens the own farm, waits until its status has come, and presses the button of `buttonTestId`. */

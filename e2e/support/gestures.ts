@@ -1,0 +1,17 @@
+// Finger gestures on the page, sent as touch input the way a phone's screen sends it.
+import type { Locator } from '@playwright/test';
+
+/** A finger's pull down a list, starting just inside the top of `target`. */
+export async function pullDown(target: Locator): Promise<void> {
+  const page = target.page();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull: the target is not shown');
+  const x = box.x + box.width / 2;
+  const top = box.y + 5;
+  const at = (dy: number) => [{ x, y: top + dy }];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let dy = 20; dy <= 200; dy += 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
