@@ -26,7 +26,7 @@ const categories = [
 
 function show(tabName?: string) {
   const renderCategory = vi.fn((category: FarmCategory) => <Text>{`頁面 ${category.categoryId}`}</Text>);
-  render(<CategoryTabs path="farms/factories/categories/" tabName={tabName} renderCategory={renderCategory} />);
+  render(<CategoryTabs path="farms/factories/categories/" tabName={tabName} categoryPath={(id) => `farms/factories/categories/${id}`} renderCategory={renderCategory} />);
   return renderCategory;
 }
 /** the categories whose pages were asked for */

@@ -1,8 +1,10 @@
 // The tabbed page of the factory and the warehouse: it loads the category list from the given
 // path under the covering "獲取資料中" layer, shows the failure view with its reload button when
 // that fails, and otherwise one tab per category in the reply's order. A tab's page is made the
-// first time it is shown; a category that is not open yet shows "即將開放" and loads nothing.
+// first time it is shown; a category that is not open yet shows "即將開放" and loads nothing, and
+// one whose id cannot name its page's path shows "無效的編號" and sends nothing.
 import type { ReactNode } from 'react';
+import type { Id } from '../../core/api/endpoints';
 import { StyleSheet, View } from 'react-native';
 import { get } from '../../core/api/endpoints/send';
 import { TabMenu, type TabMenuRoute } from '../../ui/components/TabMenu';
@@ -28,15 +30,17 @@ export interface CategoryTabsProps {
   path: string;
   /** title of the tab shown first; the first tab when none bears it */
   tabName?: string;
-  /** the page of an open category */
-  renderCategory: (category: FarmCategory) => ReactNode;
+  /** the path of an open category's page; throws for an id that cannot name one */
+  categoryPath: (categoryId: Id) => string;
+  /** the page of an open category, loading from `path` */
+  renderCategory: (category: FarmCategory, path: string) => ReactNode;
 }
 
 interface CategoryRoute extends TabMenuRoute {
   category: FarmCategory;
 }
 
-export function CategoryTabs({ path, tabName, renderCategory }: CategoryTabsProps) {
+export function CategoryTabs({ path, tabName, categoryPath, renderCategory }: CategoryTabsProps) {
   const [load, reload] = useReloadableLoad(async () => readCategories(await get(path)), [path]);
 
   if (load.state === 'loading') return <LoadingOverlay text={CATEGORIES_LOADING_TEXT} />;
@@ -55,7 +59,14 @@ export function CategoryTabs({ path, tabName, renderCategory }: CategoryTabsProp
         initIndex={initialTabIndex(load.value, tabName)}
         renderScene={({ route }) => {
           const { category } = route as CategoryRoute;
-          return category.unopened ? <UnderDevelopment /> : renderCategory(category);
+          if (category.unopened) return <UnderDevelopment />;
+          let pagePath: string;
+          try {
+            pagePath = categoryPath(category.categoryId);
+          } catch (failure) {
+            return <ErrorView message={failure} showReloadBtn={false} />;
+          }
+          return renderCategory(category, pagePath);
         }}
       />
     </View>

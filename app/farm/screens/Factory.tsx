@@ -10,7 +10,6 @@ import { apiPaths } from '../../core/api/endpoints/paths';
 import type { Id } from '../../core/api/endpoints/send';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
 import { Basic, type BasicHandle } from '../../ui/lists/Basic';
-import { ErrorView } from '../../ui/lists/LoadViews';
 import { colors } from '../../ui/theme';
 import { showFarmSpeedUpModal } from '../../ui/utils/farmSpeedUp';
 import { getProductSourceByRenderCode } from '../catalogue';
@@ -87,13 +86,7 @@ export default function Factory({ route }: ScreenProps) {
     });
   };
 
-  const renderCategory = (category: FarmCategory) => {
-    let path: string;
-    try {
-      path = apiPaths.farmFactoryCategory(category.categoryId);
-    } catch (failure) {
-      return <ErrorView message={failure} showReloadBtn={false} />;
-    }
+  const renderCategory = (category: FarmCategory, path: string) => {
     const key = String(category.categoryId);
     return (
       <Basic
@@ -120,7 +113,7 @@ export default function Factory({ route }: ScreenProps) {
 
   return (
     <View testID="factory-screen" style={styles.screen}>
-      <CategoryTabs path={apiPaths.farmFactoryCategories} tabName={tabName} renderCategory={renderCategory} />
+      <CategoryTabs path={apiPaths.farmFactoryCategories} tabName={tabName} categoryPath={apiPaths.farmFactoryCategory} renderCategory={renderCategory} />
       <FarmUpgradeModal
         isVisible={dialogShown}
         setIsVisible={setDialogShown}
