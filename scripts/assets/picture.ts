@@ -124,7 +124,8 @@ const iconRules: readonly (readonly [RegExp, string])[] = [
   [/Accessory|Style/, 'checkroom'],
   [/Give(n)?$/, 'redeem'],
   [/Share/, 'share'],
-  [/Studio/, 'palette'],
+  // the workshop, where goods are made
+  [/Studio/, 'handyman'],
   [/Warehouse/, 'warehouse'],
   [/Watering/, 'water_drop'],
   [/Close/, 'close'],
