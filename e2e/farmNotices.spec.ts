@@ -74,7 +74,8 @@ test('a pull reloads the list and sends the open with its then first notice; onl
   await expect(row(page, '你的稻米已經成熟')).toBeInViewport();
   await row(page, '陳福德').click();
   await expect(page.getByTestId('visit')).toBeVisible();
-  expect((await requestLog(request)).some((e) => e.route === 'GET /farms/status/:memberId' && e.path.endsWith('/1002'))).toBe(true);
+  // The visit is drawn before its loads go out.
+  await expect.poll(async () => (await requestLog(request)).some((e) => e.route === 'GET /farms/status/:memberId' && e.path.endsWith('/1002'))).toBe(true);
 });
 
 test('with only the field notices unread, only "福田佈告" carries a dot while its list loads', async ({ page, request, signedIn }) => {
