@@ -216,11 +216,11 @@ export const readDefaultAvatar = (reply: unknown): { defaultImageId: number; ima
 
 const RankRow = v.looseObject({ ...ListRow.entries, ranking: amount, score: amount }) satisfies v.GenericSchema<unknown, GuildRankRow>;
 
-/** One row of a list fetched straight from the server; null for an entry that is no record. */
-export const readGuildListRow = (item: unknown): GuildListRow | null => (isRecord(item) ? v.parse(ListRow, item) : null);
-export const readGuildRankRow = (item: unknown): GuildRankRow | null => (isRecord(item) ? v.parse(RankRow, item) : null);
 /** One row of a list that pages itself (the rows come as the server sent them); null when unusable. */
 const rowOf = <T>(row: unknown, schema: v.GenericSchema<unknown, T>): T | null => recordsOf([row], schema)[0] ?? null;
+
+export const readGuildListRow = (item: unknown): GuildListRow | null => rowOf(item, ListRow);
+export const readGuildRankRow = (item: unknown): GuildRankRow | null => rowOf(item, RankRow);
 
 export const readApplicantRow = (row: unknown): GuildApplicantRow | null => rowOf(row, Applicant);
 

@@ -25,7 +25,7 @@ export function GuildRankRowView({ row }: { row: GuildRankRow }) {
     <View style={[styles.row, row.isActiveMember && styles.ownRow]} testID="guild-rank-row">
       <Text style={styles.ranking}>{row.ranking}</Text>
       <TouchableOpacity role="button" aria-label={row.guildName} onPress={open} testID="guild-rank-picture">
-        <Avatar size={50} source={row.guildImage ? { uri: row.guildImage } : null} />
+        <Avatar size={50} source={{ uri: row.guildImage }} />
       </TouchableOpacity>
       <Text style={styles.name} numberOfLines={1}>
         {row.guildName}
