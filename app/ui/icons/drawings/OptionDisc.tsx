@@ -9,8 +9,7 @@ export const OPTION_STROKE = 2.48;
 export function OptionDisc({ children, ...props }: SvgProps & { children: ReactNode }) {
   return (
     <Svg width={46} height={46} viewBox="0 0 46 46" {...props}>
-      <Circle cx={23} cy={23} r={21.5} fill="#2B2A22" />
-      <Circle cx={23} cy={23} r={21.5} fill="none" stroke="#2B2A22" strokeWidth={1} />
+      <Circle cx={23} cy={23} r={21.5} fill="#2B2A22" stroke="#2B2A22" strokeWidth={1} />
       {children}
     </Svg>
   );
