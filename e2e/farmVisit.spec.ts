@@ -2,8 +2,9 @@
 // load, the redirect for the own id, giving, watering, the page's taps on a visit, the monk's
 // offers, the posts link, the own farm's freeze while visits are open, and a link with a bad id.
 import type { Frame, Page } from '@playwright/test';
-import { DEVSERVER, expect, signIn, test } from './support/fixtures';
+import { expect, signIn, test } from './support/fixtures';
 import { appNavigate, appState, devControl, openAppFixture, openLink, pressBack, requestLog, setMember, toast } from './support/login';
+import { topFarmPage as visitedPage } from './support/ownFarm';
 
 const VISITED = 1002;
 const LOADS = ['GET /players/1002', 'GET /features/player/1002', 'GET /givings/self/to/players/1002/can-do', 'GET /farms/status/1002', 'GET /farms/pets/1002/online'];
@@ -16,16 +17,6 @@ interface PageCall {
 
 const frozen = async (page: Page) => (await appState<{ farm: { freeze: number } }>(page)).farm.freeze;
 const sent = async (request: Parameters<typeof requestLog>[0]) => (await requestLog(request)).filter((e) => !e.path.startsWith('/__')).map((e) => `${e.method} ${e.path.replace(/^\/api\/v1/, '')}`);
-
-/** The farm page of the visit on top, once it has taken its initial settings. */
-async function visitedPage(page: Page): Promise<Frame> {
-  const origin = new URL(`${DEVSERVER}/`).origin;
-  const find = () => page.frames().filter((f) => f !== page.mainFrame() && f.url().startsWith(`${origin}/`)).at(-1);
-  await expect.poll(() => !!find()).toBe(true);
-  const frame = find() as Frame;
-  await expect(frame.locator('body[data-loaded="true"]')).toHaveCount(1);
-  return frame;
-}
 
 const calls = (frame: Frame) => frame.evaluate(() => (window as unknown as { __tessaroFarmPage: { calls: PageCall[] } }).__tessaroFarmPage.calls.slice());
 const monkStatuses = async (frame: Frame) =>

@@ -713,9 +713,10 @@ export const farmControls: RouteTable = {
    * {stock?: {[objectId]: count}} sets held seeds, foods or goods.
    */
   'POST /__control/members/:memberId/farm/set': ({ state, params, body: sent }) => {
-    const farm = farmOf(controlledMember(state, params.memberId));
+    const member = controlledMember(state, params.memberId);
+    const farm = farmOf(member);
     const { petHouse, pet, dailySeed, shelves, merchantEmpty, petTicket, petCount, stock } = bodyRecord(sent);
-    const shop = shopOf(controlledMember(state, params.memberId));
+    const shop = shopOf(member);
     const now = Date.now();
     const whole = (value: unknown) => typeof value === 'number' && Number.isSafeInteger(value);
     if (petHouse !== undefined) {

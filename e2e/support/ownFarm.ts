@@ -4,14 +4,17 @@ import { DEVSERVER, expect } from './fixtures';
 
 const FARM_ORIGIN = new URL(`${DEVSERVER}/`).origin;
 
-/** The own farm's farm page, once it has taken its initial settings. */
-export async function ownFarmPage(page: Page): Promise<Frame> {
-  const find = () => page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith(`${FARM_ORIGIN}/`));
+/** The farm page drawn last (the one on top), once it has taken its initial settings. */
+export async function topFarmPage(page: Page): Promise<Frame> {
+  const find = () => page.frames().filter((f) => f !== page.mainFrame() && f.url().startsWith(`${FARM_ORIGIN}/`)).at(-1);
   await expect.poll(() => !!find()).toBe(true);
   const frame = find() as Frame;
   await expect(frame.locator('body[data-loaded="true"]')).toHaveCount(1);
   return frame;
 }
+
+/** The own farm's farm page, once it has taken its initial settings. */
+export const ownFarmPage = topFarmPage;
 
 /** Opens the own farm through its address and waits for its farm page. */
 export async function openOwnFarm(page: Page): Promise<Frame> {

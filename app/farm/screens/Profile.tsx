@@ -6,7 +6,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { sendAnalyticsEventSafely, sendFirebaseCrashLog } from '../../core/analytics/analyticsService';
-import { apiEndpoints } from '../../core/api/endpoints';
+import { apiEndpoints, INVALID_PATH_VALUE_MESSAGE } from '../../core/api/endpoints';
 import { positiveIdParam } from '../../core/navigation/idParam';
 import { standardHeader } from '../../core/navigation/headers';
 import { navigationReplaceTop } from '../../core/navigation/navigationService';
@@ -31,8 +31,6 @@ import type { FarmMapEntry } from '../records';
 import { setFarmStatus } from '../slices/farm';
 import { farmShareContent } from '../scene/sceneTexts';
 import { GIVING_MONEY, loadVisitedFarm, readVisitedStatus, type VisitedFarm } from '../visit';
-
-export const INVALID_MEMBER_TEXT = '無效的編號';
 
 /** The visited farm as far as it has loaded, and how the load went. */
 interface ProfileState extends Omit<VisitedFarm, 'player' | 'serverTime'>, Partial<Pick<VisitedFarm, 'player' | 'serverTime'>> {
@@ -208,7 +206,7 @@ export default function Profile({ navigation, route }: ScreenProps) {
     return (
       <View style={styles.screen} testID="visit">
         <View style={styles.failed}>
-          <ErrorView message={INVALID_MEMBER_TEXT} showReloadBtn={false} />
+          <ErrorView message={INVALID_PATH_VALUE_MESSAGE} showReloadBtn={false} />
         </View>
       </View>
     );

@@ -82,10 +82,9 @@ export default function SelfFarm({ navigation }: ScreenProps) {
   );
 
   useEffect(() => {
-    dispatch(updateFarmStatusFlow({ fetchSeed: true, fetchPetHouse: true }));
-    dispatch(updateOwnedPetFoodsFlow());
+    refetchFarmStatus({ fetchSeed: true });
     dispatch(getSelfPetListFlow());
-  }, [dispatch]);
+  }, [dispatch, refetchFarmStatus]);
 
   // Every return to the screen reloads the farm and plays the music again; leaving it pauses the
   // music unless the member went to one of the farm's own shops and stores. The focus that
