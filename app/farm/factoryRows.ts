@@ -1,7 +1,7 @@
 // The factory's row logic, free of components: how far a task has come, the unit countdown over
 // a product's picture, and the in-place patches of a product list after a task is added, sped
 // up or taken. Rows are patched as they came from the server, unknown fields kept.
-import { isRecord } from '../core/api/envelope';
+import { isRecord, numberOr0 } from '../core/api/envelope';
 import type { Id } from '../core/api/endpoints/send';
 import { getTimeDiffInSeconds } from '../ui/utils/time';
 import type { FarmTaskInfo, FarmTime } from './records';
@@ -31,8 +31,6 @@ export function unitTurns(remainingSeconds: number, quantity: number, synthesisS
   const unitsLeft = Math.ceil(remainingSeconds / perUnit - EPSILON);
   return { perUnit, unitsLeft, firstTurn: remainingSeconds - (unitsLeft - 1) * perUnit };
 }
-
-const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 function patchRow(rows: readonly unknown[], goodId: Id, patch: (row: Record<string, unknown>) => Record<string, unknown>): unknown[] {
   let found = false;

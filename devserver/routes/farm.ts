@@ -176,6 +176,12 @@ function materialOf(farm: DevFarm, objectId: number, quantity: number) {
   return { objectId, objectType, objectName, renderCode, quantity, warehouseStock: stock.get(objectId) ?? 0 };
 }
 
+/** Puts `amount` of the seed into the farm's seeds; the seed as a reply's `rewardSeed` names it. */
+const grantSeed = (farm: DevFarm, seed: (typeof farmSeeds)[number], amount: number) => {
+  add(farm.seeds, seed.objectId, amount);
+  return { objectId: seed.objectId, objectName: seed.objectName, renderCode: seed.code, amount };
+};
+
 // The factory
 
 interface DevProduct {
@@ -354,10 +360,9 @@ export const farmRoutes: RouteTable = {
       return { mapInfo: mapInfo(farm, now), charge };
     }
     for (const f of fields) f.crop!.finishedAt = Math.max(now, f.crop!.finishedAt - WATERING_GAIN_MS);
-    const seed = farmSeeds[viewer.memberId % farmSeeds.length];
-    add(farmOf(viewer).seeds, seed.objectId, 1);
+    const rewardSeed = grantSeed(farmOf(viewer), farmSeeds[viewer.memberId % farmSeeds.length], 1);
     farm.notices.unshift({ id: nextId++, groupType: 2, message: '幫你的農田澆了水', createdAt: now, opened: false, member: noticeMember(viewer) });
-    return { mapInfo: mapInfo(farm, now), rewardSeed: { objectId: seed.objectId, objectName: seed.objectName, renderCode: seed.code, amount: 1 } };
+    return { mapInfo: mapInfo(farm, now), rewardSeed };
   },
   'POST /farms/fields/:memberId/harvest': (ctx) => {
     const { member, isSelf, viewer } = ownerOf(ctx, ctx.params.memberId);
@@ -397,9 +402,8 @@ export const farmRoutes: RouteTable = {
     if (farm.dailySeedDay === today()) refuse(S.ACTION_NOT_ALLOWED, '今天已領取過種子');
     farm.dailySeedDay = today();
     const next = shopOf(member);
-    const seed = seedById(next.seedId) ?? farmSeeds[new Date().getDate() % farmSeeds.length];
-    add(farm.seeds, seed.objectId, next.amount);
-    return { mapInfo: mapInfo(farm), rewardSeed: { objectId: seed.objectId, objectName: seed.objectName, renderCode: seed.code, amount: next.amount } };
+    const rewardSeed = grantSeed(farm, seedById(next.seedId) ?? farmSeeds[new Date().getDate() % farmSeeds.length], next.amount);
+    return { mapInfo: mapInfo(farm), rewardSeed };
   },
 
   // The pet house is the one facility that is built and upgraded.

@@ -18,6 +18,9 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 /** One field of a reply that should be a record; undefined when the reply is not one. */
 export const fieldOf = (reply: unknown, name: string): unknown => (isRecord(reply) ? reply[name] : undefined);
 
+/** A field that should be a number, 0 when it is anything else (missing, a text, NaN, infinite). */
+export const numberOr0 = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
 /**
  * The result of a reply that came with a success HTTP status: its `data`, with the server's
  * clock copied in. Anything else is thrown as it came: a refusal envelope, a text body (an HTML

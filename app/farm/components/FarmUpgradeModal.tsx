@@ -7,6 +7,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, TouchableOpacity, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import { numberOr0 } from '../../core/api/envelope';
 import type { Id } from '../../core/api/endpoints/send';
 import { navigationNavigate } from '../../core/navigation/navigationService';
 import { useRouteFocused } from '../../core/navigation/useRouteFocused';
@@ -184,8 +185,6 @@ export type UpgradeMaterial = Partial<SynthesisObject>;
 const FACILITY = 'facility';
 export const LACKING_MATERIAL_TEXT = '材料欠缺無法建造';
 export const TASK_ADDED_TEXT = '成功加入合成列表';
-
-const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** How many units the held materials make: the least of ⌊held / need⌋; 0 without materials or when any is unreadable. */
 export function maximumAmount(materials: readonly UpgradeMaterial[] | null | undefined): number {

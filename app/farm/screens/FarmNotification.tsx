@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { apiEndpoints, apiPaths, type FarmNoticeGroup } from '../../core/api/endpoints';
+import { numberOr0 } from '../../core/api/envelope';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
 import type { AppState } from '../../core/store';
 import { mainImages } from '../../resource/images';
@@ -30,8 +31,6 @@ const EMPTY_TEXT: Record<NoticeTab, string> = {
 };
 const LOADING_TEXT = '更新中';
 
-const countOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 export default function FarmNotification({ route, navigation }: ScreenProps) {
   const store = useStore<AppState>();
   // Later status reloads do not change what this opening shows as unread.
@@ -39,7 +38,7 @@ export default function FarmNotification({ route, navigation }: ScreenProps) {
     const { hasNewMessage, hasNewShelfMessage } = store.getState().farm as FarmState;
     return { field: hasNewMessage === true, shop: hasNewShelfMessage === true };
   });
-  const visitationCount = countOf((route.params as { visitationCount?: unknown } | undefined)?.visitationCount);
+  const visitationCount = numberOr0((route.params as { visitationCount?: unknown } | undefined)?.visitationCount);
 
   const loaded = (tab: NoticeTab) => (rows: unknown[]) => {
     setUnread((marks) => (marks[tab] ? { ...marks, [tab]: false } : marks));
