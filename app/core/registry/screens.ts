@@ -15,11 +15,8 @@ import { lazyScreen } from '../navigation/lazyScreen';
 import { MAIN_ROUTES, type MainRoute } from '../navigation/routes';
 import type { ScreenEntry, ScreenProps, StackScreenOptions, TabEntry } from '../navigation/screenTypes';
 import { runScreenTabPress } from '../navigation/tabPress';
-import { GemProductHeader, LotCollectionInfoButton, LotFireHeaderButton, MoneyNumberLabel, NameSearchHeader, PostHeaderMoreButton, SendBtn } from './headerParts';
+import { GemProductHeader, LotCollectionInfoButton, LotFireHeaderButton, MatchMakerHeader, MoneyNumberLabel, NameSearchHeader, PetTicketCounter, PostHeaderMoreButton, SearchGuildHeader, SendBtn } from './headerParts';
 import { getNavigationOptions } from '../../worship/screens/detailNavigation';
-import { MatchMakerHeader } from './headerParts';
-import { SearchGuildHeader } from './headerParts';
-import { PetTicketCounter } from './headerParts';
 
 /** The guild screens come in one chunk, from the guild's scene group. */
 const guildScreen = (key: keyof typeof import('../../guild/screens/GuildScenes').GuildScenes) =>

@@ -1,7 +1,7 @@
 // What the temple page makes of the server's records: the temple with its visitors and
 // description, the podium of the week, the offering options, and the sentence under the visitors.
 import type { PodiumEntry } from '../../ui/headers/RankGroup';
-import { isRecord } from '../../core/api/envelope';
+import { isRecord, numberOr0 } from '../../core/api/envelope';
 import type { ContentBlock } from '../../feed';
 import type { OfferingRecord } from '../../worship';
 
@@ -21,7 +21,6 @@ export interface TempleFields {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 /** The `temple` of a visit or temple reply; fields of the wrong kind take their empty value. */
@@ -31,7 +30,7 @@ export function readTemple(reply: unknown): TempleFields {
     ...temple,
     templeName: text(temple.templeName),
     lastVisitMembers: records(temple.lastVisitMembers).map((m) => ({ memberId: m.memberId, memberName: text(m.memberName), memberImage: text(m.memberImage) })),
-    totalVisitationCount: count(temple.totalVisitationCount),
+    totalVisitationCount: numberOr0(temple.totalVisitationCount),
     templeDescription: records(temple.templeDescription).map((block) => ({ type: text(block.type), content: text(block.content) })),
   };
 }
@@ -68,8 +67,8 @@ export function offeringRecordsOf(list: unknown): OfferingRecord[] {
     .filter((entry) => typeof entry.offeringId === 'number')
     .map((entry) => ({
       offeringId: entry.offeringId as number,
-      chargeType: count(entry.chargeType),
-      chargeAmount: count(entry.chargeAmount),
+      chargeType: numberOr0(entry.chargeType),
+      chargeAmount: numberOr0(entry.chargeAmount),
       available: entry.available === true,
       rewardable: entry.rewardable === true,
     }));
