@@ -47,6 +47,8 @@ test('the link of a visit loads the five parts together and draws the visited fa
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // No share sheet here: the message and link go to the clipboard.
   await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  // One load held back, so the loading text stays long enough to be seen.
+  await devControl(request, 'delay', { route: 'GET /farms/pets/:memberId/online', ms: 1500, count: 1 });
   await page.goto(`/players/${VISITED}/farm`);
   await expect(page.getByText('正在初始化...')).toBeVisible();
   const frame = await visitedPage(page);

@@ -80,9 +80,10 @@ test('the tab: podium, count and twenty messages with the newest lowest; a live 
 test('scrolling up pages the history until a short page, and an unreadable live message is dropped', async ({ page, request, signedIn: _guest }) => {
   await openTab(page, request);
   for (const pages of [['', '31'], ['', '31', '11']]) {
+    // Scrolled again only while the next page has not come: a second scroll after it came would ask for the one after.
     await expect
       .poll(async () => {
-        await scrollFeed(page, 'old');
+        if ((await historyPages(request)).length < pages.length) await scrollFeed(page, 'old');
         return historyPages(request);
       })
       .toEqual(pages);
