@@ -14,8 +14,14 @@ const GREY = 'rgb(143, 143, 140)';
 
 async function openPetHouse(page: Page): Promise<Frame> {
   const frame = await openOwnFarm(page);
-  await frame.evaluate(() => (window as unknown as { __tessaroFarmPage: { post(a: unknown): void } }).__tessaroFarmPage.post({ action: 'facilityClicked', type: 5 }));
-  await expect(page.getByTestId('pet-house')).toBeVisible();
+  const house = page.getByTestId('pet-house');
+  // A press that comes before the farm holds the house's standing only reloads it (and says so),
+  // so the member presses again, as one would.
+  await expect(async () => {
+    if (await house.isVisible()) return;
+    await frame.evaluate(() => (window as unknown as { __tessaroFarmPage: { post(a: unknown): void } }).__tessaroFarmPage.post({ action: 'facilityClicked', type: 5 }));
+    await expect(house).toBeVisible({ timeout: 2000 });
+  }).toPass();
   return frame;
 }
 

@@ -110,6 +110,7 @@ export function RankList({
   header,
   toProfileAnalyticsEvent,
   fetchData,
+  onEndReached,
   ...listProps
 }: RankListProps) {
   useEffect(() => {
@@ -152,6 +153,9 @@ export function RankList({
             );
           }}
           {...listProps}
+          // An empty list reports its end at once; paging then would count a page that was never
+          // shown once the first rows come.
+          onEndReached={rows.length > 0 ? onEndReached : undefined}
           onScroll={pull.onScroll}
         />
         {pull.indicator}
