@@ -4,6 +4,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
 import { requestLog } from './support/login';
+import { postFromFarmPage } from './support/ownFarm';
 
 const FARM_URL = `${DEVSERVER}/`;
 
@@ -55,7 +56,7 @@ async function farmFrame(page: Page, origin = new URL(FARM_URL).origin): Promise
 }
 
 const calls = (frame: Frame) => frame.evaluate(() => (window as unknown as { __tessaroFarmPage: { calls: PageCall[] } }).__tessaroFarmPage.calls.slice());
-const postFrom = (frame: Frame, action: unknown) => frame.evaluate((a) => (window as unknown as { __tessaroFarmPage: { post(a: unknown): void } }).__tessaroFarmPage.post(a), action);
+const postFrom = postFromFarmPage;
 const targets = async (frame: Frame) => (await calls(frame)).map((c) => `${c.name === 'loadInitialSettings' ? '1:' : ''}${(JSON.parse(c.text) as { target: string }).target}`);
 
 async function openFarm(page: Page, query = ''): Promise<Frame> {

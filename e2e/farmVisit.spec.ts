@@ -4,7 +4,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, signIn, test } from './support/fixtures';
 import { appNavigate, appState, devControl, openAppFixture, openLink, pressBack, requestLog, setMember, toast } from './support/login';
-import { topFarmPage as visitedPage } from './support/ownFarm';
+import { postFromFarmPage, topFarmPage as visitedPage } from './support/ownFarm';
 
 const VISITED = 1002;
 const LOADS = ['GET /players/1002', 'GET /features/player/1002', 'GET /givings/self/to/players/1002/can-do', 'GET /farms/status/1002', 'GET /farms/pets/1002/online'];
@@ -24,7 +24,7 @@ const monkStatuses = async (frame: Frame) =>
     .map((c) => JSON.parse(c.text) as { target: string; settings: { monkDialogBoxStatus?: number } })
     .filter((c) => c.target === 'map' || c.target === 'monkDialogBox')
     .map((c) => c.settings.monkDialogBoxStatus);
-const tap = (frame: Frame, action: unknown) => frame.evaluate((a) => (window as unknown as { __tessaroFarmPage: { post(a: unknown): void } }).__tessaroFarmPage.post(a), action);
+const tap = postFromFarmPage;
 
 /** The whole app, once its tabs are up. */
 async function openApp(page: Page): Promise<void> {

@@ -5,7 +5,7 @@
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { devControl, pressBack, requestLog, toast } from './support/login';
-import { openOwnFarm } from './support/ownFarm';
+import { openOwnFarm, pressPetHouse } from './support/ownFarm';
 
 const DRAW = 'POST /farms/pets/self/draw';
 const VISIBILITY = 'PUT /farms/pets/self/:visibility';
@@ -14,14 +14,7 @@ const GREY = 'rgb(143, 143, 140)';
 
 async function openPetHouse(page: Page): Promise<Frame> {
   const frame = await openOwnFarm(page);
-  const house = page.getByTestId('pet-house');
-  // A press that comes before the farm holds the house's standing only reloads it (and says so),
-  // so the member presses again, as one would.
-  await expect(async () => {
-    if (await house.isVisible()) return;
-    await frame.evaluate(() => (window as unknown as { __tessaroFarmPage: { post(a: unknown): void } }).__tessaroFarmPage.post({ action: 'facilityClicked', type: 5 }));
-    await expect(house).toBeVisible({ timeout: 2000 });
-  }).toPass();
+  await pressPetHouse(frame, page.getByTestId('pet-house'));
   return frame;
 }
 

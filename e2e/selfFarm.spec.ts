@@ -3,7 +3,7 @@
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
 import { devControl, openLink, pressBack, requestLog, setMember, toast } from './support/login';
-import { openOwnFarm, ownFarmPage } from './support/ownFarm';
+import { openOwnFarm, ownFarmPage, postFromFarmPage, pressPetHouse } from './support/ownFarm';
 
 const STATUS = 'GET /farms/status/self';
 const HARVEST = 'POST /farms/fields/:memberId/harvest';
@@ -20,8 +20,7 @@ const calls = (frame: Frame) =>
     (window as unknown as { __tessaroFarmPage: { calls: { name: string; text: string }[] } }).__tessaroFarmPage.calls.map((c) => ({ name: c.name, ...(JSON.parse(c.text) as object) })),
   ) as Promise<Call[]>;
 const callsTo = async (frame: Frame, target: string) => (await calls(frame)).filter((c) => c.target === target).map((c) => c.settings);
-const post = (frame: Frame, action: Record<string, unknown>) =>
-  frame.evaluate((a) => (window as unknown as { __tessaroFarmPage: { post(a: unknown): void } }).__tessaroFarmPage.post(a), action);
+const post = postFromFarmPage;
 const farmLog = async (request: APIRequestContext) => (await requestLog(request)).filter((e) => e.path.includes('/farms/'));
 const routes = async (request: APIRequestContext, route: string) => (await requestLog(request)).filter((e) => e.route === route);
 const setFarm = (request: APIRequestContext, memberId: number, data: Record<string, unknown>) => devControl(request, `members/${memberId}/farm/set`, data);
@@ -217,20 +216,17 @@ test('a pet-house tap: reloads what has not loaded, builds a level-1 house, spee
   await expect(toast(page).filter({ hasText: '寵物屋資料有問題，將重新獲取' })).toBeVisible();
   await expect.poll(async () => (await routes(request, 'GET /farms/facilities/:levelType/info/:state')).length).toBeGreaterThan(loads);
 
-  await pressHouse(frame);
-  await expect(page.getByTestId('pet-house')).toBeVisible();
+  await pressPetHouse(frame, page.getByTestId('pet-house'));
   await pressBack(page);
 
   await setFarm(request, signedIn.memberId, { petHouse: { level: 1 } });
   frame = await openOwnFarm(page);
-  await pressHouse(frame);
-  await expect(page.getByText('有了寵物屋才能開始養寵物')).toBeVisible();
+  await pressPetHouse(frame, page.getByText('有了寵物屋才能開始養寵物'));
   await page.keyboard.press('Escape');
 
   await setFarm(request, signedIn.memberId, { petHouse: { level: 2, upgradeMinutes: 30 } });
   frame = await openOwnFarm(page);
-  await pressHouse(frame);
-  await expect(checkDialog(page).getByText(/^寵物屋 完成時間\n\d+分\d+秒後$/)).toBeVisible();
+  await pressPetHouse(frame, checkDialog(page).getByText(/^寵物屋 完成時間\n\d+分\d+秒後$/));
 });
 
 test('the style picker sends the style turned to; share hands over the farm link and message', async ({ page, context, signedIn }) => {

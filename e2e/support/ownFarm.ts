@@ -1,5 +1,5 @@
 // Reaching the own farm and the screens it opens from its buttons, as a member does.
-import type { Frame, Page } from '@playwright/test';
+import type { Frame, Locator, Page } from '@playwright/test';
 import { DEVSERVER, expect } from './fixtures';
 
 const FARM_ORIGIN = new URL(`${DEVSERVER}/`).origin;
@@ -28,4 +28,20 @@ export async function pressOwnFarmButton(page: Page, buttonTestId: string): Prom
   await expect(page.getByTestId(buttonTestId)).toBeVisible();
   await expect(page.getByText('正在初始化...')).toHaveCount(0);
   await page.getByTestId(buttonTestId).click();
+}
+
+/** What the farm page in `frame` posts to the app when the member acts on it. */
+export const postFromFarmPage = (frame: Frame, action: unknown) =>
+  frame.evaluate((a) => (window as unknown as { __tessaroFarmPage: { post(a: unknown): void } }).__tessaroFarmPage.post(a), action);
+
+/**
+ * Taps the pet house on the own farm's page until `shown` appears. A tap that comes before the
+ * farm holds the house's standing only reloads it (and says so), so the member taps again.
+ */
+export async function pressPetHouse(frame: Frame, shown: Locator): Promise<void> {
+  await expect(async () => {
+    if (await shown.isVisible()) return;
+    await postFromFarmPage(frame, { action: 'facilityClicked', type: 5 });
+    await expect(shown).toBeVisible({ timeout: 2000 });
+  }).toPass();
 }

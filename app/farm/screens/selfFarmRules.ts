@@ -14,7 +14,8 @@ export const farmTeachingUri = (newWebUrl: string) => `${newWebUrl}/intro/dist/f
 /** What a tap on the built pet house does: finish an upgrade, build it, or open it. */
 export function facilityActionOf(current: PetHouseLevel): (typeof FACILITY_ACTION)[keyof typeof FACILITY_ACTION] {
   try {
-    if (getTimeDiffInSeconds({ endTime: current.finishedTime ?? undefined, considerTimeDiff: true }) > 0) return FACILITY_ACTION.SHOW_SPEED_UP_MODAL;
+    // No finishing time means no upgrade under way, whatever the server clock's offset.
+    if (current.finishedTime != null && getTimeDiffInSeconds({ endTime: current.finishedTime, considerTimeDiff: true }) > 0) return FACILITY_ACTION.SHOW_SPEED_UP_MODAL;
     if (current.level === 1) return FACILITY_ACTION.SHOW_UPGRADE_MODAL;
     return FACILITY_ACTION.NAVIGATE;
   } catch (failure) {
