@@ -175,6 +175,8 @@ test('blessing an exhausted pet: the count still missing, the plea sent to the g
   await expect(dialog.getByText('是否協助將訊息發送到群聊？')).toBeVisible();
   await dialog.getByText('協助發送').click();
   await expect.poll(async () => (await routes(request, 'PUT /farms/pets/:memberId/tag-blessing-message')).map((e) => e.body)).toEqual([{ petObjectId: 503 }]);
+  // the pet counts as pleaded for once the plea is out on the group room's socket
+  await expect(toast(page).filter({ hasText: '已成功發送訊息至群聊' })).toBeVisible();
 
   // the plea went out: the dialog now says so, and its button rests
   await post(frame, { action: 'petPray', id: 503, mapX: 300, mapY: 900 });
