@@ -17,11 +17,13 @@ beforeAll(async () => {
   await import('../flows/farmWorkers');
 });
 
-it('a row of a product list that names no category is patched in its own tab, and the opener hears of the closing once', async () => {
+it('opened without a tab name it shows the first tab; a row that names no category is patched in its own tab, and the opener hears of the closing once', async () => {
   const store = createAppStore({ storage: createMemoryStorage(), watchers: [] });
   store.dispatch({ type: SET_AUTH, token: 'farm-token', registerMethod: 'line', idFromRegister: 'U1', deviceId: 'dev-1' });
   store.runSaga(farmFlowWatcher);
-  kit.server.on('GET farms/factories/categories/', { data: { categories: [{ categoryId: 3, categoryName: '寵物飾品', unopened: false }] } });
+  kit.server.on('GET farms/factories/categories/', {
+    data: { categories: [{ categoryId: 3, categoryName: '寵物飾品', unopened: false }, { categoryId: 5, unopened: true }] },
+  });
   kit.server.on('GET farms/factories/categories/3', {
     data: { goods: [{ goodId: 401, objectName: '頭飾 1', renderCode: 'petAccessory|head_1', underProcessing: true, taskInfo: { finishedTime: '2000-01-01T00:00:00Z', quantity: 1 } }] },
   });

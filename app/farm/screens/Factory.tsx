@@ -35,7 +35,8 @@ const keyOfProduct = (row: unknown, index: number) => String(readFactoryProduct(
 
 export default function Factory({ route }: ScreenProps) {
   const params = (route.params ?? {}) as FactoryParams;
-  const tabName = typeof params.tabName === 'string' ? params.tabName : '';
+  // No tab name opens the first tab, even beside a category that came without a name.
+  const tabName = typeof params.tabName === 'string' ? params.tabName : undefined;
   const dispatch = useDispatch();
   const lists = useRef(new Map<string, BasicHandle>());
   const [dialogShown, setDialogShown] = useState(false);
