@@ -19,10 +19,10 @@ import { readCategories } from '../replies';
 export const CATEGORIES_LOADING_TEXT = '獲取資料中';
 
 /** "unopened" + id for a category not open yet, else the id as text. */
-export const categoryTabKey = ({ categoryId, unopened }: FarmCategory): string => (unopened ? `unopened${categoryId}` : String(categoryId));
+const categoryTabKey = ({ categoryId, unopened }: FarmCategory): string => (unopened ? `unopened${categoryId}` : String(categoryId));
 
 /** The tab whose title is `tabName`, else the first. */
-export const initialTabIndex = (categories: readonly FarmCategory[], tabName?: string): number =>
+const initialTabIndex = (categories: readonly FarmCategory[], tabName?: string): number =>
   Math.max(0, categories.findIndex((category) => category.categoryName === tabName));
 
 export interface CategoryTabsProps {
