@@ -1,7 +1,7 @@
 // The own shop: the merchant's goods under the daily-seed banner, and the member's own shelf.
 // The banner lets the member watch a rewarded advertisement once a day for seeds the server
 // picks; its look follows `dailyRewardSeedStatus` of the farm status.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
@@ -49,21 +49,14 @@ function useDailySeed() {
   const dispatch = useDispatch();
   const [seed, setSeed] = useState<RewardSeed | null>(null);
   const [seedShown, setSeedShown] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const rewarded = ({ mapInfo, rewardSeed }: { mapInfo: FarmMapEntry[]; rewardSeed: unknown }) => {
     sendAnalyticsEventSafely('ad_for_seed');
     dispatch(setFarmStatus({ mapInfo }));
     const granted = readRewardSeed(rewardSeed);
     if (!granted) return;
+    // Once the shop has closed, these sets do nothing.
     runAfterModalClosed(() => {
-      if (!mounted.current) return;
       setSeed(granted);
       setSeedShown(true);
     });
