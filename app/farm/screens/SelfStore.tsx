@@ -19,13 +19,13 @@ import { shelfRowKey } from '../goodsRows';
 import type { FarmMapEntry } from '../records';
 import { setFarmStatus, type FarmState } from '../slices/farm';
 
-export const SELF_STORE_TABS: readonly TabMenuRoute[] = [
+const SELF_STORE_TABS: readonly TabMenuRoute[] = [
   { key: 'purchase', title: '購買' },
   { key: 'onSell', title: '出售中' },
 ];
 
-export const SEED_ODDS_TITLE = '領取說明';
-export const SEED_ODDS_LINES: readonly string[] = [
+const SEED_ODDS_TITLE = '領取說明';
+const SEED_ODDS_LINES: readonly string[] = [
   '種子類型及數量依機率隨機發送：',
   '',
   '●類型：',
@@ -84,7 +84,7 @@ function useDailySeed() {
   return { press, dialog };
 }
 
-export function DailySeedBanner({ onPress, onOpenOdds }: { onPress: () => void; onOpenOdds: () => void }) {
+function DailySeedBanner({ onPress, onOpenOdds }: { onPress: () => void; onOpenOdds: () => void }) {
   const taken = useSelector(selectSeedTaken);
   const openOdds = () => {
     sendAnalyticsEventSafely('ad_for_seed_info');
@@ -108,7 +108,7 @@ export function DailySeedBanner({ onPress, onOpenOdds }: { onPress: () => void; 
   );
 }
 
-export function SeedOddsSheet({ isVisible, closeModal }: { isVisible: boolean; closeModal: () => void }) {
+function SeedOddsSheet({ isVisible, closeModal }: { isVisible: boolean; closeModal: () => void }) {
   return (
     <BottomModal isVisible={isVisible} closeModal={closeModal} topGap={300}>
       <View testID="seed-odds">
