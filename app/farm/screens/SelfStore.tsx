@@ -6,6 +6,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
 import { runAfterModalClosed, setRewardedAdCallback, showRewardedAd } from '../../core/ads/rewardedAd';
+import { apiPaths } from '../../core/api/endpoints';
 import type { AppState } from '../../core/store';
 import { farmResource } from '../../resource/game';
 import { TabMenu, type TabMenuRoute } from '../../ui/components/TabMenu';
@@ -132,11 +133,11 @@ export default function SelfStore() {
         routes={SELF_STORE_TABS}
         renderScene={({ route }) =>
           route.key === 'purchase' ? (
-            <PurchaseList type="store" fetchUrl="/farms/merchants/categories/0" emptyMessage="目前沒有可購買的商品" ListHeaderComponent={banner} />
+            <PurchaseList type="store" fetchUrl={apiPaths.farmMerchantGoods} emptyMessage="目前沒有可購買的商品" ListHeaderComponent={banner} />
           ) : (
             <PurchaseList
               type="onSell"
-              fetchUrl="/farms/shelves/self"
+              fetchUrl={apiPaths.farmOwnShelves}
               dataName="shelfItems"
               keyExtractor={shelfRowKey}
               emptyMessage="您沒有要出售的農作物，請到您自己的「倉庫」中挑選要出售的東西。"
