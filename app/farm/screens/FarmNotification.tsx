@@ -20,7 +20,7 @@ import type { FarmState } from '../slices/farm';
 
 type NoticeTab = 'field' | 'shop';
 
-export const NOTICE_TABS: readonly { key: NoticeTab; title: string }[] = [
+const NOTICE_TABS: readonly { key: NoticeTab; title: string }[] = [
   { key: 'field', title: '福田佈告' },
   { key: 'shop', title: '商店佈告' },
 ];

@@ -11,7 +11,7 @@ import { colors, spaceSize } from '../../ui/theme';
 import { PurchaseList } from '../components/PurchaseList';
 import { shelfRowKey } from '../goodsRows';
 
-export const RANDOM_SHELVES_TITLE = '看看其他人也賣了些什麼';
+const RANDOM_SHELVES_TITLE = '看看其他人也賣了些什麼';
 
 const paramsOf = (params: unknown): { memberId?: number; memberName: string } => {
   const { memberId, memberName } = (typeof params === 'object' && params !== null ? params : {}) as { memberId?: unknown; memberName?: unknown };

@@ -1,11 +1,12 @@
 // The own shop: the merchant's goods under the daily-seed banner, and the member's own shelf.
 // The banner lets the member watch a rewarded advertisement once a day for seeds the server
 // picks; its look follows `dailyRewardSeedStatus` of the farm status.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
 import { runAfterModalClosed, setRewardedAdCallback, showRewardedAd } from '../../core/ads/rewardedAd';
+import { apiPaths } from '../../core/api/endpoints';
 import type { AppState } from '../../core/store';
 import { farmResource } from '../../resource/game';
 import { TabMenu, type TabMenuRoute } from '../../ui/components/TabMenu';
@@ -19,13 +20,13 @@ import { shelfRowKey } from '../goodsRows';
 import type { FarmMapEntry } from '../records';
 import { setFarmStatus, type FarmState } from '../slices/farm';
 
-export const SELF_STORE_TABS: readonly TabMenuRoute[] = [
+const SELF_STORE_TABS: readonly TabMenuRoute[] = [
   { key: 'purchase', title: '購買' },
   { key: 'onSell', title: '出售中' },
 ];
 
-export const SEED_ODDS_TITLE = '領取說明';
-export const SEED_ODDS_LINES: readonly string[] = [
+const SEED_ODDS_TITLE = '領取說明';
+const SEED_ODDS_LINES: readonly string[] = [
   '種子類型及數量依機率隨機發送：',
   '',
   '●類型：',
@@ -49,21 +50,14 @@ function useDailySeed() {
   const dispatch = useDispatch();
   const [seed, setSeed] = useState<RewardSeed | null>(null);
   const [seedShown, setSeedShown] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const rewarded = ({ mapInfo, rewardSeed }: { mapInfo: FarmMapEntry[]; rewardSeed: unknown }) => {
     sendAnalyticsEventSafely('ad_for_seed');
     dispatch(setFarmStatus({ mapInfo }));
     const granted = readRewardSeed(rewardSeed);
     if (!granted) return;
+    // Once the shop has closed, these sets do nothing.
     runAfterModalClosed(() => {
-      if (!mounted.current) return;
       setSeed(granted);
       setSeedShown(true);
     });
@@ -91,7 +85,7 @@ function useDailySeed() {
   return { press, dialog };
 }
 
-export function DailySeedBanner({ onPress, onOpenOdds }: { onPress: () => void; onOpenOdds: () => void }) {
+function DailySeedBanner({ onPress, onOpenOdds }: { onPress: () => void; onOpenOdds: () => void }) {
   const taken = useSelector(selectSeedTaken);
   const openOdds = () => {
     sendAnalyticsEventSafely('ad_for_seed_info');
@@ -115,7 +109,7 @@ export function DailySeedBanner({ onPress, onOpenOdds }: { onPress: () => void; 
   );
 }
 
-export function SeedOddsSheet({ isVisible, closeModal }: { isVisible: boolean; closeModal: () => void }) {
+function SeedOddsSheet({ isVisible, closeModal }: { isVisible: boolean; closeModal: () => void }) {
   return (
     <BottomModal isVisible={isVisible} closeModal={closeModal} topGap={300}>
       <View testID="seed-odds">
@@ -139,11 +133,11 @@ export default function SelfStore() {
         routes={SELF_STORE_TABS}
         renderScene={({ route }) =>
           route.key === 'purchase' ? (
-            <PurchaseList type="store" fetchUrl="/farms/merchants/categories/0" emptyMessage="目前沒有可購買的商品" ListHeaderComponent={banner} />
+            <PurchaseList type="store" fetchUrl={apiPaths.farmMerchantGoods} emptyMessage="目前沒有可購買的商品" ListHeaderComponent={banner} />
           ) : (
             <PurchaseList
               type="onSell"
-              fetchUrl="/farms/shelves/self"
+              fetchUrl={apiPaths.farmOwnShelves}
               dataName="shelfItems"
               keyExtractor={shelfRowKey}
               emptyMessage="您沒有要出售的農作物，請到您自己的「倉庫」中挑選要出售的東西。"
