@@ -5,7 +5,7 @@
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { devControl, pressBack, requestLog, toast } from './support/login';
-import { openOwnFarm, pressPetHouse } from './support/ownFarm';
+import { openOwnFarm, pressPetHouse, setFarm } from './support/ownFarm';
 
 const DRAW = 'POST /farms/pets/self/draw';
 const VISIBILITY = 'PUT /farms/pets/self/:visibility';
@@ -27,7 +27,6 @@ const petCalls = (frame: Frame) =>
       .map((c) => `${c.settings.operation} ${c.settings.data.id}`),
   );
 const routes = async (request: APIRequestContext, route: string) => (await requestLog(request)).filter((e) => e.route === route);
-const setFarm = (request: APIRequestContext, memberId: number, data: Record<string, unknown>) => devControl(request, `members/${memberId}/farm/set`, data);
 
 
 test('the level: server level 3 titles "寵物屋 2" and upgrades to "寵物屋 等級3", level 2 "寵物屋 1" and "寵物屋 等級2", each with its picture', async ({ page, request, signedIn }) => {

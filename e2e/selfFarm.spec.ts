@@ -2,8 +2,8 @@
 // crop speed-up, harvesting, pets, the pet house, the style picker, sharing and the music.
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
-import { devControl, openLink, pressBack, requestLog, setMember, toast } from './support/login';
-import { openOwnFarm, ownFarmPage, postFromFarmPage, pressPetHouse } from './support/ownFarm';
+import { openLink, pressBack, requestLog, setMember, toast } from './support/login';
+import { openOwnFarm, ownFarmPage, postFromFarmPage, pressPetHouse, setFarm } from './support/ownFarm';
 
 const STATUS = 'GET /farms/status/self';
 const HARVEST = 'POST /farms/fields/:memberId/harvest';
@@ -23,7 +23,6 @@ const callsTo = async (frame: Frame, target: string) => (await calls(frame)).fil
 const post = postFromFarmPage;
 const farmLog = async (request: APIRequestContext) => (await requestLog(request)).filter((e) => e.path.includes('/farms/'));
 const routes = async (request: APIRequestContext, route: string) => (await requestLog(request)).filter((e) => e.route === route);
-const setFarm = (request: APIRequestContext, memberId: number, data: Record<string, unknown>) => devControl(request, `members/${memberId}/farm/set`, data);
 
 const seedPicker = (page: Page) => page.getByTestId('seed-selection');
 const seedTile = (page: Page, name: string) => page.getByTestId('seed-tile').filter({ hasText: name });
