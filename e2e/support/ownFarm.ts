@@ -34,6 +34,15 @@ export async function pressOwnFarmButton(page: Page, buttonTestId: string): Prom
   await page.getByTestId(buttonTestId).click();
 }
 
+/** A call the app made on the farm page: its name and the text it passed. */
+export interface FarmPageCall {
+  name: string;
+  text: string;
+}
+
+/** Every call the app made on the farm page in `frame`, in order. */
+export const farmPageCalls = (frame: Frame) => frame.evaluate(() => (window as unknown as { __tessaroFarmPage: { calls: FarmPageCall[] } }).__tessaroFarmPage.calls.slice());
+
 /** What the farm page in `frame` posts to the app when the member acts on it. */
 export const postFromFarmPage = (frame: Frame, action: unknown) =>
   frame.evaluate((a) => (window as unknown as { __tessaroFarmPage: { post(a: unknown): void } }).__tessaroFarmPage.post(a), action);
