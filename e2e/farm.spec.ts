@@ -4,14 +4,9 @@
 import type { Frame, Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
 import { requestLog } from './support/login';
-import { postFromFarmPage } from './support/ownFarm';
+import { farmPageCalls, postFromFarmPage } from './support/ownFarm';
 
 const FARM_URL = `${DEVSERVER}/`;
-
-interface PageCall {
-  name: string;
-  text: string;
-}
 
 interface Crop {
   status: number;
@@ -55,7 +50,7 @@ async function farmFrame(page: Page, origin = new URL(FARM_URL).origin): Promise
   return find() as Frame;
 }
 
-const calls = (frame: Frame) => frame.evaluate(() => (window as unknown as { __tessaroFarmPage: { calls: PageCall[] } }).__tessaroFarmPage.calls.slice());
+const calls = farmPageCalls;
 const postFrom = postFromFarmPage;
 const targets = async (frame: Frame) => (await calls(frame)).map((c) => `${c.name === 'loadInitialSettings' ? '1:' : ''}${(JSON.parse(c.text) as { target: string }).target}`);
 

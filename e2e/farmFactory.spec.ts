@@ -3,7 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { appNavigate, devControl, openAppFixture, pressBack, requestLog, setMember } from './support/login';
-import { pressOwnFarmButton } from './support/ownFarm';
+import { pressOwnFarmButton, setFarm } from './support/ownFarm';
 import { picturesLoaded } from './support/pageChecks';
 
 const CATEGORY = 'GET /farms/factories/categories/:categoryId';
@@ -12,7 +12,6 @@ const HEAD_ACCESSORY = 401;
 
 const categoryLoads = async (request: APIRequestContext) => (await requestLog(request)).filter((e) => e.route === CATEGORY).map((e) => e.path);
 const routeCalls = async (request: APIRequestContext, route: string) => (await requestLog(request)).filter((e) => e.route === route);
-const setFarm = (request: APIRequestContext, memberId: number, data: Record<string, unknown>) => devControl(request, `members/${memberId}/farm/set`, data);
 const shiftFarm = (request: APIRequestContext, memberId: number, minutes: number) => devControl(request, `members/${memberId}/farm/shift`, { minutes });
 
 const factory = (page: Page) => page.getByTestId('factory-screen');

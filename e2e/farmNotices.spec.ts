@@ -5,13 +5,12 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pullDown } from './support/gestures';
 import { devControl, requestLog } from './support/login';
-import { pressOwnFarmButton } from './support/ownFarm';
+import { pressOwnFarmButton, setFarm } from './support/ownFarm';
 import { picturesLoaded } from './support/pageChecks';
 
 const LIST = 'GET /farms/notifications/self';
 const OPEN = 'PUT /farms/notifications/self/open';
 
-const setFarm = (request: APIRequestContext, memberId: number, data: Record<string, unknown>) => devControl(request, `members/${memberId}/farm/set`, data);
 const opens = async (request: APIRequestContext) =>
   (await requestLog(request)).filter((e) => e.route === OPEN).map((e) => ({ groupType: e.query.groupType, ...(e.body as object) }));
 const lists = async (request: APIRequestContext) => (await requestLog(request)).filter((e) => e.route === LIST).map((e) => e.query.groupType);

@@ -5,14 +5,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pullDown } from './support/gestures';
-import { appEvents, appNavigate, devControl, openAppFixture, requestLog, scriptAds } from './support/login';
+import { appEvents, appNavigate, openAppFixture, requestLog, scriptAds } from './support/login';
+import { setFarm } from './support/ownFarm';
 import { picturesLoaded } from './support/pageChecks';
 
 const DAILY_SEED = 'POST /farms/rewards/daily-seed';
 const SHELF_BUY = 'PUT /farms/shelves/:memberId/:shelfId/buy';
 const VISITED = 1002;
 
-const setFarm = (request: APIRequestContext, memberId: number, data: Record<string, unknown>) => devControl(request, `members/${memberId}/farm/set`, data);
 const sentTo = async (request: APIRequestContext, route: string) => (await requestLog(request)).filter((e) => e.route === route);
 const rowOf = (page: Page, name: string) => page.getByTestId('product-row').filter({ hasText: name });
 

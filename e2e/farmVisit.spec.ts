@@ -4,21 +4,16 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, signIn, test } from './support/fixtures';
 import { appNavigate, appState, devControl, openAppFixture, openLink, pressBack, requestLog, setMember, toast } from './support/login';
-import { postFromFarmPage, topFarmPage as visitedPage } from './support/ownFarm';
+import { farmPageCalls, postFromFarmPage, topFarmPage as visitedPage } from './support/ownFarm';
 
 const VISITED = 1002;
 const LOADS = ['GET /players/1002', 'GET /features/player/1002', 'GET /givings/self/to/players/1002/can-do', 'GET /farms/status/1002', 'GET /farms/pets/1002/online'];
 const LINE_1001 = 'U5d1e0c7a9b3f4e2d8c6b1a0f9e8d7c6b';
 
-interface PageCall {
-  name: string;
-  text: string;
-}
-
 const frozen = async (page: Page) => (await appState<{ farm: { freeze: number } }>(page)).farm.freeze;
 const sent = async (request: Parameters<typeof requestLog>[0]) => (await requestLog(request)).filter((e) => !e.path.startsWith('/__')).map((e) => `${e.method} ${e.path.replace(/^\/api\/v1/, '')}`);
 
-const calls = (frame: Frame) => frame.evaluate(() => (window as unknown as { __tessaroFarmPage: { calls: PageCall[] } }).__tessaroFarmPage.calls.slice());
+const calls = farmPageCalls;
 const monkStatuses = async (frame: Frame) =>
   (await calls(frame))
     .map((c) => JSON.parse(c.text) as { target: string; settings: { monkDialogBoxStatus?: number } })

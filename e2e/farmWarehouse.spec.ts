@@ -4,7 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
 import { devControl, requestLog } from './support/login';
-import { pressOwnFarmButton } from './support/ownFarm';
+import { pressOwnFarmButton, setFarm } from './support/ownFarm';
 import { picturesLoaded } from './support/pageChecks';
 
 const CATEGORIES = 'GET /farms/warehouses/self/categories';
@@ -21,7 +21,7 @@ async function openWarehouse(page: Page) {
 }
 
 test('one open and one unopened category: two tabs, the goods of the first, "即將開放" without a request for the second', async ({ page, request, signedIn }) => {
-  await devControl(request, `members/${signedIn.memberId}/farm/set`, { warehouseCategoryIds: [1, 4] });
+  await setFarm(request, signedIn.memberId, { warehouseCategoryIds: [1, 4] });
   await openWarehouse(page);
   await expect(tabs(page)).toHaveText(['種子', '寵物飾品']);
   await expect(row(page, '白菜種子')).toContainText('數量：5');

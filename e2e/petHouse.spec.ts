@@ -5,7 +5,7 @@
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { devControl, pressBack, requestLog, toast } from './support/login';
-import { openOwnFarm, pressPetHouse } from './support/ownFarm';
+import { farmPageCalls, openOwnFarm, pressPetHouse, setFarm } from './support/ownFarm';
 
 const DRAW = 'POST /farms/pets/self/draw';
 const VISIBILITY = 'PUT /farms/pets/self/:visibility';
@@ -19,15 +19,12 @@ async function openPetHouse(page: Page): Promise<Frame> {
 }
 
 /** The pet operations the app sent the farm page, as "operation id". */
-const petCalls = (frame: Frame) =>
-  frame.evaluate(() =>
-    (window as unknown as { __tessaroFarmPage: { calls: { text: string }[] } }).__tessaroFarmPage.calls
-      .map((c) => JSON.parse(c.text) as { target: string; settings: { operation: string; data: { id: number } } })
-      .filter((c) => c.target === 'pet' && (c.settings.operation === 'add' || c.settings.operation === 'remove'))
-      .map((c) => `${c.settings.operation} ${c.settings.data.id}`),
-  );
+const petCalls = async (frame: Frame) =>
+  (await farmPageCalls(frame))
+    .map((c) => JSON.parse(c.text) as { target: string; settings: { operation: string; data: { id: number } } })
+    .filter((c) => c.target === 'pet' && (c.settings.operation === 'add' || c.settings.operation === 'remove'))
+    .map((c) => `${c.settings.operation} ${c.settings.data.id}`);
 const routes = async (request: APIRequestContext, route: string) => (await requestLog(request)).filter((e) => e.route === route);
-const setFarm = (request: APIRequestContext, memberId: number, data: Record<string, unknown>) => devControl(request, `members/${memberId}/farm/set`, data);
 
 
 test('the level: server level 3 titles "寵物屋 2" and upgrades to "寵物屋 等級3", level 2 "寵物屋 1" and "寵物屋 等級2", each with its picture', async ({ page, request, signedIn }) => {

@@ -2,8 +2,8 @@
 // crop speed-up, harvesting, pets, the pet house, the style picker, sharing and the music.
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
-import { devControl, openLink, pressBack, requestLog, setMember, toast } from './support/login';
-import { openOwnFarm, ownFarmPage, postFromFarmPage, pressPetHouse } from './support/ownFarm';
+import { openLink, pressBack, requestLog, setMember, toast } from './support/login';
+import { farmPageCalls, openOwnFarm, ownFarmPage, postFromFarmPage, pressPetHouse, setFarm } from './support/ownFarm';
 
 const STATUS = 'GET /farms/status/self';
 const HARVEST = 'POST /farms/fields/:memberId/harvest';
@@ -15,15 +15,11 @@ interface Call {
 }
 
 /** Every page call the app made, read back. */
-const calls = (frame: Frame) =>
-  frame.evaluate(() =>
-    (window as unknown as { __tessaroFarmPage: { calls: { name: string; text: string }[] } }).__tessaroFarmPage.calls.map((c) => ({ name: c.name, ...(JSON.parse(c.text) as object) })),
-  ) as Promise<Call[]>;
+const calls = async (frame: Frame) => (await farmPageCalls(frame)).map((c) => ({ name: c.name, ...(JSON.parse(c.text) as object) }) as Call);
 const callsTo = async (frame: Frame, target: string) => (await calls(frame)).filter((c) => c.target === target).map((c) => c.settings);
 const post = postFromFarmPage;
 const farmLog = async (request: APIRequestContext) => (await requestLog(request)).filter((e) => e.path.includes('/farms/'));
 const routes = async (request: APIRequestContext, route: string) => (await requestLog(request)).filter((e) => e.route === route);
-const setFarm = (request: APIRequestContext, memberId: number, data: Record<string, unknown>) => devControl(request, `members/${memberId}/farm/set`, data);
 
 const seedPicker = (page: Page) => page.getByTestId('seed-selection');
 const seedTile = (page: Page, name: string) => page.getByTestId('seed-tile').filter({ hasText: name });

@@ -310,7 +310,7 @@ const noticeMember = ({ memberId, memberName, level, photoUrl }: DevMember): Non
 
 function noticeRecord(ctx: RouteContext, { id, message, createdAt, member }: DevFarmNotice) {
   const about = member
-    ? { memberId: member.memberId, memberName: member.memberName, memberLevel: member.memberLevel, photoUrl: member.photoPath ? absolute(ctx, member.photoPath) : '' }
+    ? { memberId: member.memberId, memberName: member.memberName, memberLevel: member.memberLevel, photoUrl: absolute(ctx, member.photoPath) }
     : { memberName: '', memberLevel: 0, photoUrl: '' };
   return { id, ...about, message, createdTime: iso(createdAt) };
 }

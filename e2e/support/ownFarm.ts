@@ -1,6 +1,7 @@
 // Reaching the own farm and the screens it opens from its buttons, as a member does.
-import type { Frame, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Frame, Locator, Page } from '@playwright/test';
 import { DEVSERVER, expect } from './fixtures';
+import { devControl } from './login';
 
 const FARM_ORIGIN = new URL(`${DEVSERVER}/`).origin;
 
@@ -12,6 +13,9 @@ export async function topFarmPage(page: Page): Promise<Frame> {
   await expect(frame.locator('body[data-loaded="true"]')).toHaveCount(1);
   return frame;
 }
+
+/** Puts the member's farm into the state a test needs, through the devserver's farm control. */
+export const setFarm = (request: APIRequestContext, memberId: number, data: Record<string, unknown>) => devControl(request, `members/${memberId}/farm/set`, data);
 
 /** The own farm's farm page, once it has taken its initial settings. */
 export const ownFarmPage = topFarmPage;
@@ -29,6 +33,15 @@ export async function pressOwnFarmButton(page: Page, buttonTestId: string): Prom
   await expect(page.getByText('正在初始化...')).toHaveCount(0);
   await page.getByTestId(buttonTestId).click();
 }
+
+/** A call the app made on the farm page: its name and the text it passed. */
+export interface FarmPageCall {
+  name: string;
+  text: string;
+}
+
+/** Every call the app made on the farm page in `frame`, in order. */
+export const farmPageCalls = (frame: Frame) => frame.evaluate(() => (window as unknown as { __tessaroFarmPage: { calls: FarmPageCall[] } }).__tessaroFarmPage.calls.slice());
 
 /** What the farm page in `frame` posts to the app when the member acts on it. */
 export const postFromFarmPage = (frame: Frame, action: unknown) =>
