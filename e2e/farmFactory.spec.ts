@@ -2,7 +2,7 @@
 // countdowns, taking, the speed-up, a new task patched in place, and the timers it leaves behind.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { appNavigate, devControl, openAppFixture, pressBack, requestLog, setMember } from './support/login';
+import { appNavigate, devControl, openAppFixture, pressBack, requestLog, requestsTo, setMember } from './support/login';
 import { pressOwnFarmButton, setFarm } from './support/ownFarm';
 import { picturesLoaded } from './support/pageChecks';
 
@@ -11,7 +11,7 @@ const WOOD = 301;
 const HEAD_ACCESSORY = 401;
 
 const categoryLoads = async (request: APIRequestContext) => (await requestLog(request)).filter((e) => e.route === CATEGORY).map((e) => e.path);
-const routeCalls = async (request: APIRequestContext, route: string) => (await requestLog(request)).filter((e) => e.route === route);
+const routeCalls = requestsTo;
 const shiftFarm = (request: APIRequestContext, memberId: number, minutes: number) => devControl(request, `members/${memberId}/farm/shift`, { minutes });
 
 const factory = (page: Page) => page.getByTestId('factory-screen');

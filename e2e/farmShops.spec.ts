@@ -2,10 +2,10 @@
 // (the daily-seed banner, its advertisement and odds, both tabs' empty texts) and another
 // member's shop from a visit (the two sections, buying from each row's seller, the last units,
 // pull to refresh).
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pullDown } from './support/gestures';
-import { appEvents, appNavigate, openAppFixture, requestLog, scriptAds } from './support/login';
+import { appEvents, appNavigate, openAppFixture, requestLog, requestsTo, scriptAds } from './support/login';
 import { setFarm } from './support/ownFarm';
 import { picturesLoaded } from './support/pageChecks';
 
@@ -13,7 +13,7 @@ const DAILY_SEED = 'POST /farms/rewards/daily-seed';
 const SHELF_BUY = 'PUT /farms/shelves/:memberId/:shelfId/buy';
 const VISITED = 1002;
 
-const sentTo = async (request: APIRequestContext, route: string) => (await requestLog(request)).filter((e) => e.route === route);
+const sentTo = requestsTo;
 const rowOf = (page: Page, name: string) => page.getByTestId('product-row').filter({ hasText: name });
 
 async function shoot(page: Page, name: string) {

@@ -1,16 +1,16 @@
 // The own farm's warehouse against the devserver, after a guest login: a tab per category, the
 // goods of an open one, the coming-soon page of an unopened one, and a failed category load
 // with its reload.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
-import { devControl, requestLog } from './support/login';
+import { devControl, requestsTo } from './support/login';
 import { pressOwnFarmButton, setFarm } from './support/ownFarm';
 import { picturesLoaded } from './support/pageChecks';
 
 const CATEGORIES = 'GET /farms/warehouses/self/categories';
 const GOODS = 'GET /farms/warehouses/self/categories/:categoryId';
 
-const routes = async (request: APIRequestContext, route: string) => (await requestLog(request)).filter((e) => e.route === route);
+const routes = requestsTo;
 const warehouse = (page: Page) => page.getByTestId('farm-warehouse-screen');
 const tabs = (page: Page) => warehouse(page).getByRole('tab');
 const row = (page: Page, name: string) => warehouse(page).getByTestId('product-row').filter({ hasText: name });

@@ -3,7 +3,7 @@
 // full; the ranking strip, the sections, joining from a row and paging the full list.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { appNavigate, appState, devControl, openAppFixture, pressBack, requestLog, setMember, toast } from './support/login';
+import { appNavigate, appState, devControl, openAppFixture, pressBack, requestLog, requestsTo, setMember, toast } from './support/login';
 
 const LISTS = ['GET /guilds/admin', 'GET /guilds/active', 'GET /guilds/inactive', 'GET /guilds/recommend'];
 const RANKING = 'GET /guilds/ranking/:rankType';
@@ -13,7 +13,7 @@ const section = (page: Page, kind: string) => page.getByTestId(`guild-section-${
 /** The row of a guild by its name within a section (some recommended guilds share a name with the guest's). */
 const row = (page: Page, kind: string, name: string) => section(page, kind).getByTestId('guild-row').filter({ has: page.getByText(name, { exact: true }) });
 const rowButton = (page: Page, kind: string, name: string) => row(page, kind, name).getByTestId('guild-row-button');
-const routeCount = async (request: APIRequestContext, route: string) => (await requestLog(request)).filter((e) => e.route === route).length;
+const routeCount = async (request: APIRequestContext, route: string) => (await requestsTo(request, route)).length;
 
 async function openLobby(page: Page) {
   await openAppFixture(page);

@@ -3,7 +3,7 @@
 // (report, and a cut while the page still loads).
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, homeTab, type SignedInMember, test } from './support/fixtures';
-import { appNavigate, appState, devControl, openAppFixture, requestLog } from './support/login';
+import { appNavigate, appState, devControl, openAppFixture, requestsTo } from './support/login';
 import * as matchmaker from './support/matchmaker';
 import { picturesLoaded } from './support/pageChecks';
 
@@ -17,7 +17,7 @@ interface Pair {
 const resumePage = (page: Page) => page.getByTestId('other-pair-resume');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const cutButton = (page: Page) => page.getByTestId('other-resume-cut');
-const routeCalls = async (request: APIRequestContext, route: string) => (await requestLog(request)).filter((e) => e.route === route);
+const routeCalls = requestsTo;
 
 /** Opens the home with an own resume and no thread to claim; the first unlocked pair of the grid. */
 async function openHome(page: Page, request: APIRequestContext, member: SignedInMember): Promise<Pair> {

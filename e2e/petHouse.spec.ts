@@ -2,9 +2,9 @@
 // title and the upgrade dialog (grey at the top level), adopting with and without box tickets,
 // letting pets out and sending them to rest as the farm page sees it, turning the cards,
 // renaming, a pet's cells and the greeting of a finished upgrade.
-import type { APIRequestContext, Frame, Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { devControl, pressBack, requestLog, toast } from './support/login';
+import { devControl, pressBack, requestsTo, toast } from './support/login';
 import { farmPageCalls, openOwnFarm, pressPetHouse, setFarm } from './support/ownFarm';
 
 const DRAW = 'POST /farms/pets/self/draw';
@@ -24,7 +24,7 @@ const petCalls = async (frame: Frame) =>
     .map((c) => JSON.parse(c.text) as { target: string; settings: { operation: string; data: { id: number } } })
     .filter((c) => c.target === 'pet' && (c.settings.operation === 'add' || c.settings.operation === 'remove'))
     .map((c) => `${c.settings.operation} ${c.settings.data.id}`);
-const routes = async (request: APIRequestContext, route: string) => (await requestLog(request)).filter((e) => e.route === route);
+const routes = requestsTo;
 
 
 test('the level: server level 3 titles "寵物屋 2" and upgrades to "寵物屋 等級3", level 2 "寵物屋 1" and "寵物屋 等級2", each with its picture', async ({ page, request, signedIn }) => {

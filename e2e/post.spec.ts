@@ -2,7 +2,7 @@
 // of level 18 (pictures need level 5).
 import type { Page } from '@playwright/test';
 import { DEVSERVER, expect, signIn, test } from './support/fixtures';
-import { openLink, requestLog, toast } from './support/login';
+import { openLink, requestsTo, toast } from './support/login';
 
 const LINE_ACCOUNT = 'U5d1e0c7a9b3f4e2d8c6b1a0f9e8d7c6b';
 
@@ -11,7 +11,7 @@ const postScreen = (page: Page) => page.getByTestId('post-screen').last();
 const more = (page: Page) => page.getByTestId('post-header-more').last();
 const sheetRow = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
-const routes = async (request: Parameters<typeof requestLog>[0], route: string) => (await requestLog(request)).filter((e) => e.route === route);
+const routes = requestsTo;
 
 /** A picture as a phone's library would hold one: a landscape of a temple roof at dusk. */
 const picture = (hue: number) =>

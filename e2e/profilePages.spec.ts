@@ -1,7 +1,7 @@
 // The own page, editing the profile, and another member's page opened by its link: posts,
 // figure, self-introduction with its share link, befriending and the chat that follows.
 import { DEVSERVER, expect, test } from './support/fixtures';
-import { openLink, pressBack, requestLog, type LoggedRequest } from './support/login';
+import { openLink, pressBack, requestsTo } from './support/login';
 import { recordShares, shares } from './support/pageChecks';
 
 const MEMBER = { memberId: 1002, memberName: '陳福德', introduction: '喜歡到各地宮廟參拜，歡迎交流進香心得。' };
@@ -10,8 +10,7 @@ const MEMBER = { memberId: 1002, memberName: '陳福德', introduction: '喜歡�
 const picture = (hue: number) =>
   Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600"><rect width="600" height="600" fill="hsl(${hue},70%,50%)"/></svg>`);
 
-const routes = async (request: Parameters<typeof requestLog>[0], route: string): Promise<LoggedRequest[]> =>
-  (await requestLog(request)).filter((e) => e.route === route);
+const routes = requestsTo;
 
 test('the header avatar opens the own page; "編輯" renames and changes the avatar, both shown on return', async ({ page, request, signedIn, guestName }) => {
   await page.goto('/');

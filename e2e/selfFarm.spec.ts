@@ -2,7 +2,7 @@
 // crop speed-up, harvesting, pets, the pet house, the style picker, sharing and the music.
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
-import { openLink, pressBack, requestLog, setMember, toast } from './support/login';
+import { openLink, pressBack, requestLog, requestsTo, setMember, toast } from './support/login';
 import { farmPageCalls, openOwnFarm, ownFarmPage, postFromFarmPage, pressPetHouse, setFarm } from './support/ownFarm';
 
 const STATUS = 'GET /farms/status/self';
@@ -19,7 +19,7 @@ const calls = async (frame: Frame) => (await farmPageCalls(frame)).map((c) => ({
 const callsTo = async (frame: Frame, target: string) => (await calls(frame)).filter((c) => c.target === target).map((c) => c.settings);
 const post = postFromFarmPage;
 const farmLog = async (request: APIRequestContext) => (await requestLog(request)).filter((e) => e.path.includes('/farms/'));
-const routes = async (request: APIRequestContext, route: string) => (await requestLog(request)).filter((e) => e.route === route);
+const routes = requestsTo;
 
 const seedPicker = (page: Page) => page.getByTestId('seed-selection');
 const seedTile = (page: Page, name: string) => page.getByTestId('seed-tile').filter({ hasText: name });

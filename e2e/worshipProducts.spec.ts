@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { pressBack, requestLog, setMember } from './support/login';
+import { pressBack, requestsTo, setMember } from './support/login';
 import { picturesLoaded, scriptsNamed } from './support/pageChecks';
 
 // A new guest holds 3000 福幣; the devserver's service incense costs 200 and burns an hour.
@@ -24,7 +24,7 @@ async function runningLoop(page: Page) {
 const music = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('audio')].filter((a) => (a.getAttribute('data-tessaro-sound') ?? '').includes('bgm')).map((a) => ({ paused: a.paused, loop: a.loop })));
 
-const routeCalls = async (request: APIRequestContext, route: string) => (await requestLog(request)).filter((e) => e.route === route);
+const routeCalls = requestsTo;
 
 const ORDERS = [
   { type: 51, blessedName: '王小明' },

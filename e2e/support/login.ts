@@ -22,6 +22,10 @@ export async function requestLog(request: APIRequestContext): Promise<LoggedRequ
   return (await reply.json()) as LoggedRequest[];
 }
 
+/** The logged requests of one route ("GET /farms/status/self"), oldest first. */
+export const requestsTo = async (request: APIRequestContext, route: string): Promise<LoggedRequest[]> =>
+  (await requestLog(request)).filter((e) => e.route === route);
+
 export const routesOf = (log: readonly LoggedRequest[]) => log.map((e) => e.route);
 
 /** What the devserver says about the app: {latestVersion, hiddenComponents, systemMessages, loginDeepLink}. */
