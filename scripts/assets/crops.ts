@@ -400,13 +400,7 @@ function titlePlaque(width: number, height: number): Buffer {
   ctx.lineWidth = h * 0.07;
   ctx.strokeStyle = '#7a4a12';
   ctx.stroke();
-  for (const x of [h * 0.5, width - h * 0.5]) {
-    ctx.save();
-    ctx.translate(x - h * 0.5, 0);
-    ctx.scale(h / 100, h / 100);
-    seedPacket(crops.bok_choy)(ctx);
-    ctx.restore();
-  }
+  for (const x of [h * 0.5, width - h * 0.5]) packetAt(ctx, crops.bok_choy, x, h * 0.5, h, 0);
   ctx.fillStyle = 'rgba(255,255,255,0.35)';
   ctx.fillRect(h * 1.1, h * 0.2, width - h * 2.2, h * 0.12);
   // a row of sprouting seeds along the sign
