@@ -8,6 +8,7 @@ import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import type { ResourceFile } from '../../app/resource/scheme';
 import { markJpeg, markPng } from './marks';
 import { shade } from './picture';
+import { drawItems, star } from './shapes';
 
 type Draw = (ctx: SKRSContext2D) => void;
 
@@ -399,13 +400,7 @@ function titlePlaque(width: number, height: number): Buffer {
   ctx.lineWidth = h * 0.07;
   ctx.strokeStyle = '#7a4a12';
   ctx.stroke();
-  for (const x of [h * 0.5, width - h * 0.5]) {
-    ctx.save();
-    ctx.translate(x - h * 0.5, 0);
-    ctx.scale(h / 100, h / 100);
-    seedPacket(crops.bok_choy)(ctx);
-    ctx.restore();
-  }
+  for (const x of [h * 0.5, width - h * 0.5]) packetAt(ctx, crops.bok_choy, x, h * 0.5, h, 0);
   ctx.fillStyle = 'rgba(255,255,255,0.35)';
   ctx.fillRect(h * 1.1, h * 0.2, width - h * 2.2, h * 0.12);
   // a row of sprouting seeds along the sign
@@ -588,23 +583,8 @@ function seedBanner(width: number, height: number): Buffer {
   // seeds falling from the packets, with a few sparkles
   const seeds: readonly (readonly [number, number])[] = [[-1.6, 0.74], [-1.35, 0.78], [1.35, 0.77], [1.6, 0.73], [-0.45, 0.79], [0.45, 0.78]];
   for (const [dx, fy] of seeds) blob(ctx, mid + dx * size * 0.6, height * fy, height * 0.035, height * 0.025, '#f1d08a', '#8f6a36');
-  ctx.fillStyle = '#fff6c2';
-  for (const [dx, fy] of [[-1.9, 0.32], [1.95, 0.34], [-0.75, 0.24], [0.8, 0.23]] as const) {
-    const cx = mid + dx * size * 0.6;
-    const cy = height * fy;
-    const r = height * 0.05;
-    ctx.beginPath();
-    ctx.moveTo(cx, cy - r);
-    ctx.lineTo(cx + r * 0.3, cy - r * 0.3);
-    ctx.lineTo(cx + r, cy);
-    ctx.lineTo(cx + r * 0.3, cy + r * 0.3);
-    ctx.lineTo(cx, cy + r);
-    ctx.lineTo(cx - r * 0.3, cy + r * 0.3);
-    ctx.lineTo(cx - r, cy);
-    ctx.lineTo(cx - r * 0.3, cy - r * 0.3);
-    ctx.closePath();
-    ctx.fill();
-  }
+  const sparkles = ([[-1.9, 0.32], [1.95, 0.34], [-0.75, 0.24], [0.8, 0.23]] as const).map(([dx, fy]) => star(mid + dx * size * 0.6, height * fy, height * 0.05, '#fff6c2'));
+  drawItems(ctx, sparkles);
   return markJpeg(canvas.toBuffer('image/jpeg'));
 }
 

@@ -6,7 +6,7 @@ import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { DOLL_SIZE } from '../../app/resource/features/files';
 import { markJpeg, markPng } from './marks';
 import { shade } from './picture';
-import { drawItems, ellipse, group, lottieDocument, mirror, path, polygon, rect, type Item, type Key, type Point, type Shape } from './shapes';
+import { drawItems, ellipse, group, lottieDocument, mirror, path, polygon, rect, star, type Item, type Key, type Point, type Shape } from './shapes';
 
 export type Pose = 'sit' | 'walk';
 export type DollPart = 'ol' | 'chair' | 'body' | 'item' | 'head' | 'bg';
@@ -198,11 +198,6 @@ function hair(n: number): Item[] {
 
 const overlayColours = ['#f7a1c4', '#ffd166', '#8ecae6', '#b8e0a8', '#e9a6ff'];
 
-function sparkle(x: number, y: number, r: number, colour: string): Shape {
-  const q = r * 0.3;
-  return polygon([[x, y - r], [x + q, y - q], [x + r, y], [x + q, y + q], [x, y + r], [x - q, y + q], [x - r, y], [x - q, y - q]], { fill: colour });
-}
-
 function cloud(x: number, y: number, colour: string): Item[] {
   const paint = { fill: colour, opacity: 0.85 };
   return [ellipse(x - 18, y, 16, 11, paint), ellipse(x, y - 8, 20, 15, paint), ellipse(x + 20, y, 16, 11, paint), rect(x - 34, y, 70, 10, 5, paint)];
@@ -229,7 +224,7 @@ function overlay(n: number): Item[] {
         group([ellipse(x, y, 6, 10, { fill: colour, stroke: shade(colour, -0.2), width: 1 })], { pivot: [x, y], turn: [{ t: 0, v: i * 40 }], move: drift(i % 2 ? 6 : -6) }),
       );
     case 1:
-      return rim.map(([x, y], i) => group([sparkle(x, y, i % 3 === 0 ? 12 : 8, colour)], { fade: twinkle(i % 2) }));
+      return rim.map(([x, y], i) => group([star(x, y, i % 3 === 0 ? 12 : 8, colour)], { fade: twinkle(i % 2) }));
     case 2:
       return [
         group(cloud(56, 266, colour), { move: drift(8) }),

@@ -3,7 +3,7 @@
 // on edge), the holy cast's golden ring or the failed cast's grey one, and the light of the
 // welcome that frames the god's picture without covering it.
 import type { ResourceFile } from '../../app/resource/scheme';
-import { ellipse, group, lottieDocument, path, polygon, rect, type Group, type Item, type Key, type Point } from './shapes';
+import { ellipse, group, lottieDocument, path, polygon, rect, star, type Group, type Item, type Key, type Point } from './shapes';
 
 const SIZE = 300;
 const FRAMES = 30;
@@ -100,28 +100,12 @@ function throwPair(): Item[] {
   return [halo, pair];
 }
 
-/** A four-pointed star about (0, 0). */
-const star = (r: number, fill: string) =>
-  polygon(
-    [
-      [0, -r],
-      [r * 0.28, -r * 0.28],
-      [r, 0],
-      [r * 0.28, r * 0.28],
-      [0, r],
-      [-r * 0.28, r * 0.28],
-      [-r, 0],
-      [-r * 0.28, -r * 0.28],
-    ],
-    { fill },
-  );
-
 /** Stars that fly out from `centre` to `radius` (its height times `squash`); they stay lit when `stay`, else they fade out. */
 function burst(centre: Point, radius: number, count: number, stay: boolean, squash = 1): Group[] {
   return Array.from({ length: count }, (_, i) => {
     const angle = (Math.PI * 2 * i) / count - Math.PI / 2;
     const to: Point = [Math.round(Math.cos(angle) * radius), Math.round(Math.sin(angle) * radius * squash)];
-    return group([star(i % 2 ? 9 : 13, i % 2 ? PALE_GOLD : GOLD)], {
+    return group([star(0, 0, i % 2 ? 9 : 13, i % 2 ? PALE_GOLD : GOLD, 0.28)], {
       offset: centre,
       move: [
         { t: 0, v: [0, 0] },

@@ -2,7 +2,7 @@
 // sparks fly out round it.
 import type { ResourceFile } from '../../app/resource/scheme';
 import { palettes } from './palettes';
-import { ellipse, group, lottieDocument, polygon, rect, type Item } from './shapes';
+import { ellipse, group, lottieDocument, polygon, rect, star, type Item } from './shapes';
 
 const SIZE = 300;
 const FRAMES = 60;
@@ -28,8 +28,7 @@ function celebration(roof: string): Item[] {
   const sparks = Array.from({ length: 8 }, (_, i) => {
     const angle = (Math.PI * 2 * i) / 8;
     const far = [Math.cos(angle) * 125, Math.sin(angle) * 125] as const;
-    const star = polygon([[0, -14], [4, -4], [14, 0], [4, 4], [0, 14], [-4, 4], [-14, 0], [-4, -4]], { fill: i % 2 ? GOLD : '#ff8a65' });
-    return group([star], {
+    return group([star(0, 0, 14, i % 2 ? GOLD : '#ff8a65')], {
       offset: CENTRE,
       move: [{ t: 0, v: [0, 0] }, { t: 41, v: far }],
       turn: [{ t: 0, v: 0 }, { t: LAST, v: 180 }],

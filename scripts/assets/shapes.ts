@@ -57,6 +57,12 @@ export const path = (nodes: readonly PathNode[], paint: Paint, closed = true): S
 export const polygon = (points: readonly Point[], paint: Paint, closed = true): Shape => path(points.map((at) => ({ at })), paint, closed);
 export const group = (items: readonly Item[], options: Omit<Group, 'kind' | 'items'> = {}): Group => ({ kind: 'group', items, ...options });
 
+/** A four-pointed star about (x, y), `r` out to its points; the corners between them lie `waist` times `r` out. */
+export function star(x: number, y: number, r: number, fill: string, waist = 0.3): Shape {
+  const q = r * waist;
+  return polygon([[x, y - r], [x + q, y - q], [x + r, y], [x + q, y + q], [x, y + r], [x - q, y + q], [x - r, y], [x - q, y - q]], { fill });
+}
+
 /** Mirrors a shape about the vertical line x = `axis`. */
 export function mirror(shape: Shape, axis = 150): Shape {
   switch (shape.kind) {

@@ -135,9 +135,9 @@ function moreButton(route: { params?: object }): HeaderPart | undefined {
 
 /** The more button, once the screen has handed it its menu through `param`. */
 function paramMoreButton(route: { params?: object }, param: string, testID: string): HeaderPart | undefined {
-  const open = (route.params as Record<string, unknown> | undefined)?.[param];
-  if (typeof open !== 'function') return undefined;
-  return () => createElement(commonButtons.MoreBtn, { onPress: open as () => void, 'aria-label': '更多', testID });
+  const open = functionParam(route, param);
+  if (!open) return undefined;
+  return () => createElement(commonButtons.MoreBtn, { onPress: open, 'aria-label': '更多', testID });
 }
 
 /** "設定" of the own page: the page's event first, when it has handed one, then the settings. */

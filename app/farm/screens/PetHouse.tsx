@@ -42,7 +42,7 @@ const HEADER_SPACE = 50;
 
 const selectPets = (state: AppState) => {
   const farm = state.farm as FarmState;
-  return { pets: Array.isArray(farm.pets) ? farm.pets : [], petTicket: farm.petTicket };
+  return { pets: farm.pets, petTicket: farm.petTicket };
 };
 const selectPetHouse = (state: AppState) => state.farmPetHouse as FarmPetHouseState;
 

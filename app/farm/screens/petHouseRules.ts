@@ -13,8 +13,6 @@ export function shownPetHouseLevel(level: unknown): number {
   return typeof level === 'number' && Number.isFinite(level) && level > 0 ? level - 1 : 0;
 }
 
-const shown = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 export const petHouseTitle = (level: unknown) => `寵物屋 ${shownPetHouseLevel(level)}`;
 
 /** The build dialog's record for the next level of a built pet house. */
@@ -22,7 +20,7 @@ export function petHouseUpgradeData(current: PetHouseLevel, next: PetHouseLevel)
   return {
     title: '升級寵物屋',
     // the server's level is the one the upgrade reaches as members count
-    objectName: `寵物屋 等級${shown(current.level)}`,
+    objectName: `寵物屋 等級${current.level ?? ''}`,
     executable: true,
     levelType: LEVEL_TYPE.PET_HOUSE,
     source: farmPicture(current.level === 2 ? 'petHouseLevel2' : 'petHouseLevel3'),
@@ -34,14 +32,13 @@ export function petHouseUpgradeData(current: PetHouseLevel, next: PetHouseLevel)
 /** The cells under a card, label and value, in the order they are drawn. */
 export function petInfoCells(pet: FarmPet): [label: string, value: string][] {
   const health = getPetHealthPoint({ ...pet, goneTime: pet.goneTime ?? undefined });
-  const cells: [string, string][] = [
-    ['品種', shown(pet.objectName)],
-    ['等級', shown(pet.petLevel)],
+  return [
+    ['品種', pet.objectName],
+    ['等級', String(pet.petLevel)],
     ['體力', `${health}/${pet.fullHealthPoint / PET_TIME_UNIT}`],
-    ['守護', shown(pet.protectedPoint)],
+    ['守護', String(pet.protectedPoint)],
+    ...pet.attributes.map(({ label, value }): [string, string] => [label, String(value)]),
   ];
-  for (const attribute of Array.isArray(pet.attributes) ? pet.attributes : []) cells.push([shown(attribute?.label), shown(attribute?.value)]);
-  return cells;
 }
 
 /** A resting pet is let out; any other is sent to rest. */
