@@ -1,21 +1,11 @@
 // Feature components that the shared component groups (`components`, `Game` and the list
 // group) hand on to screens. Each feature replaces its stand-in here when it is built; a
 // stand-in draws nothing.
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { ServerHtml } from '../../feed/components/ServerHtml';
 import { TempleFilter, TempleOption } from '../../practice';
 // The map group holds the speed-up panel, which the practice index cannot carry (see SpeedUp).
 import { MapView } from '../../practice/components/MapView';
-
-/** A built part whose module is fetched the first time it is drawn. */
-function onDemand<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Part = lazy(() => load().then((Component) => ({ default: Component })));
-  function OnDemand(props: P) {
-    return createElement(Suspense, { fallback: null }, createElement(Part, props));
-  }
-  OnDemand.displayName = name;
-  return OnDemand;
-}
+import { onDemand } from './onDemand';
 
 /** The alms trip's parts (practice): the region banner, the map group and the temple row. */
 export const MendicantMap = {

@@ -1,5 +1,5 @@
 // Feature parts that the header group hands on.
-import { createElement, lazy, Suspense } from 'react';
+import { onDemand } from './onDemand';
 
 // From their own modules: the feature's index would bring its dialogs into the main branch.
 export { GemProductHeader } from '../../worship/components/GemProductHeader';
@@ -14,13 +14,7 @@ export { NameSearchHeader } from '../../scripture/components/NameSearchHeader';
 export { SearchGuildHeader } from '../../guild/components/SearchGuildHeader';
 
 // Fetched with its screen's first opening: the matchmaker's parts stay out of the main branch.
-const MatchMakerHeaderPart = lazy(() => import('../../matchmaker/components/MatchMakerHeader').then((m) => ({ default: m.MatchMakerHeader })));
-export function MatchMakerHeader() {
-  return createElement(Suspense, { fallback: null }, createElement(MatchMakerHeaderPart));
-}
+export const MatchMakerHeader = onDemand('MatchMakerHeader', () => import('../../matchmaker/components/MatchMakerHeader').then((m) => m.MatchMakerHeader));
 
 // The pet house's ticket counter comes with the farm's chunk, on the pet house's first opening.
-const PetTicketCounterPart = lazy(() => import('../../farm/components/PetTicketCounter').then((m) => ({ default: m.PetTicketCounter })));
-export function PetTicketCounter(props: { onPress?: () => void }) {
-  return createElement(Suspense, { fallback: null }, createElement(PetTicketCounterPart, props));
-}
+export const PetTicketCounter = onDemand('PetTicketCounter', () => import('../../farm/components/PetTicketCounter').then((m) => m.PetTicketCounter));
