@@ -169,7 +169,7 @@ export function createFarmBridge({ props, page, dispatch }: FarmBridgeParts) {
   /** `_updateWebviewPet`: only a pet out on the farm, and its health only while it has some. */
   const updateWebviewPet = (pet: FarmPet, update: PetUpdateKind = WEB_UPDATE_ACCESSORY_TYPE) => {
     if (!isShown(pet)) return;
-    if (update === WEB_UPDATE_HP_TYPE && getPetHealthPoint({ ...pet, goneTime: pet.goneTime ?? undefined }) <= 0) return;
+    if (update === WEB_UPDATE_HP_TYPE && getPetHealthPoint(pet) <= 0) return;
     sendPet(update, pet);
   };
 

@@ -28,7 +28,7 @@ const AVATAR = 48;
 
 /** Health in minutes, its share of full health in whole percent, and the full health in minutes. */
 function petHealth(pet: FarmPet): { health: number; percent: number; full: number } {
-  const health = getPetHealthPoint({ ...pet, goneTime: pet.goneTime ?? undefined });
+  const health = getPetHealthPoint(pet);
   const fullSeconds = Number(pet.fullHealthPoint);
   const percent = fullSeconds > 0 ? Math.trunc((health * PET_TIME_UNIT * 100) / fullSeconds) : 0;
   return { health, percent: Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0, full: fullSeconds > 0 ? fullSeconds / PET_TIME_UNIT : 0 };

@@ -31,7 +31,7 @@ export function petHouseUpgradeData(current: PetHouseLevel, next: PetHouseLevel)
 
 /** The cells under a card, label and value, in the order they are drawn. */
 export function petInfoCells(pet: FarmPet): [label: string, value: string][] {
-  const health = getPetHealthPoint({ ...pet, goneTime: pet.goneTime ?? undefined });
+  const health = getPetHealthPoint(pet);
   return [
     ['品種', pet.objectName],
     ['等級', String(pet.petLevel)],

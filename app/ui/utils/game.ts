@@ -59,7 +59,7 @@ const PET_STATUS_HIDE = -1;
 
 export interface PetHealthRecord {
   status?: number;
-  goneTime?: string | number | Date;
+  goneTime?: string | number | Date | null;
   fullHealthPoint?: number;
   hideHealthPoint?: number;
 }
