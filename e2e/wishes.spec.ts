@@ -215,7 +215,7 @@ test('the completed record: month sections, a month continued on the next page, 
     const month = new Date(now.getFullYear(), now.getMonth() - back, 1);
     return `${month.getFullYear()}年${month.getMonth() + 1}月`;
   };
-  await expect(cards).toHaveCount(20);
+  await expect(cards).toHaveCount(20, { timeout: 15_000 });
   await expect(months).toHaveText([title(1), title(2)]);
   await expect(cards.first()).toContainText('28日功德圓滿');
   await page.screenshot({ path: test.info().outputPath('record.png') });
@@ -226,7 +226,9 @@ test('the completed record: month sections, a month continued on the next page, 
 
   await pressBack(page);
   await page.getByRole('button', { name: '紀錄' }).click();
-  await expect(cards).toHaveCount(20);
+  // Rows past the first screenful are drawn in the page's idle time, which a busy machine can
+  // hold back for a while.
+  await expect(cards).toHaveCount(20, { timeout: 15_000 });
   await expect(months).toHaveCount(2);
   const pages = (await requestLog(request)).filter((e) => e.route === 'GET /chants/self/completed-missions');
   expect(pages.map((e) => e.query.lastId ?? null)).toEqual([null, '26', '6', null]);
