@@ -98,6 +98,8 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     include: ['app/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['app/test/setup.ts'],
+    // A loaded machine takes longer than the default five seconds over the larger screen tests.
+    testTimeout: 20_000,
     server: { deps: { inline: [/react-native-web/, /@react-navigation/, /react-native-safe-area-context/, /react-native-screens/, /react-native-gesture-handler/, /@react-native-async-storage/] } },
   },
 }));

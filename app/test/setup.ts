@@ -1,5 +1,5 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 
 // jsdom has no layout: React Navigation measures frames with ResizeObserver.
 if (!('ResizeObserver' in globalThis)) {
@@ -10,6 +10,10 @@ if (!('ResizeObserver' in globalThis)) {
   }
   (globalThis as { ResizeObserver?: unknown }).ResizeObserver = NoLayoutResizeObserver;
 }
+
+// A busy machine can take well over the default second to answer a loopback request or to
+// draw a screen; a wait that fails only fails later.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

@@ -38,9 +38,6 @@ async function prepared(t: Fresh) {
   return results;
 }
 
-// Each test loads the modules anew, which takes seconds when the machine is busy.
-vi.setConfig({ testTimeout: 20_000 });
-
 afterEach(() => {
   vi.doUnmock('../constants');
   vi.useRealTimers();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { listRoutes } from '../../../devserver/routes/lists';
 import { startDevServer, type RunningDevServer } from '../../../devserver/server';
@@ -16,8 +16,6 @@ beforeEach(() => {
   server.state.failRules = [];
   bindClientState({ auth: { ...signedOut }, config: { apiV1Url: `${server.url}/api/v1/` } });
 });
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 100)));
 
 const ranking = (fail = false) => {
   if (fail) server.state.failRules.push({ route: 'GET /demo/rankings/:type', remaining: 1, msg: 'busy' });
@@ -37,22 +35,21 @@ const ranking = (fail = false) => {
 
 it('shows the weekly ranking with the own standing pinned, and the total one on its tab', async () => {
   ranking();
-  await settle();
-  expect(screen.getByText('週榜會員 1')).toBeTruthy();
-  expect(screen.getByText('自己').closest('[style*="background-color"]')!.textContent).toBe('12.自己7000');
+  const ownRow = () => screen.getByText('自己').closest('[style*="background-color"]')!.textContent;
+  await screen.findByText('週榜會員 1');
+  await waitFor(() => expect(ownRow()).toBe('12.自己7000'));
   fireEvent.click(screen.getByText('總參拜榜'));
-  expect(screen.getByText('總榜會員 1')).toBeTruthy();
-  expect(screen.getByText('自己').closest('[style*="background-color"]')!.textContent).toBe('未上榜自己0');
-  expect(server.state.log.map((e) => e.path)).toEqual(expect.arrayContaining(['/demo/rankings/weekly', '/demo/rankings/total', '/demo/rankings/self']));
-  expect(server.state.log).toHaveLength(3);
+  await screen.findByText('總榜會員 1');
+  expect(ownRow()).toBe('未上榜自己0');
+  // Both tabs and the own standing load once; a shown first page asks for no second one.
+  await act(() => new Promise((r) => setTimeout(r, 100)));
+  expect(server.state.log.map((e) => e.path).sort()).toEqual(['/demo/rankings/self', '/demo/rankings/total', '/demo/rankings/weekly']);
 });
 
 it('shows the load-failure view over a tab whose first page failed, and reloads it', async () => {
   ranking(true);
-  await settle();
-  expect(screen.getByText('獲取資料失敗，請稍後再試')).toBeTruthy();
+  await screen.findByText('獲取資料失敗，請稍後再試');
   fireEvent.click(screen.getByText('重新載入'));
-  await settle();
+  await screen.findByText('週榜會員 1');
   expect(screen.queryByText('獲取資料失敗，請稍後再試')).toBeNull();
-  expect(screen.getByText('週榜會員 1')).toBeTruthy();
 });
