@@ -3,7 +3,7 @@
 // leaves a game.
 import type { Page } from '@playwright/test';
 import { expect, test, type SignedInMember } from './support/fixtures';
-import { devControl, pressBack, requestLog } from './support/login';
+import { devControl, pressBack, requestLog, requestsTo } from './support/login';
 import { picturesLoaded, scriptsNamed } from './support/pageChecks';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -53,7 +53,7 @@ async function takeResult(page: Page, next: ReturnType<Page['getByRole']> | Retu
 }
 
 const castBodies = async (request: Parameters<typeof requestLog>[0]) =>
-  (await requestLog(request)).filter((e) => e.route === 'POST /casts/:roundId/play').map((e) => e.body);
+  (await requestsTo(request, 'POST /casts/:roundId/play')).map((e) => e.body);
 
 test('a locked god welcomed: three holy casts, the welcome, then the open god under the experience gained', async ({ page, request, signedIn }) => {
   test.setTimeout(60_000);

@@ -3,7 +3,7 @@
 // search behind "搜尋有緣人", its history kept across a reload.
 import type { Page } from '@playwright/test';
 import { expect, homeTab, test } from './support/fixtures';
-import { appState, openAppFixture, pressBack, requestLog, routesOf, toast } from './support/login';
+import { appState, openAppFixture, pressBack, requestLog, requestsTo, routesOf, toast } from './support/login';
 
 const roomRows = (page: Page) => page.getByTestId('chat-room-row');
 const friendRows = (page: Page) => page.getByTestId('chat-friend-row');
@@ -95,7 +95,7 @@ test('"搜尋有緣人" searches by name: pages of results, "結緣" → "已結
   await searchField(page).fill('  蓮 ');
   await searchField(page).press('Enter');
   await expect(resultButtons(page, '結緣').first()).toBeVisible();
-  expect((await requestLog(request)).filter((e) => e.route === 'GET /friends').map((e) => e.query)).toEqual([{ name: '蓮', mode: '1' }]);
+  expect((await requestsTo(request, 'GET /friends')).map((e) => e.query)).toEqual([{ name: '蓮', mode: '1' }]);
   await expect(resultButtons(page, '已結緣')).toHaveCount(3);
   await scrollToEnd(page, 'member-search');
   await expect(resultButtons(page, '結緣')).toHaveCount(22);

@@ -3,7 +3,7 @@
 // heed (another frame, another origin, a frame sent elsewhere).
 import type { Frame, Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
-import { requestLog } from './support/login';
+import { requestLog, requestsTo } from './support/login';
 import { farmPageCalls, postFromFarmPage } from './support/ownFarm';
 
 const FARM_URL = `${DEVSERVER}/`;
@@ -50,9 +50,7 @@ async function farmFrame(page: Page, origin = new URL(FARM_URL).origin): Promise
   return find() as Frame;
 }
 
-const calls = farmPageCalls;
-const postFrom = postFromFarmPage;
-const targets = async (frame: Frame) => (await calls(frame)).map((c) => `${c.name === 'loadInitialSettings' ? '1:' : ''}${(JSON.parse(c.text) as { target: string }).target}`);
+const targets = async (frame: Frame) => (await farmPageCalls(frame)).map((c) => `${c.name === 'loadInitialSettings' ? '1:' : ''}${(JSON.parse(c.text) as { target: string }).target}`);
 
 async function openFarm(page: Page, query = ''): Promise<Frame> {
   await page.goto(`/e2e/fixtures/index.html?fixture=farm${query}`);
@@ -96,7 +94,7 @@ test('the page gets its initial settings exactly, again on every "loadCompletely
   const frame = await openFarm(page);
   const state = await farmState(page);
   expect(state.pets.some((p) => p.status === -1), 'the seeded farm has a resting pet').toBe(true);
-  const [first] = await calls(frame);
+  const [first] = await farmPageCalls(frame);
   expect(first).toEqual({ name: 'loadInitialSettings', text: expectedInitialText(state) });
 
   const field = (test: (c: Crop) => boolean) => state.mapInfo.find((e) => e.buildingType === 1 && test(e.cropStatus)) as Entry;
@@ -109,16 +107,16 @@ test('the page gets its initial settings exactly, again on every "loadCompletely
   await page.screenshot({ path: test.info().outputPath('farm-seed-picker.png') });
   await frame.locator(`[data-field-id="${harvested.fieldId}"]`).click();
   // While the seed picker is open a pet is only chosen; its food picker stays shut.
-  await postFrom(frame, { action: 'petFeed', id: pet.objectId, mapX: 100, mapY: 200 });
-  await postFrom(frame, { action: 'petPray', id: pet.objectId, mapX: 100, mapY: 200 });
-  await postFrom(frame, { action: 'petFeed', id: 987654, mapX: 1, mapY: 1 });
-  await postFrom(frame, { action: 'showTime', id: harvested.fieldId });
-  await postFrom(frame, { action: 'harvest', id: harvested.fieldId });
-  await postFrom(frame, { action: 'facilityClicked', type: 5 });
-  await postFrom(frame, { action: 'chat' });
-  await postFrom(frame, { action: 'makeFriend' });
-  await postFrom(frame, 'not json');
-  await postFrom(frame, { action: 'harvest', id: String(harvested.fieldId) });
+  await postFromFarmPage(frame, { action: 'petFeed', id: pet.objectId, mapX: 100, mapY: 200 });
+  await postFromFarmPage(frame, { action: 'petPray', id: pet.objectId, mapX: 100, mapY: 200 });
+  await postFromFarmPage(frame, { action: 'petFeed', id: 987654, mapX: 1, mapY: 1 });
+  await postFromFarmPage(frame, { action: 'showTime', id: harvested.fieldId });
+  await postFromFarmPage(frame, { action: 'harvest', id: harvested.fieldId });
+  await postFromFarmPage(frame, { action: 'facilityClicked', type: 5 });
+  await postFromFarmPage(frame, { action: 'chat' });
+  await postFromFarmPage(frame, { action: 'makeFriend' });
+  await postFromFarmPage(frame, 'not json');
+  await postFromFarmPage(frame, { action: 'harvest', id: String(harvested.fieldId) });
   await expect.poll(() => log(page)).toEqual([
     'openSeedSelection',
     `plantSeed ${harvested.fieldId}`,
@@ -128,38 +126,38 @@ test('the page gets its initial settings exactly, again on every "loadCompletely
     `harvestPlants [${harvested.fieldId}]`,
     'onPressPetHouse',
   ]);
-  const cameras = (await calls(frame)).map((c) => JSON.parse(c.text) as { target: string; settings: unknown }).filter((c) => c.target === 'camera');
+  const cameras = (await farmPageCalls(frame)).map((c) => JSON.parse(c.text) as { target: string; settings: unknown }).filter((c) => c.target === 'camera');
   expect(cameras.map((c) => c.settings)).toEqual([
     { operation: 'move', mapX: harvested.axisX, mapY: harvested.axisY + 300 },
     { operation: 'move', mapX: 100, mapY: 500 },
   ]);
 
-  await postFrom(frame, { action: 'loadCompletely' });
-  await expect.poll(async () => (await calls(frame)).filter((c) => c.name === 'loadInitialSettings').length).toBe(2);
+  await postFromFarmPage(frame, { action: 'loadCompletely' });
+  await expect.poll(async () => (await farmPageCalls(frame)).filter((c) => c.name === 'loadInitialSettings').length).toBe(2);
 });
 
 test('on a visit the monk offers befriending, then chat; fields and the pet house do nothing', async ({ page, signedIn: _member }) => {
   const frame = await openFarm(page, '&type=other&friend=0');
-  const [first] = await calls(frame);
+  const [first] = await farmPageCalls(frame);
   expect(JSON.parse(first.text)).toMatchObject({ target: 'map', settings: { isOwner: false, monkDialogBoxStatus: 1 } });
   const field = (await farmState(page)).mapInfo.find((e) => e.buildingType === 1) as Entry;
-  await postFrom(frame, { action: 'makeFriend' });
-  await postFrom(frame, { action: 'choiceSeed', id: field.fieldId });
-  await postFrom(frame, { action: 'facilityClicked', type: 5 });
-  await postFrom(frame, { action: 'showTime', id: field.fieldId });
+  await postFromFarmPage(frame, { action: 'makeFriend' });
+  await postFromFarmPage(frame, { action: 'choiceSeed', id: field.fieldId });
+  await postFromFarmPage(frame, { action: 'facilityClicked', type: 5 });
+  await postFromFarmPage(frame, { action: 'showTime', id: field.fieldId });
   await page.evaluate(() => (window as unknown as { __tessaroFarmFixture: { befriend(): void } }).__tessaroFarmFixture.befriend());
-  await expect.poll(async () => (await calls(frame)).map((c) => c.text).at(-1)).toBe(JSON.stringify({ target: 'monkDialogBox', settings: { monkDialogBoxStatus: 2 } }));
-  await postFrom(frame, { action: 'chat' });
+  await expect.poll(async () => (await farmPageCalls(frame)).map((c) => c.text).at(-1)).toBe(JSON.stringify({ target: 'monkDialogBox', settings: { monkDialogBoxStatus: 2 } }));
+  await postFromFarmPage(frame, { action: 'chat' });
   await expect.poll(() => log(page)).toEqual(['addFriend', 'toast 農作物還在長大中，不能收割', 'startChat']);
 });
 
 test('a layout saved on the page moves the map, which returns as the map and then the buildings', async ({ page, request, signedIn: _member }) => {
   const frame = await openFarm(page);
   const before = await farmState(page);
-  const sent = (await calls(frame)).length;
+  const sent = (await farmPageCalls(frame)).length;
   await frame.locator('#layout-button').click();
   await frame.locator('#layout-save').click();
-  await expect.poll(async () => (await requestLog(request)).filter((e) => e.route === 'PUT /farms/buildings/move').length).toBe(1);
+  await expect.poll(async () => (await requestsTo(request, 'PUT /farms/buildings/move')).length).toBe(1);
   const move = (await requestLog(request)).find((e) => e.route === 'PUT /farms/buildings/move');
   const placeOf = (e: Entry) => ({ fieldId: e.fieldId, axisX: e.axisX, axisY: e.axisY });
   expect(move?.body).toEqual({
@@ -176,7 +174,7 @@ test('a tip with quotes, a backslash, a script end and a line break reaches the 
     (t) => (window as unknown as { __tessaroFarmFixture: { farm(): { postMessage(m: unknown): void } } }).__tessaroFarmFixture.farm().postMessage({ target: 'farmTextTip', settings: { id: 1, tip: t } }),
     tip,
   );
-  await expect.poll(async () => (await calls(frame)).at(-1)).toEqual({ name: 'processReactNativeAction', text: JSON.stringify({ target: 'farmTextTip', settings: { id: 1, tip } }) });
+  await expect.poll(async () => (await farmPageCalls(frame)).at(-1)).toEqual({ name: 'processReactNativeAction', text: JSON.stringify({ target: 'farmTextTip', settings: { id: 1, tip } }) });
   expect(await frame.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
 });
 
@@ -198,19 +196,19 @@ test('messages of another frame or another origin change nothing, and a frame se
   await expect.poll(() => intruders().length).toBe(2);
   for (const intruder of intruders()) {
     await intruder.waitForFunction(() => !!(window as unknown as { __tessaroFarmPage?: unknown }).__tessaroFarmPage);
-    await postFrom(intruder, { action: 'choiceSeed', id: field.fieldId });
-    await postFrom(intruder, { action: 'loadCompletely' });
+    await postFromFarmPage(intruder, { action: 'choiceSeed', id: field.fieldId });
+    await postFromFarmPage(intruder, { action: 'loadCompletely' });
   }
   await page.waitForTimeout(300);
   expect(await log(page)).toEqual([]);
-  expect((await calls(frame)).filter((c) => c.name === 'loadInitialSettings')).toHaveLength(1);
+  expect((await farmPageCalls(frame)).filter((c) => c.name === 'loadInitialSettings')).toHaveLength(1);
 
   // The loaded frame sent to another origin is taken back to the farm, which is set up anew: the
   // page there holds one initial call, where the page left had two.
-  await postFrom(frame, { action: 'loadCompletely' });
-  await expect.poll(async () => (await calls(frame)).filter((c) => c.name === 'loadInitialSettings').length).toBe(2);
+  await postFromFarmPage(frame, { action: 'loadCompletely' });
+  await expect.poll(async () => (await farmPageCalls(frame)).filter((c) => c.name === 'loadInitialSettings').length).toBe(2);
   await frame.evaluate((url) => void (location.href = url), outside);
-  await expect.poll(async () => (await calls(frame).catch(() => [])).map((c) => c.name), { timeout: 10_000 }).toEqual(['loadInitialSettings']);
+  await expect.poll(async () => (await farmPageCalls(frame).catch(() => [])).map((c) => c.name), { timeout: 10_000 }).toEqual(['loadInitialSettings']);
   expect(frame.url()).toBe(FARM_URL);
   expect(await log(page)).toEqual([]);
 });
@@ -224,7 +222,7 @@ test('the page pauses on blur and while the app is hidden, and resumes on return
       document.dispatchEvent(new Event('visibilitychange'));
     }, hidden);
   const scenes = async () =>
-    (await calls(frame)).map((c) => JSON.parse(c.text) as { target: string; settings: { operation?: string } }).filter((c) => c.target === 'scene').map((c) => c.settings.operation);
+    (await farmPageCalls(frame)).map((c) => JSON.parse(c.text) as { target: string; settings: { operation?: string } }).filter((c) => c.target === 'scene').map((c) => c.settings.operation);
   await emit('blur');
   await expect(frame.locator('body.paused')).toHaveCount(1);
   await emit('focus');

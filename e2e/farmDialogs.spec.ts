@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import type { AppState } from '../app/core/store';
 import type { FarmDialogsControl } from './fixtures/farmDialogs';
 import { expect, test } from './support/fixtures';
-import { appDispatch, appNavigate, appState, openAppFixture, requestLog, serverMoney, setMember } from './support/login';
+import { appDispatch, appNavigate, appState, openAppFixture, requestLog, requestsTo, serverMoney, setMember } from './support/login';
 import { picturesLoaded } from './support/pageChecks';
 
 const open = (page: Page, dialog: string, money = 1500) => page.goto(`/e2e/fixtures/index.html?fixture=farmDialogs&dialog=${dialog}&money=${money}`);
@@ -30,7 +30,7 @@ test('a production task takes its materials and 福幣 on the devserver; the dia
   await sheet.getByRole('button', { name: '建造' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('alert')).toHaveText('成功加入合成列表');
-  const added = (await requestLog(request)).filter((e) => e.route === 'POST /farms/factories/tasks/add');
+  const added = (await requestsTo(request, 'POST /farms/factories/tasks/add'));
   expect(added.map((e) => [e.status, e.body])).toEqual([[200, { goodId: 303, quantity: 1 }]]);
   expect(await serverMoney(request, signedIn)).toBe(1480);
   expect((await fixtureState(page)).selfProfile.memberTotalMoney).toBe(1480);
@@ -91,12 +91,12 @@ test('a dressing change is sent as the screen closes, and the pet wears it on th
   await dialog.getByRole('button', { name: '裝備' }).click();
   await expect(dialog).toHaveCount(0);
   await shot(page, 'dressing.png');
-  expect((await requestLog(request)).filter((e) => e.route === 'PUT /farms/pets/self/accessories')).toEqual([]);
+  expect((await requestsTo(request, 'PUT /farms/pets/self/accessories'))).toEqual([]);
 
   await page.getByTestId('header-back').last().click();
   await expect(page.getByText('尾部', { exact: true })).toHaveCount(0);
   await expect
-    .poll(async () => (await requestLog(request)).filter((e) => e.route === 'PUT /farms/pets/self/accessories').map((e) => [e.status, e.body]))
+    .poll(async () => (await requestsTo(request, 'PUT /farms/pets/self/accessories')).map((e) => [e.status, e.body]))
     .toEqual([[200, { petObjectId: pet.objectId, accessories: [{ partId: 1, objectId: 401 }, { partId: 2, objectId: 404 }, { partId: 3, objectId: 408 }] }]]);
   await expect
     .poll(async () => (await appState<{ farm: { pets: Pet[] } }>(page)).farm.pets.find((p) => p.objectId === pet.objectId)?.accessories.map((a) => a.objectId))

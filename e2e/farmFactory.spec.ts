@@ -2,7 +2,7 @@
 // countdowns, taking, the speed-up, a new task patched in place, and the timers it leaves behind.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { appNavigate, devControl, openAppFixture, pressBack, requestLog, requestsTo, setMember } from './support/login';
+import { appNavigate, devControl, openAppFixture, pressBack, requestsTo, setMember } from './support/login';
 import { pressOwnFarmButton, setFarm } from './support/ownFarm';
 import { picturesLoaded } from './support/pageChecks';
 
@@ -10,8 +10,7 @@ const CATEGORY = 'GET /farms/factories/categories/:categoryId';
 const WOOD = 301;
 const HEAD_ACCESSORY = 401;
 
-const categoryLoads = async (request: APIRequestContext) => (await requestLog(request)).filter((e) => e.route === CATEGORY).map((e) => e.path);
-const routeCalls = requestsTo;
+const categoryLoads = async (request: APIRequestContext) => (await requestsTo(request, CATEGORY)).map((e) => e.path);
 const shiftFarm = (request: APIRequestContext, memberId: number, minutes: number) => devControl(request, `members/${memberId}/farm/shift`, { minutes });
 
 const factory = (page: Page) => page.getByTestId('factory-screen');
@@ -127,7 +126,7 @@ test('a passed task shows "完成" and a red "收到倉庫"; taking it makes the
   await expect(rowButton(page, WOOD)).toHaveText('製作');
   await expect(row(page, WOOD).getByText('製作數量：0')).toBeVisible();
   await expect(row(page, WOOD).getByTestId('unit-countdown')).toHaveCount(0);
-  expect((await routeCalls(request, 'PUT /farms/factories/tasks/:goodId/take')).map((e) => [e.path, e.status])).toEqual([['/farms/factories/tasks/301/take', 200]]);
+  expect((await requestsTo(request, 'PUT /farms/factories/tasks/:goodId/take')).map((e) => [e.path, e.status])).toEqual([['/farms/factories/tasks/301/take', 200]]);
   expect(await categoryLoads(request)).toHaveLength(1);
 });
 
@@ -142,13 +141,13 @@ test('the speed-up: "等等" changes nothing; confirming finishes the task in pl
   await expect(dialog).toHaveCount(0);
   await expect(rowButton(page, WOOD)).toHaveText(/^00:1[45]:\d\d$/);
   await page.waitForTimeout(300);
-  expect(await routeCalls(request, 'PUT /farms/factories/tasks/:goodId/speed-up')).toEqual([]);
+  expect(await requestsTo(request, 'PUT /farms/factories/tasks/:goodId/speed-up')).toEqual([]);
 
   await rowButton(page, WOOD).click();
   await checkDialog(page).getByText('使用 1 寶石').click();
   await expect(rowButton(page, WOOD)).toHaveText('收到倉庫');
   await expect(row(page, WOOD).getByTestId('unit-countdown')).toHaveText('完成');
-  expect((await routeCalls(request, 'PUT /farms/factories/tasks/:goodId/speed-up')).map((e) => e.status)).toEqual([200]);
+  expect((await requestsTo(request, 'PUT /farms/factories/tasks/:goodId/speed-up')).map((e) => e.status)).toEqual([200]);
   expect(await categoryLoads(request)).toHaveLength(1);
 });
 
@@ -181,5 +180,5 @@ test('2 units of an accessory needing 3 wood each: the row runs the task and the
   await rowButton(page, HEAD_ACCESSORY).click();
   await expect(sheet.getByText('木材\n3')).toBeVisible();
   expect(await categoryLoads(request)).toEqual(['/farms/factories/categories/3']);
-  expect((await routeCalls(request, 'POST /farms/factories/tasks/add')).map((e) => e.body)).toEqual([{ goodId: HEAD_ACCESSORY, quantity: 2 }]);
+  expect((await requestsTo(request, 'POST /farms/factories/tasks/add')).map((e) => e.body)).toEqual([{ goodId: HEAD_ACCESSORY, quantity: 2 }]);
 });

@@ -4,7 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pullDown } from './support/gestures';
-import { devControl, requestLog } from './support/login';
+import { devControl, requestLog, requestsTo } from './support/login';
 import { pressOwnFarmButton, setFarm } from './support/ownFarm';
 import { picturesLoaded } from './support/pageChecks';
 
@@ -12,8 +12,8 @@ const LIST = 'GET /farms/notifications/self';
 const OPEN = 'PUT /farms/notifications/self/open';
 
 const opens = async (request: APIRequestContext) =>
-  (await requestLog(request)).filter((e) => e.route === OPEN).map((e) => ({ groupType: e.query.groupType, ...(e.body as object) }));
-const lists = async (request: APIRequestContext) => (await requestLog(request)).filter((e) => e.route === LIST).map((e) => e.query.groupType);
+  (await requestsTo(request, OPEN)).map((e) => ({ groupType: e.query.groupType, ...(e.body as object) }));
+const lists = async (request: APIRequestContext) => (await requestsTo(request, LIST)).map((e) => e.query.groupType);
 
 const board = (page: Page) => page.getByTestId('farm-notification');
 const tab = (page: Page, title: string) => board(page).getByRole('tab', { name: title });

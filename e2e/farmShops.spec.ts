@@ -13,7 +13,6 @@ const DAILY_SEED = 'POST /farms/rewards/daily-seed';
 const SHELF_BUY = 'PUT /farms/shelves/:memberId/:shelfId/buy';
 const VISITED = 1002;
 
-const sentTo = requestsTo;
 const rowOf = (page: Page, name: string) => page.getByTestId('product-row').filter({ hasText: name });
 
 async function shoot(page: Page, name: string) {
@@ -72,7 +71,7 @@ test('a taken daily seed shows the taken button and ignores presses; the info ic
   await shoot(page, 'self-store-odds');
   await page.getByText('關閉', { exact: true }).click();
   await expect(odds).toHaveCount(0);
-  expect(await sentTo(request, DAILY_SEED)).toEqual([]);
+  expect(await requestsTo(request, DAILY_SEED)).toEqual([]);
 });
 
 test('an advertisement closed early sends nothing; a watched one brings the seed dialog after it closed, then the taken banner', async ({ page, request, signedIn }) => {
@@ -84,7 +83,7 @@ test('an advertisement closed early sends nothing; a watched one brings the seed
   await scriptAds(page, { showing: ['opened', 'closed'] });
   await banner.getByTestId('daily-seed-press').click();
   await page.waitForTimeout(500);
-  expect(await sentTo(request, DAILY_SEED)).toEqual([]);
+  expect(await requestsTo(request, DAILY_SEED)).toEqual([]);
   await expect(page.getByText('恭喜您獲得種子')).toHaveCount(0);
 
   await scriptAds(page, { showing: ['opened', 'earned_reward', 'closed'] });
@@ -92,7 +91,7 @@ test('an advertisement closed early sends nothing; a watched one brings the seed
   const dialog = page.getByTestId('seed-reward-modal');
   await expect(dialog.getByText('恭喜您獲得種子')).toBeVisible();
   await expect(dialog.getByText('獲得 2 顆 白菜種子')).toBeVisible();
-  expect(await sentTo(request, DAILY_SEED)).toHaveLength(1);
+  expect(await requestsTo(request, DAILY_SEED)).toHaveLength(1);
   expect(await appEvents(page)).toContain('ad_for_seed');
   await shoot(page, 'self-store-seed');
   await dialog.getByText('領取').click();
@@ -129,7 +128,7 @@ test("a member's shop: its shelf and the others' entries; buying the last units 
   await expect(wood.getByText('剩餘數量：0')).toBeVisible();
   await expect(wood.getByTestId('purchase-button')).toHaveText('售完');
   await expect(wood.getByTestId('purchase-button')).toHaveAttribute('aria-disabled', 'true');
-  expect((await sentTo(request, SHELF_BUY)).map((e) => e.path)).toEqual([expect.stringMatching(new RegExp(`/farms/shelves/${VISITED}/\\d+/buy$`))]);
+  expect((await requestsTo(request, SHELF_BUY)).map((e) => e.path)).toEqual([expect.stringMatching(new RegExp(`/farms/shelves/${VISITED}/\\d+/buy$`))]);
 });
 
 test("an empty shelf still lists the others' entries, which are bought from their sellers; a pull reloads both sections", async ({ page, request, signedIn: _member }) => {
@@ -146,7 +145,7 @@ test("an empty shelf still lists the others' entries, which are bought from thei
   await page.getByTestId('buy-item-button').click();
   await expect(dialog).toHaveCount(0);
   await expect(pumpkin.getByText('剩餘數量：5')).toBeVisible();
-  expect((await sentTo(request, SHELF_BUY)).map((e) => e.path)).toEqual([expect.stringMatching(/\/farms\/shelves\/1003\/\d+\/buy$/)]);
+  expect((await requestsTo(request, SHELF_BUY)).map((e) => e.path)).toEqual([expect.stringMatching(/\/farms\/shelves\/1003\/\d+\/buy$/)]);
 
   const loads = async () => (await requestLog(request)).filter((e) => e.route === 'GET /farms/shelves/:memberId' || e.route === 'GET /farms/shelves/share/random').map((e) => e.route);
   const before = await loads();

@@ -13,13 +13,11 @@ const LINE_1001 = 'U5d1e0c7a9b3f4e2d8c6b1a0f9e8d7c6b';
 const frozen = async (page: Page) => (await appState<{ farm: { freeze: number } }>(page)).farm.freeze;
 const sent = async (request: Parameters<typeof requestLog>[0]) => (await requestLog(request)).filter((e) => !e.path.startsWith('/__')).map((e) => `${e.method} ${e.path.replace(/^\/api\/v1/, '')}`);
 
-const calls = farmPageCalls;
 const monkStatuses = async (frame: Frame) =>
-  (await calls(frame))
+  (await farmPageCalls(frame))
     .map((c) => JSON.parse(c.text) as { target: string; settings: { monkDialogBoxStatus?: number } })
     .filter((c) => c.target === 'map' || c.target === 'monkDialogBox')
     .map((c) => c.settings.monkDialogBoxStatus);
-const tap = postFromFarmPage;
 
 /** The whole app, once its tabs are up. */
 async function openApp(page: Page): Promise<void> {
@@ -133,18 +131,18 @@ test('the page\'s taps on a visit: a growing crop, a harvested field and a guard
     [5, 'harvest', '寵物已在作物旁看守，請於下次種植時再採收'],
   ];
   for (const [id, action, text] of cases) {
-    await tap(frame, { action, id });
+    await postFromFarmPage(frame, { action, id });
     await expect(toast(page).filter({ hasText: text })).toBeVisible();
   }
 });
 
 test('a non-friend\'s monk offers befriending; after the invitation it offers chat, which opens the room', async ({ page, request, signedIn: _member }) => {
   const frame = await openVisit(page);
-  await tap(frame, { action: 'makeFriend' });
+  await postFromFarmPage(frame, { action: 'makeFriend' });
   await expect(toast(page)).toHaveText('發出好友邀請成功');
   await expect.poll(() => monkStatuses(frame)).toEqual([1, 2]);
   expect(await sent(request)).toContain('POST /friends/self/inviteds');
-  await tap(frame, { action: 'chat' });
+  await postFromFarmPage(frame, { action: 'chat' });
   await expect(page.getByTestId('chat-touch-catcher')).toBeVisible();
   expect((await appState<{ chatRoom: { chatRoomType: string } }>(page)).chatRoom.chatRoomType).toBe('ROOM_TYPE_MEMBER');
 });

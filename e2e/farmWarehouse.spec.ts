@@ -10,7 +10,6 @@ import { picturesLoaded } from './support/pageChecks';
 const CATEGORIES = 'GET /farms/warehouses/self/categories';
 const GOODS = 'GET /farms/warehouses/self/categories/:categoryId';
 
-const routes = requestsTo;
 const warehouse = (page: Page) => page.getByTestId('farm-warehouse-screen');
 const tabs = (page: Page) => warehouse(page).getByRole('tab');
 const row = (page: Page, name: string) => warehouse(page).getByTestId('product-row').filter({ hasText: name });
@@ -26,20 +25,20 @@ test('one open and one unopened category: two tabs, the goods of the first, "即
   await expect(tabs(page)).toHaveText(['種子', '寵物飾品']);
   await expect(row(page, '白菜種子')).toContainText('數量：5');
   await expect(row(page, '白菜種子').getByTestId('purchase-button')).toHaveText('出售');
-  expect((await routes(request, GOODS)).map((e) => e.path)).toEqual([expect.stringMatching(/\/farms\/warehouses\/self\/categories\/1$/)]);
+  expect((await requestsTo(request, GOODS)).map((e) => e.path)).toEqual([expect.stringMatching(/\/farms\/warehouses\/self\/categories\/1$/)]);
   await picturesLoaded(page);
   await page.screenshot({ path: test.info().outputPath('farm-warehouse.png') });
 
   await warehouse(page).getByRole('tab', { name: '寵物飾品' }).click();
   await expect(warehouse(page).getByText('即將開放')).toBeVisible();
   await page.waitForTimeout(300);
-  expect(await routes(request, GOODS)).toHaveLength(1);
+  expect(await requestsTo(request, GOODS)).toHaveLength(1);
 
   // The first tab's list is kept: its sale dialog still opens from it.
   await warehouse(page).getByRole('tab', { name: '種子' }).click();
   await row(page, '白菜種子').getByTestId('purchase-button').click();
   await expect(page.getByTestId('sell-item-modal')).toBeVisible();
-  expect(await routes(request, GOODS)).toHaveLength(1);
+  expect(await requestsTo(request, GOODS)).toHaveLength(1);
 });
 
 test('a failed category load shows the error; "重新載入" loads again under "獲取資料中" and brings the tabs', async ({ page, request, signedIn: _member }) => {
@@ -52,6 +51,6 @@ test('a failed category load shows the error; "重新載入" loads again under "
   await warehouse(page).getByText('重新載入').click();
   await expect(warehouse(page).getByText('獲取資料中')).toBeVisible();
   await expect(tabs(page)).toHaveText(['種子', '加工品', '寵物飼料', '寵物飾品']);
-  expect(await routes(request, CATEGORIES)).toHaveLength(2);
+  expect(await requestsTo(request, CATEGORIES)).toHaveLength(2);
   await expect(row(page, '白菜種子')).toBeVisible();
 });

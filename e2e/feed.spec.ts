@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
-import { requestLog } from './support/login';
+import { requestLog, requestsTo } from './support/login';
 
 const card = (page: Page, id: number) => page.getByTestId(`post-${id}`);
 
@@ -124,7 +124,7 @@ test('a blessing shows 加持中, then a red inert 發善語 and one more in the
   const bless = post.getByTestId('post-bless');
   await expect(bless).toHaveAttribute('aria-disabled', 'true');
   await expect(bless.getByText('發善語')).toHaveCSS('color', 'rgb(255, 57, 59)');
-  const likes = async () => (await requestLog(request)).filter((e) => e.route === 'POST /posts/:postId/like');
+  const likes = async () => (await requestsTo(request, 'POST /posts/:postId/like'));
   const sent = await likes();
   expect(sent).toHaveLength(1);
   expect((sent[0].body as { message: string }).message).toMatch(/^善言良語【.{7,59}】$/);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEVSERVER, expect, homeTab, test } from './support/fixtures';
-import { openAppFixture, pressBack, requestLog, setMember, toast } from './support/login';
+import { openAppFixture, pressBack, requestsTo, setMember, toast } from './support/login';
 import { picturesLoaded, scriptsNamed } from './support/pageChecks';
 
 // The devserver's store: packs 1 (60 gems, NT$30) and 4 (3400 gems, NT$1,490) are on sale; 2
@@ -28,7 +28,7 @@ async function openGemStore(page: Page) {
   await expect(page.getByText('讀取中...')).toHaveCount(0);
 }
 
-const orderPosts = async (request: APIRequestContext) => (await requestLog(request)).filter((e) => e.route === ORDER_ROUTE);
+const orderPosts = async (request: APIRequestContext) => (await requestsTo(request, ORDER_ROUTE));
 
 test('the balance label opens the gem store, fetched only then, with the offers and the packs at store prices', async ({ page, signedIn: _guest }) => {
   const scripts = scriptsNamed(page, 'GemProductScene-');
@@ -68,7 +68,7 @@ test('an exchange sets both balances; an offer the gems do not cover sends nothi
 
   await price(page, 'exchange', 3).click();
   await expect(toast(page)).toHaveText('您持有的寶石不夠喔');
-  const exchanges = (await requestLog(request)).filter((e) => e.route === 'POST /exchange/gems-to-money/:exchangeId');
+  const exchanges = (await requestsTo(request, 'POST /exchange/gems-to-money/:exchangeId'));
   expect(exchanges.map((e) => e.path.split('/').pop())).toEqual(['2']);
 });
 

@@ -2,7 +2,7 @@
 // from outside; the mission card by status, the chant of a running mission, the dialogs.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, homeTab, test } from './support/fixtures';
-import { appNavigate, appState, devControl, openAppFixture, requestLog, toast } from './support/login';
+import { appNavigate, appState, devControl, openAppFixture, requestLog, requestsTo, toast } from './support/login';
 
 type Guest = { memberId: number };
 
@@ -92,7 +92,7 @@ test('the card by status: 12 and 13 for the leader and for a member, 14 and unkn
   await expect(tip(page)).toContainText('目標未達成\n未獲得任何獎勵');
   await tip(page).getByRole('button', { name: '重新挑戰' }).click();
   await expect(card(page)).toContainText('等待會長創建目標。');
-  const takes = (await requestLog(request)).filter((e) => e.route === 'POST /guilds/:guildId/missions/:missionId/take');
+  const takes = (await requestsTo(request, 'POST /guilds/:guildId/missions/:missionId/take'));
   expect(takes.map((e) => e.path)).toEqual(['/guilds/1/missions/3/take', '/guilds/1/missions/1/take']);
 
   for (const [status, button] of [
@@ -106,7 +106,7 @@ test('the card by status: 12 and 13 for the leader and for a member, 14 and unkn
     await expect(tip(page)).toHaveCount(0);
     await expect(card(page)).toBeVisible();
   }
-  expect((await requestLog(request)).filter((e) => e.route === 'POST /guilds/:guildId/missions/:missionId/take')).toHaveLength(2);
+  expect((await requestsTo(request, 'POST /guilds/:guildId/missions/:missionId/take'))).toHaveLength(2);
 
   for (const status of [14, 99]) {
     await setGuild(request, signedIn, 2, { missionStatus: status });
@@ -229,7 +229,7 @@ test('buying a mission: member counts and the treasury at and below the limits, 
   await page.screenshot({ path: test.info().outputPath('guild-missions.png') });
   await buy.click();
   await expect(toast(page)).toHaveText('公會金庫餘額不足！！');
-  expect((await requestLog(request)).filter((e) => e.route === 'POST /guilds/:guildId/missions/:missionId')).toEqual([]);
+  expect((await requestsTo(request, 'POST /guilds/:guildId/missions/:missionId'))).toEqual([]);
 
   await setGuild(request, signedIn, 1, { guildMoney: 30000 });
   await page.getByTestId('header-back').last().click();
@@ -274,7 +274,7 @@ test('the statistics: pages, one open section, counts kept for an ended mission 
   await expect(headers.last()).toContainText('未知');
   await expect(page.getByTestId('statistic-member')).toHaveCount(shown);
 
-  const countsAsked = async () => (await requestLog(request)).filter((e) => e.route === 'GET /guilds/:guildId/missions/statistics/:statisticId').length;
+  const countsAsked = async () => (await requestsTo(request, 'GET /guilds/:guildId/missions/statistics/:statisticId')).length;
   expect(await countsAsked()).toBe(1);
   await headers.nth(1).click();
   await expect(page.getByTestId('statistic-member')).toHaveCount(0);

@@ -27,7 +27,7 @@ test('the lobby: the monthly top three, the four sections with their buttons, "�
   await openLobby(page);
   await expect(page.getByText('公會首頁')).toBeVisible();
   await expect(page.getByTestId('podium-place')).toHaveCount(3);
-  const ranking = (await requestLog(request)).filter((e) => e.route === RANKING);
+  const ranking = (await requestsTo(request, RANKING));
   expect(ranking.map((e) => [e.path, e.query])).toEqual([['/guilds/ranking/monthly', { limit: '3' }]]);
 
   const titles = page.getByTestId('guild-section-header');
@@ -76,7 +76,7 @@ test('coming back from any guild screen loads the four lists again, but not the 
   await devControl(request, 'delay', { route: 'GET /guilds/admin', ms: 1500 });
   await back();
   await expect(page.getByTestId('guild-lobby-loading')).toHaveCount(0);
-  expect((await requestLog(request)).filter((e) => e.route === 'GET /guilds/admin').at(-1)!.status).toBe(0);
+  expect((await requestsTo(request, 'GET /guilds/admin')).at(-1)!.status).toBe(0);
   // Five loadings each; the search screen asked for the recommended guilds once more for its own list.
   for (const route of LISTS) await expect.poll(() => routeCount(request, route)).toBe(route === 'GET /guilds/recommend' ? 6 : 5);
   // The strip's top three were asked once; the ranking screen asked for its own pages.
@@ -131,7 +131,7 @@ test('a join from a row spins until the lists are back, then reads "審核中"; 
   await rowButton(page, 'recommend', name).click();
   await expect(busy).toBeVisible();
   await expect(row(page, 'inactive', name)).toBeVisible();
-  const recommend = (await requestLog(request)).filter((e) => e.route === 'GET /guilds/recommend');
+  const recommend = (await requestsTo(request, 'GET /guilds/recommend'));
   expect(recommend.at(-1)!.status).toBe(200);
   await expect(rowButton(page, 'inactive', name)).toHaveText('審核中');
   await expect(rowButton(page, 'inactive', name)).toBeDisabled();
@@ -141,7 +141,7 @@ type GuildSlice = { guild: { recommendGuildList: { guildId: number; isInactiveMe
 const heldRecommended = async (page: Page) => (await appState<GuildSlice>(page)).guild.recommendGuildList;
 const nextId = async (page: Page) => String((await appState<GuildSlice>(page)).guild.recommendGuildNextId);
 const recommendPages = async (request: APIRequestContext) =>
-  (await requestLog(request)).filter((e) => e.route === 'GET /guilds/recommend').map((e) => e.query.lastId ?? null);
+  (await requestsTo(request, 'GET /guilds/recommend')).map((e) => e.query.lastId ?? null);
 
 test('the list screen pages the recommended guilds at the end, with the spinner under the rows, and patches a joined row', async ({ page, request, signedIn: _guest }) => {
   await page.setViewportSize({ width: 390, height: 844 });

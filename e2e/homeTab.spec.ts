@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, homeTab, signIn, test, type SignedInMember } from './support/fixtures';
-import { appEvents, appRoute, appState, devControl, openAppFixture, pressBack, requestLog, toast } from './support/login';
+import { appEvents, appRoute, appState, devControl, openAppFixture, pressBack, requestsTo, toast } from './support/login';
 import { picturesLoaded, scriptLocation } from './support/pageChecks';
 
 interface Slices {
@@ -10,7 +10,7 @@ interface Slices {
 
 const slices = (page: Page) => appState<Slices>(page);
 
-const statusAsks = async (request: APIRequestContext) => (await requestLog(request)).filter((e) => e.route === 'GET /map-mendicants/self/status').length;
+const statusAsks = async (request: APIRequestContext) => (await requestsTo(request, 'GET /map-mendicants/self/status')).length;
 const menuButton = (page: Page) => page.getByRole('button', { name: '修行' });
 const menuEntry = (page: Page, caption: string) => homeTab(page).getByRole('button', { name: caption });
 const avatar = (page: Page) => homeTab(page).getByTestId('doll-view');

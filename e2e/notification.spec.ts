@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEVSERVER, expect, homeTab, test } from './support/fixtures';
-import { guestScreen, requestLog, routesOf } from './support/login';
+import { guestScreen, requestLog, requestsTo, routesOf } from './support/login';
 
 type DeliveryKind = 'foreground' | 'background' | 'opened' | 'launch';
 
@@ -73,7 +73,7 @@ test.describe('push messages', () => {
     await push(page, { link: 'lunarCalendar/2024-02-10' }, 'launch');
     await page.reload();
     await expect(page.getByTestId('calendar').getByText('目前沒有此日期資料')).toBeVisible();
-    expect((await requestLog(request)).filter((e) => e.route === 'GET /lunarCalendar/:date').map((e) => e.path)).toEqual(['/lunarCalendar/2024-02-10']);
+    expect((await requestsTo(request, 'GET /lunarCalendar/:date')).map((e) => e.path)).toEqual(['/lunarCalendar/2024-02-10']);
   });
 });
 

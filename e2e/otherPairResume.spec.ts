@@ -17,7 +17,6 @@ interface Pair {
 const resumePage = (page: Page) => page.getByTestId('other-pair-resume');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const cutButton = (page: Page) => page.getByTestId('other-resume-cut');
-const routeCalls = requestsTo;
 
 /** Opens the home with an own resume and no thread to claim; the first unlocked pair of the grid. */
 async function openHome(page: Page, request: APIRequestContext, member: SignedInMember): Promise<Pair> {
@@ -66,7 +65,7 @@ test('the resume with its photos, score and cards; "結緣聊天" opens the matc
 
   await button(page, '結緣聊天').click();
   await expect(page.getByText('\u2F49老讓我遇到你是我的榮幸')).toBeVisible({ timeout: 10_000 });
-  const rooms = await routeCalls(request, 'POST /chats/rooms');
+  const rooms = await requestsTo(request, 'POST /chats/rooms');
   expect(rooms.map((e) => e.body)).toEqual([expect.objectContaining({ friendId: pair.memberId })]);
 });
 
@@ -78,7 +77,7 @@ test('30039 shows its message without a reload; a report from there is sent and 
   await expect(button(page, '重新載入')).toHaveCount(0);
 
   await confirmRow(page, '檢舉', '檢舉');
-  await expect.poll(async () => (await routeCalls(request, 'POST /matches/resumes/:memberId/report')).map((e) => e.path)).toEqual([`/matches/resumes/${pair.memberId}/report`]);
+  await expect.poll(async () => (await requestsTo(request, 'POST /matches/resumes/:memberId/report')).map((e) => e.path)).toEqual([`/matches/resumes/${pair.memberId}/report`]);
   await expect(page.getByText('是否檢舉這位用戶？')).toHaveCount(0);
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByText('對方已關閉個人資料')).toBeVisible();
@@ -97,15 +96,15 @@ test('a long failure message shows its first 20 characters, and "重新載入" l
 test('"斷緣" while the page loads: a confirmed cut sends DELETE, plays the cut and reloads the home without the pair', async ({ page, request, signedIn }) => {
   const pair = await openHome(page, request, signedIn);
   await devControl(request, 'delay', { route: 'GET /matches/resumes/:memberId', count: 1, ms: 5000 });
-  const pagesBefore = (await routeCalls(request, 'GET /matches/pairs')).length;
+  const pagesBefore = (await requestsTo(request, 'GET /matches/pairs')).length;
   await openPair(page, pair);
   await expect(resumePage(page).getByText('正在載入')).toBeVisible();
   await confirmRow(page, '斬斷桃花', '斬斷');
   await expect(page.getByTestId('lot-tips')).toBeVisible({ timeout: 5_000 });
-  expect((await routeCalls(request, 'DELETE /matches/pairs/:pairId')).map((e) => e.path)).toEqual([`/matches/pairs/${pair.pairId}`]);
+  expect((await requestsTo(request, 'DELETE /matches/pairs/:pairId')).map((e) => e.path)).toEqual([`/matches/pairs/${pair.pairId}`]);
   await expect(page.getByTestId('match-maker-home')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('lot-tips')).toHaveCount(0);
-  await expect.poll(async () => (await routeCalls(request, 'GET /matches/pairs')).length).toBeGreaterThan(pagesBefore);
+  await expect.poll(async () => (await requestsTo(request, 'GET /matches/pairs')).length).toBeGreaterThan(pagesBefore);
   await expect(page.getByTestId(`pair-cell-${pair.pairId}`)).toHaveCount(0);
   await expect(resumePage(page)).toHaveCount(0);
 });

@@ -24,8 +24,6 @@ const petCalls = async (frame: Frame) =>
     .map((c) => JSON.parse(c.text) as { target: string; settings: { operation: string; data: { id: number } } })
     .filter((c) => c.target === 'pet' && (c.settings.operation === 'add' || c.settings.operation === 'remove'))
     .map((c) => `${c.settings.operation} ${c.settings.data.id}`);
-const routes = requestsTo;
-
 
 test('the level: server level 3 titles "寵物屋 2" and upgrades to "寵物屋 等級3", level 2 "寵物屋 1" and "寵物屋 等級2", each with its picture', async ({ page, request, signedIn }) => {
   for (const [level, title, picture] of [
@@ -59,7 +57,7 @@ test('box tickets: none greys "領養寵物", which only tells so; the counter o
   await expect(page.getByTestId('pet-adopt')).toHaveCSS('background-color', GREY);
   await page.getByTestId('pet-adopt').click();
   await expect(toast(page).filter({ hasText: '紙箱不夠，沒辦法領養喔！' })).toBeVisible();
-  expect(await routes(request, DRAW)).toHaveLength(0);
+  expect(await requestsTo(request, DRAW)).toHaveLength(0);
 
   await page.getByTestId('pet-ticket-counter').click();
   const sheet = page.getByTestId('pet-house-info');
@@ -77,7 +75,7 @@ test('box tickets: none greys "領養寵物", which only tells so; the counter o
   await page.screenshot({ path: test.info().outputPath('pet-house-welcome.png') });
   await welcome.getByText('領養', { exact: true }).click();
   await expect(toast(page).filter({ hasText: '領養券不足' })).toBeVisible();
-  expect(await routes(request, DRAW)).toHaveLength(1);
+  expect(await requestsTo(request, DRAW)).toHaveLength(1);
 
   await setFarm(request, signedIn.memberId, { petTicket: 1 });
   await welcome.getByText('領養', { exact: true }).click();
@@ -104,7 +102,7 @@ test('the status button: a pet let out reaches the farm page as "add", one sent 
   await status.click();
   await expect(toast(page).filter({ hasText: '伺服器忙碌中' })).toBeVisible();
   await expect(status).toHaveText('放出中');
-  expect((await routes(request, VISIBILITY)).map((e) => e.path)).toEqual(['/farms/pets/self/hide', '/farms/pets/self/show', '/farms/pets/self/hide']);
+  expect((await requestsTo(request, VISIBILITY)).map((e) => e.path)).toEqual(['/farms/pets/self/hide', '/farms/pets/self/show', '/farms/pets/self/hide']);
   expect((await petCalls(frame)).slice(before)).toEqual(['remove 501', 'add 501']);
 
   // The next card brings its own name and status, and the arrow back.
@@ -131,7 +129,7 @@ test('renaming: the current name or an empty field keeps "儲存" disabled, a 16
   await save.click();
   await expect(toast(page).filter({ hasText: '成功重新命名' })).toBeVisible();
   await expect(page.getByTestId('pet-house-bar')).toBeVisible();
-  const [renamed] = await routes(request, 'PUT /farms/pets/self/rename');
+  const [renamed] = await requestsTo(request, 'PUT /farms/pets/self/rename');
   expect(renamed.body).toEqual({ petObjectId: 501, petName: '一二三四五六七八九十甲乙丙丁戊' });
   await expect(save).toHaveAttribute('aria-disabled', 'true');
 });
@@ -151,7 +149,7 @@ test('a finished upgrade not yet seen: the check goes once and the animation pla
   await openPetHouse(page);
   const greeting = page.getByTestId('pet-house-upgrade-animation');
   await expect(greeting).toBeVisible();
-  await expect.poll(async () => (await routes(request, CHECK)).length).toBe(1);
+  await expect.poll(async () => (await requestsTo(request, CHECK)).length).toBe(1);
   await page.screenshot({ path: test.info().outputPath('pet-house-upgraded.png') });
   await greeting.getByText('關閉').click();
   await expect(greeting).toHaveCount(0);
@@ -160,5 +158,5 @@ test('a finished upgrade not yet seen: the check goes once and the animation pla
   await openPetHouse(page);
   await expect(page.getByTestId('pet-info')).toBeVisible();
   await expect(greeting).toHaveCount(0);
-  expect(await routes(request, CHECK)).toHaveLength(1);
+  expect(await requestsTo(request, CHECK)).toHaveLength(1);
 });

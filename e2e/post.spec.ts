@@ -11,8 +11,6 @@ const postScreen = (page: Page) => page.getByTestId('post-screen').last();
 const more = (page: Page) => page.getByTestId('post-header-more').last();
 const sheetRow = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
 
-const routes = requestsTo;
-
 /** A picture as a phone's library would hold one: a landscape of a temple roof at dusk. */
 const picture = (hue: number) =>
   Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="1600" height="1200" viewBox="0 0 160 120">
@@ -45,7 +43,7 @@ test('a post opens from its card and from a link; another’s post is reported a
   await expect(page.getByText('是否要檢舉這篇文章？')).toBeVisible();
   await page.getByText('檢舉', { exact: true }).last().click();
   await expect(page.getByText('是否要檢舉這篇文章？')).toHaveCount(0);
-  await expect.poll(async () => (await routes(request, 'POST /posts/:postId/report')).map((e) => e.path)).toEqual(['/posts/7/report']);
+  await expect.poll(async () => (await requestsTo(request, 'POST /posts/:postId/report')).map((e) => e.path)).toEqual(['/posts/7/report']);
 
   await more(page).click();
   await sheetRow(page, '分享').click();
@@ -64,7 +62,7 @@ test('a post opens from its card and from a link; another’s post is reported a
   await page.getByText('確定刪除').click();
   await expect(toast(page)).toHaveText('已刪除');
   await expect(page.getByTestId('post-screen')).toHaveCount(0);
-  expect((await routes(request, 'DELETE /posts/feed/:postId')).map((e) => e.path)).toEqual(['/posts/feed/12']);
+  expect((await requestsTo(request, 'DELETE /posts/feed/:postId')).map((e) => e.path)).toEqual(['/posts/feed/12']);
 });
 
 test('a comment’s "回覆" opens the input in reply mode; the page reads like a finished post', async ({ page }) => {
@@ -95,9 +93,9 @@ test('three pictures picked through the file chooser make a private post that to
   await page.getByRole('button', { name: '送出' }).click();
   await expect(page.getByPlaceholder(/寫出您想問的大小事/)).toHaveCount(0);
 
-  const [created] = await routes(request, 'POST /posts/feed');
+  const [created] = await requestsTo(request, 'POST /posts/feed');
   expect(created.body).toEqual({ message: '今天去拜拜，分享三張照片。', isHidden: 1 });
-  const uploads = await routes(request, 'POST /posts/:postId/attach');
+  const uploads = await requestsTo(request, 'POST /posts/:postId/attach');
   expect(uploads.map((e) => (e.body as { file: { file: string; type: string } }).file)).toEqual(
     Array.from({ length: 3 }, () => expect.objectContaining({ file: 'file.jpeg', type: 'image/jpeg' })),
   );

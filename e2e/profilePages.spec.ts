@@ -10,8 +10,6 @@ const MEMBER = { memberId: 1002, memberName: '陳福德', introduction: '喜歡�
 const picture = (hue: number) =>
   Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600"><rect width="600" height="600" fill="hsl(${hue},70%,50%)"/></svg>`);
 
-const routes = requestsTo;
-
 test('the header avatar opens the own page; "編輯" renames and changes the avatar, both shown on return', async ({ page, request, signedIn, guestName }) => {
   await page.goto('/');
   await page.getByTestId('main-header-avatar').click();
@@ -20,7 +18,7 @@ test('the header avatar opens the own page; "編輯" renames and changes the ava
   await expect(own.getByText('自我介紹：')).toBeVisible();
   // The guest's own question, among the member's own posts.
   await expect(own.getByTestId('post-5')).toContainText('早晚課誦經的順序');
-  expect((await routes(request, 'GET /posts/:memberId/ownerFeeds')).map((e) => e.path)).toContain(`/posts/${signedIn.memberId}/ownerFeeds`);
+  expect((await requestsTo(request, 'GET /posts/:memberId/ownerFeeds')).map((e) => e.path)).toContain(`/posts/${signedIn.memberId}/ownerFeeds`);
   await page.screenshot({ path: test.info().outputPath('self-page.png') });
 
   await own.getByTestId('self-page-edit').click();
@@ -39,10 +37,10 @@ test('the header avatar opens the own page; "編輯" renames and changes the ava
 
   await expect(own.getByTestId('self-page-name')).toHaveText('蓮心居士');
   await expect(own.locator(`img[src*="/files/avatars/${signedIn.memberId}/"]`)).toHaveCount(1);
-  expect((await routes(request, 'PUT /members/self')).map((e) => e.body)).toEqual([{ memberName: '蓮心居士' }]);
-  expect(await routes(request, 'POST /members/self/avatar')).toHaveLength(1);
+  expect((await requestsTo(request, 'PUT /members/self')).map((e) => e.body)).toEqual([{ memberName: '蓮心居士' }]);
+  expect(await requestsTo(request, 'POST /members/self/avatar')).toHaveLength(1);
   // The introduction was left as it was.
-  expect(await routes(request, 'PUT /players/self')).toHaveLength(0);
+  expect(await requestsTo(request, 'PUT /players/self')).toHaveLength(0);
   // Every reader of the own record follows: the tab header's avatar too.
   await pressBack(page);
   await expect(page.getByTestId('main-header-avatar').locator(`img[src*="/files/avatars/${signedIn.memberId}/"]`)).toHaveCount(1);
@@ -56,7 +54,7 @@ test('a member’s link opens the page with posts, figure and introduction; its 
   await expect(other.getByTestId('doll-view')).toBeVisible();
   await expect(other.getByText('悟道', { exact: true })).toBeVisible();
   await expect(other.locator('[data-testid^="post-"]').first()).toContainText(MEMBER.memberName);
-  expect((await routes(request, 'GET /posts/:memberId/ownerFeeds')).map((e) => e.path)).toEqual([`/posts/${MEMBER.memberId}/ownerFeeds`]);
+  expect((await requestsTo(request, 'GET /posts/:memberId/ownerFeeds')).map((e) => e.path)).toEqual([`/posts/${MEMBER.memberId}/ownerFeeds`]);
   const bar = other.getByTestId('profile-action-bar');
   await expect(bar).toHaveText('結緣加好友');
   await page.screenshot({ path: test.info().outputPath('old-profile-page.png') });
@@ -78,7 +76,7 @@ test('a member’s link opens the page with posts, figure and introduction; its 
   await expect(page.getByTestId('old-profile-page')).toHaveCount(0);
   await openLink(page, shared.url);
   await expect(page.getByTestId('profile-action-bar')).toHaveText('結緣加好友');
-  expect(await routes(request, 'GET /players/:memberId')).toHaveLength(2);
+  expect(await requestsTo(request, 'GET /players/:memberId')).toHaveLength(2);
 
   // The more menu reports the member after asking.
   await page.getByTestId('profile-more').click();
@@ -87,12 +85,12 @@ test('a member’s link opens the page with posts, figure and introduction; its 
   await expect(page.getByText('是否檢舉這位用戶？')).toBeVisible();
   await page.getByText('檢舉', { exact: true }).last().click();
   await expect(page.getByText('是否檢舉這位用戶？')).toHaveCount(0);
-  await expect.poll(async () => (await routes(request, 'POST /players/:memberId/report')).map((e) => e.path)).toEqual([`/players/${MEMBER.memberId}/report`]);
+  await expect.poll(async () => (await requestsTo(request, 'POST /players/:memberId/report')).map((e) => e.path)).toEqual([`/players/${MEMBER.memberId}/report`]);
 
   await page.getByTestId('profile-action-bar').last().click();
   await expect(page.getByTestId('profile-action-bar').last()).toHaveText('對談');
-  expect((await routes(request, 'POST /friends/self/inviteds')).map((e) => e.body)).toEqual([{ friendId: MEMBER.memberId }]);
+  expect((await requestsTo(request, 'POST /friends/self/inviteds')).map((e) => e.body)).toEqual([{ friendId: MEMBER.memberId }]);
   await page.getByTestId('profile-action-bar').last().click();
   await expect(page.getByTestId('chat-input')).toBeVisible();
-  expect((await routes(request, 'POST /chats/rooms')).map((e) => e.body)).toEqual([{ friendId: MEMBER.memberId }]);
+  expect((await requestsTo(request, 'POST /chats/rooms')).map((e) => e.body)).toEqual([{ friendId: MEMBER.memberId }]);
 });

@@ -2,7 +2,7 @@
 // with its history pages, the focus rules, "聽經", and the merit rankings behind "更多".
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
-import { appDispatch, appState, devControl, openAppFixture, pressBack, requestLog } from './support/login';
+import { appDispatch, appState, devControl, openAppFixture, pressBack, requestLog, requestsTo } from './support/login';
 
 const HISTORY = 'GET /chants/transfer-messages';
 const RELOAD_ROUTES = ['GET /chants/ranking/:kind', 'GET /chants/players/count', HISTORY];
@@ -14,7 +14,7 @@ async function chantSockets(request: APIRequestContext): Promise<{ connected: nu
 }
 
 const routesSince = async (request: APIRequestContext, from: number) => (await requestLog(request)).slice(from).map((e) => e.route);
-const historyPages = async (request: APIRequestContext) => (await requestLog(request)).filter((e) => e.route === HISTORY).map((e) => e.query.lastId ?? '');
+const historyPages = async (request: APIRequestContext) => (await requestsTo(request, HISTORY)).map((e) => e.query.lastId ?? '');
 
 /** Scrolls the feed's scroller: 'old' to its far (top) end, 'new' back to the newest; says where it stands. */
 const scrollFeed = (page: Page, to?: 'old' | 'new') =>
@@ -149,7 +149,7 @@ test('own messages do not react; another member\'s avatar opens that member\'s p
 });
 
 test('"聽經" sends the own name as the wish when there is none, then nothing, and opens the lessons at once', async ({ page, request, signedIn: _guest }) => {
-  const wishes = async () => (await requestLog(request)).filter((e) => e.route === 'PUT /chants/self/transferee').map((e) => e.body);
+  const wishes = async () => (await requestsTo(request, 'PUT /chants/self/transferee')).map((e) => e.body);
   await openTab(page, request);
   await page.getByRole('button', { name: '聽經', exact: true }).click();
   await expect(page.getByTestId('mission-card')).toBeVisible();
@@ -194,6 +194,6 @@ test('the rankings: tabs, header lines, the pinned own row, and 45 weekly rows c
   expect((await weekly()).showTotalRankList).toHaveLength(20);
   await screen.getByRole('tab', { name: '本週功德榜' }).click();
   expect((await weekly()).showWeeklyRankList).toHaveLength(45);
-  const kinds = (await requestLog(request)).filter((e) => e.route === 'GET /chants/ranking/:kind').map((e) => `${e.path} ${e.query.limit}`);
+  const kinds = (await requestsTo(request, 'GET /chants/ranking/:kind')).map((e) => `${e.path} ${e.query.limit}`);
   expect(kinds).toEqual(['/chants/ranking/weekly 3', '/chants/ranking/weekly 100', '/chants/ranking/total 100']);
 });

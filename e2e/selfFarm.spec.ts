@@ -17,9 +17,7 @@ interface Call {
 /** Every page call the app made, read back. */
 const calls = async (frame: Frame) => (await farmPageCalls(frame)).map((c) => ({ name: c.name, ...(JSON.parse(c.text) as object) }) as Call);
 const callsTo = async (frame: Frame, target: string) => (await calls(frame)).filter((c) => c.target === target).map((c) => c.settings);
-const post = postFromFarmPage;
 const farmLog = async (request: APIRequestContext) => (await requestLog(request)).filter((e) => e.path.includes('/farms/'));
-const routes = requestsTo;
 
 const seedPicker = (page: Page) => page.getByTestId('seed-selection');
 const seedTile = (page: Page, name: string) => page.getByTestId('seed-tile').filter({ hasText: name });
@@ -55,11 +53,11 @@ test('the first opening shows "正在初始化..." until its three start-up load
   await page.unroute('**/farms/status/self');
   await page.getByTestId('header-back').click();
   await expect(page.getByTestId('self-farm')).toHaveCount(0);
-  const before = (await routes(request, STATUS)).length;
+  const before = (await requestsTo(request, STATUS)).length;
   await openLink(page, 'norvi://farms/self');
   await expect(page.getByTestId('self-farm')).toBeVisible();
   await expect(page.getByText('正在初始化...')).toHaveCount(0);
-  await expect.poll(async () => (await routes(request, STATUS)).length).toBe(before + 1);
+  await expect.poll(async () => (await requestsTo(request, STATUS)).length).toBe(before + 1);
 });
 
 test('a failed status load shows the error with "重新載入", which brings the farm', async ({ page, request, signedIn: _member }) => {
@@ -72,20 +70,20 @@ test('a failed status load shows the error with "重新載入", which brings the
 
 test('planting: the picker opens on a field, plants each field tapped, sends the sow tip, and a tile with none left opens the shop', async ({ page, request, signedIn: _member }) => {
   const frame = await openOwnFarm(page);
-  await post(frame, { action: 'choiceSeed', id: 7 });
+  await postFromFarmPage(frame, { action: 'choiceSeed', id: 7 });
   await expect(seedPicker(page)).toBeVisible();
   expect(await callsTo(frame, 'camera')).toHaveLength(1);
 
-  await post(frame, { action: 'choiceSeed', id: 7 });
+  await postFromFarmPage(frame, { action: 'choiceSeed', id: 7 });
   await expect(toast(page)).toHaveText('尚未選擇種子');
 
   await seedTile(page, '白菜').click();
   await expect.poll(() => callsTo(frame, 'farmSowTip')).toEqual([{ switchTo: 1 }]);
-  await post(frame, { action: 'choiceSeed', id: 7 });
-  await expect.poll(async () => (await routes(request, 'POST /farms/fields/self/grow-plants')).length).toBe(1);
+  await postFromFarmPage(frame, { action: 'choiceSeed', id: 7 });
+  await expect.poll(async () => (await requestsTo(request, 'POST /farms/fields/self/grow-plants')).length).toBe(1);
   await expect(page.getByText('播種中')).toHaveCount(0);
-  await post(frame, { action: 'choiceSeed', id: 8 });
-  await expect.poll(async () => (await routes(request, 'POST /farms/fields/self/grow-plants')).map((e) => e.body)).toEqual([
+  await postFromFarmPage(frame, { action: 'choiceSeed', id: 8 });
+  await expect.poll(async () => (await requestsTo(request, 'POST /farms/fields/self/grow-plants')).map((e) => e.body)).toEqual([
     { seedId: 101, fieldIds: [7] },
     { seedId: 101, fieldIds: [8] },
   ]);
@@ -107,19 +105,19 @@ test('"showTime" counts the crop down under its name; confirming speeds it up fo
   await setMember(request, signedIn.memberId, { totalGems: 5 });
   const frame = await openOwnFarm(page);
   // plant a pumpkin, whose seed is "南瓜種子"
-  await post(frame, { action: 'choiceSeed', id: 7 });
+  await postFromFarmPage(frame, { action: 'choiceSeed', id: 7 });
   await seedTile(page, '南瓜').click();
-  await post(frame, { action: 'choiceSeed', id: 7 });
-  await expect.poll(async () => (await routes(request, 'POST /farms/fields/self/grow-plants')).length).toBe(1);
+  await postFromFarmPage(frame, { action: 'choiceSeed', id: 7 });
+  await expect.poll(async () => (await requestsTo(request, 'POST /farms/fields/self/grow-plants')).length).toBe(1);
   await page.getByTestId('seed-selection-close').click();
 
-  await post(frame, { action: 'showTime', id: 3 });
+  await postFromFarmPage(frame, { action: 'showTime', id: 3 });
   await page.waitForTimeout(500);
   await expect(checkDialog(page)).toHaveCount(0);
 
   // the new map reaches the page
   await expect.poll(async () => (await callsTo(frame, 'farm')).length).toBe(1);
-  await post(frame, { action: 'showTime', id: 7 });
+  await postFromFarmPage(frame, { action: 'showTime', id: 7 });
   const dialog = checkDialog(page);
   await expect(dialog.getByText('使用寶石 立即完成')).toBeVisible();
   const message = dialog.getByText(/^南瓜 完成時間\n/);
@@ -134,7 +132,7 @@ test('"showTime" counts the crop down under its name; confirming speeds it up fo
   });
   await dialog.getByText('使用 1 寶石').click();
   await expect(page.getByText('加速中')).toBeVisible();
-  await expect.poll(async () => (await routes(request, 'PUT /farms/fields/:memberId/water')).map((e) => [e.path, e.body])).toEqual([
+  await expect.poll(async () => (await requestsTo(request, 'PUT /farms/fields/:memberId/water')).map((e) => [e.path, e.body])).toEqual([
     ['/farms/fields/self/water', { fieldIds: [7] }],
   ]);
   await expect(page.getByRole('button', { name: '4', exact: true })).toBeVisible();
@@ -142,16 +140,16 @@ test('"showTime" counts the crop down under its name; confirming speeds it up fo
 
 test('a harvest tips "收成 " and the crop on the page; a crop taken already says so and reloads the farm', async ({ page, request, signedIn: _member }) => {
   const frame = await openOwnFarm(page);
-  await post(frame, { action: 'harvest', id: 3 });
+  await postFromFarmPage(frame, { action: 'harvest', id: 3 });
   await expect.poll(() => callsTo(frame, 'farmTextTip')).toEqual([{ id: 3, tip: '收成 白菜 x3' }]);
-  const [harvest] = await routes(request, HARVEST);
+  const [harvest] = await requestsTo(request, HARVEST);
   expect([harvest.path, harvest.body]).toEqual(['/farms/fields/self/harvest', { fieldIds: [3] }]);
 
-  const reloads = (await routes(request, STATUS)).length;
+  const reloads = (await requestsTo(request, STATUS)).length;
   await request.post(`${DEVSERVER}/__control/fail`, { data: { route: HARVEST, status: 30002, msg: '已被收割' } });
-  await post(frame, { action: 'harvest', id: 4 });
+  await postFromFarmPage(frame, { action: 'harvest', id: 4 });
   await expect(toast(page)).toHaveText('此農作物已被收割了');
-  await expect.poll(async () => (await routes(request, STATUS)).length).toBe(reloads + 1);
+  await expect.poll(async () => (await requestsTo(request, STATUS)).length).toBe(reloads + 1);
   expect(await callsTo(frame, 'farmTextTip')).toHaveLength(1);
 });
 
@@ -160,22 +158,22 @@ test('blessing an exhausted pet: the count still missing, the plea sent to the g
   const frame = await openOwnFarm(page);
   const dialog = checkDialog(page);
 
-  await post(frame, { action: 'petPray', id: 501, mapX: 100, mapY: 900 });
+  await postFromFarmPage(frame, { action: 'petPray', id: 501, mapX: 100, mapY: 900 });
   await expect.poll(() => callsTo(frame, 'camera')).toHaveLength(1);
   await page.waitForTimeout(300);
   await expect(dialog).toHaveCount(0);
 
-  await post(frame, { action: 'petPray', id: 503, mapX: 300, mapY: 900 });
+  await postFromFarmPage(frame, { action: 'petPray', id: 503, mapX: 300, mapY: 900 });
   await expect(dialog.getByText('恢復 小藍 尚需 3 人幫忙')).toBeVisible();
   await expect(dialog.getByText(' 3 ', { exact: true })).toHaveCSS('color', 'rgb(255, 57, 59)');
   await expect(dialog.getByText('是否協助將訊息發送到群聊？')).toBeVisible();
   await dialog.getByText('協助發送').click();
-  await expect.poll(async () => (await routes(request, 'PUT /farms/pets/:memberId/tag-blessing-message')).map((e) => e.body)).toEqual([{ petObjectId: 503 }]);
+  await expect.poll(async () => (await requestsTo(request, 'PUT /farms/pets/:memberId/tag-blessing-message')).map((e) => e.body)).toEqual([{ petObjectId: 503 }]);
   // the pet counts as pleaded for once the plea is out on the group room's socket
   await expect(toast(page).filter({ hasText: '已成功發送訊息至群聊' })).toBeVisible();
 
   // the plea went out: the dialog now says so, and its button rests
-  await post(frame, { action: 'petPray', id: 503, mapX: 300, mapY: 900 });
+  await postFromFarmPage(frame, { action: 'petPray', id: 503, mapX: 300, mapY: 900 });
   await expect(dialog.getByText('恢復 小藍 尚需 3 人幫忙\n （已有人協助發送到群聊）')).toBeVisible();
   await expect(dialog.getByRole('button', { name: '已加持' })).toBeDisabled();
   await dialog.getByText('關閉').click();
@@ -186,12 +184,12 @@ test('feeding that raises the level plays the level-up animation; a full pet clo
   await setFarm(request, signedIn.memberId, { pet: { objectId: 501, exp: 2 } });
   const frame = await openOwnFarm(page);
   const picker = page.getByTestId('pet-food-selection');
-  await post(frame, { action: 'petFeed', id: 501, mapX: 100, mapY: 900 });
+  await postFromFarmPage(frame, { action: 'petFeed', id: 501, mapX: 100, mapY: 900 });
   await expect(picker).toBeVisible();
   await picker.getByTestId('seed-tile').filter({ hasText: '簡單飼料' }).click();
   await expect(page.getByTestId('farm-animation-levelUpPet')).toBeVisible();
   await expect(page.getByTestId('farm-animation-levelUpPet')).toHaveCount(0, { timeout: 10_000 });
-  const [fed] = await routes(request, 'POST /farms/pets/:memberId/feed');
+  const [fed] = await requestsTo(request, 'POST /farms/pets/:memberId/feed');
   expect(fed.body).toEqual({ petObjectId: 501, foodObjectId: 201 });
   await expect.poll(async () => (await callsTo(frame, 'pet')).some((s) => s.operation === 'updateHP')).toBe(true);
 
@@ -200,19 +198,19 @@ test('feeding that raises the level plays the level-up animation; a full pet clo
   await expect(toast(page)).toHaveText('寵物已經吃飽了');
   await expect(picker).toHaveCount(0);
 
-  await post(frame, { action: 'petFeed', id: 501, mapX: 100, mapY: 900 });
+  await postFromFarmPage(frame, { action: 'petFeed', id: 501, mapX: 100, mapY: 900 });
   await picker.getByTestId('seed-tile').filter({ hasText: '高級飼料' }).click();
   await expect(page.getByText('沒有食物，可在作坊製作')).toBeVisible();
 });
 
 test('a pet-house tap: reloads what has not loaded, builds a level-1 house, speeds up an upgrade, and opens a built one', async ({ page, request, signedIn }) => {
-  const pressHouse = (frame: Frame) => post(frame, { action: 'facilityClicked', type: 5 });
+  const pressHouse = (frame: Frame) => postFromFarmPage(frame, { action: 'facilityClicked', type: 5 });
   await request.post(`${DEVSERVER}/__control/fail`, { data: { route: 'GET /farms/facilities/:levelType/info/:state', status: 10000, msg: '伺服器忙碌中' } });
   let frame = await openOwnFarm(page);
-  const loads = (await routes(request, 'GET /farms/facilities/:levelType/info/:state')).length;
+  const loads = (await requestsTo(request, 'GET /farms/facilities/:levelType/info/:state')).length;
   await pressHouse(frame);
   await expect(toast(page).filter({ hasText: '寵物屋資料有問題，將重新獲取' })).toBeVisible();
-  await expect.poll(async () => (await routes(request, 'GET /farms/facilities/:levelType/info/:state')).length).toBeGreaterThan(loads);
+  await expect.poll(async () => (await requestsTo(request, 'GET /farms/facilities/:levelType/info/:state')).length).toBeGreaterThan(loads);
 
   await pressPetHouse(frame, page.getByTestId('pet-house'));
   await pressBack(page);

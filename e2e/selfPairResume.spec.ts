@@ -3,7 +3,7 @@
 // upload, and the leave check.
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { requestLog, toast, type LoggedRequest } from './support/login';
+import { type LoggedRequest, requestLog, requestsTo, toast } from './support/login';
 import * as matchmaker from './support/matchmaker';
 import { picturesLoaded } from './support/pageChecks';
 
@@ -142,7 +142,7 @@ test('uploads: replies without a picture are tried 4 times, then "上傳圖片�
   release();
   await expect(page.getByTestId('image-loading-cover')).toHaveCount(0);
   await expect(thumbnails(page)).toHaveCount(3);
-  expect((await requestLog(request)).filter((e) => e.route === 'POST /matches/resumes/self')).toEqual([]);
+  expect((await requestsTo(request, 'POST /matches/resumes/self'))).toEqual([]);
 });
 
 test('the leave check: only a new avatar goes back at once; a text field focused and left asks "資料未儲存"', async ({ page, request, signedIn }) => {

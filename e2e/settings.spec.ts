@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
-import { appState, devControl, guestScreen, logoutFromSettings, openAppFixture, openSettingsScreen, requestLog, routesOf, settingsScreen, toast } from './support/login';
+import { appState, devControl, guestScreen, logoutFromSettings, openAppFixture, openSettingsScreen, requestLog, requestsTo, routesOf, settingsScreen, toast } from './support/login';
 
 const NOTIFICATION_UPDATE = 'PUT /players/notificationSetting/:settingId';
 
@@ -45,7 +45,7 @@ test.describe('settings', () => {
     await toggle(page, '布施通知').click();
     await expect(toggle(page, '布施通知')).not.toBeChecked();
     await expect
-      .poll(async () => (await requestLog(request)).filter((e) => e.route === NOTIFICATION_UPDATE).map((e) => [e.path, e.body]))
+      .poll(async () => (await requestsTo(request, NOTIFICATION_UPDATE)).map((e) => [e.path, e.body]))
       .toEqual([
         ['/players/notificationSetting/giving', { option: 'cancelFCM' }],
         ['/players/notificationSetting/giving', { option: 'cancelFCM' }],

@@ -3,7 +3,7 @@ import { localDate } from '../devserver/data/lunarCalendar';
 import { seededSystemMessages } from '../devserver/data/systemMessages';
 import { DEVSERVER, expect, homeTab, test } from './support/fixtures';
 import { picturesLoaded } from './support/pageChecks';
-import { requestLog, routesOf, setAppInfo } from './support/login';
+import { requestLog, requestsTo, routesOf, setAppInfo } from './support/login';
 
 const popup = (page: Page) => page.getByTestId('announce-modal');
 const todayCalls = async (request: Parameters<typeof requestLog>[0]) => routesOf(await requestLog(request)).filter((r) => r === 'GET /systemMessages/today');
@@ -72,7 +72,7 @@ test('today’s calendar opens by link: its pictures, the reminder with its tip,
   await page.getByText('我知道了').click();
   await expect(reminder).toBeChecked();
   await expect
-    .poll(async () => (await requestLog(request)).filter((e) => e.route === 'PUT /players/notificationSetting/:settingId').map((e) => [e.path, e.body]))
+    .poll(async () => (await requestsTo(request, 'PUT /players/notificationSetting/:settingId')).map((e) => [e.path, e.body]))
     .toEqual([['/players/notificationSetting/lunarCalendar', { option: 'cancelFCM' }]]);
 
   await page.getByTestId('calendar-share').click();

@@ -1,7 +1,7 @@
 // Whom a finished chant's merit goes to, and the daily lessons it returns to, against the devserver.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { appDispatch, appNavigate, appState, openLessons, requestLog, setMember, toast } from './support/login';
+import { appDispatch, appNavigate, appState, openLessons, requestLog, requestsTo, setMember, toast } from './support/login';
 
 const SEARCH = 'GET /chants/self/transferable/search';
 
@@ -90,7 +90,7 @@ test('the search: blanks send nothing, a name lists name-only rows, nothing foun
   await field.press('Enter');
   await expect(page.getByText('查無資料')).toHaveCount(0);
   await expect(page.getByTestId('transferable-search').getByTestId('transferable-item')).toHaveCount(0);
-  expect((await requestLog(request)).filter((e) => e.route === SEARCH)).toEqual([]);
+  expect((await requestsTo(request, SEARCH))).toEqual([]);
 
   await field.fill(' 陳 ');
   await field.press('Enter');
@@ -98,7 +98,7 @@ test('the search: blanks send nothing, a name lists name-only rows, nothing foun
   await expect(found).toHaveCount(6);
   await expect(found.getByText('想迴向給', { exact: false })).toHaveCount(0);
   await expect(found.first()).toContainText('陳淑芬');
-  const searches = (await requestLog(request)).filter((e) => e.route === SEARCH);
+  const searches = (await requestsTo(request, SEARCH));
   expect(searches.map((e) => e.query.keyword)).toEqual(['陳']);
   await page.screenshot({ path: test.info().outputPath('search.png') });
 

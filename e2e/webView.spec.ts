@@ -2,7 +2,7 @@
 // are heeded, the page messages, going back inside a page and out of the screen, and the video.
 import type { Frame, Page } from '@playwright/test';
 import { DEVSERVER, expect, homeTab, openedWindows, recordWindowOpens, type SignedInMember, test } from './support/fixtures';
-import { appNavigate, openAppFixture, pressBack, requestLog, toast } from './support/login';
+import { appNavigate, openAppFixture, pressBack, requestsTo, toast } from './support/login';
 
 const ARTICLES = `${DEVSERVER}/mobile/articles`;
 
@@ -79,7 +79,7 @@ test('an article page: its messages, a link within the site and one to another o
   await expect(toast(page)).toHaveText('已經將截圖存入相簿中！！');
 
   // "articleComment" opens the comments over the page, which reloads the member's record as it loses focus.
-  const profileLoads = async () => (await requestLog(request)).filter((e) => e.route === 'GET /players/self').length;
+  const profileLoads = async () => (await requestsTo(request, 'GET /players/self')).length;
   const before = await profileLoads();
   await frame(page).getByRole('button', { name: '看留言' }).click();
   await expect(page.getByText('回應（45）')).toBeVisible();

@@ -2,7 +2,7 @@
 // completed-mission record, from the daily lessons, against the devserver.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { devControl, openLessons, pressBack, requestLog, toast } from './support/login';
+import { devControl, openLessons, pressBack, requestsTo, toast } from './support/login';
 
 const takeButton = (page: Page) => page.getByTestId('mission-take');
 const offer = (page: Page, id: number) => page.getByTestId(`mission-offer-${id}`);
@@ -111,7 +111,7 @@ test('a member without a wish: only offers 2 to 15, both ways round, padlocks, a
   // Back on the lessons, with the new mission among the own.
   await expect(page.getByTestId('mission-card')).toHaveCount(2);
   await expect(page.getByText('迴向給：王小明')).toBeVisible();
-  const sent = (await requestLog(request)).filter((e) => e.route === 'POST /chants/self/chant-settings');
+  const sent = (await requestsTo(request, 'POST /chants/self/chant-settings'));
   expect(sent.map((e) => e.body)).toEqual([{ transferName: '王小明', transferReason: '願早日康復', missionId: 2 }]);
 });
 
@@ -144,7 +144,7 @@ test('the wish form: its limits and counter, blanks sent as typed, a refusal kee
   await sendButton(page).click();
   await expect(page.getByTestId('mission-card')).toBeVisible();
   await expect(page.getByText('迴向給： 阿明 ')).toBeVisible();
-  const sent = (await requestLog(request)).filter((e) => e.route === 'PUT /chants/self/transferee');
+  const sent = (await requestsTo(request, 'PUT /chants/self/transferee'));
   expect(sent.map((e) => e.body)).toEqual([
     { transferName: '   ', transferReason: '家人平安' },
     { transferName: ' 阿明 ', transferReason: '家人平安' },
@@ -162,7 +162,7 @@ test('the wish form: its limits and counter, blanks sent as typed, a refusal kee
   // A failed take leaves the carousel as it was.
   await devControl(request, 'fail', { route: 'POST /chants/self/missions' });
   await takeButton(page).click();
-  await expect.poll(async () => (await requestLog(request)).filter((e) => e.route === 'POST /chants/self/missions').length).toBe(1);
+  await expect.poll(async () => (await requestsTo(request, 'POST /chants/self/missions')).length).toBe(1);
   await expect(takeButton(page)).toHaveText('開始功課');
   await expect(page.getByTestId('scripture-missions')).toBeVisible();
 
@@ -191,7 +191,7 @@ test('the transfers received: the count, own transfers without a button, thanks 
   await expect(rows.first().getByText('已感謝')).toBeVisible({ timeout: 500 });
   await devControl(request, 'fail', { route: 'PUT /chants/self/transferees/:transferId/thank' });
   await rows.nth(1).getByRole('button', { name: '感謝' }).click();
-  await expect.poll(async () => (await requestLog(request)).filter((e) => e.route === 'PUT /chants/self/transferees/:transferId/thank').length).toBe(2);
+  await expect.poll(async () => (await requestsTo(request, 'PUT /chants/self/transferees/:transferId/thank')).length).toBe(2);
   await expect(rows.nth(1).getByText('已感謝')).toBeVisible();
   await expect(rows.nth(1).getByRole('button')).toHaveCount(0);
 
@@ -201,7 +201,7 @@ test('the transfers received: the count, own transfers without a button, thanks 
   await expect(page.getByTestId('mission-card')).toBeVisible();
   await page.getByTestId('received-avatar').first().click();
   await expect(rows).toHaveCount(20);
-  const pages = (await requestLog(request)).filter((e) => e.route === 'GET /chants/others/to/self');
+  const pages = (await requestsTo(request, 'GET /chants/others/to/self'));
   expect(pages.map((e) => e.query.lastId ?? null)).toEqual([null, '26', '6', null]);
 });
 
@@ -230,6 +230,6 @@ test('the completed record: month sections, a month continued on the next page, 
   // hold back for a while.
   await expect(cards).toHaveCount(20, { timeout: 15_000 });
   await expect(months).toHaveCount(2);
-  const pages = (await requestLog(request)).filter((e) => e.route === 'GET /chants/self/completed-missions');
+  const pages = (await requestsTo(request, 'GET /chants/self/completed-missions'));
   expect(pages.map((e) => e.query.lastId ?? null)).toEqual([null, '26', '6', null]);
 });

@@ -24,8 +24,6 @@ async function runningLoop(page: Page) {
 const music = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('audio')].filter((a) => (a.getAttribute('data-tessaro-sound') ?? '').includes('bgm')).map((a) => ({ paused: a.paused, loop: a.loop })));
 
-const routeCalls = requestsTo;
-
 const ORDERS = [
   { type: 51, blessedName: '王小明' },
   { type: 9, blessedName: '陳大文', blessedCompany: '福德興業股份有限公司' },
@@ -68,7 +66,7 @@ test('the incense lights, burns and loops; the burn-out push brings the button b
   await incenseButton(page).click();
   await expect(incenseButton(page)).toHaveCount(0);
   await expect(page.getByTestId('incense-burning')).toBeAttached({ timeout: 10_000 });
-  const burns = await routeCalls(request, 'POST /worship-subscriptions/incenses/burn');
+  const burns = await requestsTo(request, 'POST /worship-subscriptions/incenses/burn');
   expect(burns.map((e) => [e.body, e.status])).toEqual([[{ incenseId: 1 }, 200]]);
   // The burn's experience reached a new level.
   await page.getByRole('button', { name: '完成' }).click();
@@ -120,7 +118,7 @@ test('the completed sheet lists the held rites and closes them with "功德圓�
   await expect(page.getByTestId('completed-orders-burn')).toBeAttached();
   await expect(sheet(page)).toHaveCount(0, { timeout: 10_000 });
   await expect(completedButton(page)).toHaveCount(0);
-  const destroys = await routeCalls(request, 'PUT /worship-products/orders/destroy');
+  const destroys = await requestsTo(request, 'PUT /worship-products/orders/destroy');
   expect(destroys).toHaveLength(1);
   expect((destroys[0].body as { orderIds: number[] }).orderIds).toHaveLength(2);
 });
@@ -145,7 +143,7 @@ test('the picker offers the three groups and opens the chosen group page; backdr
   // The group page of group 7, reading its group.
   await expect
     .poll(async () => {
-      const reads = await routeCalls(request, 'GET /worship-subscriptions/groups/:groupId');
+      const reads = await requestsTo(request, 'GET /worship-subscriptions/groups/:groupId');
       return reads.some((e) => e.path.endsWith('/groups/7')) ? 'reached' : 'not yet';
     })
     .toBe('reached');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { appDispatch, appState, openAppFixture, requestLog } from './support/login';
+import { appDispatch, appState, openAppFixture, requestLog, requestsTo } from './support/login';
 
 interface WorshipSlice {
   incenseGods: { id: number; imageUrl: string }[];
@@ -31,7 +31,7 @@ test('the incense gods arrive at start; a paid burn keeps the incense burning un
   await appDispatch(page, { type: 'Tessaro/fetchWorship/BURN_WORSHIP_INCENSE_FLOW' });
   await expect.poll(async () => (await appState<Seen>(page)).selfProfile.memberTotalMoney).toBe(2800);
   expect(await incenseFlags(page)).toEqual([true, false]);
-  const burns = (await requestLog(request)).filter((e) => e.route === 'POST /worship-subscriptions/incenses/burn');
+  const burns = (await requestsTo(request, 'POST /worship-subscriptions/incenses/burn'));
   expect(burns.map((e) => [e.body, e.status])).toEqual([[{ incenseId: 1 }, 200]]);
 
   // The status agrees while the incense burns.
