@@ -9,6 +9,10 @@ import { findChromium } from './scripts/ensure-chromium.mjs';
 const env = { ...process.env, TESSARO_SETTINGS: 'settings/e2e.json', TESSARO_FIXTURES: '1' };
 const chromium = findChromium() ?? undefined;
 // Each worker's devserver pair takes two ports from 4202 up, below the preview's 4273.
+// E2E_PORT_OFFSET moves the preview and every worker's pair up, so two runs on one machine
+// (two work trees) keep out of each other's way.
+const offset = Number(process.env.E2E_PORT_OFFSET) || 0;
+const preview = `http://127.0.0.1:${4273 + offset}`;
 const workers = Math.min(30, Number(process.env.E2E_WORKERS) || Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2))));
 
 export default defineConfig({
@@ -19,7 +23,7 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list'], ['json']],
   use: {
-    baseURL: 'http://127.0.0.1:4273',
+    baseURL: preview,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     browserName: 'chromium',
@@ -31,8 +35,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node_modules/.bin/vite build --outDir .e2e/dist --logLevel warn && node_modules/.bin/vite preview --outDir .e2e/dist',
-      url: 'http://127.0.0.1:4273/',
+      command: `node_modules/.bin/vite build --outDir .e2e/dist --logLevel warn && node_modules/.bin/vite preview --outDir .e2e/dist --port ${4273 + offset}`,
+      url: `${preview}/`,
       env,
       reuseExistingServer: false,
       timeout: 180_000,

@@ -35,7 +35,7 @@ export const DEVSERVER = settings.servers.live.api;
 export const DEVSERVER_TEST = settings.servers.test.api;
 
 /** Worker n runs its pair on FIRST_WORKER_PORT + 2n and the port after it. */
-const FIRST_WORKER_PORT = 4202;
+const FIRST_WORKER_PORT = 4202 + (Number(process.env.E2E_PORT_OFFSET) || 0);
 
 const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/;
 
