@@ -258,6 +258,25 @@ test('roll game ["yes", "yes", "no"]: two red dots; three holy casts of an open 
   expect(await enables(request)).toHaveLength(2);
 });
 
+test('the partner popup dismissed beside it or by the back key goes home, which reloads, as "收藏有緣人" does', async ({ page, request, signedIn }) => {
+  test.setTimeout(60_000);
+  const offerings = async () => routesOf(await requestLog(request), 'GET /matches/offering').length;
+  // The popup covers the whole screen, so the tap beside it is sent to the backdrop itself.
+  const dismissals = [() => page.getByTestId('match-roll-tips-backdrop').dispatchEvent('click'), () => pressBack(page)];
+  for (const [index, dismiss] of dismissals.entries()) {
+    await openRoll(page, request, signedIn, 12, [0.9, 0.1, 0.1, 0.1]);
+    await button(page, '賜我良緣').click();
+    await square(page).click();
+    await tapUntil(page, success(page));
+    await expect.poll(async () => (await enables(request)).length).toBe(index + 1);
+    const before = await offerings();
+    await dismiss();
+    await expect(page.getByTestId('match-roll')).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+    await expect.poll(offerings).toBe(before + 1);
+  }
+});
+
 test('leaving the roll game: a tap beside the advice closes it; "離開" and the back key leave without an enable, the pair forgotten', async ({ page, request, signedIn }) => {
   await openRoll(page, request, signedIn, 12, [0.9, 0.1, 0.1, 0.1]);
   await page.mouse.click(20, 20);

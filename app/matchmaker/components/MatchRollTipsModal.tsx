@@ -1,6 +1,6 @@
 // The roll game's popups: the opening advice, the leave question and the new partner. It only
-// draws and reports taps; the game decides what each button does. A tap beside a popup hides it
-// without running a handler.
+// draws and reports taps; the game decides what each button, a tap beside the popup and the back
+// key do.
 import { useState, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { CastsModals } from '../../divination';

@@ -161,7 +161,8 @@ export default function MatchRollScene({ navigation }: ScreenProps) {
         isVisible={popup.shown}
         onConfirmPress={popup.confirm}
         onCancelPress={popup.cancel}
-        onBackdropPress={() => closePopup()}
+        // The partner is already being enabled: hiding that popup without leaving would strand the game.
+        onBackdropPress={popup.type === 'success' ? popup.confirm : () => closePopup()}
         onModalHide={onPopupHidden}
         partner={{ memberAvatar: matchRoll.memberAvatar, score: matchRoll.score, status: matchRoll.status }}
       />
