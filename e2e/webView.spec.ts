@@ -57,7 +57,7 @@ test('the mall gets the four login values and no header; the privacy page gets a
   await page.screenshot({ path: test.info().outputPath('webview-privacy.png') });
 });
 
-test('an article page: its messages, a link within the site and one to another origin, which gets nothing and is not heeded', async ({ page, request, signedIn }) => {
+test('an article page: its messages, a link within the site and one to another origin, which gets nothing and is heeded only on going back', async ({ page, request, signedIn }) => {
   await open(page, { uri: ARTICLES, type: 'article' });
   await frame(page).getByText('早晚課誦的意義').click();
   const article = await frameAt(page, /\/mobile\/articles\/12$/);
@@ -93,17 +93,30 @@ test('an article page: its messages, a link within the site and one to another o
   await expect(frame(page).getByText('這是其他網站的頁面。')).toBeVisible();
   await page.waitForTimeout(300);
   expect(await loginValuesOf(outside)).toEqual(NONE);
+  // Of its asks only going back is heeded. The page's messages come in order, so once "上一頁"
+  // has stepped back to the article, "看留言" before it has been passed over.
   await frame(page).getByRole('button', { name: '看留言' }).click();
-  await frame(page).getByRole('button', { name: '關閉' }).click();
-  await page.waitForTimeout(300);
+  await frame(page).getByRole('button', { name: '上一頁' }).click();
+  await expect(frame(page).getByText('早課令人一日精進', { exact: false })).toBeVisible();
   await expect(page.getByText('回應（45）')).toHaveCount(0);
-  await expect(frame(page).getByText('這是其他網站的頁面。')).toBeVisible();
 
   // The back key goes back inside the page, to the trusted article, which is heard again.
+  await frame(page).getByText('站外好文推薦').click();
+  await expect(frame(page).getByText('這是其他網站的頁面。')).toBeVisible();
   expect(await pressBack(page)).toBe(true);
-  await expect(frame(page).getByRole('button', { name: '看留言' })).toBeVisible();
+  await frame(page).getByRole('button', { name: '看留言' }).click();
+  await expect(page.getByText('回應（45）')).toBeVisible();
+});
+
+test('a typed page that lands on another site has no header, and its own "關閉" leaves the screen', async ({ page, signedIn: _member }) => {
+  await open(page, { uri: `${ARTICLES}/12`, type: 'article' });
+  await frame(page).getByText('站外好文推薦').click();
+  await frameAt(page, /^http:\/\/localhost:\d+\/mobile\/outside$/);
+  await expect(frame(page).getByText('這是其他網站的頁面。')).toBeVisible();
+  await expect(page.getByTestId('header-back')).toHaveCount(0);
   await frame(page).getByRole('button', { name: '關閉' }).click();
   await expect(homeTab(page)).toBeVisible();
+  await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
 });
 
 test('"prevPage" and the back key go back inside the page, and leave the screen from the first page', async ({ page, signedIn: _member }) => {

@@ -4,8 +4,8 @@
 // address it is.
 //
 // Safe by construction: only http and https addresses load; the frame may not navigate the app's
-// page; a page message counts only when it comes from the frame's window and from a trusted
-// origin; the login values and page calls go only to the trusted origin of the page that just
+// page; a page message counts only when it comes from the frame's window, and is handed as one
+// of the app's pages' only when it comes from a trusted origin; the login values and page calls go only to the trusted origin of the page that just
 // reported itself. A confined view keeps to the origin of its address: a page of another origin
 // that the frame is sent to is replaced by the address again.
 import { createElement, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
@@ -39,6 +39,8 @@ export interface WebViewProps {
   onNavigationStateChange?: (state: { canGoBack: boolean }) => void;
   /** a message of a trusted page: the text it posted */
   onMessage?: (text: string) => void;
+  /** a message of a page of any other origin, for the little that any page may ask */
+  onForeignMessage?: (text: string) => void;
   /** the frame stays on the origin of `uri` */
   confined?: boolean;
   /** a spinner over the view until the page has loaded */
@@ -131,6 +133,7 @@ export function WebView({
   onLoad,
   onNavigationStateChange,
   onMessage,
+  onForeignMessage,
   confined = false,
   startInLoadingState = false,
   scrollEnabled = true,
@@ -142,9 +145,9 @@ export function WebView({
   const history = useRef<FrameHistory | null>(null);
   // The origin of the page that last said where it is: the page a load just brought.
   const reportedOrigin = useRef<string | null>(null);
-  const latest = useRef({ trustedOrigins, onLoad, onNavigationStateChange, onMessage });
+  const latest = useRef({ trustedOrigins, onLoad, onNavigationStateChange, onMessage, onForeignMessage });
   useEffect(() => {
-    latest.current = { trustedOrigins, onLoad, onNavigationStateChange, onMessage };
+    latest.current = { trustedOrigins, onLoad, onNavigationStateChange, onMessage, onForeignMessage };
   });
   const valid = isWebAddress(uri);
   const home = confined ? webOrigin(uri) : null;
@@ -222,6 +225,8 @@ export function WebView({
         own.onLoad?.({ origin: event.origin, url: record.url });
       } else if (own.trustedOrigins.includes(event.origin)) {
         own.onMessage?.(record.data);
+      } else {
+        own.onForeignMessage?.(record.data);
       }
     };
     window.addEventListener('message', onWindowMessage);

@@ -17,7 +17,7 @@ import { showToast } from '../../ui/toast';
 import { screenShotWithCheckPermission } from '../../ui/utils/screenshot';
 import { openIfPossible } from '../../ui/utils/openLink';
 import { shareLink } from '../../ui/utils/share';
-import { lineOfficialAccountLink, ownOrigins, readPageMessage, sharedLink, type PageMessage } from './pageMessages';
+import { lineOfficialAccountLink, ownOrigins, readForeignPageMessage, readPageMessage, sharedLink, type PageMessage } from './pageMessages';
 
 interface WebViewParams {
   uri?: unknown;
@@ -81,13 +81,15 @@ export function WebViewScene({ route, navigation }: ScreenProps) {
     [navigation],
   );
 
-  const onMessage = useCallback(
-    (text: string) => {
-      const message = readPageMessage(text);
+  const run = useCallback(
+    (message: PageMessage | null) => {
       if (message) runPageMessage(message, { stepBack, leave: () => navigation.goBack(), navigate: (name, params) => navigation.navigate(name, params) });
     },
     [navigation, stepBack],
   );
+  const onMessage = useCallback((text: string) => run(readPageMessage(text)), [run]);
+  // A page of another site that an own page leads to has no header either: its own close button must work.
+  const onForeignMessage = useCallback((text: string) => run(readForeignPageMessage(text)), [run]);
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom']}>
@@ -98,6 +100,7 @@ export function WebViewScene({ route, navigation }: ScreenProps) {
         onLoad={onLoad}
         onNavigationStateChange={onNavigationStateChange}
         onMessage={onMessage}
+        onForeignMessage={onForeignMessage}
         testID="web-view"
       />
     </SafeAreaView>

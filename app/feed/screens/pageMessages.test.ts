@@ -1,5 +1,5 @@
 import { generateStateByServerType } from '../../core/config/config';
-import { ownOrigins, readPageMessage, sharedLink } from './pageMessages';
+import { ownOrigins, readForeignPageMessage, readPageMessage, sharedLink } from './pageMessages';
 
 describe('page messages', () => {
   it.each<[unknown, ReturnType<typeof readPageMessage>]>([
@@ -15,6 +15,18 @@ describe('page messages', () => {
     [undefined, null],
   ])('%j reads as %j', (text, message) => {
     expect(readPageMessage(text)).toEqual(message);
+  });
+
+  it.each<[string, ReturnType<typeof readForeignPageMessage>]>([
+    ['{"type":"goBack"}', { type: 'goBack' }],
+    ['{"type":"prevPage","data":"x"}', { type: 'prevPage' }],
+    ['{"type":"articleComment","data":12}', null],
+    ['{"type":"share","data":"https%3A%2F%2Fsite.example"}', null],
+    ['{"type":"shareMessage","data":"text=a"}', null],
+    ['{"type":"screenShot"}', null],
+    ['not json', null],
+  ])('from another site %s reads as %j', (text, message) => {
+    expect(readForeignPageMessage(text)).toEqual(message);
   });
 
   it('trusts the origins of the web addresses of the server set, not the socket', () => {

@@ -11,6 +11,15 @@ export interface PageMessage {
 
 const TYPES: readonly string[] = ['prevPage', 'goBack', 'articleComment', 'share', 'shareMessage', 'screenShot'] satisfies PageMessageType[];
 
+/** What a page of any site may ask: to be closed. Its own close button must work where the screen has no header. */
+const NAVIGATION_TYPES: readonly string[] = ['prevPage', 'goBack'] satisfies PageMessageType[];
+
+/** A message a page outside the app's own sites may send: going back, or null. */
+export function readForeignPageMessage(text: unknown): PageMessage | null {
+  const message = readPageMessage(text);
+  return message && NAVIGATION_TYPES.includes(message.type) ? { type: message.type } : null;
+}
+
 /** A message of a known kind, or null for an empty text, one that is not JSON, or another kind. */
 export function readPageMessage(text: unknown): PageMessage | null {
   if (typeof text !== 'string' || text === '') return null;
