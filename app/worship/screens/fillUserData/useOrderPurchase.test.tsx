@@ -1,6 +1,6 @@
 // The order form's purchase side against a stubbed transport, the simulated store and a fake
 // form whose payload check passes or stops.
-import { act, cleanup, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flowTestKit } from '../../../core/auth/flows/testKit';
 import { createMemoryStorage } from '../../../core/keep/memoryStorage';
@@ -9,7 +9,7 @@ import { analyticsControl } from '../../../platform/analytics';
 import { storeControl } from '../../../platform/storeKit.web';
 import { getLocalStorage, setLocalStorage, UNFINISHED_TRANSACTION_SERVER_PAYLOAD } from '../../../ui/utils/storage';
 import type { GroupOffer, OfferTarget } from '../../groupOffers';
-import type { ServerPayload } from '../../purchase/storePurchase';
+import { storePurchase, type ServerPayload } from '../../purchase/storePurchase';
 import { WORSHIP_TYPE_PRODUCT, WORSHIP_TYPE_SUBSCRIPTION, type WorshipOfferType } from '../../slices/worship';
 import { OrderPurchaseButtons } from './OrderPurchaseButtons';
 import { formatPrice, useOrderPurchase, type OrderPurchaseOptions, type TargetKey } from './useOrderPurchase';
@@ -43,7 +43,10 @@ beforeEach(() => {
   localStorage.clear();
   createAppStore({ storage: createMemoryStorage(), watchers: [] });
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /** The form's own check: a payload of the chosen offer's record, or none while `filled` is false. */
 function fakeForm(offers: readonly GroupOffer[], filled = true) {
@@ -131,6 +134,20 @@ describe('buying a rite', () => {
     expect(storeControl.owned()).toEqual([]);
   });
 
+  it('two taps on the button in one tick, before it redraws disabled, hold one place and buy once', async () => {
+    kit.server.on(HOLD, { data: { keeperId: 'keeper-9' } });
+    kit.server.on(RITE_ORDER, { data: { orderNo: 'x' } });
+    const { result, navigation, form } = mountHook(WORSHIP_TYPE_PRODUCT, 5, [RITE]);
+    render(<OrderPurchaseButtons type={WORSHIP_TYPE_PRODUCT} order={result.current} />);
+    act(() => {
+      fireEvent.click(screen.getByTestId('order-buy'));
+      fireEvent.click(screen.getByTestId('order-buy'));
+    });
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('WorshipProducts', undefined, { pop: true }));
+    expect([kit.server.callsTo(HOLD).length, storeRequests().length, kit.server.callsTo(RITE_ORDER).length]).toEqual([1, 1, 1]);
+    expect(form.saveUserData).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['refused', { refuse: 30003, msg: '本法會名額已滿' }, '本法會名額已滿'],
     ['unanswered', { noReply: true as const }, 'Network Error'],
@@ -167,6 +184,17 @@ describe('subscribing', () => {
     expect(events()).toEqual(['sub_busa_pay', 'sub_pray_love']);
     // A subscription is never consumed.
     expect(storeControl.calls().map((c) => c.method)).not.toContain('consumePurchaseAndroid');
+  });
+
+  it('a subscription request the store layer rejects shows why and ends the loading', async () => {
+    vi.spyOn(storePurchase, 'subscribe').mockRejectedValueOnce(new Error('商店暫時無法使用'));
+    const { result } = mountHook(WORSHIP_TYPE_SUBSCRIPTION, 4, [LOVE]);
+    await act(() => result.current.subscribe('target1M'));
+    expect(kit.shown.toasts).toEqual(['商店暫時無法使用']);
+    expect(result.current.loading).toBe(false);
+    // The buttons work again.
+    await act(() => result.current.subscribe('target1M'));
+    expect(storeRequests()).toEqual([{ method: 'requestSubscription', args: ['tessaro.sub.love.1month'] }]);
   });
 
   it('a one-month press with a field not filled is logged, saves the entries, keeps its term and asks the store nothing', async () => {

@@ -77,6 +77,8 @@ export async function sendGAEvent(groupId: number | string | undefined, offer: G
 export function useOrderPurchase(options: OrderPurchaseOptions): OrderPurchase {
   const { subscriptions, selectedOptionIndex } = options;
   const [loading, setLoading] = useState(false);
+  // What `loading` will be, already for a second press in the same tick, before the buttons redraw disabled.
+  const busy = useRef(false);
   const [targetKey, setTargetKey] = useState<TargetKey>('target');
   const payload = useRef<ServerPayload | undefined>(undefined);
   const latest = useRef(options);
@@ -88,9 +90,21 @@ export function useOrderPurchase(options: OrderPurchaseOptions): OrderPurchase {
     const { subscriptions: offers, selectedOptionIndex: index } = latest.current;
     return offers[index];
   };
-  const settle = () => {
-    if (alive.current) setLoading(false);
+  const startLoading = () => {
+    busy.current = true;
+    setLoading(true);
   };
+  const settle = useCallback(() => {
+    busy.current = false;
+    if (alive.current) setLoading(false);
+  }, []);
+  const fail = useCallback(
+    (error: unknown) => {
+      showToast(getFormatErrorMessage(error));
+      settle();
+    },
+    [settle],
+  );
 
   const _formatPrice = useCallback((key: TargetKey) => formatPrice(subscriptions[selectedOptionIndex]?.[key]), [subscriptions, selectedOptionIndex]);
 
@@ -103,13 +117,14 @@ export function useOrderPurchase(options: OrderPurchaseOptions): OrderPurchase {
   }, []);
 
   const _purchase = useCallback(async () => {
+    if (busy.current) return;
     const { groupId, serverPayload, saveUserData } = latest.current;
     const offer = chosen();
     void sendGAEvent(groupId, offer);
     saveUserData();
     const built = serverPayload('target');
     if (!built) return;
-    setLoading(true);
+    startLoading();
     try {
       const reply: unknown = await apiEndpoints.keepWorshipStock(built.productId as number | string);
       const keeperId = isRecord(reply) ? reply.keeperId : undefined;
@@ -121,13 +136,10 @@ export function useOrderPurchase(options: OrderPurchaseOptions): OrderPurchase {
     } catch (error) {
       fail(error);
     }
-    function fail(error: unknown) {
-      showToast(getFormatErrorMessage(error));
-      settle();
-    }
-  }, []);
+  }, [fail]);
 
   const _subscribe = useCallback(async (key: SubscriptionTargetKey) => {
+    if (busy.current) return;
     setTargetKey(key);
     const { groupId, serverPayload, saveUserData } = latest.current;
     const offer = chosen();
@@ -137,9 +149,10 @@ export function useOrderPurchase(options: OrderPurchaseOptions): OrderPurchase {
     if (!built) return;
     void storePurchase.setSubscriptionServerPayload({ sku: String(built.sku), serverPayload: built, url: ORDER_URLS.subscriptions }).catch(() => undefined);
     payload.current = built;
-    setLoading(true);
-    await storePurchase.subscribe({ productId: offer?.[key]?.productId ?? String(built.sku) });
-  }, []);
+    startLoading();
+    // A request the store takes ends with its answer to the listeners; one it refuses has none to wait for.
+    await storePurchase.subscribe({ productId: offer?.[key]?.productId ?? String(built.sku) }).catch(fail);
+  }, [fail]);
 
   const installListeners = useCallback(() => {
     if (listeners.current || !alive.current) return;
@@ -159,7 +172,7 @@ export function useOrderPurchase(options: OrderPurchaseOptions): OrderPurchase {
         answered(await storePurchase.onPurchaseError({ error, ...order() }).catch(() => false));
       }),
     ];
-  }, [_purchaseSuccessCallback]);
+  }, [_purchaseSuccessCallback, settle]);
 
   useEffect(() => {
     alive.current = true;
