@@ -1,7 +1,7 @@
 // How the feed's and the open post's requests are served. The workers arrive on the first request
 // (see lazyWorker), so that start-up carries only this table.
 import type { SagaIterator } from 'redux-saga';
-import { all, takeEvery, takeLatest } from 'redux-saga/effects';
+import { all, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 import { workersOf } from '../../core/store/lazyWorker';
 import { CLEAN_FEEDS } from '../slices/feed';
 import { CLEAN_COMMENTS } from '../slices/postComment';
@@ -50,6 +50,7 @@ export function* feedsFlowWatcher(): SagaIterator {
     takeLatest(DELETE_POST_COMMENT_FLOW, onDemand('deletePostComment')),
     takeLatest(DELETE_POST_FLOW, onDemand('deletePost')),
     takeLatest(ADD_POST_FLOW, publishing('addPost')),
-    takeLatest(ADD_WORSHIP_FLOW, publishing('addWorship')),
+    // Prayer words are paid for: a second press before the blocking dialog is up sends nothing.
+    takeLeading(ADD_WORSHIP_FLOW, publishing('addWorship')),
   ]);
 }

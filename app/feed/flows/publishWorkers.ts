@@ -1,5 +1,6 @@
 // Publishing: a post with its link card or its pictures, and prayer words at a god. The
-// blocking dialog covers both; a newer request cancels a running one, whose dialog goes too.
+// blocking dialog covers both; a newer post cancels a running one, whose dialog goes too, while
+// prayer words are sent once and a request that comes while they are on their way is dropped.
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { sendAnalyticsEventSafely, sendPost, sendWorship } from '../../core/analytics/analyticsService';

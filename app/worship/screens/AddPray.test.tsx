@@ -110,6 +110,22 @@ describe('AddPray', () => {
     expect(routes).toEqual(['Feed']);
   });
 
+  it('two presses in one tick, quicker than the blocking dialog, send the words once', async () => {
+    kit.server.on(WORSHIP, { data: { playerLevelData: { exp: 0 } } });
+    open();
+    type('闔家平安');
+    // The first send brings the publishing module in; from then on a press sends at once.
+    await send();
+    fireEvent.click(button());
+    fireEvent.click(button());
+    await waitFor(() => expect(routes).toEqual(['Feed', 'Feed']));
+    await waitFor(() => expect(kit.shown.progress.at(-1)).toBeNull());
+    expect(sent()).toEqual([
+      { words: '闔家平安', isHidden: 0 },
+      { words: '闔家平安', isHidden: 0 },
+    ]);
+  });
+
   it('leaving after "私人" leaves public privacy and no words behind, and comes back on "公開"', () => {
     const view = open();
     type('闔家平安');
