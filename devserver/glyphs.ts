@@ -52,7 +52,7 @@ function familyFiles(family: GlyphFamily): FamilyFiles {
     const pkg = `@fontsource/${PACKAGES[family]}`;
     const ranges = JSON.parse(readFileSync(resolveFile(`${pkg}/unicode.json`), 'utf8')) as Record<string, string>;
     const subsets = Object.entries(ranges).map(([name, list]) => ({ key: name.replace(/^\[(\d+)\]$/, '$1'), ranges: parseRanges(list) }));
-    // Latin first: the CJK subsets also list some punctuation, which reads best in the Latin cut.
+    // Where ranges overlap, a browser tries the face declared last, which is the Latin one.
     subsets.sort((a, b) => Number(b.key === 'latin') - Number(a.key === 'latin'));
     files = { folder: dirname(resolveFile(`${pkg}/files/${PACKAGES[family]}-latin-400-normal.woff`)), subsets };
     families.set(family, files);
