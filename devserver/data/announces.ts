@@ -2,6 +2,7 @@
 // kind and each kind of link button, their comments (45, 7 and none), and the guild teaching
 // page. Banner and body pictures, the linked page and the stand-in video player page are served
 // by the devserver itself.
+import { svgText } from '../glyphs';
 import { seededMembers } from './members';
 import { escape } from './posts';
 
@@ -162,7 +163,7 @@ export function bannerSvg(announce: DevAnnounce): string {
 <circle cx="860" cy="110" r="150" fill="#fcaa26" opacity="0.35"/>
 <circle cx="120" cy="300" r="110" fill="#fff6dc" opacity="0.12"/>
 <rect x="24" y="24" width="${width - 48}" height="${height - 48}" rx="18" fill="none" stroke="#e8c36a" stroke-width="4" opacity="0.7"/>
-<text x="${width / 2}" y="${height / 2 + 22}" font-size="64" fill="#fff6dc" text-anchor="middle" font-family="sans-serif">${escape(announce.title)}</text>
+${svgText(announce.title, { x: width / 2, y: height / 2 + 22, size: 64, fill: '#fff6dc', anchor: 'middle', family: 'sans' })}
 </svg>`;
 }
 
@@ -173,7 +174,7 @@ export function avatarSvg(memberId: number, name: string): string {
 <rect width="96" height="96" fill="${ground}"/>
 <circle cx="48" cy="40" r="18" fill="#fff6dc" opacity="0.9"/>
 <path d="M16 96 Q48 52 80 96 Z" fill="#fff6dc" opacity="0.9"/>
-<text x="48" y="47" font-size="20" fill="${ground}" text-anchor="middle" font-family="sans-serif">${escape(name.slice(0, 1))}</text>
+${svgText(name.slice(0, 1), { x: 48, y: 47, size: 20, fill: ground, anchor: 'middle', family: 'sans' })}
 </svg>`;
 }
 

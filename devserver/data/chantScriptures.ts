@@ -1,5 +1,6 @@
 // The scriptures and missions of the chanting pages: eight scriptures with their stand-in audio
 // and captions, sixteen missions built from them, and their calm SVG pictures.
+import { svgText } from '../glyphs';
 import { chantAudio, sha1Hex } from './chantAudio';
 
 export interface DevScripture {
@@ -126,7 +127,7 @@ export function chantPicture(rest: string): string | null {
 <rect width="240" height="240" rx="28" fill="#f6ead2"/>
 <circle cx="120" cy="108" r="70" fill="${colour}" opacity="0.18"/>
 <path d="M120 52c18 22 22 46 0 78c-22-32-18-56 0-78zM70 80c26 4 44 22 50 50c-30-2-48-20-50-50zM170 80c-2 30-20 48-50 50c6-28 24-46 50-50z" fill="${colour}"/>
-<text x="120" y="206" font-size="40" text-anchor="middle" fill="#5a1a0e">${[...scripture.scriptureName][0]}</text>
+${svgText([...scripture.scriptureName][0], { x: 120, y: 206, size: 40, fill: '#5a1a0e', anchor: 'middle', family: 'serif' })}
 </svg>`;
   }
   const portrait = /^members\/(\d+)\.svg$/.exec(rest);

@@ -1,5 +1,6 @@
 // The gem store's catalogue: four gem packs under the simulated store's SKUs (one withdrawn,
 // one whose first SKU the store no longer sells) and three offers that exchange gems for 福幣.
+import { svgText } from '../glyphs';
 
 export interface DevGemPack {
   productId: number;
@@ -63,6 +64,6 @@ export function exchangePicture(offer: DevExchangeOffer): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
 <rect width="160" height="160" rx="20" fill="#fff1cf"/>
 ${Array.from({ length: coins }, (_, i) => coin(i)).join('\n')}
-<text x="80" y="${bottom - (coins - 1) * step + 2}" font-size="16" font-weight="bold" text-anchor="middle" fill="#8a5a00">福</text>
+${svgText('福', { x: 80, y: bottom - (coins - 1) * step + 2, size: 16, weight: 700, fill: '#8a5a00', anchor: 'middle', family: 'serif' })}
 </svg>`;
 }

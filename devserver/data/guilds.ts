@@ -1,6 +1,7 @@
 // The guilds a member meets, seeded when the member is first seen: guild 1 led by the member,
 // guild 2 joined, a pending application at guild 3 (full), guild 4 with its leader alone among
 // the 45 guilds recommended, and the guilds' members, applicants, missions, history and chat.
+import { svgText } from '../glyphs';
 import { localTime, portrait } from './chantSeeds';
 import type { DevMember } from './members';
 
@@ -293,7 +294,6 @@ export function seededGuilds(member: DevMember, now: Date, withMemberships = tru
 // Pictures: flat stand-ins drawn here, one colour per number.
 const HUES = [12, 35, 150, 200, 265, 330, 90, 48];
 const hue = (n: number) => HUES[Math.abs(n) % HUES.length];
-const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The guild's emblem: a round seal with the first character of its name. */
 export function emblemPicture(n: number, mark: string): string {
@@ -301,7 +301,7 @@ export function emblemPicture(n: number, mark: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
 <rect width="200" height="200" fill="hsl(${h},45%,88%)"/>
 <circle cx="100" cy="100" r="78" fill="hsl(${h},55%,42%)" stroke="#f4e2b8" stroke-width="8"/>
-<text x="100" y="126" font-size="76" text-anchor="middle" fill="#fff6dc" font-family="serif">${escapeXml(mark)}</text>
+${svgText(mark, { x: 100, y: 126, size: 76, fill: '#fff6dc', anchor: 'middle', family: 'serif' })}
 </svg>`;
 }
 
@@ -329,7 +329,7 @@ function missionArt(missionId: number): string {
 <line x1="24" y1="28" x2="64" y2="28" stroke="#8a6a3a" stroke-width="3"/>
 <line x1="24" y1="42" x2="64" y2="42" stroke="#8a6a3a" stroke-width="3"/>
 <line x1="24" y1="56" x2="56" y2="56" stroke="#8a6a3a" stroke-width="3"/>
-<text x="44" y="84" font-size="18" text-anchor="middle" fill="hsl(${h},50%,30%)" font-family="serif">${escapeXml(mission?.missionName.slice(0, 2) ?? '目標')}</text>
+${svgText(mission?.missionName.slice(0, 2) ?? '目標', { x: 44, y: 84, size: 18, fill: `hsl(${h},50%,30%)`, anchor: 'middle', family: 'serif' })}
 </svg>`;
 }
 

@@ -1,5 +1,6 @@
 // The fortune sticks the devserver draws: a number, a grade and an explanation of five parts
 // (the verse first, untitled), and the calm SVG pictures of a stick.
+import { svgText } from '../glyphs';
 export interface DevLotText {
   lotNumber: number;
   grade: string;
@@ -63,13 +64,13 @@ export function lotPicture(name: string): string | null {
   const lotNumber = Number(match?.[1]);
   if (!match || !LOT_TEXTS.some((t) => t.lotNumber === lotNumber)) return null;
   const label = `第${chineseNumber(lotNumber)}籤`;
-  const glyphs = [...label].map((c, i) => `<text x="300" y="${250 + i * 78}" font-size="64" text-anchor="middle" fill="#5a1a0e">${c}</text>`).join('');
+  const glyphs = [...label].map((c, i) => svgText(c, { x: 300, y: 250 + i * 78, size: 64, fill: '#5a1a0e', anchor: 'middle', family: 'serif' })).join('');
   if (match[2]) {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="206" viewBox="0 0 160 206">
 <rect width="160" height="206" rx="16" fill="#f6ead2"/>
 <rect x="60" y="16" width="40" height="174" rx="11" fill="#d9a85b" stroke="#8a5a22" stroke-width="3"/>
 <rect x="60" y="16" width="40" height="28" rx="11" fill="#b8312f"/>
-<text x="80" y="128" font-size="26" text-anchor="middle" fill="#5a1a0e">${lotNumber}</text>
+${svgText(String(lotNumber), { x: 80, y: 128, size: 26, fill: '#5a1a0e', anchor: 'middle', family: 'serif' })}
 </svg>`;
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">

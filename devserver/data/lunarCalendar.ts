@@ -1,5 +1,6 @@
 // The farmer's-calendar pages: today's with two pictures and a button to an announcement, one
 // other date with its main picture alone, and no page for any other date.
+import { svgText } from '../glyphs';
 export const LUNAR_CALENDAR_PICTURE_PATH = '/files/lunar-calendar/';
 
 /** A date with a main picture and no more. */
@@ -46,19 +47,19 @@ function dayPicture(year: string, month: number, day: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="900" viewBox="0 0 750 900">
 <rect width="750" height="900" fill="#fbf4e4"/>
 <rect width="750" height="170" fill="#b3261e"/>
-<text x="375" y="112" font-size="64" fill="#fff6dc" text-anchor="middle" font-family="serif">農民曆 ${year}</text>
-<text x="375" y="330" font-size="84" fill="#3d3a33" text-anchor="middle" font-family="serif">${month} 月</text>
-<text x="375" y="640" font-size="300" font-weight="bold" fill="#b3261e" text-anchor="middle" font-family="serif">${day}</text>
+${svgText(`農民曆 ${year}`, { x: 375, y: 112, size: 64, fill: '#fff6dc', anchor: 'middle', family: 'serif' })}
+${svgText(`${month} 月`, { x: 375, y: 330, size: 84, fill: '#3d3a33', anchor: 'middle', family: 'serif' })}
+${svgText(String(day), { x: 375, y: 640, size: 300, weight: 700, fill: '#b3261e', anchor: 'middle', family: 'serif' })}
 <line x1="90" y1="720" x2="660" y2="720" stroke="#d8c79e" stroke-width="4"/>
-<text x="375" y="810" font-size="48" fill="#6b5a3a" text-anchor="middle" font-family="serif">今日宜祈福 諸事大吉</text>
+${svgText('今日宜祈福 諸事大吉', { x: 375, y: 810, size: 48, fill: '#6b5a3a', anchor: 'middle', family: 'serif' })}
 </svg>`;
 }
 
 function listsPicture(): string {
   const list = (word: string, items: readonly string[], colour: string, top: number) =>
     `<circle cx="130" cy="${top + 70}" r="62" fill="${colour}"/>
-<text x="130" y="${top + 96}" font-size="72" fill="#fff6dc" text-anchor="middle" font-family="serif">${word}</text>
-${items.map((item, i) => `<text x="${280 + (i % 3) * 150}" y="${top + 50 + Math.floor(i / 3) * 80}" font-size="52" fill="#3d3a33" text-anchor="middle" font-family="serif">${item}</text>`).join('\n')}`;
+${svgText(word, { x: 130, y: top + 96, size: 72, fill: '#fff6dc', anchor: 'middle', family: 'serif' })}
+${items.map((item, i) => svgText(item, { x: 280 + (i % 3) * 150, y: top + 50 + Math.floor(i / 3) * 80, size: 52, fill: '#3d3a33', anchor: 'middle', family: 'serif' })).join('\n')}`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="440" viewBox="0 0 750 440">
 <rect width="750" height="440" fill="#fbf4e4"/>
 ${list('宜', SUITS, '#b3261e', 40)}

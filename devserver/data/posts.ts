@@ -2,6 +2,7 @@
 // private) and the rest by the seeded members, with pictures of two known sizes, link cards, and
 // one question with a long thread of comments, replies and blessings. Pictures and linked pages
 // are served by the devserver itself under FILES_PATH.
+import { svgText } from '../glyphs';
 import { seededMembers } from './members';
 
 export const FILES_PATH = '/files/posts/';
@@ -196,7 +197,7 @@ export function linkPicture(title: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1280" height="640" viewBox="0 0 1280 640">
 <rect width="1280" height="640" fill="#2b2a22"/>
 <rect x="40" y="40" width="1200" height="560" fill="none" stroke="#e8c36a" stroke-width="8"/>
-<text x="640" y="340" font-size="56" fill="#fff6dc" text-anchor="middle" font-family="sans-serif">${escape(title)}</text>
+${svgText(title, { x: 640, y: 340, size: 56, fill: '#fff6dc', anchor: 'middle', family: 'sans' })}
 </svg>`;
 }
 

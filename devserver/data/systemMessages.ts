@@ -1,4 +1,5 @@
 // Today's messages from the operators; the popup shows the picture of the first one.
+import { svgText } from '../glyphs';
 export interface DevContentBlock {
   type: 'title' | 'text' | 'image' | 'youtube';
   content: string;
@@ -38,12 +39,11 @@ export function seededSystemMessages(today: Date = new Date()): DevSystemMessage
 
 /** A poster for a message's picture, drawn from its title. */
 export function systemMessagePicture(title: string): string {
-  const safe = title.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">
 <rect width="600" height="800" fill="#7a1f12"/>
 <rect x="24" y="24" width="552" height="752" fill="none" stroke="#e8c36a" stroke-width="6"/>
 <circle cx="300" cy="300" r="140" fill="#e8c36a" opacity="0.85"/>
-<text x="300" y="560" font-size="34" fill="#fff6dc" text-anchor="middle" font-family="sans-serif">${safe}</text>
+${svgText(title, { x: 300, y: 560, size: 34, fill: '#fff6dc', anchor: 'middle', family: 'sans' })}
 </svg>`;
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Moon-block rounds and fortune sticks over HTTP, signed the way the app signs.
 import { describe, expect, it } from 'vitest';
+import { lotPicture } from '../data/lots';
 import { runDevServer } from '../testing/server';
 import { signedFetch } from '../testing/signedFetch';
 
@@ -118,7 +119,7 @@ describe('fortune sticks', () => {
 
     const picture = await fetch(String(draw.lotImage));
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml; charset=utf-8']);
-    expect(await picture.text()).toContain('>九<');
+    expect(await picture.text()).toBe(lotPicture('9.svg'));
   });
 
   it('a scripted draw without an id names no stick; the free unlock needs no money', async () => {

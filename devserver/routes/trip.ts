@@ -20,6 +20,7 @@ import {
   type DevTemple,
 } from '../data/temples';
 import { ApiRefusal } from '../envelope';
+import { svgText } from '../glyphs';
 import type { RouteContext, RouteTable } from '../router';
 import { absolute } from './app';
 import { grantFeatures } from './features';
@@ -217,8 +218,6 @@ export const TEMPLE_PICTURE_PATH = '/files/temples/';
 /** Most travellers walk; some ride a horse or a bird. */
 const TRAVELLER_PACES = [1, 1, 2, 1, 3, 1];
 
-const escapeXml = (text: string) => text.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
-
 /** A temple front under an evening sky, with the temple's name on a plaque. */
 export function templePicture(rest: string): string | null {
   const temple = findTemple(/^(\d+)\.svg$/.exec(rest)?.[1]);
@@ -234,7 +233,7 @@ export function templePicture(rest: string): string | null {
 <path d="M110 115 Q200 70 290 115 L275 104 Q200 62 125 104 Z" fill="#8e2a1f"/>
 <rect x="175" y="190" width="50" height="60" fill="#5d1a12"/>
 <rect x="140" y="158" width="120" height="24" rx="4" fill="#f4d03f"/>
-<text x="200" y="176" font-size="15" text-anchor="middle" fill="#5d1a12">${escapeXml(name)}</text>
+${svgText(name, { x: 200, y: 176, size: 15, fill: '#5d1a12', anchor: 'middle', family: 'serif' })}
 </svg>`;
 }
 
