@@ -172,3 +172,43 @@ test('the background pauses and the foreground resumes, also after a pause by ha
   await sheet.getByRole('button', { name: '關閉' }).click();
   await expect(sheet).toHaveCount(0);
 });
+
+test('the key belongs to the screen in front: from the transfer’s search and its "展開更多" list back to the player, which alone asks', async ({ page, signedIn: _member }) => {
+  test.setTimeout(60_000);
+  const transfer = page.getByTestId('transferable-totals');
+  const leaveQuestion = page.getByText('是否中途離開？');
+  await openApp(page);
+  await openPlayer(page, HEART, 'ChantScripture', 5);
+  await page.getByRole('button', { name: '迴向' }).click({ timeout: 30_000 });
+  await expect(transfer).toBeVisible();
+
+  const pushed: [string, () => Promise<void>, string][] = [
+    ['search', () => page.getByText('搜尋', { exact: true }).click(), 'transferable-search'],
+    ['"展開更多"', () => page.getByText('展開更多').click(), 'transferable-list'],
+  ];
+  for (const [name, open, testId] of pushed) {
+    await test.step(name, async () => {
+      await open();
+      await expect(page.getByTestId(testId)).toBeVisible();
+      // Nobody in front takes it: back one screen, and the player below asks nothing.
+      expect(await pressBack(page)).toBe(false);
+      await expect(page.getByTestId(testId)).toHaveCount(0);
+      await expect(transfer).toBeVisible();
+      await expect(leaveQuestion).toHaveCount(0);
+      expect(await pressBack(page)).toBe(false);
+      await expect(transfer).toHaveCount(0);
+      await expect(player(page)).toBeVisible();
+      await expect(leaveQuestion).toHaveCount(0);
+      await page.getByRole('button', { name: '迴向' }).click();
+      await expect(transfer).toBeVisible();
+    });
+  }
+
+  await pressBack(page);
+  await expect(transfer).toHaveCount(0);
+  expect(await pressBack(page)).toBe(true);
+  await expect(leaveQuestion).toBeVisible();
+  await page.getByRole('button', { name: '留下' }).click();
+  await expect(leaveQuestion).toHaveCount(0);
+  await expect(player(page)).toBeVisible();
+});

@@ -326,7 +326,7 @@ export default function ChantGuildScriptureScene({ navigation, route }: ScreenPr
   }, []);
 
   useEffect(() => {
-    const removeBackKey = backKey.addHandler(() => {
+    const removeBackKey = backKey.addHandler(navigation, () => {
       actions.confirmLeave();
       return true;
     });
