@@ -99,7 +99,7 @@ test('a scripture downloads with its progress, plays, counts to its end and lead
   expect(await keepAwakeRequested(page)).toBe(false);
 });
 
-test('stored files: a damaged one is fetched again, a damaged download is not kept, one without a hash plays as it is', async ({ page, request, signedIn: _member }) => {
+test('stored files: a damaged one is fetched again, a damaged download plays and is fetched again at the next opening, one without a hash plays as it is', async ({ page, request, signedIn: _member }) => {
   await openApp(page);
   await openPlayer(page, COMPASSION, 'ChantGuildScripture');
   await playing(page, COMPASSION.file);
@@ -110,14 +110,17 @@ test('stored files: a damaged one is fetched again, a damaged download is not ke
   await leave(page);
   expect(await served(request)).toEqual(['dab3i-Zhou_2.mp3', 'dab3i-Zhou_2.mp3']);
 
-  // A download that does not match its hash is deleted: the spinner stays and nothing is stored.
+  // A download that does not match its hash plays as it came; the next opening finds it and fetches it again.
   await serveNext(request, 'corrupt');
   await openPlayer(page, MEDICINE);
-  await expect.poll(() => served(request)).toHaveLength(3);
+  await playing(page, MEDICINE.file);
   await expect(downloadDialog(page)).toHaveCount(0);
-  await expect(page.getByTestId('chant-loading')).toBeVisible();
-  expect(await storedFiles(page)).toEqual([COMPASSION.file]);
+  expect(await storedFiles(page)).toEqual([COMPASSION.file, MEDICINE.file]);
   await leave(page);
+  await openPlayer(page, MEDICINE);
+  await playing(page, MEDICINE.file);
+  await leave(page);
+  expect(await served(request)).toEqual(['dab3i-Zhou_2.mp3', 'dab3i-Zhou_2.mp3', 'yaoShi-0303.mp3', 'yaoShi-0303.mp3']);
 
   await openPlayer(page, MANTRA);
   await playing(page, MANTRA.file);
@@ -125,7 +128,7 @@ test('stored files: a damaged one is fetched again, a damaged download is not ke
   expect(await corrupt(page, MANTRA.file)).toBe(true);
   await openPlayer(page, MANTRA);
   await playing(page, MANTRA.file);
-  expect(await served(request)).toEqual(['dab3i-Zhou_2.mp3', 'dab3i-Zhou_2.mp3', 'yaoShi-0303.mp3', 'om-mani-08.mp3']);
+  expect(await served(request)).toEqual(['dab3i-Zhou_2.mp3', 'dab3i-Zhou_2.mp3', 'yaoShi-0303.mp3', 'yaoShi-0303.mp3', 'om-mani-08.mp3']);
 });
 
 test('a download needs 100 MiB free; leaving it through "重新載入" tells the scripture is not ready', async ({ page, request, signedIn: _member }) => {
