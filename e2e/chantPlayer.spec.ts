@@ -99,7 +99,7 @@ test('a scripture downloads with its progress, plays, counts to its end and lead
   expect(await keepAwakeRequested(page)).toBe(false);
 });
 
-test('stored files: a damaged one is fetched again, a damaged download is not kept, one without a hash plays as it is', async ({ page, request, signedIn: _member }) => {
+test('stored files: a damaged one is fetched again, a damaged download plays and is fetched again at the next opening, one without a hash plays as it is', async ({ page, request, signedIn: _member }) => {
   await openApp(page);
   await openPlayer(page, COMPASSION, 'ChantGuildScripture');
   await playing(page, COMPASSION.file);
@@ -110,14 +110,17 @@ test('stored files: a damaged one is fetched again, a damaged download is not ke
   await leave(page);
   expect(await served(request)).toEqual(['dab3i-Zhou_2.mp3', 'dab3i-Zhou_2.mp3']);
 
-  // A download that does not match its hash is deleted: the spinner stays and nothing is stored.
+  // A download that does not match its hash plays as it came; the next opening finds it and fetches it again.
   await serveNext(request, 'corrupt');
   await openPlayer(page, MEDICINE);
-  await expect.poll(() => served(request)).toHaveLength(3);
+  await playing(page, MEDICINE.file);
   await expect(downloadDialog(page)).toHaveCount(0);
-  await expect(page.getByTestId('chant-loading')).toBeVisible();
-  expect(await storedFiles(page)).toEqual([COMPASSION.file]);
+  expect(await storedFiles(page)).toEqual([COMPASSION.file, MEDICINE.file]);
   await leave(page);
+  await openPlayer(page, MEDICINE);
+  await playing(page, MEDICINE.file);
+  await leave(page);
+  expect(await served(request)).toEqual(['dab3i-Zhou_2.mp3', 'dab3i-Zhou_2.mp3', 'yaoShi-0303.mp3', 'yaoShi-0303.mp3']);
 
   await openPlayer(page, MANTRA);
   await playing(page, MANTRA.file);
@@ -125,7 +128,7 @@ test('stored files: a damaged one is fetched again, a damaged download is not ke
   expect(await corrupt(page, MANTRA.file)).toBe(true);
   await openPlayer(page, MANTRA);
   await playing(page, MANTRA.file);
-  expect(await served(request)).toEqual(['dab3i-Zhou_2.mp3', 'dab3i-Zhou_2.mp3', 'yaoShi-0303.mp3', 'om-mani-08.mp3']);
+  expect(await served(request)).toEqual(['dab3i-Zhou_2.mp3', 'dab3i-Zhou_2.mp3', 'yaoShi-0303.mp3', 'yaoShi-0303.mp3', 'om-mani-08.mp3']);
 });
 
 test('a download needs 100 MiB free; leaving it through "重新載入" tells the scripture is not ready', async ({ page, request, signedIn: _member }) => {
@@ -171,4 +174,44 @@ test('the background pauses and the foreground resumes, also after a pause by ha
   await expect(sheet.getByText('〈大悲咒〉出自', { exact: false })).toBeVisible();
   await sheet.getByRole('button', { name: '關閉' }).click();
   await expect(sheet).toHaveCount(0);
+});
+
+test('the key belongs to the screen in front: from the transfer’s search and its "展開更多" list back to the player, which alone asks', async ({ page, signedIn: _member }) => {
+  test.setTimeout(60_000);
+  const transfer = page.getByTestId('transferable-totals');
+  const leaveQuestion = page.getByText('是否中途離開？');
+  await openApp(page);
+  await openPlayer(page, HEART, 'ChantScripture', 5);
+  await page.getByRole('button', { name: '迴向' }).click({ timeout: 30_000 });
+  await expect(transfer).toBeVisible();
+
+  const pushed: [string, () => Promise<void>, string][] = [
+    ['search', () => page.getByText('搜尋', { exact: true }).click(), 'transferable-search'],
+    ['"展開更多"', () => page.getByText('展開更多').click(), 'transferable-list'],
+  ];
+  for (const [name, open, testId] of pushed) {
+    await test.step(name, async () => {
+      await open();
+      await expect(page.getByTestId(testId)).toBeVisible();
+      // Nobody in front takes it: back one screen, and the player below asks nothing.
+      expect(await pressBack(page)).toBe(false);
+      await expect(page.getByTestId(testId)).toHaveCount(0);
+      await expect(transfer).toBeVisible();
+      await expect(leaveQuestion).toHaveCount(0);
+      expect(await pressBack(page)).toBe(false);
+      await expect(transfer).toHaveCount(0);
+      await expect(player(page)).toBeVisible();
+      await expect(leaveQuestion).toHaveCount(0);
+      await page.getByRole('button', { name: '迴向' }).click();
+      await expect(transfer).toBeVisible();
+    });
+  }
+
+  await pressBack(page);
+  await expect(transfer).toHaveCount(0);
+  expect(await pressBack(page)).toBe(true);
+  await expect(leaveQuestion).toBeVisible();
+  await page.getByRole('button', { name: '留下' }).click();
+  await expect(leaveQuestion).toHaveCount(0);
+  await expect(player(page)).toBeVisible();
 });

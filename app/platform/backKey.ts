@@ -1,6 +1,8 @@
 // The phone's back key. Screens that must keep the member (a game in mid-round, a form, a web
-// view that can go back itself) register a handler; the latest registered is asked first and
-// says whether it took the key. A key nobody takes goes back one screen, as the phone does.
+// view that can go back itself) register a handler with their screen; the latest registered is
+// asked first and says whether it took the key. Only a handler whose screen is in front is asked:
+// a screen stays mounted under the ones pushed over it, and the key is the front one's. A key
+// nobody takes goes back one screen, as the phone does.
 // While a dialog layer is open the key is the topmost dialog's, as on the phone, where the
 // open dialog window takes it before the app sees it.
 //
@@ -12,9 +14,17 @@ import { useEffect, useRef } from 'react';
 /** Returns true when it took the key; false passes it on to the next one. */
 export type BackKeyHandler = () => boolean;
 
+/** The screen a handler belongs to: its navigation, which knows whether it is the focused route. */
+export interface BackKeyScreen {
+  isFocused(): boolean;
+}
+
 export interface BackKey {
-  /** Adds a handler that is asked before every earlier one; returns its removal. */
-  addHandler(handler: BackKeyHandler): () => void;
+  /**
+   * Adds a handler that is asked before every earlier one, while `screen` is focused; returns
+   * its removal.
+   */
+  addHandler(screen: BackKeyScreen, handler: BackKeyHandler): () => void;
   /**
    * Presses the key. True when an open dialog or a handler took it; otherwise it went to the
    * fallback (back one screen).
@@ -31,7 +41,7 @@ export interface BackKey {
 function createBackKey(): BackKey {
   // Latest last in both lists; each entry is a record of its own, so that one function
   // registered twice is removed once per registration.
-  const handlers: { take: BackKeyHandler }[] = [];
+  const handlers: { screen: BackKeyScreen; take: BackKeyHandler }[] = [];
   const dialogs: { onBack: () => void }[] = [];
   let fallback: (() => void) | null = null;
 
@@ -44,7 +54,7 @@ function createBackKey(): BackKey {
   };
 
   return {
-    addHandler: (take) => add(handlers, { take }),
+    addHandler: (screen, take) => add(handlers, { screen, take }),
     addDialog: (onBack) => add(dialogs, { onBack }),
     dialogOpen: () => dialogs.length > 0,
     setFallback(next) {
@@ -57,8 +67,8 @@ function createBackKey(): BackKey {
         return true;
       }
       // A copy: a handler may remove itself (or add another) while it runs.
-      for (const { take } of [...handlers].reverse()) {
-        if (take()) return true;
+      for (const { screen, take } of [...handlers].reverse()) {
+        if (screen.isFocused() && take()) return true;
       }
       fallback?.();
       return false;
@@ -69,15 +79,15 @@ function createBackKey(): BackKey {
 export const backKey: BackKey = createBackKey();
 
 /**
- * Takes the back key while `active` (a screen passes whether it is focused). The handler may
- * change between renders; the latest one is asked.
+ * Takes the back key for `screen` (the screen's navigation) while it is focused and `active`.
+ * The handler may change between renders; the latest one is asked.
  */
-export function useBackKey(handler: BackKeyHandler, active = true): void {
+export function useBackKey(screen: BackKeyScreen, handler: BackKeyHandler, active = true): void {
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => (active ? backKey.addHandler(() => latest.current()) : undefined), [active]);
+  useEffect(() => (active ? backKey.addHandler(screen, () => latest.current()) : undefined), [screen, active]);
 }
 
 /** The browser's stand-in keys and the page control; returns their removal. */

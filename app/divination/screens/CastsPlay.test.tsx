@@ -101,6 +101,7 @@ function mount() {
   store.runSaga(actionRecorder(actions));
   const navigation = {
     goBack: vi.fn(),
+    isFocused: () => true,
     addListener: vi.fn((name: string, listener: () => void) => {
       focusListeners[name] = listener;
       return () => {};

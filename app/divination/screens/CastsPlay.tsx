@@ -253,7 +253,7 @@ export default function CastsPlay({ route, navigation }: ScreenProps) {
   const onPlayBtnPress = playTap === 'throw' ? onPlayPress : playTap === 'result' ? onResultPress : inert;
 
   // The key never leaves the game: with a dialog up it does nothing, else it asks to leave.
-  useBackKey(() => {
+  useBackKey(navigation, () => {
     if (!modalRef.current.show) exitGame();
     return true;
   });

@@ -115,7 +115,7 @@ class LotGame extends Component<Props, GameState> {
     this.setState({ lotGame: true, showLotGamePlay: true, showLotRequestBtn: true, onPlayBtnPress: this._showStarModal });
     const { navigation } = this.props;
     this.cleanups.push(
-      backKey.addHandler(() => {
+      backKey.addHandler(navigation, () => {
         this._exitGame();
         return true;
       }),

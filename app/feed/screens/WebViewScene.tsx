@@ -57,7 +57,7 @@ export function WebViewScene({ route, navigation }: ScreenProps) {
     return true;
   }, []);
 
-  useBackKey(stepBack, isFocused);
+  useBackKey(navigation, stepBack);
   useEffect(() => {
     if (!isFocused) return undefined;
     // Leaving the screen, or another screen over it: the member's record may have changed on the page.

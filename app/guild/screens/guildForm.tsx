@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
-import { useRouteFocused } from '../../core/navigation/useRouteFocused';
 import { useBackKey } from '../../platform/backKey';
 import type { PickedImage } from '../../platform/imagePicker';
 import { EditInput, EditMultiInput } from '../../ui/fields';
@@ -60,11 +59,10 @@ export function useGuildForm(navigation: ScreenProps['navigation'], unsaved: () 
     });
   }, [navigation]);
 
-  const focused = useRouteFocused(navigation);
-  useBackKey(() => {
+  useBackKey(navigation, () => {
     beforeLeave();
     return true;
-  }, focused);
+  });
 
   useEffect(() => {
     navigation.setParams({ beforeLeave });

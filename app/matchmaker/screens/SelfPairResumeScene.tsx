@@ -7,7 +7,6 @@ import { Image, ImageBackground, StyleSheet, useWindowDimensions, View } from 'r
 import { useDispatch } from 'react-redux';
 import { apiEndpoints } from '../../core/api/endpoints';
 import { runAfterModalClosed } from '../../core/ads/rewardedAd';
-import { useRouteFocused } from '../../core/navigation/useRouteFocused';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
 import { useBackKey } from '../../platform/backKey';
 import type { PickedImage } from '../../platform/imagePicker';
@@ -205,11 +204,10 @@ export default function SelfPairResumeScene({ navigation }: ScreenProps) {
     };
   }, [load, leaveCheck, save, navigation]);
 
-  const focused = useRouteFocused(navigation);
-  useBackKey(() => {
+  useBackKey(navigation, () => {
     leaveCheck();
     return true;
-  }, focused);
+  });
 
   const body = () => {
     if (phase.kind === 'loading' || (phase.kind === 'editing' && !editor)) return <LoadingView />;

@@ -9,7 +9,6 @@ import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService'
 import { practiceEndpoints } from '../../core/api/endpoints/practice';
 import type { Id } from '../../core/api/endpoints/send';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
-import { useRouteFocused } from '../../core/navigation/useRouteFocused';
 import type { AppState } from '../../core/store';
 import { useBackKey } from '../../platform/backKey';
 import { mainImages } from '../../resource/images';
@@ -67,7 +66,6 @@ export default function MendicantMapTemple({ route, navigation }: ScreenProps) {
   const templeOfferings = useSelector((state: AppState) => state.mendicant.templeOfferings);
   const sheet = useRef<OfferingsModalHandle>(null);
   const mounted = useRef(true);
-  const focused = useRouteFocused(navigation);
 
   useEffect(() => {
     mounted.current = true;
@@ -121,10 +119,10 @@ export default function MendicantMapTemple({ route, navigation }: ScreenProps) {
     if (newArrival) navigation.setParams({ exitTemple });
   }, [exitTemple, navigation, newArrival]);
 
-  useBackKey(() => {
+  useBackKey(navigation, () => {
     exitTemple();
     return true;
-  }, newArrival && focused);
+  }, newArrival);
 
   const openRanking = () => {
     sendAnalyticsEventSafely('map_mendicant_view_temple_ranking');

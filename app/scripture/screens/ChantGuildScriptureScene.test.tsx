@@ -1,5 +1,6 @@
 // The chant player on a real store with fake timers, the in-memory file store and a stand-in
-// sound: the once-a-second count, the download's redraws, and what a failed download leaves.
+// sound: the once-a-second count, the download's redraws, what a failed download leaves, and the
+// hash check of a stored file.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -220,18 +221,40 @@ describe('the download', () => {
     expect(sounds.map((s) => s.path)).toEqual(['/documents/heart-01.mp3']);
   });
 
-  it.each([
-    ['an error page', new Uint8Array([60, 104, 49, 62]), 404, ''],
-    ['bytes that do not match the hash', AUDIO.map((b) => b ^ 1), 200, 'hash'],
-  ])('keeps nothing of %s: the dialog closes, the spinner stays, no sound loads', async (_name, bytes, status, hash) => {
-    const fileHash = hash ? await digestOf(AUDIO) : '';
-    vi.stubGlobal('fetch', async () => new Response(bytes, { status, headers: { 'Content-Length': String(bytes.length) } }));
-    await open(record({ fileHash }));
+  it('keeps nothing of an error page: the dialog closes, the spinner stays, no sound loads', async () => {
+    const page = new Uint8Array([60, 104, 49, 62]);
+    vi.stubGlobal('fetch', async () => new Response(page, { status: 404, headers: { 'Content-Length': String(page.length) } }));
+    await open(record());
     await flush(500);
     expect(screen.queryByText('經文準備中，請稍候')).toBeNull();
     expect(screen.getByTestId('chant-loading')).toBeTruthy();
     expect(await filesControl.list()).toEqual([]);
     expect(sounds).toEqual([]);
+  });
+
+  it('plays a fresh download that does not match its hash; the next opening finds it, says so in the log and fetches it again', async () => {
+    const fileHash = await digestOf(AUDIO);
+    const served = [AUDIO.map((b) => b ^ 1), AUDIO];
+    const fetching = vi.fn(async () => new Response(served.shift(), { status: 200 }));
+    vi.stubGlobal('fetch', fetching);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const mismatches = () => debug.mock.calls.filter(([text]) => String(text).includes('[chant] the stored file does not match its hash'));
+    duration = 3;
+    const first = await open(record({ fileHash }));
+    await flush(500);
+    expect(screen.queryByText('經文準備中，請稍候')).toBeNull();
+    expect(sounds.map((s) => [s.path, s.log])).toEqual([['/documents/heart-01.mp3', ['play']]]);
+    expect(await filesControl.list()).toEqual(['/documents/heart-01.mp3']);
+    expect(mismatches()).toEqual([]);
+    first.view.unmount();
+
+    await open(record({ fileHash }));
+    await flush(500);
+    expect(fetching).toHaveBeenCalledTimes(2);
+    expect(mismatches()).toHaveLength(1);
+    expect(await files.sha1('/documents/heart-01.mp3')).toBe(fileHash);
+    expect(sounds.map((s) => s.log)).toEqual([['play', 'stop', 'release'], ['play']]);
+    debug.mockRestore();
   });
 
   it('a name that is not a plain file name closes the screen without a request or a file', async () => {

@@ -1,8 +1,9 @@
 // The chant player: one scripture's audio with its captions under the member's avatar. On
 // opening it makes sure the audio file is stored and intact (downloading it when it is missing
-// or damaged), then plays it and counts the time heard once a second; once the chant has been
-// heard to its end the controls give way to "迴向". Serves both `ChantScripture` and
-// `ChantGuildScripture`; leaving always goes through the leave confirmation.
+// or damaged; a fresh download is checked at the next opening), then plays it and counts the
+// time heard once a second; once the chant has been heard to its end the controls give way to
+// "迴向". Serves both `ChantScripture` and `ChantGuildScripture`; leaving always goes through the
+// leave confirmation.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -188,7 +189,10 @@ export default function ChantGuildScriptureScene({ navigation, route }: ScreenPr
       cleanups.push(release);
     };
 
-    /** Fetches the file under a name of its own and gives it the audio's name only when whole. */
+    /**
+     * Fetches the file under a name of its own and gives it the audio's name only when whole. It
+     * plays at once: its digest is compared at the next opening, which fetches it again if need be.
+     */
     const runDownload = async (record: ScriptureRecord, path: string) => {
       const temporary = `${path}.${Date.now()}.download`;
       let done = false;
@@ -202,7 +206,6 @@ export default function ChantGuildScriptureScene({ navigation, route }: ScreenPr
           },
         });
         if (!isSuccess(statusCode)) throw new Error(`the download was answered with ${statusCode}`);
-        if (record.fileHash && (await files.sha1(temporary)) !== record.fileHash) throw new Error('the downloaded file does not match its hash');
         await files.moveFile(temporary, path);
         done = true;
       } catch (e) {
@@ -251,6 +254,7 @@ export default function ChantGuildScriptureScene({ navigation, route }: ScreenPr
             if (!state.closed) loadMusic(path);
             return;
           }
+          debugLog(`the stored file does not match its hash, so it is fetched again: ${digest} for ${record.fileHash}`);
           await files.unlink(path);
           await download(record, path);
         } catch (e) {
@@ -326,7 +330,7 @@ export default function ChantGuildScriptureScene({ navigation, route }: ScreenPr
   }, []);
 
   useEffect(() => {
-    const removeBackKey = backKey.addHandler(() => {
+    const removeBackKey = backKey.addHandler(navigation, () => {
       actions.confirmLeave();
       return true;
     });

@@ -1,7 +1,7 @@
 // "經文功課": the day's chanting. To whom the member's merit goes and who transferred merit to
 // the member, every running mission with its day counter, and the scriptures for free chanting.
 // It is also where the experience of a transfer is shown, when the screen comes back into view.
-import { StackActions, useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -115,7 +115,6 @@ export default function ScriptureMissionsList({ navigation }: ScreenProps) {
   const store = useStore<AppState>();
   const missions = useSelector((state: AppState) => state.scripture.selfScriptureMissions);
   const free = useSelector((state: AppState) => state.scripture.allSingleScriptureList);
-  const focused = useIsFocused();
 
   useEffect(() => {
     dispatch(fetchAllSingleScriptureDataFlow());
@@ -134,10 +133,10 @@ export default function ScriptureMissionsList({ navigation }: ScreenProps) {
   );
 
   // Like the header's back: the screens this one was reached through are done with.
-  useBackKey(() => {
+  useBackKey(navigation, () => {
     navigation.dispatch(StackActions.popTo('Home', undefined, { merge: true }));
     return true;
-  }, focused);
+  });
 
   const play = (scriptureId: ServerId, missionId?: ServerId) => {
     sendAnalyticsEventSafely('chant_class_play', { scripture_id: scriptureId });

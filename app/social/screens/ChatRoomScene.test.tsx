@@ -56,7 +56,7 @@ function open(room: Partial<ChatRoomState> = personalRoom, stickerGroups: unknow
   const sent = recordDispatches(store);
   const setParams = vi.fn();
   const goBack = vi.fn();
-  const { navigation } = fakeNavigation({ setParams, goBack });
+  const { navigation } = fakeNavigation({ setParams, goBack, isFocused: () => true });
   const view = render(
     <Provider store={store}>
       <ChatRoomScene navigation={navigation as never} route={{ key: 'c', name: 'ChatRoom' } as never} />

@@ -8,7 +8,6 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { sendAnalyticsEventSafely, sendGroupChat, sendGuildChat, sendPersonalChat } from '../../core/analytics/analyticsService';
 import { API_SENDING } from '../../core/api/slices/apiStatus';
 import { navigationNavigate } from '../../core/navigation/navigationService';
-import { useRouteFocused } from '../../core/navigation/useRouteFocused';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
 import type { AppState } from '../../core/store';
 import { reportMemberFlow } from '../../feed/state';
@@ -53,7 +52,6 @@ export default function ChatRoomScene({ navigation }: ScreenProps) {
   const ownId = useSelector(selectOwnId);
   const stickerGroups = useSelector(selectStickerGroups);
   const loadingEarlier = useSelector(selectLoadingEarlier);
-  const focused = useRouteFocused(navigation);
 
   const [isStickerMode, setIsStickerMode] = useState(false);
   const [selectedStickerGroup, setSelectedStickerGroup] = useState(FIRST_GROUP);
@@ -102,11 +100,11 @@ export default function ChatRoomScene({ navigation }: ScreenProps) {
     wasReady.current = room.isReadyToChat;
   }, [navigation, room.chatRoomTitle, room.chatRoomType, room.isReadyToChat]);
 
-  useBackKey(() => {
+  useBackKey(navigation, () => {
     if (!isStickerMode) return false;
     setIsStickerMode(false);
     return true;
-  }, focused);
+  });
 
   const onChangeText = (next: string) => {
     const text = next.slice(0, MESSAGE_MAX_LENGTH);

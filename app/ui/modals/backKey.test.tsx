@@ -10,9 +10,11 @@ afterEach(() => {
   fallback.mockClear();
 });
 
+const inFront = { isFocused: () => true };
+
 describe('with a dialog open', () => {
   function Screen({ handler }: { handler: BackKeyHandler }) {
-    useBackKey(handler);
+    useBackKey(inFront, handler);
     return null;
   }
 

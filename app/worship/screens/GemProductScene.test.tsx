@@ -13,6 +13,7 @@ import { installFakeLottie, type FakeLottie } from '../../platform/lottieFake';
 import { iapJson } from '../../resource/iapFolder';
 import { storeControl } from '../../platform/storeKit.web';
 import { setMemberData } from '../../social/state';
+import { fakeNavigation } from '../../test/fakeNavigation';
 import { gemFlowWatcher } from '../flows/gemFlow';
 import GemProductScene, { priceText } from './GemProductScene';
 
@@ -61,7 +62,7 @@ async function mount(gems = 20) {
   store.runSaga(actionRecorder(actions));
   render(
     <Provider store={store}>
-      <GemProductScene />
+      <GemProductScene navigation={fakeNavigation({ isFocused: () => true }).navigation as never} route={{ key: 'gems', name: 'GemProduct' }} />
     </Provider>,
   );
   await waitFor(() => expect(screen.queryByText('讀取中...')).toBeNull());

@@ -6,8 +6,9 @@ import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
 import { sendApiLogFlow } from '../../core/auth/flows/authActions';
 import type { Id } from '../../core/api/endpoints/send';
+import type { ScreenProps } from '../../core/navigation/screenTypes';
 import type { AppState } from '../../core/store';
-import { backKey } from '../../platform/backKey';
+import { useBackKey } from '../../platform/backKey';
 import { iapImage, iapJson } from '../../resource/iapFolder';
 import { mainImages } from '../../resource/images';
 import { AnimationPlayer } from '../../ui/animation';
@@ -125,7 +126,7 @@ function SectionHeader({ type }: { type: SectionItemType }) {
   );
 }
 
-export default function GemProductScene() {
+export default function GemProductScene({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const { gemProductList, exchangeProductList } = useSelector(selectLists, shallowEqual);
   const memberTotalGems = useSelector(selectGems);
@@ -145,7 +146,7 @@ export default function GemProductScene() {
   }, [built, dispatch]);
 
   // The back key does nothing from a purchase tap until the store's answer has been handled.
-  useEffect(() => backKey.addHandler(() => buying.current), []);
+  useBackKey(navigation, () => buying.current);
 
   useEffect(() => {
     let shown = true;

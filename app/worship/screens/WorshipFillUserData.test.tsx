@@ -30,7 +30,7 @@ const company: GroupOffer = { subscriptionId: 9, subscriptionType: 9, subscripti
 const abstain: GroupOffer = { subscriptionId: 7, subscriptionType: 7, subscriptionName: '布薩懺悔', target1M: price('sub_busa_1month', 'B1') };
 
 function navigationStub() {
-  return { navigate: vi.fn(), goBack: vi.fn(), setParams: vi.fn(), dispatch: vi.fn(), addListener: () => () => {} };
+  return { navigate: vi.fn(), goBack: vi.fn(), setParams: vi.fn(), dispatch: vi.fn(), addListener: () => () => {}, isFocused: () => true };
 }
 
 function show(params: Record<string, unknown>, navigation = navigationStub()) {

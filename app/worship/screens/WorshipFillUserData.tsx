@@ -8,7 +8,6 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { generateStateByServerType, ServerType } from '../../core/config/config';
 import { isIOS } from '../../core/constants';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
-import { useRouteFocused } from '../../core/navigation/useRouteFocused';
 import { useBackKey } from '../../platform/backKey';
 import { KeyboardAwareScrollView } from '../../ui/fields';
 import { Text } from '../../ui/kit';
@@ -159,8 +158,7 @@ export function FillUserData(props: FillUserDataProps & Partial<ScreenProps>) {
     _handleBackButton();
   }, [_handleBackButton]);
 
-  const focused = useRouteFocused(navigation);
-  useBackKey(_handleBackButton, editable && focused);
+  useBackKey(navigation as NavigationProp<ParamListBase>, _handleBackButton, editable);
 
   const { installListeners } = order;
   useEffect(() => {
