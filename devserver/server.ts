@@ -13,7 +13,7 @@ import { isMultipart, readMultipart } from './multipart';
 import { AVATAR_PICTURE_PATH, sendAvatar } from './routes/players';
 import { postFile, sendPostUpload, UPLOAD_PICTURE_PATH } from './routes/posts';
 import { announceFile } from './routes/announces';
-import { siteFile } from './routes/sitePages';
+import { missingSiteFile, siteFile } from './routes/sitePages';
 import { CHANT_AUDIO_PATH, sendChantAudio } from './routes/chantAudio';
 import { MATCH_PHOTO_PATH, sendMatchPhoto } from './routes/matches';
 
@@ -311,7 +311,12 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
       res.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
       return res.end(file.body);
     }
-    if (!path.startsWith(`${API_PREFIX}/`)) return send(res, 404, 'not found');
+    if (!path.startsWith(`${API_PREFIX}/`)) {
+      const missing = req.method === 'GET' ? missingSiteFile(req.headers.accept) : null;
+      if (!missing) return send(res, 404, 'not found');
+      res.writeHead(404, { 'Content-Type': missing.type, 'Cache-Control': 'no-cache' });
+      return res.end(missing.body);
+    }
 
     const apiPath = path.slice(API_PREFIX.length);
     const body = await readBody(req);

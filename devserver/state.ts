@@ -1,7 +1,7 @@
 // In-memory state of one devserver run, shared by its ports and reset by the control API.
 import { seededHiddenComponents, seededLatestVersion } from './data/app';
 import { seededMembers, type DevMember } from './data/members';
-import { seededSystemMessages, type DevSystemMessage } from './data/systemMessages';
+import type { DevSystemMessage } from './data/systemMessages';
 
 export interface LoggedRequest {
   at: number;
@@ -54,7 +54,8 @@ export interface ClientLogLine {
 export interface AppInfo {
   latestVersion: { android: string; ios: string };
   hiddenComponents: string[];
-  systemMessages: DevSystemMessage[];
+  /** today's messages as a test set them; null: the seeded ones of the day they are asked on */
+  systemMessages: DevSystemMessage[] | null;
   /** a deep link that every login reply carries, when set */
   loginDeepLink: string;
 }
@@ -83,7 +84,7 @@ export function createState(): DevState {
     app: {
       latestVersion: { ...seededLatestVersion },
       hiddenComponents: [...seededHiddenComponents],
-      systemMessages: seededSystemMessages(),
+      systemMessages: null,
       loginDeepLink: '',
     },
     clientLogs: [],

@@ -105,6 +105,12 @@ test('badges from the devserver open their dialogs; "去化緣" with a reward wa
     await page.getByTestId(dialog).getByRole('button', { name: '領取' }).click();
     await expect(page.getByTestId(dialog)).toHaveCount(0);
     await expect(page.getByTestId(`home-badge-${badge}`)).toHaveCount(0);
+    // A new member's first trip reward reaches level 2.
+    if (badge === 'trip') {
+      await expect(page.getByText('恭喜您獲得')).toBeVisible();
+      await page.getByRole('button', { name: '完成' }).click();
+      await expect(page.getByText('恭喜您獲得')).toHaveCount(0);
+    }
   }
 });
 

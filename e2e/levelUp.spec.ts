@@ -1,5 +1,5 @@
-import { expect, test } from './support/fixtures';
-import { appState, openAppFixture } from './support/login';
+import { expect, homeTab, test } from './support/fixtures';
+import { appNavigate, appState, devControl, devMembers, openAppFixture } from './support/login';
 
 const open = (view: string) => `/e2e/fixtures/index.html?fixture=levelUp&view=${view}`;
 
@@ -59,4 +59,28 @@ test('the level table is loaded at start, level 2 from 30 experience', async ({ 
   await expect.poll(async () => (await appState<{ level: { levelsInfoList: { exp: number }[] } }>(page)).level.levelsInfoList.length).toBeGreaterThan(2);
   const { level } = await appState<{ level: { levelsInfoList: { exp: number }[] } }>(page);
   expect(level.levelsInfoList.slice(1, 3).map((l) => l.exp)).toEqual([0, 30]);
+});
+
+test('a new member\'s first trip reward reaches level 2: the level-up shows, and the achievement card fills from there', async ({ page, request, signedIn }) => {
+  await devControl(request, 'trip', { memberId: signedIn.memberId, state: 'rewardWaiting', features: [] });
+  await openAppFixture(page);
+  await homeTab(page).getByTestId('home-badge-trip').click();
+  const reward = page.getByTestId('MendicantModal');
+  await reward.getByRole('button', { name: '領取' }).click();
+  await expect(reward).toHaveCount(0);
+
+  await expect(page.getByText('恭喜您獲得')).toBeVisible();
+  await expect(page.getByText('初心信徒 2級')).toBeVisible();
+  await expect(page.getByTestId('reward-item')).toHaveText(['50', '300', '沒有道具']);
+  await page.screenshot({ path: test.info().outputPath('trip-level-up.png') });
+  await page.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('恭喜您獲得')).toHaveCount(0);
+  const own = (await devMembers(request)).find((m) => m.memberId === signedIn.memberId);
+  expect(own).toMatchObject({ level: 2, totalExp: 50 });
+
+  // Level 2 begins at 30 and level 3 at 440.
+  await appNavigate(page, 'Achievement');
+  const scene = page.getByTestId('achievement-scene').last();
+  await expect(scene.getByTestId('achievement-level')).toHaveText('2');
+  await expect(scene.getByTestId('achievement-exp')).toHaveText('福報值 20 / 410');
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { localDate } from '../devserver/data/lunarCalendar';
 import { DEVSERVER, expect, homeTab, test } from './support/fixtures';
 import { guestScreen, requestLog, requestsTo, routesOf } from './support/login';
 
@@ -42,6 +43,18 @@ test('the bell opens the notifications, whose load puts it out, and a tap lands 
   await back(page);
   await expect(homeTab(page)).toBeVisible();
   await expect(unreadMark(page)).toHaveCount(0);
+});
+
+test('the day\'s "今日農民曆" opens that day\'s calendar page', async ({ page, request, signedIn: _member }) => {
+  await openHome(page);
+  await bell(page).click();
+  await page.getByText('今日農民曆：宜祈福、祭祀、出行').click();
+  const calendar = page.getByTestId('calendar');
+  await expect(calendar.getByTestId('content-image')).toHaveCount(2);
+  await expect(calendar.getByRole('button', { name: '新春點燈祈福' })).toBeVisible();
+  await expect(calendar.getByText('目前沒有此日期資料')).toHaveCount(0);
+  expect((await requestsTo(request, 'GET /lunarCalendar/:date')).map((e) => e.path)).toEqual([`/lunarCalendar/${localDate()}`]);
+  await page.screenshot({ path: test.info().outputPath('notification-calendar.png') });
 });
 
 test.describe('push messages', () => {

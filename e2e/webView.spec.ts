@@ -152,3 +152,14 @@ test('the video screen plays its id at once under "外部連結"', async ({ page
   await expect(page.getByText('外部連結', { exact: true })).toBeVisible();
   await expect(page.locator('iframe')).toHaveAttribute('src', `${DEVSERVER}/embed/Qm3vR8xT2kA?autoplay=1&controls=1&fs=1&playsinline=1&rel=0`);
 });
+
+test('the home card "使用教學" opens the site\'s teaching page under "使用介紹"', async ({ page, signedIn: _member }) => {
+  await openAppFixture(page);
+  await homeTab(page).getByTestId('home-card-teach').click();
+  await expect(page.getByText('使用介紹', { exact: true }).first()).toBeVisible();
+  await frameAt(page, /\/intro\/dist\/intro\.html$/);
+  await expect(frame(page).getByText('歡迎來到蓮舟！', { exact: false })).toBeVisible();
+  await expect(frame(page).locator('section h2')).toHaveCount(8);
+  await expect(frame(page).getByText('找不到', { exact: false })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('webview-intro.png') });
+});

@@ -21,8 +21,8 @@ export interface DevBlock {
 export interface DevAnnounce {
   id: number;
   title: string;
-  /** a date-time text */
-  createdTime: string;
+  /** days between its posting and the moment it is asked for */
+  ageDays: number;
   content: DevBlock[];
   linkType?: string;
   link?: string;
@@ -51,14 +51,14 @@ export const WEB_PAGE = `${ANNOUNCE_PAGE_PATH}lantern.html`;
 export const OTHER_APP_LINK = 'lineshop://gift/tessaro-ny';
 export const VIDEO_ID = 'Qm3vR8xT2kA';
 
-// Relative to the server's start, so that the times read as recent on any day.
-const day = (daysAgo: number) => new Date(Date.now() - daysAgo * 86_400_000);
+/** When it was posted, as a date-time text: counted back from the moment asked, so that it reads as recent on any day. */
+export const announceTime = (announce: DevAnnounce, now = Date.now()): string => new Date(now - announce.ageDays * 86_400_000).toISOString();
 
 export const seededAnnounces: readonly DevAnnounce[] = [
   {
     id: 1,
     title: '新春點燈祈福活動開跑',
-    createdTime: day(3).toISOString(),
+    ageDays: 3,
     content: [
       { type: 'title', content: '活動期間' },
       { type: 'text', content: '即日起至元宵節，凡於蓮舟點亮光明燈的善信，皆可獲得新春福袋一份，並有機會抽中開運小禮。' },
@@ -76,7 +76,7 @@ export const seededAnnounces: readonly DevAnnounce[] = [
   {
     id: 2,
     title: '元宵猜燈謎 答對送福幣',
-    createdTime: day(10).toISOString(),
+    ageDays: 10,
     content: [
       { type: 'text', content: '元宵夜一起來猜燈謎！每答對一題即可獲得 50 福幣，名額有限，送完為止。' },
       { type: 'image', content: blockPicture('riddle', 800, 600) },
@@ -90,7 +90,7 @@ export const seededAnnounces: readonly DevAnnounce[] = [
   {
     id: 3,
     title: '官方貼圖上架囉',
-    createdTime: day(20).toISOString(),
+    ageDays: 20,
     content: [
       { type: 'text', content: '蓮舟的可愛神明貼圖正式上架，歡迎大家下載使用，在聊天室裡傳遞滿滿祝福。' },
       { type: 'image', content: blockPicture('stickers', 1000, 600) },
@@ -105,7 +105,7 @@ export const seededAnnounces: readonly DevAnnounce[] = [
 export const guildTeachAnnounce: DevAnnounce = {
   id: 1,
   title: '公會新手教學',
-  createdTime: day(30).toISOString(),
+  ageDays: 30,
   content: [
     { type: 'title', content: '什麼是公會？' },
     { type: 'text', content: '公會是一群志同道合的善信，一起誦經、完成目標、累積公會功德的地方。' },
@@ -133,7 +133,7 @@ export function seededAnnounceComments(): DevAnnounceComment[] {
   let id = 1;
   for (const announce of seededAnnounces) {
     const count = COMMENT_COUNTS[announce.id] ?? 0;
-    const start = new Date(announce.createdTime).getTime();
+    const start = Date.parse(announceTime(announce));
     for (let i = 0; i < count; i += 1) {
       const author = seededMembers[i % seededMembers.length];
       const own = announce.id === 2 && i === 3;

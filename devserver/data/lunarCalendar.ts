@@ -1,10 +1,15 @@
-// The farmer's-calendar pages: today's with two pictures and a button to an announcement, one
-// other date with its main picture alone, and no page for any other date.
+// The farmer's-calendar pages: today's with two pictures and a button to an announcement, the
+// days around it with the two pictures, one old date with its main picture alone, and no page for
+// any other date. "Today" is the day a page is asked on, not the day the server started.
 import { svgText } from '../glyphs';
 export const LUNAR_CALENDAR_PICTURE_PATH = '/files/lunar-calendar/';
 
 /** A date with a main picture and no more. */
 export const PICTURE_ONLY_DATE = '2021-02-12';
+
+/** How far from today pages exist: the days that links of earlier notifications, or a clock a little ahead, still name. */
+export const DAYS_BEFORE_TODAY = 60;
+export const DAYS_AFTER_TODAY = 30;
 
 export interface DevLunarCalendarPage {
   imageUrl?: string;
@@ -19,15 +24,26 @@ export function localDate(at: Date = new Date()): string {
   return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
 }
 
+/** Whole days from `from` to `to`, both "YYYY-MM-DD"; null when `to` names no calendar day. */
+function daysBetween(from: string, to: string): number | null {
+  const day = (text: string) => {
+    const found = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+    const at = found ? Date.UTC(Number(found[1]), Number(found[2]) - 1, Number(found[3])) : NaN;
+    return Number.isNaN(at) || new Date(at).toISOString().slice(0, 10) !== text ? null : at;
+  };
+  const [start, end] = [day(from), day(to)];
+  return start === null || end === null ? null : Math.round((end - start) / 86_400_000);
+}
+
 const picture = (date: string, part: number) => `${LUNAR_CALENDAR_PICTURE_PATH}${date}-${part}.svg`;
 
 /** The page of `date`, with picture paths on this server; null when the date has none. */
 export function lunarCalendarPage(date: string, today = localDate()): DevLunarCalendarPage | null {
-  if (date === today) {
-    return { imageUrl: picture(date, 0), images: [picture(date, 0), picture(date, 1)], buttonTitle: '新春點燈祈福', buttonDeepLink: 'announce/1' };
-  }
-  if (date === PICTURE_ONLY_DATE) return { imageUrl: picture(date, 0) };
-  return null;
+  const pictures = [picture(date, 0), picture(date, 1)];
+  if (date === today) return { imageUrl: pictures[0], images: pictures, buttonTitle: '新春點燈祈福', buttonDeepLink: 'announce/1' };
+  if (date === PICTURE_ONLY_DATE) return { imageUrl: pictures[0] };
+  const away = daysBetween(today, date);
+  return away !== null && away >= -DAYS_BEFORE_TODAY && away <= DAYS_AFTER_TODAY ? { imageUrl: pictures[0], images: pictures } : null;
 }
 
 // What each part of a page shows: the day, then what the day suits and what it does not.

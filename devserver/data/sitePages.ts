@@ -9,6 +9,7 @@ import { escape } from './posts';
 export const SITE_FONT_PATH = '/site/fonts/';
 export const ARTICLES_PATH = '/mobile/articles';
 export const OUTSIDE_PAGE_PATH = '/mobile/outside';
+export const INTRO_PATH = '/intro/dist/intro.html';
 
 const STYLE = `
   * { box-sizing: border-box; }
@@ -125,4 +126,34 @@ export function outsidePage(): string {
   const body = `<h2>站外好文推薦</h2><p>這是其他網站的頁面。</p>
 <div class="actions">${button('看留言', 'articleComment', 12)}${button('關閉', 'goBack')}${button('上一頁', 'prevPage')}</div>`;
   return page('站外頁面', body);
+}
+
+const INTRO_STYLE = `
+  .intro-lead { background: #fff3d6; border-radius: 12px; padding: 12px 14px; margin-bottom: 16px; font-size: 15px; }
+  section { background: #fff; border-radius: 12px; padding: 12px 14px; margin-bottom: 12px; box-shadow: 0 1px 4px rgba(0,0,0,.08); }
+  section h2 { display: flex; align-items: center; gap: 8px; margin: 0 0 6px; font-size: 17px; color: #8a5a00; }
+  section h2 span { width: 26px; height: 26px; flex: none; border-radius: 13px; background: #b8860b; color: #fff; text-align: center; line-height: 26px; font-size: 14px; }
+  section p { margin: 0; font-size: 14px; }
+`;
+
+const INTRO_SECTIONS: readonly [title: string, text: string][] = [
+  ['首頁與小沙彌', '首頁站著您的小沙彌。點選左上角的選單可以「去化緣」、「結人緣」、「種福報」與「換裝」；有獎勵等著領取時，首頁會出現提示。'],
+  ['化緣', '選一座寺廟出發化緣，抵達後可以供奉供品、參觀寺廟。領取化緣獎勵可獲得福報與福幣，偶爾還有特別的裝扮道具。'],
+  ['福報與等級', '化緣、聽經迴向、布施、擲筊與祈福都能累積福報。福報累積到一定數量就會升級，「種福報」可以看到目前的等級與進度。'],
+  ['聽經迴向', '每天聽一部經，把功德迴向給家人、朋友或需要祝福的人；完成的經文會記在誦經紀錄裡。'],
+  ['禮心求籤', '向神明擲筊，連得三個聖筊即可迎請神明上座，之後就能向祂求籤問事，並收藏求得的籤詩。'],
+  ['供養法會', '在合作的宮廟點燈、參加法會或訂閱供養，由宮廟代為誦經祈福，並可在紀錄中查看辦理的進度。'],
+  ['蓮舟公會與同修問好', '加入公會和同修一起完成誦經目標；在聊天室和大家打招呼、互相布施，廣結善緣。'],
+  ['月老牽線與福田', '在月老牽線填好資料、誠心求緣；在福田種植作物、照顧寵物，也能拜訪好友的福田互相幫忙。'],
+];
+
+/** The app's own teaching page, opened from the home card "使用教學". */
+export function introPage(): string {
+  const sections = INTRO_SECTIONS.map(([title, text], i) => `<section><h2><span>${i + 1}</span>${escape(title)}</h2><p>${escape(text)}</p></section>`).join('');
+  return page('使用介紹', `<style>${INTRO_STYLE}</style><p class="intro-lead">歡迎來到蓮舟！這裡介紹蓮舟的主要功能，陪您一步一步開始每日的修行。</p>${sections}`);
+}
+
+/** What a page address the site does not have shows, in place of a bare error. */
+export function missingPage(): string {
+  return page('找不到頁面', '<h2>找不到這個頁面</h2><p>這個頁面可能已經移除，或是還沒有開放。請返回上一頁，再試試其他功能。</p>');
 }

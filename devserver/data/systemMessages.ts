@@ -64,7 +64,10 @@ export function archivedSystemMessages(today: Date = new Date()): DevSystemMessa
   ];
 }
 
-/** A message by its id: today's first (a test may set them), then the seeded ones of every day. */
-export function findSystemMessage(todays: readonly DevSystemMessage[], id: number): DevSystemMessage | undefined {
-  return todays.find((m) => m.id === id) ?? [...seededSystemMessages(), ...archivedSystemMessages()].find((m) => m.id === id);
+/** Today's messages: the ones a test set, else the seeded ones of the day they are asked on. */
+export const todaysSystemMessages = (set: readonly DevSystemMessage[] | null, today: Date = new Date()): readonly DevSystemMessage[] => set ?? seededSystemMessages(today);
+
+/** A message by its id: today's first, then the seeded ones of every day. */
+export function findSystemMessage(set: readonly DevSystemMessage[] | null, id: number): DevSystemMessage | undefined {
+  return todaysSystemMessages(set).find((m) => m.id === id) ?? [...seededSystemMessages(), ...archivedSystemMessages()].find((m) => m.id === id);
 }

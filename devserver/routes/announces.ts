@@ -5,6 +5,7 @@
 import { requireLogin } from '../accounts';
 import {
   ANNOUNCE_PAGE_PATH,
+  announceTime,
   avatarPicture,
   avatarSvg,
   ANNOUNCE_PICTURE_PATH,
@@ -96,8 +97,10 @@ export function commentRecord(reader: Pick<Reader, 'member' | 'state' | 'host'> 
 
 /** The record as the app reads it, with whole addresses on this server. */
 function announceRecord(reader: Reader, announce: DevAnnounce, withComments: boolean) {
+  const { ageDays: _age, ...fields } = announce;
   return {
-    ...announce,
+    ...fields,
+    createdTime: announceTime(announce),
     content: announce.content.map((block) => (block.type === 'image' ? { ...block, content: address(reader, block.content) } : block)),
     ...(announce.link === WEB_PAGE ? { link: address(reader, announce.link) } : {}),
     ...(withComments ? { commentNumber: commentsOf(reader, announce.id).length } : {}),

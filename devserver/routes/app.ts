@@ -1,7 +1,7 @@
 // The app itself: its newest version, the menu entries it hides, client logs, today's messages.
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { loginOf } from '../accounts';
-import { findSystemMessage, type DevSystemMessage } from '../data/systemMessages';
+import { findSystemMessage, todaysSystemMessages, type DevSystemMessage } from '../data/systemMessages';
 import { ApiRefusal, HttpStatusError } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
 
@@ -34,7 +34,7 @@ export const appRoutes: RouteTable = {
     });
     return null;
   },
-  'GET /systemMessages/today': (ctx) => ({ systemMessages: ctx.state.app.systemMessages.map((m) => withPictures(ctx, m)) }),
+  'GET /systemMessages/today': (ctx) => ({ systemMessages: todaysSystemMessages(ctx.state.app.systemMessages).map((m) => withPictures(ctx, m)) }),
   'GET /systemMessages/:messageId': (ctx) => {
     const id = Number(ctx.params.messageId);
     const message = Number.isSafeInteger(id) ? findSystemMessage(ctx.state.app.systemMessages, id) : undefined;

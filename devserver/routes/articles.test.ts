@@ -51,6 +51,7 @@ describe('the web site', () => {
       ['/terms', '服務條款'],
       ['/mobile/articles', '早晚課誦的意義'],
       ['/mobile/articles/12', '看留言'],
+      ['/intro/dist/intro.html', '使用介紹'],
     ]) {
       const html = await text(path);
       expect(html).toContain(shows);
@@ -66,6 +67,14 @@ describe('the web site', () => {
     expect(html).toContain('href="/mobile/articles/13"');
     expect(html).toContain(`href="http://localhost:${port}/mobile/outside"`);
     expect(await text('/mobile/outside', `http://localhost:${port}`)).toContain('站外好文推薦');
+  });
+
+  it('answers a page it lacks with a page of the site when a browser asks for one, else with a bare 404', async () => {
+    const asked = (accept: string) => fetch(`${dev.url}/intro/dist/nothing.html`, { headers: { accept } });
+    const page = await asked('text/html,application/xhtml+xml,*/*;q=0.8');
+    expect([page.status, page.headers.get('content-type')]).toEqual([404, 'text/html; charset=utf-8']);
+    expect(await page.text()).toContain('找不到這個頁面');
+    expect([(await asked('image/*')).status, await (await asked('image/*')).text()]).toEqual([404, 'not found']);
   });
 
   it('serves the font files by plain names only', async () => {

@@ -9,6 +9,7 @@ import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteTable } from '../router';
 import { divinationGods, type DivinationGod } from './divinationGods';
+import { grantExperience } from './levels';
 
 export const FREE_ROUNDS_A_DAY = 3;
 export const WINNING_CASTS = 3;
@@ -67,13 +68,6 @@ function randomOutcome(): CastOutcome {
   if (roll < 0.5) return 'yes';
   if (roll < 0.7) return 'no';
   return roll < 0.9 ? 'laughing' : 'standing';
-}
-
-/** The level record of a won round: experience, with the member's new totals. */
-function grantExperience(member: DevMember, exp: number) {
-  member.totalExp += exp;
-  const { level, title, totalExp, totalMoney } = member;
-  return { exp, amount: 0, originalLevel: level, level, title, features: [], totalExp, totalAmount: totalMoney };
 }
 
 function cast(member: DevMember, held: MemberCasts, round: DevRound, isPlus: unknown) {

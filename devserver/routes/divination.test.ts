@@ -75,7 +75,7 @@ describe('moon-block rounds', () => {
       ['yes', 'casting', 2],
       ['yes', 'win', 3],
     ]);
-    expect(casts[3].levelInfo).toMatchObject({ exp: 120, totalExp: 120, level: 1 });
+    expect(casts[3].levelInfo).toMatchObject({ exp: 120, totalExp: 120, originalLevel: 1, level: 2, title: '初心信徒' });
     expect((await call('POST', `/casts/${roundId}/play`, { isPlus: null }, login)).status).toBe(30002);
     expect((await call('POST', '/lots/no-category', { godId: 4 }, login)).status).toBe(1);
   });

@@ -16,10 +16,15 @@ export const levelStart = (level: number): number => (level <= 1 ? 0 : 190 * (le
 
 export const levelTable: readonly DevLevel[] = Array.from({ length: TOP_LEVEL + 1 }, (_, level) => ({ level, exp: levelStart(level) }));
 
-/** The record a reply that brings experience carries, from the member's totals after the gain. */
-export function playerLevelData(member: DevMember, gain: { exp: number; amount: number; originalLevel: number }) {
-  return { ...gain, level: member.level, title: member.title, features: [], totalExp: member.totalExp, totalAmount: member.totalMoney };
-}
+/** The title that goes with a level: the last band the level has reached. */
+const titleBands: readonly { from: number; title: string }[] = [
+  { from: 1, title: '初心信徒' },
+  { from: 6, title: '精進信徒' },
+  { from: 11, title: '虔誠弟子' },
+  { from: 16, title: '護法居士' },
+];
+
+export const titleOfLevel = (level: number): string => titleBands.filter((band) => band.from <= level).at(-1)!.title;
 
 /** The level a member stands at with `totalExp`. */
 export function levelOfExp(totalExp: number): number {
@@ -28,12 +33,18 @@ export function levelOfExp(totalExp: number): number {
   return level;
 }
 
-/** Grants `exp` experience, with any level it reaches; returns the level record of the gain. */
-export function grantExperience(member: DevMember, exp: number) {
+/**
+ * Grants `exp` experience and `amount` "福幣", with any level the new total reaches and its title;
+ * returns the level record of the gain, which every reply that brings experience carries. Every
+ * source of experience goes through here, so the member's level always follows the level table.
+ */
+export function grantExperience(member: DevMember, exp: number, amount = 0) {
   const originalLevel = member.level;
   member.totalExp += exp;
-  member.level = Math.max(member.level, levelOfExp(member.totalExp));
-  return playerLevelData(member, { exp, amount: 0, originalLevel });
+  member.totalMoney += amount;
+  const level = levelOfExp(member.totalExp);
+  if (level > member.level) Object.assign(member, { level, title: titleOfLevel(level) });
+  return { exp, amount, originalLevel, level: member.level, title: member.title, features: [], totalExp: member.totalExp, totalAmount: member.totalMoney };
 }
 
 export const levelRoutes: RouteTable = {

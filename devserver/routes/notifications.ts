@@ -3,6 +3,8 @@
 // and with them new lists.
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { requireLogin } from '../accounts';
+import { localMidnight } from '../data/chantSeeds';
+import { localDate } from '../data/lunarCalendar';
 import { perMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteTable } from '../router';
@@ -34,11 +36,9 @@ const HOUR = 3600;
 
 /** A list that shows the app's link kinds, newest first; the farm's is one the list leaves out. */
 export function seededNotifications(now = Math.floor(Date.now() / 1000)): DevNotification[] {
-  const today = new Date(now * 1000).toISOString().slice(0, 10);
   return [
     { id: 9, fromMemberId: 1001, fromMemberLevel: 100, message: '林靜心 回覆了你的提問「早晚課誦經的順序」', deepLink: 'post/5', createdAt: now - 5 * 60 },
     { id: 8, fromMemberLevel: 0, message: '有人布施福幣給你，快去收下吧！', deepLink: 'home/giving', createdAt: now - 2 * HOUR },
-    { id: 7, fromMemberLevel: 0, message: `今日農民曆：宜祈福、祭祀、出行`, deepLink: `lunarCalendar/${today}`, createdAt: now - 3 * HOUR },
     { id: 6, fromMemberId: 1002, fromMemberLevel: 9, message: '陳福德 將誦經功德迴向給你', deepLink: 'transfer', createdAt: now - 5 * HOUR },
     { id: 5, fromMemberLevel: 0, message: '你的農場作物成熟了', deepLink: 'farms/self', createdAt: now - 8 * HOUR },
     { id: 4, fromMemberId: 1003, fromMemberLevel: 12, message: '王若蘭 想和你結緣', deepLink: 'chat/friend', createdAt: now - 26 * HOUR },
@@ -55,6 +55,12 @@ export const seededNotificationSettings = (): DevNotificationSetting[] => [
   { id: 'transfer', functionName: '迴向通知', cancelType: 'cancelFCM' },
 ];
 
+/** The calendar reminder of the day it is read on, sent as that day began. */
+export function lunarReminder(now = new Date()): DevNotification {
+  const createdAt = Math.floor(localMidnight(now).getTime() / 1000);
+  return { id: 7, fromMemberLevel: 0, message: '今日農民曆：宜祈福、祭祀、出行', deepLink: `lunarCalendar/${localDate(now)}`, createdAt };
+}
+
 const SEEDED_UNREAD = 3;
 const OPTIONS: readonly string[] = ['receiveAll', 'cancelFCM'];
 
@@ -68,7 +74,7 @@ export const notificationRoutes: RouteTable = {
     const held = notificationsOf(requireLogin(state, headers).member);
     // Reading the list is seeing it.
     held.unread = 0;
-    return { notifications: held.list };
+    return { notifications: [...held.list, lunarReminder()].sort((a, b) => b.createdAt - a.createdAt) };
   },
   'GET /notifications/unreadNumber': ({ state, headers }) => ({ unreadNumber: notificationsOf(requireLogin(state, headers).member).unread }),
   'GET /players/notificationSettings': ({ state, headers }) => ({

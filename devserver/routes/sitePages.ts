@@ -6,7 +6,7 @@ import { scriptTextLiteral } from '../../app/platform/pageBridge';
 import { seededArticles } from '../data/articles';
 import { MATCH_TEACH_PATH, matchMakerTeachPage } from '../data/matchmaker';
 import { FARM_ASSET_FOLDER, FARM_PAGE_PATHS, FARM_TEACH_PATH, farmAsset, farmPage, farmTeachPage } from '../data/farmPage';
-import { ARTICLES_PATH, articleListPage, articlePage, infoPage, mallPage, OUTSIDE_PAGE_PATH, outsidePage, SITE_FONT_PATH } from '../data/sitePages';
+import { ARTICLES_PATH, articleListPage, articlePage, infoPage, INTRO_PATH, introPage, mallPage, missingPage, OUTSIDE_PAGE_PATH, outsidePage, SITE_FONT_PATH } from '../data/sitePages';
 import type { ServedFile } from './posts';
 
 const HTML = 'text/html; charset=utf-8';
@@ -72,7 +72,12 @@ export function siteFile(url: URL, host: string | undefined): ServedFile | null 
       return html(outsidePage());
     case MATCH_TEACH_PATH:
       return html(matchMakerTeachPage());
+    case INTRO_PATH:
+      return html(introPage());
   }
   const article = path.startsWith(`${ARTICLES_PATH}/`) ? seededArticles.find((a) => `${ARTICLES_PATH}/${a.id}` === path) : undefined;
   return article ? html(articlePage(article, siteOrigin, outsideOrigin)) : null;
 }
+
+/** A page of the site for an address it lacks, when a browser asks for a page; null otherwise. */
+export const missingSiteFile = (accept: string | undefined): ServedFile | null => (accept?.includes('text/html') ? { type: HTML, body: missingPage() } : null);

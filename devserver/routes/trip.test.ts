@@ -55,7 +55,8 @@ describe('the alms trip', () => {
     expect(reward).toMatchObject({ description: expect.stringMatching(/^[^靜].+。$/), exp: 50, amount: 300, features: [] });
 
     const taken = await call('POST', '/map-mendicants/self/take-bonus', null, login);
-    expect(taken.data.playerLevelData).toMatchObject({ exp: 50, amount: 600, totalAmount: money - 500 + 600, totalExp: memberOf(login).totalExp });
+    // A new member's first trip reaches level 2 of the level table.
+    expect(taken.data.playerLevelData).toMatchObject({ exp: 50, amount: 600, originalLevel: 1, level: 2, totalAmount: money - 500 + 600, totalExp: 50 });
     expect(flags(await status(login))).toEqual([true, false, false]);
     const temples = (await call('GET', '/map-mendicants/temples/regionList', undefined, login)).data.regionTemples as { temples: { templeId: number; visitationTimes: number }[] }[];
     expect(temples.flatMap((r) => r.temples).find((t) => t.templeId === 7)?.visitationTimes).toBe(1);

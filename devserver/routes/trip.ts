@@ -24,7 +24,7 @@ import { svgText } from '../glyphs';
 import type { RouteContext, RouteTable } from '../router';
 import { absolute } from './app';
 import { grantFeatures } from './features';
-import { playerLevelData } from './levels';
+import { grantExperience } from './levels';
 import type { MemberFieldControl } from './memberFields';
 import { recordTempleOffering, recordTempleVisit, templeDetails, templeRankingRoutes } from './templePages';
 
@@ -172,23 +172,17 @@ function charge(member: DevMember, type: SpeedUpPrice['chargeType'], amount: num
   return type === 'ad' ? { type: 1, remainder: member.totalMoney } : payFrom(member, type, amount);
 }
 
-/** The experience a level needs before the next one. */
-const nextLevelExp = (level: number) => level * 3000;
-
 function takeReward(member: DevMember, held: MemberTrip, double: boolean) {
   const reward = held.reward;
   if (!reward) throw new ApiRefusal(S.MENDICANT_NOT_EXISTS, '沒有可領取的化緣獎勵');
   const amount = double ? reward.amount * 2 : reward.amount;
-  const originalLevel = member.level;
-  member.totalExp += reward.exp;
-  member.totalMoney += amount;
-  while (member.totalExp >= nextLevelExp(member.level)) member.level += 1;
+  const playerLevelData = grantExperience(member, reward.exp, amount);
   grantFeatures(member, reward.features);
   held.reward = null;
   held.journey = null;
   return {
     mendicant: { features: reward.features },
-    playerLevelData: playerLevelData(member, { exp: reward.exp, amount, originalLevel }),
+    playerLevelData,
   };
 }
 
