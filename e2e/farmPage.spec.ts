@@ -1,8 +1,11 @@
 // The devserver's farm page in the web view, driven the way the app drives it: its two page
-// functions called from the framing window, the actions its taps post, the layout mode, and the
-// seed picker over it. The bridge component's own tests drive it through the app.
+// functions called from the framing window, the actions its taps post on the own farm and on a
+// visit, the monk drawn from the owner's avatar layers, the layout mode, and the seed picker over
+// it. The bridge component's own tests drive it through the app; the last test meets the page in
+// the app, where its pet-house sign reads as the app's pet house does.
 import type { Frame, Page } from '@playwright/test';
 import { DEVSERVER, DEVSERVER_TEST, expect, test } from './support/fixtures';
+import { openOwnFarm, pressPetHouse, setFarm } from './support/ownFarm';
 
 const MINUTE = 60_000;
 
@@ -54,13 +57,13 @@ const call = (page: Page, name: string, target: string, settings: unknown) =>
     [name, JSON.stringify({ target, settings })] as const,
   );
 
-/** The fixture's farm page, loaded and told its farm. */
-async function openFarm(page: Page): Promise<Frame> {
+/** The fixture's farm page, loaded and told its farm (with `given` laid over the settings). */
+async function openFarm(page: Page, given: Record<string, unknown> = {}): Promise<Frame> {
   await page.goto('/e2e/fixtures/index.html?fixture=farmPage');
   await expect.poll(() => page.frames().find((f) => f.url() === `${DEVSERVER}/`)).toBeTruthy();
   const farm = page.frames().find((f) => f.url() === `${DEVSERVER}/`)!;
   await expect.poll(async () => (await posted(farm)).map((m) => m.action)).toEqual(['loadCompletely']);
-  await call(page, 'loadInitialSettings', 'map', farmSettings(Date.now()));
+  await call(page, 'loadInitialSettings', 'map', { ...farmSettings(Date.now()), ...given });
   await expect(farm.locator('body[data-loaded="true"]')).toHaveCount(1);
   return farm;
 }
@@ -74,8 +77,9 @@ test('the farm page draws its farm, posts what each tap asks, and the seed picke
   await expect(field(5)).toHaveClass(/guarded/);
   await expect(field(6)).toHaveAttribute('data-state', 'harvested');
   await expect(field(7)).toHaveAttribute('data-state', 'empty');
-  await expect(farm.locator('[data-building-id="20"]')).toContainText('寵物屋 Lv.2');
+  await expect(farm.locator('[data-building-id="20"] .sign')).toHaveText('寵物屋 1');
   await expect(farm.locator('#monk-bubble')).toHaveText('加我好友吧！');
+  await expect(farm.locator('#monk')).toHaveAttribute('data-figure', 'plain');
   await expect(farm.locator('[data-pet-id="503"]')).toHaveClass(/exhausted/);
 
   await call(page, 'processReactNativeAction', 'farmSowTip', { switchTo: 1 });
@@ -115,6 +119,57 @@ test('the farm page draws its farm, posts what each tap asks, and the seed picke
   await expect(farm.locator('body.paused')).toHaveCount(0);
 });
 
+test('on a visited farm a ripe field, a guarded ripe one and a harvested one ask to harvest; a growing one the time, an empty one nothing to sow', async ({ page }) => {
+  const farm = await openFarm(page, { isOwner: false });
+  await expect(farm.locator('[data-field-id="6"]')).toHaveAttribute('data-state', 'harvested');
+  await page.getByTestId('seed-selection-close').click();
+  for (const id of [3, 5, 6, 1, 7]) await farm.locator(`[data-field-id="${id}"]`).click();
+  expect((await posted(farm)).slice(1)).toEqual([
+    { action: 'harvest', id: 3 },
+    { action: 'harvest', id: 5 },
+    { action: 'harvest', id: 6 },
+    { action: 'showTime', id: 1 },
+    { action: 'choiceSeed', id: 7 },
+  ]);
+});
+
+test('the monk is drawn from the avatar layers worn, face under hair under body; a feature without a drawing is left out', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('response', (response) => {
+    const match = /\/farm-assets\/avatar\/([a-z0-9_]+)\.json$/.exec(response.url());
+    if (match) asked.push(`${match[1]} ${response.status()}`);
+  });
+  const farm = await openFarm(page, { monkFeatures: ['pose_sit_body_03', 'pose_sit_hair_05', 'pose_sit_head_02'] });
+  const layers = farm.locator('.monk-layer');
+  await expect(farm.locator('#monk')).toHaveAttribute('data-figure', 'layers');
+  expect(await layers.evaluateAll((els) => els.map((e) => `${e.getAttribute('data-feature')} ${e.getAttribute('data-drawn')}`))).toEqual([
+    'pose_sit_head_02 true',
+    'pose_sit_hair_05 true',
+    'pose_sit_body_03 true',
+  ]);
+  expect(asked.sort()).toEqual(['pose_sit_body_03 200', 'pose_sit_hair_05 200', 'pose_sit_head_02 200']);
+  for (const layer of await layers.all()) await expect(layer.locator('svg path').first()).toBeVisible();
+  await expect(farm.locator('#monk-plain')).toBeHidden();
+  await farm.locator('#monk').screenshot({ path: test.info().outputPath('farm-page-monk.png') });
+
+  // A map message brings the features anew: one without a drawing leaves only what has one.
+  await call(page, 'processReactNativeAction', 'farm', { monkFeatures: ['pose_sit_head_99', 'pose_sit_body_03'] });
+  await expect(layers).toHaveCount(2);
+  await expect(farm.locator('.monk-layer[data-feature="pose_sit_head_99"]')).toHaveAttribute('data-drawn', 'false');
+  await expect(farm.locator('.monk-layer[data-feature="pose_sit_body_03"]')).toHaveAttribute('data-drawn', 'true');
+  await expect(farm.locator('#monk')).toHaveAttribute('data-figure', 'layers');
+  await expect(farm.locator('.monk-layer[data-feature="pose_sit_head_99"]')).toBeHidden();
+
+  // Nothing known worn: the plain monk stands again.
+  await call(page, 'processReactNativeAction', 'farm', { monkFeatures: ['pose_sit_head_99'] });
+  await expect(farm.locator('.monk-layer[data-feature="pose_sit_head_99"]')).toHaveAttribute('data-drawn', 'false');
+  await expect(farm.locator('#monk')).toHaveAttribute('data-figure', 'plain');
+  await expect(farm.locator('#monk-plain')).toBeVisible();
+  await call(page, 'processReactNativeAction', 'farm', { monkFeatures: [] });
+  await expect(layers).toHaveCount(0);
+  await expect(farm.locator('#monk-plain')).toBeVisible();
+});
+
 test('the page runs a call only from the window that framed it, and takes a tip with quotes and a line break as text', async ({ page }) => {
   const farm = await openFarm(page);
   const tip = '收成 "稻米" \\ </script><b>x</b>\n一斤';
@@ -125,6 +180,18 @@ test('the page runs a call only from the window that framed it, and takes a tip 
   expect(await farm.locator('.tip').textContent()).toBe(tip);
   await expect(farm.locator('.tip b')).toHaveCount(0);
   expect((await control(farm)).calls.map((c) => c.name)).toEqual(['loadInitialSettings', 'processReactNativeAction']);
+});
+
+test('a long tip over a field near the screen\'s edge stays whole on the screen', async ({ page }) => {
+  const farm = await openFarm(page);
+  await call(page, 'processReactNativeAction', 'farmTextTip', { id: 3, tip: '幫忙收割 獲得報酬 櫻桃蘿蔔 x12' });
+  // Read at once: the tip fades away by itself.
+  const [left, right, width] = await farm.locator('.tip').evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return [box.left, box.right, window.innerWidth];
+  });
+  expect(left).toBeGreaterThanOrEqual(0);
+  expect(right).toBeLessThanOrEqual(width);
 });
 
 test('the layout mode posts the places of the fields and buildings in the order they were given', async ({ page }) => {
@@ -148,7 +215,20 @@ test('the test set has its farm page under its dated path, and the teach host th
   expect(await (await request.get(`${DEVSERVER_TEST}/20210406/`)).text()).toContain('__tessaroFarmPage');
   expect((await request.get(`${DEVSERVER_TEST}/20210406/farm-assets/game/rice.png`)).headers()['content-type']).toBe('image/png');
   expect((await request.get(`${DEVSERVER}/farm-assets/game/..%2F..%2Fgame%2Ffiles.ts`)).status()).toBe(404);
+  expect((await request.get(`${DEVSERVER_TEST}/20210406/farm-assets/avatar/pose_sit_head_01.json`)).headers()['content-type']).toBe('application/json');
+  expect((await request.get(`${DEVSERVER}/farm-assets/lottie.js`)).headers()['content-type']).toMatch(/^text\/javascript/);
+  for (const name of ['pose_sit_head_08.json', '..%2Fhead%2Fpose_sit_head_01.json', 'head/pose_sit_head_01.json']) {
+    expect((await request.get(`${DEVSERVER}/farm-assets/avatar/${name}`)).status()).toBe(404);
+  }
   await page.goto(`${DEVSERVER}/intro/dist/farm.html`);
   await expect(page.getByRole('heading', { name: '歡迎來到蓮舟福田' })).toBeVisible();
   await expect(page.locator('.lesson img').first()).toHaveJSProperty('complete', true);
+});
+
+test('in the app the pet-house sign reads the level the pet house shows', async ({ page, request, signedIn }) => {
+  await setFarm(request, signedIn.memberId, { petHouse: { level: 3 } });
+  const frame = await openOwnFarm(page);
+  await expect(frame.locator('.pet-house .sign')).toHaveText('寵物屋 2');
+  await pressPetHouse(frame, page.getByTestId('pet-house'));
+  await expect(page.getByText('寵物屋 2', { exact: true })).toBeVisible();
 });

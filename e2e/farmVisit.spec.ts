@@ -1,9 +1,10 @@
 // Visiting another member's farm in the built app against the devserver and its farm page: the
-// load, the redirect for the own id, giving, watering, the page's taps on a visit, the monk's
-// offers, the posts link, the own farm's freeze while visits are open, and a link with a bad id.
+// load, the member's dressed monk, the redirect for the own id, giving, watering, the member's
+// taps on the page's fields, the monk's offers, the posts link, the own farm's freeze while visits
+// are open, and a link with a bad id.
 import type { Frame, Page } from '@playwright/test';
 import { expect, signIn, test } from './support/fixtures';
-import { appNavigate, appState, devControl, openAppFixture, openLink, pressBack, requestLog, setMember, toast } from './support/login';
+import { appNavigate, appState, devControl, openAppFixture, openLink, pressBack, requestLog, requestsTo, setMember, toast } from './support/login';
 import { farmPageCalls, postFromFarmPage, topFarmPage as visitedPage } from './support/ownFarm';
 
 const VISITED = 1002;
@@ -53,6 +54,11 @@ test('the link of a visit loads the five parts together and draws the visited fa
   // a guest is nobody's friend: the monk offers befriending
   expect(await monkStatuses(frame)).toEqual([1]);
   await expect(frame.locator('[data-field-id="1"]')).toHaveAttribute('data-state', 'growing');
+  // The monk wears the member's own face, hair and body, each drawn from its animation.
+  const worn = (JSON.parse((await farmPageCalls(frame))[0].text) as { settings: { monkFeatures: string[] } }).settings.monkFeatures;
+  expect(worn).toContainEqual(expect.stringMatching(/^pose_sit_hair_\d\d$/));
+  await expect(frame.locator('#monk')).toHaveAttribute('data-figure', 'layers');
+  expect((await frame.locator('.monk-layer[data-drawn="true"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-feature')))).sort()).toEqual([...worn].sort());
   await page.screenshot({ path: test.info().outputPath('farm-visit.png') });
 
   await page.getByTestId('visit-share').click();
@@ -123,17 +129,26 @@ test('watering takes every growing field and brings a seed; a farm with none gro
   expect((await sent(request)).slice(before).filter((line) => line.includes('/water'))).toEqual([]);
 });
 
-test('the page\'s taps on a visit: a growing crop, a harvested field and a guarded one each get their toast', async ({ page, signedIn: _member }) => {
+test('taps on a visited farm\'s fields: a ripe crop is helped to harvest and then answers as harvested; a growing and a guarded one get their toasts', async ({ page, request, signedIn: _member }) => {
   const frame = await openVisit(page);
-  const cases: [number, string, string][] = [
-    [1, 'showTime', '農作物還在長大中，不能收割'],
-    [6, 'harvest', '農田已經被收割過'],
-    [5, 'harvest', '寵物已在作物旁看守，請於下次種植時再採收'],
-  ];
-  for (const [id, action, text] of cases) {
-    await postFromFarmPage(frame, { action, id });
-    await expect(toast(page).filter({ hasText: text })).toBeVisible();
-  }
+  const harvests = () => requestsTo(request, 'POST /farms/fields/:memberId/harvest');
+  const ripe = frame.locator('.field[data-state="ripe"]:not(.guarded)').first();
+  const id = Number(await ripe.getAttribute('data-field-id'));
+  const field = frame.locator(`[data-field-id="${id}"]`);
+  await field.click();
+  await expect.poll(async () => (await harvests()).map((e) => [e.path, e.body])).toEqual([[`/farms/fields/${VISITED}/harvest`, { fieldIds: [id] }]]);
+  await expect(field).toHaveAttribute('data-state', 'harvested');
+  const tips = (await farmPageCalls(frame)).map((c) => JSON.parse(c.text) as { target: string; settings: unknown }).filter((c) => c.target === 'farmTextTip');
+  expect(tips).toEqual([{ target: 'farmTextTip', settings: { id, tip: expect.stringMatching(/^幫忙收割 獲得報酬 .+ x\d+$/) } }]);
+  await page.screenshot({ path: test.info().outputPath('farm-visit-harvested.png') });
+
+  await field.click();
+  await expect(toast(page).filter({ hasText: '農田已經被收割過' })).toBeVisible();
+  await frame.locator('.field[data-state="growing"]').first().click();
+  await expect(toast(page).filter({ hasText: '農作物還在長大中，不能收割' })).toBeVisible();
+  await frame.locator('.field.guarded[data-state="ripe"]').first().click();
+  await expect(toast(page).filter({ hasText: '寵物已在作物旁看守，請於下次種植時再採收' })).toBeVisible();
+  expect(await harvests()).toHaveLength(1);
 });
 
 test('a non-friend\'s monk offers befriending; after the invitation it offers chat, which opens the room', async ({ page, request, signedIn: _member }) => {

@@ -258,7 +258,8 @@
       if (isPetHouse) picture('game/pet_house_level' + Math.min(3, Math.max(1, b.level || 1)) + '.png', 'house-picture', el);
       else element('div', 'facility-art', el);
       var sign = element('div', 'sign', el);
-      sign.textContent = isPetHouse ? (b.level <= 1 ? '寵物屋 (未建造)' : '寵物屋 Lv.' + b.level) : facilityName(b.renderCode);
+      // Level 1 is a house not built yet; members count from the server's level less one, as the app does.
+      sign.textContent = isPetHouse ? (b.level <= 1 ? '寵物屋 (未建造)' : '寵物屋 ' + (b.level - 1)) : facilityName(b.renderCode);
       if (isPetHouse && b.shouldShowHint) element('div', 'hint', el).textContent = '可升級';
       element('div', 'upgrading', el);
       bindTap(el, function () { if (b.type !== null) send({ action: 'facilityClicked', type: b.type }); }, { kind: 'buildings', index: i });
@@ -277,12 +278,19 @@
     return Object.prototype.hasOwnProperty.call(FACILITY_NAMES, code) ? FACILITY_NAMES[code] : '設施';
   }
 
-  function tapField(f) {
-    if (layout) return;
+  /**
+   * A ripe field asks to harvest, on any farm. A harvested one is free to sow on the own farm;
+   * on a visit it asks to harvest too, which the app answers with its "already harvested" toast.
+   */
+  function fieldAction(f) {
     var state = fieldState(f);
-    if (state === 'growing') send({ action: 'showTime', id: f.id });
-    else if (state === 'ripe') send({ action: 'harvest', id: f.id });
-    else send({ action: 'choiceSeed', id: f.id });
+    if (state === 'growing') return 'showTime';
+    if (state === 'ripe' || (state === 'harvested' && !farm.isOwner)) return 'harvest';
+    return 'choiceSeed';
+  }
+
+  function tapField(f) {
+    if (!layout) send({ action: fieldAction(f), id: f.id });
   }
 
   /** Redraws what the clock moves: countdowns, ripeness, upgrades and the pets' health. */
@@ -418,7 +426,117 @@
 
   // ---- the monk ----
 
+  // The owner's dressed avatar, stacked bottom to top as the app's avatar view stacks it: the
+  // face, the hair or hat, then the body; each layer is that feature's own animation.
+  var MONK_PARTS = ['head', 'hair', 'body'];
+  var FEATURE_NAME = /^pose_(sit|walk)_(head|hair|body)_\d{2}$/;
+  var monk = { key: null, layers: [] };
+  var playerWaiting = null;
+
+  /** The feature names to draw, one per part, in stacking order. */
+  function monkLayerNames(features) {
+    return MONK_PARTS.map(function (part) {
+      return features.filter(function (name) {
+        var match = FEATURE_NAME.exec(name);
+        return match && match[2] === part;
+      })[0];
+    }).filter(Boolean);
+  }
+
+  /** Runs `then` with the animation player, loaded the first time a figure needs it. */
+  function withPlayer(then) {
+    if (window.lottie) return then(window.lottie);
+    if (playerWaiting) return playerWaiting.push(then);
+    playerWaiting = [then];
+    var script = document.createElement('script');
+    script.src = ASSETS + 'lottie.js';
+    script.onload = function () {
+      var waiting = playerWaiting || [];
+      playerWaiting = null;
+      if (window.lottie) waiting.forEach(function (f) { f(window.lottie); });
+    };
+    // A player that did not come is asked for again when the next map message draws the monk.
+    script.onerror = function () {
+      playerWaiting = null;
+      script.remove();
+      monk.key = null;
+    };
+    document.head.appendChild(script);
+  }
+
+  /** Once every layer has drawn or failed, they start together, so they move as one figure. */
+  function startMonkLayers(layers) {
+    if (layers !== monk.layers || layers.some(function (l) { return !l.settled; })) return;
+    var drawn = layers.filter(function (l) { return l.drawn; });
+    els.monkPlain.hidden = drawn.length > 0;
+    els.monk.setAttribute('data-figure', drawn.length > 0 ? 'layers' : 'plain');
+    drawn.forEach(function (l) {
+      l.el.hidden = false;
+      if (paused) l.anim.goToAndStop(0, true);
+      else l.anim.goToAndPlay(0, true);
+    });
+  }
+
+  /** Redraws the figure when the features worn have changed; without any, the plain monk stands. */
+  function drawMonkFigure() {
+    var names = monkLayerNames(farm.monkFeatures);
+    var key = names.join(' ');
+    if (key === monk.key) return;
+    monk.key = key;
+    monk.layers.forEach(function (l) { if (l.anim) l.anim.destroy(); });
+    els.monkLayers.textContent = '';
+    els.monkPlain.hidden = false;
+    els.monk.setAttribute('data-figure', 'plain');
+    var layers = names.map(function (name) {
+      var el = element('div', 'monk-layer', els.monkLayers);
+      el.setAttribute('data-feature', name);
+      el.hidden = true;
+      return { name: name, el: el, anim: null, drawn: false, settled: false };
+    });
+    monk.layers = layers;
+    if (!layers.length) return;
+    withPlayer(function (lottie) {
+      if (layers !== monk.layers) return;
+      layers.forEach(function (layer) {
+        // A feature without a drawing is left out, as the avatar view leaves it out.
+        var settle = function (drawn) {
+          if (layer.settled || layers !== monk.layers) return;
+          layer.drawn = drawn;
+          layer.settled = true;
+          layer.el.setAttribute('data-drawn', String(drawn));
+          startMonkLayers(layers);
+        };
+        fetch(ASSETS + 'avatar/' + layer.name + '.json')
+          .then(function (response) { return response.ok ? response.json() : null; })
+          .then(function (data) {
+            if (layers !== monk.layers) return;
+            if (!isObject(data)) return settle(false);
+            layer.anim = lottie.loadAnimation({
+              container: layer.el,
+              renderer: 'svg',
+              loop: true,
+              autoplay: false,
+              animationData: data,
+              rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+            });
+            layer.anim.addEventListener('DOMLoaded', function () { settle(true); });
+            layer.anim.addEventListener('data_failed', function () { settle(false); });
+          })
+          .catch(function () { settle(false); });
+      });
+    });
+  }
+
+  function playMonk(play) {
+    monk.layers.forEach(function (l) {
+      if (!l.drawn) return;
+      if (play) l.anim.play();
+      else l.anim.pause();
+    });
+  }
+
   function drawMonk() {
+    drawMonkFigure();
     var status = farm.monkDialogBoxStatus;
     els.monk.setAttribute('data-status', String(status));
     els.monkBubble.hidden = status !== 1 && status !== 2;
@@ -433,7 +551,11 @@
     var field = farm.farms.filter(function (f) { return f.id === id; })[0];
     var el = element('div', 'tip', els.tips);
     el.textContent = tip;
-    place(el, field ? field.mapX : camera.x + els.viewport.clientWidth / 2, (field ? field.mapY : camera.y + 200) - 60);
+    // Over its field, but kept inside the screen: a field near the edge would cut a long tip.
+    var width = els.viewport.clientWidth || 390;
+    var half = el.offsetWidth / 2 + 8;
+    var x = field ? field.mapX : camera.x + width / 2;
+    place(el, Math.max(camera.x + half, Math.min(camera.x + width - half, x)), (field ? field.mapY : camera.y + 200) - 60);
     setTimeout(function () { el.remove(); }, 2600);
   }
 
@@ -477,11 +599,13 @@
   function pause() {
     paused = true;
     document.body.classList.add('paused');
+    playMonk(false);
   }
 
   function resume() {
     paused = false;
     document.body.classList.remove('paused');
+    playMonk(true);
     tick();
   }
 
@@ -576,6 +700,8 @@
     els.monk = document.getElementById('monk');
     els.monkBubble = document.getElementById('monk-bubble');
     els.monkName = document.getElementById('monk-name');
+    els.monkPlain = document.getElementById('monk-plain');
+    els.monkLayers = document.getElementById('monk-layers');
     els.sowTip = document.getElementById('sow-tip');
     els.layoutButton = document.getElementById('layout-button');
     els.layoutBar = document.getElementById('layout-bar');

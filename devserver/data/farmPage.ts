@@ -1,7 +1,8 @@
-// The farm page that the app shows in its web view (its script: farmPage.client.js), the pictures
-// it draws with (the app's farm and accessory pictures, by plain file name only), and the farm's
-// teaching page.
+// The farm page that the app shows in its web view (its script: farmPage.client.js), the files
+// it draws with (the app's farm and accessory pictures and avatar feature animations, by plain
+// file name only, and the animation player), and the farm's teaching page.
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PAGE_BRIDGE_SCRIPT } from '../../app/platform/pageBridge';
@@ -20,15 +21,35 @@ const ASSET_FOLDERS: Readonly<Record<string, string>> = { game: join(RESOURCES, 
 let clientScript: string | null = null;
 const script = () => (clientScript ??= readFileSync(join(here, 'farmPage.client.js'), 'utf8'));
 
-/** A picture of the farm page, "game/<name>.png" or "accessory/<name>.png", or null. */
-export function farmAsset(name: string): Buffer | null {
-  const match = /^(game|accessory)\/([a-z0-9_]+)\.png$/.exec(name);
-  if (!match) return null;
+// The avatar's animated features that the farm's monk wears, by the folder of each part.
+const FEATURE_FOLDERS: Readonly<Record<string, string>> = { head: 'head', hair: 'item', body: 'body' };
+// The light build, as the app's own player uses: it draws with SVG and needs no expressions.
+const PLAYER_SCRIPT = 'lottie_light.min.js';
+
+export interface FarmAsset {
+  type: string;
+  body: Buffer;
+}
+
+/** The file at `path` (built from fixed parts and a checked name only), or null when it is not there. */
+function readAsset(type: string, path: string): FarmAsset | null {
   try {
-    return readFileSync(join(ASSET_FOLDERS[match[1]], `${match[2]}.png`));
+    return { type, body: readFileSync(path) };
   } catch {
     return null;
   }
+}
+
+/**
+ * A file of the farm page, or null: a picture "game/<name>.png" or "accessory/<name>.png", the
+ * animation of a face, hair or body the avatar wears "avatar/<feature file name>", or the player "lottie.js".
+ */
+export function farmAsset(name: string): FarmAsset | null {
+  if (name === 'lottie.js') return readAsset('text/javascript; charset=utf-8', createRequire(import.meta.url).resolve(`lottie-web/build/player/${PLAYER_SCRIPT}`));
+  const feature = /^avatar\/(pose_(?:sit|walk)_(head|hair|body)_\d{2}\.json)$/.exec(name);
+  if (feature) return readAsset('application/json', join(RESOURCES, 'features', 'json', FEATURE_FOLDERS[feature[2]], feature[1]));
+  const match = /^(game|accessory)\/([a-z0-9_]+)\.png$/.exec(name);
+  return match ? readAsset('image/png', join(ASSET_FOLDERS[match[1]], `${match[2]}.png`)) : null;
 }
 
 const svg = (width: number, height: number, body: string) =>
@@ -136,7 +157,10 @@ const STYLE = `
   .pray { display: none; position: absolute; left: 50%; top: -14px; transform: translateX(-50%); padding: 0 8px; height: 22px; line-height: 22px; border-radius: 11px; background: #fff; color: #b8380b; font-size: 12px; white-space: nowrap; border: 1px solid #f0c9a8; }
   .pet.exhausted .pray { display: block; }
   #monk { position: absolute; left: 420px; top: 1000px; width: 96px; height: 130px; transform: translate(-50%, -50%); cursor: pointer; z-index: 1100; }
-  #monk svg { width: 96px; height: 112px; }
+  #monk-plain svg { width: 96px; height: 112px; }
+  /* The avatar's 300-unit square, scaled so the seated figure stands where the plain monk does. */
+  #monk-layers { position: absolute; left: -37px; top: -33px; width: 170px; height: 170px; pointer-events: none; }
+  .monk-layer { position: absolute; inset: 0; }
   #monk-name { position: absolute; left: 50%; bottom: 0; transform: translateX(-50%); white-space: nowrap; font-size: 12px; color: #fff; background: rgba(43,42,34,.7); padding: 0 8px; border-radius: 9px; height: 18px; line-height: 18px; }
   #monk-bubble { position: absolute; left: 62px; top: -26px; padding: 6px 12px; border-radius: 14px; background: #fff; color: #8a3b12; font-size: 14px; font-weight: 700; white-space: nowrap; box-shadow: 0 2px 4px rgba(0,0,0,.2); }
   #monk-bubble::after { content: ''; position: absolute; left: 10px; bottom: -8px; border: 8px solid transparent; border-top-color: #fff; border-bottom: 0; }
@@ -179,7 +203,7 @@ export function farmPage(): string {
   <div class="road"></div><div class="road lane"></div><div class="pond"></div>
   <div class="fence" style="left:170px;top:488px;width:400px"></div><div class="fence" style="left:170px;top:812px;width:400px"></div>
   <div id="objects"></div><div id="pets"></div>
-  <div id="monk" role="button" aria-label="小沙彌"><div id="monk-bubble" hidden></div>${MONK}<div id="monk-name"></div></div>
+  <div id="monk" role="button" aria-label="小沙彌"><div id="monk-bubble" hidden></div><div id="monk-plain">${MONK}</div><div id="monk-layers"></div><div id="monk-name"></div></div>
   <div id="tips"></div>
 </div></div>
 <div id="sow-tip" hidden>點選農田即可播種</div>

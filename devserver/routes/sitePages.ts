@@ -34,11 +34,10 @@ function rootPage(): string {
   return `<!DOCTYPE html><html lang="zh-Hant"><head><meta charset="utf-8"><script>document.write(location.hash.indexOf('#/') === 0 ? ${scriptTextLiteral(mallPage())} : ${scriptTextLiteral(farmPage())});</script></head></html>`;
 }
 
-/** A picture beside a farm page address ("/farm-assets/…", "/20210406/farm-assets/…"). */
-function farmPicture(path: string): ServedFile | null {
+/** A file beside a farm page address ("/farm-assets/…", "/20210406/farm-assets/…"). */
+function farmFile(path: string): ServedFile | null {
   const base = FARM_PAGE_PATHS.find((page) => path.startsWith(`${page}${FARM_ASSET_FOLDER}`));
-  const body = base === undefined ? null : farmAsset(path.slice(base.length + FARM_ASSET_FOLDER.length));
-  return body ? { type: 'image/png', body } : null;
+  return base === undefined ? null : farmAsset(path.slice(base.length + FARM_ASSET_FOLDER.length));
 }
 
 /** The page or font file at `url`, or null when the path names none. */
@@ -51,8 +50,8 @@ export function siteFile(url: URL, host: string | undefined): ServedFile | null 
   const siteOrigin = `http://${host ?? '127.0.0.1'}`;
   const outsideOrigin = `http://localhost${port ? `:${port}` : ''}`;
   const html = (body: string): ServedFile => ({ type: HTML, body });
-  const picture = farmPicture(path);
-  if (picture) return picture;
+  const asset = farmFile(path);
+  if (asset) return asset;
   switch (path) {
     case '/':
       return html(rootPage());
