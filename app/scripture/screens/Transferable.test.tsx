@@ -1,12 +1,12 @@
 // "迴向" over the stubbed transport: both sections keep their headings whatever the first page
 // brings, and "展開更多" follows the reply's flag.
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { flowTestKit, settle } from '../../core/auth/flows/testKit';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
-import { fakeNavigation, InNavigation } from '../../test/fakeNavigation';
+import { fakeNavigation } from '../../test/fakeNavigation';
+import { renderScreen } from '../testing/renderScreen';
 import Transferable from './Transferable';
 
 const kit = flowTestKit();
@@ -19,13 +19,7 @@ async function mount() {
   const store = createAppStore({ storage: createMemoryStorage(), watchers: [] });
   const { navigation } = fakeNavigation({ navigate: vi.fn(), setParams: vi.fn() });
   const route = { key: 'transferable-1', name: 'Transferable', params: { missionId: 1, scriptureId: 5 } };
-  render(
-    <Provider store={store}>
-      <InNavigation navigation={navigation} route={route}>
-        <Transferable navigation={navigation as never} route={route as never} />
-      </InNavigation>
-    </Provider>,
-  );
+  renderScreen(store, Transferable, navigation, route);
   await waitFor(() => expect(kit.server.callsTo(LIST)).toHaveLength(1));
   await act(() => settle());
 }
