@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, homeTab, signIn, test, type SignedInMember } from './support/fixtures';
-import { appEvents, appRoute, appState, devControl, openAppFixture, pressBack, requestsTo, toast } from './support/login';
+import { appDispatch, appEvents, appRoute, appState, devControl, openAppFixture, pressBack, requestsTo, toast } from './support/login';
 import { picturesLoaded, scriptLocation } from './support/pageChecks';
 
 interface Slices {
@@ -149,6 +149,38 @@ test('a started trip: the avatar walks off, the status turns the area into the l
   await menuButton(page).click();
   await menuEntry(page, '去化緣').click();
   await expect.poll(() => appRoute(page)).toBe('MendicantMapView');
+});
+
+test('a trip started from the temple list keeps its lite map after going back, and its arrival hint leads into the temple', async ({ page, request, signedIn }) => {
+  test.setTimeout(60_000);
+  await openHome(page);
+  await menuButton(page).click();
+  await menuEntry(page, '去化緣').click();
+  await expect.poll(() => appRoute(page)).toBe('TempleList');
+  await page.waitForFunction(() => '__tessaroLocation' in window);
+  await scriptLocation(page, { permission: 'granted', position: { latitude: 23.5012, longitude: 120.4456 } });
+  await page.getByTestId('temple-option').first().getByRole('button', { name: '去化緣' }).click();
+  await expect(page.getByTestId('home-trip-touchbar')).toBeVisible({ timeout: 15_000 });
+
+  // Out and back, by the back key and through another screen: the map of the trip is there at once.
+  await pressBack(page);
+  await expect.poll(() => appRoute(page)).toBe('TabHome');
+  await homeTab(page).getByTestId('home-farm-banner').click();
+  await expect.poll(() => appRoute(page)).toBe('SelfFarm');
+  await pressBack(page);
+  await expect.poll(() => appRoute(page)).toBe('TabHome');
+  await expect(homeTab(page).getByTestId('map-marker-me')).toBeVisible();
+  await expect(homeTab(page).getByTestId('home-avatar-resting')).toHaveCount(0);
+
+  // The trip arrives while the home tab is in front.
+  await setTrip(request, signedIn, 'arrived');
+  await appDispatch(page, { type: 'Tessaro/fetchMendicant/FETCH_MENDICANT_STATUS_FLOW' });
+  await expect(homeTab(page).getByTestId('arrival-hint')).toBeVisible();
+  await expect(page.getByTestId('home-trip-touchbar')).toHaveCount(0);
+  await picturesLoaded(page);
+  await page.screenshot({ path: test.info().outputPath('home-trip-arrived.png') });
+  await homeTab(page).getByTestId('arrival-enter').click();
+  await expect(page.getByTestId('temple-page')).toBeVisible();
 });
 
 test('an arrived trip shows the map without touch bar, and "去化緣" asks to finish first', async ({ page, request, signedIn }) => {

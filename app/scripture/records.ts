@@ -236,6 +236,12 @@ export const readSuccess = (reply: unknown): boolean => fieldOf(reply, 'success'
 /** A whole count of a reply (`count`, `totalMerits`), 0 when it cannot be read. */
 export const readNumberField = (reply: unknown, field: string): number => v.parse(number, fieldOf(reply, field));
 
+/** A finite number the reply holds under `field`; undefined when it holds none. */
+export function readNumberFieldIfAny(reply: unknown, field: string): number | undefined {
+  const value = fieldOf(reply, field);
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
 export function readChantInfo(reply: unknown): ChantInfo {
   const info = fieldOf(reply, 'chantInfo');
   return v.parse(v.object({ totalChantCount: number, totalMerits: number, totalTransferredCount: number }), isRecord(info) ? info : {});

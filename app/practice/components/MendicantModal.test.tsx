@@ -8,12 +8,27 @@ import { INIT_MENDICANT_MODAL, setMendicantStatus } from '../slices/mendicant';
 import { setAllFeatures } from '../slices/selfDoll';
 import { MendicantModal } from './MendicantModal';
 
-const ads = vi.hoisted(() => ({ callback: null as RewardedAdCallback | null, shows: 0 }));
+// The step that waits for open dialogs to close is held until the test lets it run, so that
+// an advertisement shown before the dialog has hidden is seen.
+const ads = vi.hoisted(() => ({
+  callback: null as RewardedAdCallback | null,
+  shows: 0,
+  held: [] as (() => void)[],
+  /** whether the dialog was still shown when the wait was asked for */
+  shownWhenHeld: [] as boolean[],
+  dialogShown: (): boolean => false,
+}));
 vi.mock('../../core/ads', () => ({
   setRewardedAdCallback: (callback: RewardedAdCallback) => (ads.callback = callback),
-  runAfterModalClosed: (run: () => void) => run(),
+  runAfterModalClosed: (run: () => void) => {
+    ads.shownWhenHeld.push(ads.dialogShown());
+    ads.held.push(run);
+  },
   showRewardedAd: () => (ads.shows += 1),
 }));
+
+/** The dialogs have closed: the held steps run. */
+const dialogsClosed = () => act(() => ads.held.splice(0).forEach((run) => run()));
 
 const SAYING = '心中有佛，步步蓮花。';
 
@@ -22,6 +37,7 @@ function dialog(features?: unknown) {
   store.dispatch(setAllFeatures({ 21: { id: 21, featureName: '海青長袍', partId: 3, file: 'pose_sit_body_04.json' } } as never));
   store.dispatch(setMendicantStatus({ isMendicantModalVisible: true, mendicantData: { description: SAYING, exp: 50, amount: 300, features } }));
   const sent = recordDispatches(store);
+  ads.dialogShown = () => store.getState().mendicant.isMendicantModalVisible;
   render(
     <Provider store={store}>
       <MendicantModal />
@@ -37,6 +53,8 @@ const visible = (store: ReturnType<typeof createAppStore>) => store.getState().m
 beforeEach(() => {
   ads.callback = null;
   ads.shows = 0;
+  ads.held = [];
+  ads.shownWhenHeld = [];
 });
 
 describe('MendicantModal', () => {
@@ -67,12 +85,23 @@ describe('MendicantModal', () => {
     expect(store.getState().mendicant.mendicantData).toEqual({});
   });
 
-  it('"拿2倍福幣" keeps the record while the advertisement runs; closed early, the same dialog returns', async () => {
-    const { store, types } = dialog([21]);
+  it('"拿2倍福幣" hides the dialog first and shows the advertisement only once the dialogs have closed', () => {
+    const { store, types } = dialog();
     fireEvent.click(screen.getByRole('button', { name: /拿2倍福幣/ }));
     expect(visible(store)).toBe(false);
+    expect(ads.shownWhenHeld).toEqual([false]);
+    expect(ads.shows).toBe(0);
+    dialogsClosed();
     expect(ads.shows).toBe(1);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(types()).not.toContain(INIT_MENDICANT_MODAL);
+  });
+
+  it('an advertisement closed early brings the same dialog back, without the doubled take', async () => {
+    const { store, types } = dialog([21]);
+    fireEvent.click(screen.getByRole('button', { name: /拿2倍福幣/ }));
+    dialogsClosed();
+    // Hidden while the advertisement runs, the dialog keeps its record.
+    await waitFor(() => expect(screen.queryByText(`靜思語：${SAYING}`)).toBeNull());
     expect(types()).not.toContain(INIT_MENDICANT_MODAL);
     act(() => ads.callback?.({ success: false }));
     expect(visible(store)).toBe(true);
@@ -80,11 +109,10 @@ describe('MendicantModal', () => {
     expect(types()).not.toContain(GET_BONUS_MENDICANT_REWARDS_FLOW);
   });
 
-  it('an earned advertisement takes the doubled reward, and the dialog stays hidden', async () => {
+  it('an earned advertisement takes the doubled reward, and the dialog stays hidden', () => {
     const { store, types } = dialog();
     fireEvent.click(screen.getByRole('button', { name: /拿2倍福幣/ }));
-    // The advertisement shows only once the dialog has gone.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    dialogsClosed();
     act(() => ads.callback?.({ success: true }));
     expect(types()).toContain(GET_BONUS_MENDICANT_REWARDS_FLOW);
     expect(visible(store)).toBe(false);

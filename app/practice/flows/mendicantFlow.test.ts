@@ -316,19 +316,19 @@ describe('temple lists', () => {
 describe('speed-up and offerings', () => {
   const SPEED = 'POST map-mendicants/self/speed-up/2';
 
-  it.each<[string, number | null | undefined, number]>([
-    ['no coupon', undefined, 0],
-    ['coupon 0', 0, 0],
-    ['coupon null', null, 0],
-    ['a coupon', 5, 1],
-  ])('with %s reloads the coupons %i times, merges the status and writes the balance', async (_case, coupon, couponCalls) => {
+  it.each<[string, number | null | undefined, { trialCouponId: number | null }, number]>([
+    ['no coupon named', undefined, { trialCouponId: 0 }, 0],
+    ['coupon 0', 0, { trialCouponId: 0 }, 0],
+    ['an option without a coupon (null)', null, { trialCouponId: null }, 0],
+    ['a coupon', 5, { trialCouponId: 5 }, 1],
+  ])('with %s sends %o, reloads the coupons %i times, merges the status and writes the balance', async (_case, coupon, body, couponCalls) => {
     const store = startStore();
     const success = vi.fn();
     kit.server.on(SPEED, { data: { ...travelling(30_000), speedUp: 2, charge: { type: 1, remainder: 300 } } });
     kit.server.on(COUPONS, { data: { coupons: [] } });
     store.dispatch(mendicantSpeedUpFlow(2, coupon, success));
     await settle();
-    expect(kit.server.callsTo(SPEED)[0].body).toEqual({ trialCouponId: coupon ?? 0 });
+    expect(kit.server.callsTo(SPEED)[0].body).toEqual(body);
     expect(kit.server.callsTo(COUPONS)).toHaveLength(couponCalls);
     expect(trip(store)).toMatchObject({ speedUp: 2 });
     expect(trip(store)).not.toHaveProperty('charge');

@@ -211,12 +211,11 @@ function splitCharge(reply: unknown): { charge: unknown; rest: Partial<Mendicant
 }
 
 export function* mendicantSpeedUp({ speedUpTimes, trialCouponId, successCB, failedCB }: ReturnType<typeof mendicantSpeedUpFlow>): SagaIterator {
-  const coupon = trialCouponId ?? 0;
   showProgressDialog(SPEED_UP_PROGRESS_TEXT);
   try {
-    const reply: unknown = yield call(practiceEndpoints.setMendicantSpeedUp, speedUpTimes, coupon);
+    const reply: unknown = yield call(practiceEndpoints.setMendicantSpeedUp, speedUpTimes, trialCouponId);
     const { charge, rest } = splitCharge(reply);
-    if (coupon) yield put(fetchMendicantCouponsFlow());
+    if (trialCouponId) yield put(fetchMendicantCouponsFlow());
     yield call(mergeStatus, rest);
     yield call(updateCharge, charge);
   } catch (failure) {

@@ -220,14 +220,22 @@ describe('collecting the merit', () => {
     expect(kit.shown.toasts).toEqual(['你獲得了功德值']);
   });
 
-  it('a free chant goes back to 11 with one count more', async () => {
+  it.each<[string, unknown, number]>([
+    ['its new total', { totalMerits: 12 }, 12],
+    ['a total of 0', { totalMerits: 0 }, 0],
+    ['no total', {}, 50],
+    ['a total that is no number', { totalMerits: '多' }, 50],
+    ['no record', null, 50],
+  ])('a free chant goes back to 11 with one count more; a reply with %s leaves the merit total at %i', async (_case, data, merits) => {
     const store = startStore();
     store.dispatch(setAllSingleScriptureList([single(1, { counts: 5, status: 12 })]));
-    kit.server.on(SINGLE_COLLECT, { data: { totalMerits: 12 } });
+    store.dispatch(setMemberChantInfo(1, 50, 2));
+    kit.server.on(SINGLE_COLLECT, { data });
     store.dispatch(getRewardsFromSingleChantFlow(1));
     await settle();
     expect(store.getState().scripture.allSingleScriptureList).toEqual([single(1, { counts: 6, status: 11 })]);
-    expect(store.getState().transferee.totalMerits).toBe(12);
+    expect(store.getState().transferee.totalMerits).toBe(merits);
+    expect(kit.shown.toasts).toEqual(['你獲得了功德值']);
   });
 
   it.each<[string, () => UnknownAction, string]>([

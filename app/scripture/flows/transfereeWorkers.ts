@@ -25,7 +25,7 @@ import {
   readChantInfo,
   readLevelInfo,
   readListField,
-  readNumberField,
+  readNumberFieldIfAny,
   readReceivedTransferList,
   readSuccess,
   readTransferAvatarList,
@@ -309,7 +309,9 @@ function* collect(playerMissionId: Id | undefined, scriptureId: Id, send: () => 
     return;
   }
   showToast(MERIT_COLLECTED_TOAST);
-  yield put(setTotalMerits(readNumberField(reply, 'totalMerits')));
+  // A reply without a readable total leaves the held one rather than showing 0 merit.
+  const totalMerits = readNumberFieldIfAny(reply, 'totalMerits');
+  if (totalMerits !== undefined) yield put(setTotalMerits(totalMerits));
 }
 
 export function* getRewardsFromMission({ playerMissionId, scriptureId }: ReturnType<typeof getRewardsFromMissionFlow>): SagaIterator {

@@ -87,11 +87,7 @@ export default function Transferable({ route, navigation }: ScreenProps) {
         }}
         ListHeaderComponent={ownRow}
         keyExtractor={transferTargetKey}
-        renderSectionHeader={({ section }: { section: Section }) =>
-          section.data.length > 0 || (section.key === RETURN_TO_YOU_SECTION && hasMoreReturnData) ? (
-            <Text style={styles.sectionTitle}>{SECTION_TITLES[section.key] ?? ''}</Text>
-          ) : null
-        }
+        renderSectionHeader={({ section }: { section: Section }) => <Text style={styles.sectionTitle}>{SECTION_TITLES[section.key] ?? ''}</Text>}
         renderSectionFooter={({ section }: { section: Section }) =>
           section.key === RETURN_TO_YOU_SECTION && hasMoreReturnData ? (
             <TouchableOpacity role="link" onPress={openAll} style={styles.more}>

@@ -171,6 +171,7 @@ const cases: [string, () => Promise<unknown>, Verb, string, unknown?][] = [
   ['goToMendicant', () => e.goToMendicant({ templeId: 12, latitude: 25.03, longitude: 121.56 }), 'POST', '/map-mendicants/self/start', { templeId: 12, latitude: 25.03, longitude: 121.56 }],
   ['setMendicantSpeedUp without a coupon', () => e.setMendicantSpeedUp(2), 'POST', '/map-mendicants/self/speed-up/2', { trialCouponId: 0 }],
   ['setMendicantSpeedUp with a coupon', () => e.setMendicantSpeedUp(1, 33), 'POST', '/map-mendicants/self/speed-up/1', { trialCouponId: 33 }],
+  ['setMendicantSpeedUp for an option without a coupon', () => e.setMendicantSpeedUp(3, null), 'POST', '/map-mendicants/self/speed-up/3', { trialCouponId: null }],
   ['setMendicantTempleOfferings', () => e.setMendicantTempleOfferings(4), 'POST', '/map-mendicants/self/offerings/4'],
   ['finishMendicantJourney', () => e.finishMendicantJourney({ latitude: 25.03, longitude: 121.56 }), 'PUT', '/map-mendicants/self/finish-journey', { latitude: 25.03, longitude: 121.56 }],
   ['getMendicantRewardsInfo', () => e.getMendicantRewardsInfo(), 'GET', '/map-mendicants/self/rewards'],

@@ -28,9 +28,9 @@ export const practiceEndpoints = {
     get('/map-mendicants/self/neighbors', { longitude, latitude, radius, limit }),
   goToMendicant: async ({ templeId, latitude, longitude }: Position & { templeId: Id }) =>
     post('/map-mendicants/self/start', { templeId, latitude, longitude }),
-  // Without a trial coupon the server still expects the field, as 0.
-  setMendicantSpeedUp: async (speedUpTimes: number, trialCouponId?: Maybe<Id>) =>
-    post(path`/map-mendicants/self/speed-up/${wholeNumber(speedUpTimes)}`, { trialCouponId: trialCouponId ?? 0 }),
+  // The field is always sent: 0 when the caller names no coupon, null for an option without one.
+  setMendicantSpeedUp: async (speedUpTimes: number, trialCouponId?: Id | null) =>
+    post(path`/map-mendicants/self/speed-up/${wholeNumber(speedUpTimes)}`, { trialCouponId: trialCouponId === undefined ? 0 : trialCouponId }),
   setMendicantTempleOfferings: async (offeringId: Id) => post(path`/map-mendicants/self/offerings/${id(offeringId)}`),
   finishMendicantJourney: async ({ latitude, longitude }: Position) =>
     put('/map-mendicants/self/finish-journey', { latitude, longitude }),
