@@ -224,7 +224,6 @@ export default function GemProductScene() {
         renderItem={({ item }) => <Row row={item} onPress={onPricePress} />}
         contentContainerStyle={styles.list}
       />
-      <Image source={iapImage.iapTop} style={styles.top} resizeMode="stretch" />
       {isGetModalVisible ? (
         <View style={styles.animation}>
           <AnimationPlayer
@@ -236,6 +235,7 @@ export default function GemProductScene() {
           />
         </View>
       ) : null}
+      <Image testID="gem-store-top" source={iapImage.iapTop} style={styles.top} resizeMode="stretch" />
       {loading ? <LoadingOverlay text={loadingText} /> : null}
       </ImageBackground>
     </View>
