@@ -39,6 +39,14 @@ function show(params: Record<string, unknown>) {
 }
 
 const redeemMode = { type: EXCHANGE_PAGE_TYPE_EXCHANGE, godId: 1, productId: 11 };
+const order = {
+  orderId: 7,
+  product: { productImage: '', productName: '平安符', description: '開光平安符' },
+  productStyle: '',
+  receiverName: '王小明',
+  receiverPhone: '0911',
+  receiverAddress: '100 臺北市中正區忠孝西路1號',
+};
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const type = (placeholder: string, text: string) => fireEvent.change(field(placeholder), { target: { value: text } });
 const press = () => act(async () => void fireEvent.click(screen.getByRole('button', { name: '免費兌換' })));
@@ -105,14 +113,7 @@ describe('ExchangeScene, redeeming', () => {
 
 describe('ExchangeScene, reading', () => {
   it('a failed read shows the error view, whose reload reads again', async () => {
-    vi.mocked(fetchPrizeOrder).mockRejectedValueOnce(new Error('offline')).mockResolvedValue({
-      orderId: 7,
-      product: { productImage: '', productName: '平安符', description: '開光平安符' },
-      productStyle: '',
-      receiverName: '王小明',
-      receiverPhone: '0911',
-      receiverAddress: '100 臺北市中正區忠孝西路1號',
-    });
+    vi.mocked(fetchPrizeOrder).mockRejectedValueOnce(new Error('offline')).mockResolvedValue(order);
     show({ type: EXCHANGE_PAGE_TYPE_ORDER, godId: 1, score: 100 });
     fireEvent.click(await screen.findByRole('button', { name: '重新載入' }));
     await screen.findByText('寄送資料');
@@ -177,18 +178,7 @@ describe('ExchangeScene over the transport', () => {
   });
 
   it('reads an order on its score path and shows it', async () => {
-    kit.server.on(ORDER, {
-      data: {
-        order: {
-          orderId: 7,
-          product: { productImage: '', productName: '平安符', description: '開光平安符' },
-          productStyle: '紅瑪瑙',
-          receiverName: '王小明',
-          receiverPhone: '0911',
-          receiverAddress: '100 臺北市中正區忠孝西路1號',
-        },
-      },
-    });
+    kit.server.on(ORDER, { data: { order: { ...order, productStyle: '紅瑪瑙' } } });
     show({ type: EXCHANGE_PAGE_TYPE_ORDER, godId: 1, score: 100 });
     await screen.findByText('寄送資料');
     expect(kit.server.calls.map((c) => c.route)).toEqual([ORDER]);
