@@ -38,8 +38,18 @@ test('a slow draw is waited for; three holy casts confirm the stick and lead to 
   await shot(page, 'stick-picture');
   expect(routesOf(await requestLog(request)).filter((r) => r === DRAW)).toHaveLength(1);
 
+  // The drawn-stick screen held on its way: the loading view shows meanwhile, not an empty page.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/LotAction-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
   expect(await castAll(page, 3, page.getByTestId('lot-tips-success'))).toEqual([0, 1, 2, 3]);
   await expect(page.getByTestId('lot-dot-dark')).toHaveCount(0);
+  await expect(page.getByText('正在載入')).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'on-the-way-to-the-stick');
+  release();
   await expect(page.getByTestId('lot-action-picture').locator('img')).toHaveAttribute('src', /\/files\/lots\/9\.svg$/, { timeout: 10_000 });
   expect(routesOf(await requestLog(request))).toContain('PUT /lots/self/lots/:stickId/confirm');
   expect(await musicPlaying(page)).toBe(0);

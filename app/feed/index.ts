@@ -22,4 +22,6 @@ export { UrlPreview, type UrlPreviewProps } from './components/UrlPreview';
 export { PostActionBar, type PostActionBarProps } from './components/PostActionBar';
 export { AnnounceBanner, type AnnounceBannerProps } from './components/AnnounceBanner';
 export { SendBtn } from './components/SendBtn';
+// The locked-god panel goes with the post components, though the worship feature draws it.
+export { PrayerLock, PrayerUnlockButton, type PrayerLockProps } from '../worship';
 export { PostHeaderMoreButton } from './components/PostHeaderMoreButton';

@@ -23,6 +23,16 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('shows the loading view while the module is on its way', async () => {
+    let arrive: (module: { default: typeof Loaded }) => void = () => {};
+    const Screen = lazyScreen(() => new Promise((resolve) => (arrive = resolve)));
+    render(<Screen {...props} />);
+    expect(screen.getByText('正在載入')).toBeTruthy();
+    await act(async () => arrive({ default: Loaded }));
+    expect(await screen.findByText('已載入')).toBeTruthy();
+    expect(screen.queryByText('正在載入')).toBeNull();
+  });
+
   it('fetches once however often it is drawn, and draws a fetched screen at once', async () => {
     const load = vi.fn(async () => ({ default: Loaded }));
     const Screen = lazyScreen(load, { prefetch: true });

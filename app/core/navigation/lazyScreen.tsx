@@ -2,10 +2,11 @@
 // the road of every start (the boot and guest screens) are fetched at once instead, alongside
 // the restore of the saved state. A screen whose module has arrived is drawn directly: going
 // through Suspense again would hold it back by React's reveal throttle (about 300 ms).
+// While the module is on its way the loading view shows, never an empty page under the header.
 // A fetch that fails (the network dropped) shows the load-failure view; its reload fetches again.
 import { Component, lazy, Suspense, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ErrorView } from '../../ui/lists/LoadViews';
+import { ErrorView, LoadingView } from '../../ui/lists/LoadViews';
 import type { ScreenProps } from './screenTypes';
 
 type ScreenModule = { default: ComponentType<ScreenProps> };
@@ -63,7 +64,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>, { prefetch = false
     if (startedLoaded && Loaded) return <Loaded {...props} />;
     return (
       <FetchFailureBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-        <Suspense fallback={null}>
+        <Suspense fallback={<LoadingView />}>
           <Screen {...props} />
         </Suspense>
       </FetchFailureBoundary>

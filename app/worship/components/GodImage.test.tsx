@@ -8,7 +8,7 @@ vi.hoisted(() => {
 });
 
 const { GodImage, GOD_IMAGE_TYPE_CAST, GOD_IMAGE_TYPE_DEFAULT } = await import('./GodImage');
-const { PrayerLock } = await import('./PrayerLock');
+const { PrayerLock, PrayerUnlockButton } = await import('./PrayerLock');
 
 const variants = (...entries: [number, string][]) => entries.map(([additionalIndex, imageUrl]) => ({ additionalIndex, imageUrl }));
 
@@ -103,5 +103,10 @@ describe('PrayerLock', () => {
     expect(screen.getByText('有求必應，尋聲救苦。')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '博杯迎神 恭迎上座' }));
     expect(unlockGod).toHaveBeenCalledTimes(1);
+  });
+
+  it('is handed on with the post components', async () => {
+    const feed = await import('../../feed');
+    expect([feed.PrayerLock, feed.PrayerUnlockButton]).toEqual([PrayerLock, PrayerUnlockButton]);
   });
 });

@@ -192,13 +192,22 @@ describe('purchases that are not sent', () => {
     expect(kit.shown.progress.at(-1)).toBeNull();
   });
 
-  it('with no payload of its SKU: neither posted nor finished, false, the dialog hidden', async () => {
-    const purchase = storeControl.deliver('sub_pray');
+  it.each<['android' | 'ios', string, (p: { transactionId?: string }) => unknown[]]>([
+    ['ios', 'sub_pray', (p) => [{ method: 'finishTransactionIOS', args: [p.transactionId, false] }, { method: 'clearTransactionIOS', args: [] }]],
+    ['android', 'sub_pray', () => []],
+    ['ios', 'tessaro.gem.60', () => []],
+    ['android', 'tessaro.gem.60', () => []],
+  ])('%s, %s with no payload of its SKU: not posted, false, the dialog hidden; a service is finished as not consumable', async (os, sku, expected) => {
+    usePlatform(os);
+    // The caller's payload names another SKU; what is saved under it is not this purchase's.
+    await storePurchase.setSubscriptionServerPayload({ sku: GEM, serverPayload: GEM_PAYLOAD, url: ORDER_URLS.gems });
+    const purchase = storeControl.deliver(sku);
     expect(await confirmGem(purchase)).toBe(false);
     expect(kit.server.calls).toEqual([]);
-    expect(storeCalls()).toEqual([]);
+    expect(storeCalls()).toEqual(expected(purchase));
     expect(await readUnfinishedTransactions()).toEqual([]);
-    expect(kit.shown.progress).toEqual(['訂單處理中，請稍候...', null]);
+    expect(await storePurchase.getSubscriptionServerPayload(GEM)).toEqual({ ...GEM_PAYLOAD, url: ORDER_URLS.gems });
+    expect(kit.shown.progress.at(-1)).toBeNull();
   });
 });
 

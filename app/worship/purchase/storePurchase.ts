@@ -85,6 +85,9 @@ export interface StoreErrorRequest {
 
 const text = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+/** The SKUs of gem packs name them; those of worship services do not. */
+const isGemSku = (sku: string) => sku.includes('gem');
+
 /**
  * An order url is one of the server's order paths; anything else read from a saved record
  * (an address of another host among them) counts as none.
@@ -289,8 +292,15 @@ async function onPurchaseSuccess({
   let result = false;
   try {
     const matched = await matchPayload(purchaseRecord, isRecord(serverPayload) ? serverPayload : {}, url);
-    // Nothing says which order this is: it is neither posted nor finished.
-    if (!matched) return false;
+    if (!matched) {
+      // Nothing says which order this is, so it is not posted. A service purchase is finished
+      // all the same, as a subscription, so that the store does not hold it for ever; a gem
+      // purchase stays with the store.
+      if (!isGemSku(purchaseRecord.productId)) {
+        await finishing(purchaseRecord, { serverPayload: {}, url }, false).catch((error: unknown) => console.debug('onPurchaseSuccess unmatched', convertToString(error)));
+      }
+      return false;
+    }
     await saveEntry({ purchaseRecord, serverPayload: matched.serverPayload, url: matched.url, showModal: false, consumable });
 
     let failure: unknown = null;

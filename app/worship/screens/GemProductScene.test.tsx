@@ -79,6 +79,9 @@ describe('an exchange tap', () => {
     await settle();
     expect(events()).toContain('gem_buy_exchange_2');
     expect(store.getState().selfProfile).toMatchObject({ memberTotalMoney: 8500, memberTotalGems: 0 });
+    // The top decoration is drawn after the animation, so over it.
+    const animation = screen.getByTestId('gem-store-animation');
+    expect(animation.compareDocumentPosition(screen.getByTestId('gem-store-top')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     playsOnce(iapJson.cion);
   });
 

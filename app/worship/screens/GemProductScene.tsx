@@ -225,7 +225,6 @@ export default function GemProductScene({ navigation }: ScreenProps) {
         renderItem={({ item }) => <Row row={item} onPress={onPricePress} />}
         contentContainerStyle={styles.list}
       />
-      <Image source={iapImage.iapTop} style={styles.top} resizeMode="stretch" />
       {isGetModalVisible ? (
         <View style={styles.animation}>
           <AnimationPlayer
@@ -237,6 +236,7 @@ export default function GemProductScene({ navigation }: ScreenProps) {
           />
         </View>
       ) : null}
+      <Image testID="gem-store-top" source={iapImage.iapTop} style={styles.top} resizeMode="stretch" />
       {loading ? <LoadingOverlay text={loadingText} /> : null}
       </ImageBackground>
     </View>

@@ -16,7 +16,7 @@ export const divinationEndpoints = {
   // Fortune sticks
   getSelfLots: async () => get('/lots/self/lots'),
   postLots: async ({ godId }: { godId: Id }) => post('/lots/no-category', { godId }),
-  getLotsContent: async (playerLotId: Id) => get(path`lots/self/lots/${id(playerLotId)}`),
+  getLotsContent: async (playerLotId: Id) => get(path`/lots/self/lots/${id(playerLotId)}`),
   getLotsExplanation: async (playerLotId: Id) => get(path`/lots/self/lots/${id(playerLotId)}/explanation`),
   putLotsConfirm: async (playerLotId: Id) => put(path`/lots/self/lots/${id(playerLotId)}/confirm`),
   putLotsResolve: async (playerLotId: Id) => put(path`/lots/self/lots/${id(playerLotId)}/resolve`),

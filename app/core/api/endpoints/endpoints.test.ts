@@ -126,7 +126,7 @@ const cases: [string, () => Promise<unknown>, Verb, string, unknown?][] = [
   ['castsRemainedRounds', () => e.castsRemainedRounds(), 'GET', '/casts/remainedRounds'],
   ['getSelfLots', () => e.getSelfLots(), 'GET', '/lots/self/lots'],
   ['postLots', () => e.postLots({ godId: 2 }), 'POST', '/lots/no-category', { godId: 2 }],
-  ['getLotsContent', () => e.getLotsContent(9), 'GET', 'lots/self/lots/9'],
+  ['getLotsContent', () => e.getLotsContent(9), 'GET', '/lots/self/lots/9'],
   ['getLotsExplanation', () => e.getLotsExplanation(9), 'GET', '/lots/self/lots/9/explanation'],
   ['putLotsConfirm', () => e.putLotsConfirm(9), 'PUT', '/lots/self/lots/9/confirm'],
   ['putLotsResolve', () => e.putLotsResolve(9), 'PUT', '/lots/self/lots/9/resolve'],
@@ -328,6 +328,16 @@ describe('apiEndpoints', () => {
   it('has a case for every request function', () => {
     const covered = new Set(cases.map(([label]) => label.split(' ')[0]));
     expect(Object.keys(e).filter((name) => !covered.has(name))).toEqual([]);
+  });
+
+  it('sends every path with its leading "/", but the three the server lists without one', async () => {
+    const bare = new Set<string>();
+    for (const [label, call] of cases) {
+      client.sent.length = 0;
+      await call();
+      if (!String(client.sent[0].args[0]).startsWith('/')) bare.add(label.split(' ')[0]);
+    }
+    expect([...bare]).toEqual(['guestLogin', 'guestToMember', 'updateSelfMatchResume']);
   });
 
   it('passes a failure of the client on unchanged', async () => {
