@@ -264,12 +264,12 @@ export function seededFarm(now: number): DevFarm {
 
 /** A series of numbers in [0, 1) that a member id always starts the same. */
 function seriesOf(seed: number): () => number {
-  let x = (Math.imul(seed, 2654435761) >>> 0) || 1;
+  let a = seed >>> 0;
   return () => {
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    return (x >>> 0) / 2 ** 32;
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
   };
 }
 
@@ -303,8 +303,8 @@ type Stage = 'sprout' | 'growing' | 'ripe' | 'harvested' | 'empty';
 /**
  * The farm of a member with a history of its own, the same for the same id: the buildings,
  * stores and notices of `seededFarm`, with crops of the whole catalogue at stages and times of
- * their own (one growing and one ripe at least, a ripe one guarded while a pet is out), one to
- * three pets of its own, and seeds of several kinds.
+ * their own (one growing, one ripe and one field free at least, a ripe one guarded while a pet
+ * is out), one to three pets of its own, and seeds of most kinds.
  */
 export function memberFarm(now: number, memberId: number): DevFarm {
   const farm = seededFarm(now);
@@ -313,8 +313,8 @@ export function memberFarm(now: number, memberId: number): DevFarm {
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
 
   const fields = farm.map.filter((entry) => entry.buildingType === 1);
-  const others: Stage[] = ['sprout', 'growing', 'ripe', 'harvested', 'empty'];
-  const stages = shuffled<Stage>(['growing', 'ripe', ...fields.slice(2).map(() => pick(others))], next);
+  const others: Stage[] = ['sprout', 'growing', 'growing', 'ripe', 'ripe', 'harvested'];
+  const stages = shuffled<Stage>(['growing', 'ripe', pick(['harvested', 'empty'] as const), ...fields.slice(3).map(() => pick(others))], next);
   fields.forEach((entry, i) => {
     const seed = pick(farmSeeds);
     const grow = seed.growMinutes * MINUTE_MS;
@@ -338,7 +338,7 @@ export function memberFarm(now: number, memberId: number): DevFarm {
   const guard = farm.pets.some((pet) => pet.status === 1 && pet.goneAt > now) ? fields.find((entry) => entry.crop && !entry.crop.harvested && entry.crop.finishedAt <= now) : undefined;
   if (guard?.crop) guard.crop.isProtected = true;
 
-  farm.seeds = new Map(shuffled(farmSeeds, next).slice(0, 5).map((seed) => [seed.objectId, 1 + Math.floor(next() * 6)]));
+  farm.seeds = new Map(shuffled(farmSeeds, next).slice(0, 11).map((seed) => [seed.objectId, 1 + Math.floor(next() * 6)]));
   farm.visitationCount = 3 + Math.floor(next() * 60);
   return farm;
 }
