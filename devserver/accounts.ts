@@ -6,6 +6,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { ServerStatusCode as S } from '../app/core/api/statusCodes';
 import { BIND_REWARD_MONEY, NEW_MEMBER, newMemberNames, type DevLoginKind, type DevMember } from './data/members';
 import { ApiRefusal } from './envelope';
+import { seedIfSeeding } from './seeding';
 import { issueToken } from './signing';
 import type { DevState, IssuedToken } from './state';
 
@@ -61,6 +62,7 @@ function createMember(state: DevState, kind: DevLoginKind, idFromRegister: strin
     fcmToken: '',
   };
   state.members.set(member.memberId, member);
+  seedIfSeeding(state, member);
   return member;
 }
 

@@ -35,6 +35,7 @@ import { transferableRoutes } from './routes/transferable';
 import { TEMPLE_PICTURE_PATH, templePicture, tripControls, tripMemberFields, tripRoutes } from './routes/trip';
 import { INCENSE_GOD_PICTURE_PATH, incenseGodPicture } from './data/worshipServices';
 import { worshipMemberFields, worshipServiceRoutes } from './routes/worshipServices';
+import { seedingControls } from './seeding';
 
 export const apiRoutes: RouteTable = {
   ...accountRoutes,
@@ -77,6 +78,7 @@ export const controlRoutes: RouteTable = {
   ...lotControls,
   ...matchControls,
   ...postControls,
+  ...seedingControls,
   ...tripControls,
 };
 

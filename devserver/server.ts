@@ -116,7 +116,7 @@ async function featureControl(found: NonNullable<ReturnType<typeof matchRoute>>,
   }
 }
 
-async function control(path: string, req: IncomingMessage, res: ServerResponse, state: DevState) {
+async function control(path: string, req: IncomingMessage, res: ServerResponse, state: DevState, seeding: boolean) {
   const body = (await readBody(req)) as Record<string, unknown> | null;
   const feature = matchRoute(featureControls, req.method ?? 'GET', path);
   if (feature) return featureControl(feature, req, res, state, body);
@@ -132,7 +132,7 @@ async function control(path: string, req: IncomingMessage, res: ServerResponse, 
     case 'GET /__control/health':
       return send(res, 200, { ok: true });
     case 'POST /__control/reset':
-      Object.assign(state, createState());
+      Object.assign(state, createState(seeding));
       return send(res, 200, { ok: true });
     case 'GET /__control/log':
       return send(res, 200, state.log);
@@ -259,6 +259,8 @@ export interface DevServerOptions {
   set: string;
   state?: DevState;
   routes?: RouteTable;
+  /** whether members get a history of their own, at the start and after every reset */
+  seeding?: boolean;
 }
 
 export interface RunningDevServer {
@@ -270,7 +272,7 @@ export interface RunningDevServer {
 }
 
 export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer> {
-  const state = opts.state ?? createState();
+  const state = opts.state ?? createState(opts.seeding);
   const routes = compileRoutes(opts.routes ?? apiRoutes);
   const holds = new Set<ReturnType<typeof setTimeout>>();
 
@@ -298,7 +300,7 @@ export function startDevServer(opts: DevServerOptions): Promise<RunningDevServer
     }
     const url = new URL(req.url ?? '/', 'http://devserver');
     const path = url.pathname;
-    if (path.startsWith('/__control/')) return control(path, req, res, state);
+    if (path.startsWith('/__control/')) return control(path, req, res, state, opts.seeding ?? false);
     if (req.method === 'GET' && path.startsWith(SYSTEM_MESSAGE_PICTURE_PATH)) return sendPicture(path, res, state);
     if (req.method === 'GET' && path.startsWith(AVATAR_PICTURE_PATH)) return sendAvatar(path, res, state);
     if (req.method === 'GET' && path.startsWith(UPLOAD_PICTURE_PATH)) return sendPostUpload(path, res, state);
@@ -411,10 +413,11 @@ export interface DevServerPair {
  * The "live" and "test" sets on their own ports, sharing one in-memory state as the two
  * server sets of one test run do; one server when both sets name the same port.
  */
-export async function startDevServerPair(ports: { live: number; test: number }, host?: string): Promise<DevServerPair> {
-  const state = createState();
-  const live = await startDevServer({ port: ports.live, host, set: 'live', state });
-  const test = ports.test === ports.live ? live : await startDevServer({ port: ports.test, host, set: 'test', state });
+export async function startDevServerPair(ports: { live: number; test: number }, options: { host?: string; seeding?: boolean } = {}): Promise<DevServerPair> {
+  const { host, seeding } = options;
+  const state = createState(seeding);
+  const live = await startDevServer({ port: ports.live, host, set: 'live', state, seeding });
+  const test = ports.test === ports.live ? live : await startDevServer({ port: ports.test, host, set: 'test', state, seeding });
   return {
     state,
     urls: { live: live.url, test: test.url },

@@ -2,6 +2,7 @@
 import { seededHiddenComponents, seededLatestVersion } from './data/app';
 import { seededMembers, type DevMember } from './data/members';
 import type { DevSystemMessage } from './data/systemMessages';
+import { seedIfSeeding } from './seeding';
 
 export interface LoggedRequest {
   at: number;
@@ -71,14 +72,18 @@ export interface DevState {
   boundDevices: Set<string>;
   app: AppInfo;
   clientLogs: ClientLogLine[];
+  /** members get a history of their own (see seeding.ts) */
+  seeding: boolean;
 }
 
-export function createState(): DevState {
+export function createState(seeding = false): DevState {
+  const members = new Map(seededMembers.map((m) => [m.memberId, { ...m }]));
+  for (const member of members.values()) seedIfSeeding({ seeding }, member);
   return {
     log: [],
     failRules: [],
     tokens: new Map(),
-    members: new Map(seededMembers.map((m) => [m.memberId, { ...m }])),
+    members,
     nextMemberId: 2001,
     boundDevices: new Set(),
     app: {
@@ -88,5 +93,6 @@ export function createState(): DevState {
       loginDeepLink: '',
     },
     clientLogs: [],
+    seeding,
   };
 }

@@ -1,6 +1,7 @@
 // What every member's chanting pages start with: a running seven-day mission begun two days ago,
-// the free scriptures, 45 completed missions over three months (the middle month split by a page
-// boundary), 45 transfers received, 7 transferor portraits and 50 messages of the chanting feed.
+// the free scriptures, 45 completed missions over the three months before this one (the middle
+// month split by a page boundary; a member with a history has a few this month too), 45
+// transfers received, 7 transferor portraits and 50 messages of the chanting feed.
 import { CHANT_PICTURE_PATH, findMissionPlan, findScripture, seededScriptures, transferorPictureName } from './chantScriptures';
 
 export interface DevMissionScripture {
@@ -105,6 +106,15 @@ function seededCompleted(now: Date): DevCompletedMission[] {
   return records;
 }
 
+/** Missions completed this month, newest first from today, a few days apart; ids from `firstId` up, the newest highest. */
+function completedThisMonth(now: Date, firstId: number): DevCompletedMission[] {
+  const days = [0, 3, 7, 12, 18].map((back) => now.getDate() - back).filter((day) => day >= 1);
+  return days.map((completeDay, i) => {
+    const id = firstId + days.length - 1 - i;
+    return { id, title: findMissionPlan(2 + (id % 14))!.missionName, completeYear: now.getFullYear(), completeMonth: now.getMonth() + 1, completeDay };
+  });
+}
+
 export const TRANSFEROR_NAMES = ['善緣行者', '清心居士', '明月弟子', '蓮花信眾', '慈光學子', '如意善信', '妙音居士'] as const;
 
 /** A transferor's portrait, as a path on this server. */
@@ -151,12 +161,16 @@ export interface DevChantSeed {
   totalMerits: number;
 }
 
-/** `wishName` is the wish the received transfers went to. */
-export function seededChants(now: Date, wishName: string): DevChantSeed {
+/**
+ * `wishName` is the wish the received transfers went to; a member with a history (`thisMonth`)
+ * has completed missions this month as well.
+ */
+export function seededChants(now: Date, wishName: string, thisMonth = false): DevChantSeed {
+  const completed = seededCompleted(now);
   return {
     missions: [seededMission(now)],
     free: seededFree(),
-    completed: seededCompleted(now),
+    completed: thisMonth ? [...completedThisMonth(now, completed.length + 1), ...completed] : completed,
     received: seededReceived(now, wishName),
     portraits: TRANSFEROR_NAMES.map((_, n) => portrait(n)),
     feed: seededFeed(),

@@ -1,7 +1,8 @@
 // The farm catalogue and the farm a member finds when first seen: eight fields (growing, ripe,
 // harvested, one crop guarded by a pet), the pet house at level 2 with an upgrade that can start,
 // sceneries, owned seeds and foods, three pets (out, resting, exhausted) and their accessories,
-// warehouse goods, a shelf, a factory task and the notices.
+// warehouse goods, a shelf, a factory task and the notices. A member with a history of its own
+// has crops and pets of its own instead.
 
 import { portrait } from './chantSeeds';
 
@@ -17,11 +18,24 @@ export interface DevSeed {
   price: number;
 }
 
+/** The whole seed catalogue of the app, every seed of it sold by the merchant. */
 export const farmSeeds: readonly DevSeed[] = [
   { objectId: 101, code: 'bok_choy', objectName: '白菜種子', cropName: '白菜', growMinutes: 30, price: 20 },
   { objectId: 102, code: 'rice', objectName: '稻米種子', cropName: '稻米', growMinutes: 60, price: 30 },
   { objectId: 103, code: 'pumpkin', objectName: '南瓜種子', cropName: '南瓜', growMinutes: 120, price: 50 },
   { objectId: 104, code: 'corn', objectName: '玉米種子', cropName: '玉米', growMinutes: 90, price: 40 },
+  { objectId: 105, code: 'potato', objectName: '馬鈴薯塊莖', cropName: '馬鈴薯', growMinutes: 45, price: 25 },
+  { objectId: 106, code: 'radish', objectName: '白蘿蔔種子', cropName: '白蘿蔔', growMinutes: 40, price: 25 },
+  { objectId: 107, code: 'onion', objectName: '洋蔥種子', cropName: '洋蔥', growMinutes: 50, price: 30 },
+  { objectId: 108, code: 'eggplant', objectName: '茄子種子', cropName: '茄子', growMinutes: 75, price: 35 },
+  { objectId: 109, code: 'red_cabbage', objectName: '紫甘藍種子', cropName: '紫甘藍', growMinutes: 80, price: 35 },
+  { objectId: 110, code: 'cauliflower', objectName: '花椰菜種子', cropName: '花椰菜', growMinutes: 100, price: 45 },
+  { objectId: 111, code: 'cherry_tomato', objectName: '聖女蕃茄種子', cropName: '聖女蕃茄', growMinutes: 110, price: 45 },
+  { objectId: 112, code: 'red_bean', objectName: '紅豆種子', cropName: '紅豆', growMinutes: 150, price: 55 },
+  { objectId: 113, code: 'shiitake_mushroom', objectName: '香菇菌株', cropName: '香菇', growMinutes: 180, price: 60 },
+  { objectId: 114, code: 'asparagus', objectName: '蘆筍種子', cropName: '蘆筍', growMinutes: 200, price: 65 },
+  { objectId: 115, code: 'bamboo_shoot', objectName: '竹筍種子', cropName: '竹筍', growMinutes: 240, price: 70 },
+  { objectId: 116, code: 'common_yam', objectName: '山藥種子', cropName: '山藥', growMinutes: 300, price: 80 },
 ];
 
 export const PET_FOOD_TYPE = 8;
@@ -246,6 +260,87 @@ export function seededFarm(now: number): DevFarm {
     ],
     visitationCount: 12,
   };
+}
+
+/** A series of numbers in [0, 1) that a member id always starts the same. */
+function seriesOf(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+  };
+}
+
+function shuffled<T>(list: readonly T[], next: () => number): T[] {
+  const out = [...list];
+  for (let i = out.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(next() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+/** Pets a farm may keep: render code, kind and the name its owner gave it. */
+const KEPT_PETS: readonly (readonly [renderCode: string, objectName: string, petName: string])[] = [
+  ['petCat|stripe', '虎斑貓', '小虎'],
+  ['petCat|orange', '橘貓', '橘子'],
+  ['petCat|gray', '灰貓', '灰灰'],
+  ['petCat|calico', '三花貓', '花花'],
+  ['petDog|brown', '柴犬', '阿福'],
+  ['petDog|yellow', '黃狗', '旺財'],
+  ['petDog|dalmatian', '斑點狗', '點點'],
+  ['petDog|blackbrown', '黑棕狗', '黑糖'],
+  ['petCattle|yellow', '黃牛', '阿牛'],
+  ['petCattle|black', '黑牛', '墨墨'],
+  ['petCattle|golden', '金牛', '金寶'],
+  ['petCattle|blue', '藍牛', '小藍'],
+];
+
+type Stage = 'sprout' | 'growing' | 'ripe' | 'harvested' | 'empty';
+
+/**
+ * The farm of a member with a history of its own, the same for the same id: the buildings,
+ * stores and notices of `seededFarm`, with crops of the whole catalogue at stages and times of
+ * their own (one growing, one ripe and one field free at least, a ripe one guarded while a pet
+ * is out), one to three pets of its own, and seeds of most kinds.
+ */
+export function memberFarm(now: number, memberId: number): DevFarm {
+  const farm = seededFarm(now);
+  const next = seriesOf(memberId);
+  const between = (low: number, high: number) => low + next() * (high - low);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
+
+  const fields = farm.map.filter((entry) => entry.buildingType === 1);
+  const others: Stage[] = ['sprout', 'growing', 'growing', 'ripe', 'ripe', 'harvested'];
+  const stages = shuffled<Stage>(['growing', 'ripe', pick(['harvested', 'empty'] as const), ...fields.slice(3).map(() => pick(others))], next);
+  fields.forEach((entry, i) => {
+    const seed = pick(farmSeeds);
+    const grow = seed.growMinutes * MINUTE_MS;
+    const stage = stages[i];
+    const startedAt =
+      stage === 'sprout' ? now - grow * between(0.05, 0.35) : stage === 'growing' ? now - grow * between(0.45, 0.95) : now - grow - between(5, 600) * MINUTE_MS;
+    entry.crop = stage === 'empty' ? undefined : { seedId: seed.objectId, startedAt, finishedAt: startedAt + grow, harvested: stage === 'harvested', isProtected: false };
+  });
+
+  const kept = shuffled(KEPT_PETS, next).slice(0, 1 + Math.floor(next() * 3));
+  farm.pets = kept.map(([renderCode, objectName, petName], i) => {
+    // The first is out; the others rest, or are out, now and then worn out.
+    const status = i === 0 || next() < 0.5 ? 1 : -1;
+    const goneAt = i > 0 && status === 1 && next() < 0.3 ? now - between(1, 10) * 3600_000 : now + between(3, 20) * 3600_000;
+    return {
+      objectId: 501 + i, objectName, petName, renderCode, petLevel: 1 + Math.floor(next() * 8), exp: Math.floor(next() * 3), status, fullHealthPoint: FULL_HEALTH,
+      feedAt: now - between(1, 20) * 3600_000, goneAt: status === 1 ? goneAt : now, hideHealthPoint: status === 1 ? 0 : Math.round(between(0.2, 0.9) * FULL_HEALTH),
+      protectedPoint: 10 + Math.floor(next() * 30), wearing: {}, blessedThreshold: 3, blessedCount: 0, hasBlessingMessage: false,
+    };
+  });
+  const guard = farm.pets.some((pet) => pet.status === 1 && pet.goneAt > now) ? fields.find((entry) => entry.crop && !entry.crop.harvested && entry.crop.finishedAt <= now) : undefined;
+  if (guard?.crop) guard.crop.isProtected = true;
+
+  farm.seeds = new Map(shuffled(farmSeeds, next).slice(0, 11).map((seed) => [seed.objectId, 1 + Math.floor(next() * 6)]));
+  farm.visitationCount = 3 + Math.floor(next() * 60);
+  return farm;
 }
 
 /** What the seeded members sell beside the common entry: goods of their own, a few units each. */

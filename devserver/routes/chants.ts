@@ -30,6 +30,7 @@ import { perMember, type DevMember } from '../data/members';
 import { bodyRecord } from '../controls';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
+import { hasHistory } from '../seeding';
 import { absolute } from './app';
 import { grantExperience } from './levels';
 import { markTransferred } from './transferable';
@@ -65,7 +66,7 @@ const seededWish = (member: DevMember) =>
   member.registerMethod === 'guestLogin' ? null : { transferName: member.memberName, transferReason: '願身體健康、闔家平安' };
 
 export const chantsOf = perMember((member): MemberChants => {
-  const seed = seededChants(new Date(), member.memberName);
+  const seed = seededChants(new Date(), member.memberName, hasHistory(member));
   const running = new Set(seed.missions.map((m) => m.missionId));
   return {
     ...seed,

@@ -9,6 +9,7 @@ import {
   farmFoods,
   farmGoods,
   farmSeeds,
+  memberFarm,
   MINUTE_MS,
   PET_FOOD_TYPE,
   PET_HOUSE,
@@ -27,6 +28,7 @@ import { ACCESSORY_CATEGORY, accessoryRecipe, factoryCategories, PET_FOOD_CATEGO
 import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
+import { hasHistory } from '../seeding';
 import type { DevState } from '../state';
 import { absolute } from './app';
 import { today } from './casts';
@@ -45,7 +47,10 @@ let nextId = 10_000;
 // The seeded shelf, and what the member sells beside it. Shelf ids are unique across farms: a
 // list of several sellers' entries keys its rows by them.
 const withOwnShelves = (farm: DevFarm, memberId: number): DevFarm => ({ ...farm, shelves: [...farm.shelves, ...(SELLER_SHELVES[memberId] ?? [])].map((shelf) => ({ ...shelf, shelfId: nextId++ })) });
-const heldFarm = perMember((member): DevFarm & { chased: Set<number> } => ({ ...withOwnShelves(seededFarm(Date.now()), member.memberId), chased: new Set() }));
+const heldFarm = perMember((member): DevFarm & { chased: Set<number> } => {
+  const farm = hasHistory(member) ? memberFarm(Date.now(), member.memberId) : seededFarm(Date.now());
+  return { ...withOwnShelves(farm, member.memberId), chased: new Set() };
+});
 /** The member's shop: the next daily seed (a given seed and count, else the day's seed, one of it), and whether the merchant has nothing. */
 const shopOf = perMember((): { seedId: number | null; amount: number; merchantEmpty: boolean } => ({ seedId: null, amount: 1, merchantEmpty: false }));
 

@@ -1,7 +1,7 @@
 // Worship services: the incense gods, the member's running orders and completed rites with
 // their closing, and the service incense, whose burn is paid in "福幣" and grants experience.
-// A member starts without orders; the member control's `worshipOrders` gives some, in any
-// state, and a confirmed store order adds one. The service groups' pages and offers are the
+// A new member starts without orders, one with a history with those of `HISTORY_ORDERS`; the
+// member control's `worshipOrders` gives some, in any state, and a confirmed store order adds one. The service groups' pages and offers are the
 // same for everyone; a rite is bought after the server has held a place for it, which the
 // member control's `worshipSoldOut` refuses for the rites it names.
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
@@ -11,6 +11,7 @@ import { groups, incenseGods, INCENSE_GOD_PICTURE_PATH, isRiteType, offerRecord,
 import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
+import { hasHistory } from '../seeding';
 import { absolute } from './app';
 import { grantExperience } from './levels';
 import type { MemberFieldControl } from './memberFields';
@@ -69,7 +70,7 @@ interface MemberWorship {
 let nextOrderId = 5001;
 let nextKeeper = 1;
 
-const worshipOf = perMember((): MemberWorship => ({ orders: [], incenseUntil: null, soldOut: new Set() }));
+const worshipOf = perMember((member): MemberWorship => ({ orders: hasHistory(member) ? historyOrders(Date.now()) : [], incenseUntil: null, soldOut: new Set() }));
 
 /** What a past order shows besides its name, when the control gives none: a family's members, an abstain order's own vow. */
 function demoDetails(type: number): Record<string, unknown> {
@@ -103,9 +104,8 @@ function checkedSpec(value: unknown): WorshipOrderSpec {
   return { type, blessedName, blessedCompany, completed, orderStatus: orderStatus as number | undefined, subscriptionStatus: subscriptionStatus as number | undefined, expired, details: demoDetails(type) };
 }
 
-/** Gives the member a new order, as a confirmed purchase does; returns its id. */
-export function giveWorshipOrder(member: DevMember, spec: WorshipOrderSpec, now = Date.now()): number {
-  const order: DevOrder = {
+function newOrder(spec: WorshipOrderSpec, now: number): DevOrder {
+  return {
     orderId: nextOrderId++,
     type: spec.type,
     blessedName: spec.blessedName,
@@ -118,9 +118,31 @@ export function giveWorshipOrder(member: DevMember, spec: WorshipOrderSpec, now 
     createdAt: now,
     details: spec.details ?? {},
   };
+}
+
+/** Gives the member a new order, as a confirmed purchase does; returns its id. */
+export function giveWorshipOrder(member: DevMember, spec: WorshipOrderSpec, now = Date.now()): number {
+  const order = newOrder(spec, now);
   worshipOf(member).orders.push(order);
   return order.orderId;
 }
+
+/**
+ * What a member with a history has ordered, bought so many days ago: two running services and a
+ * lamp (their tablets), two held rites waiting to be closed, and a cancelled and a paused service.
+ */
+const HISTORY_ORDERS: readonly (WorshipOrderSpec & { daysAgo: number })[] = [
+  { daysAgo: 12, type: 2, blessedName: '陳秀英' },
+  { daysAgo: 5, type: 9, blessedName: '陳建宏', blessedCompany: '宏興企業有限公司' },
+  { daysAgo: 40, type: 51, blessedName: '陳建宏' },
+  { daysAgo: 62, type: 53, blessedName: '陳秀英', completed: true },
+  { daysAgo: 95, type: 54, blessedName: '陳小芸', completed: true },
+  { daysAgo: 130, type: 7, blessedName: '陳秀英', subscriptionStatus: 3, expired: true },
+  { daysAgo: 75, type: 1, blessedName: '陳小芸', subscriptionStatus: 10 },
+];
+
+const historyOrders = (now: number): DevOrder[] =>
+  HISTORY_ORDERS.map(({ daysAgo, ...spec }) => newOrder({ details: demoDetails(spec.type), ...spec }, now - daysAgo * DAY_MS));
 
 function orderRecord(order: DevOrder) {
   const service = serviceOf(order.type)!;

@@ -8,8 +8,9 @@
 // spelled-out "http://127.0.0.1:4200" both reach the worker's devserver.
 //
 // Every test starts against a devserver in its initial state, less today's system messages (a
-// test of their popup sets them). A request to any host off
-// loopback is aborted and fails the test that made it.
+// test of their popup sets them), with members as new as can be: no history of their own (a test
+// of seeded content turns it on: `devControl(request, 'seeding', { on: true })`). A request to
+// any host off loopback is aborted and fails the test that made it.
 //
 // Signed in without the guest screen (only the login tests drive that screen):
 //   test('…', async ({ page, signedIn }) => { await page.goto('/'); … signedIn.memberId … })
@@ -186,7 +187,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other
     async ({}, use, workerInfo) => {
       const port = FIRST_WORKER_PORT + 2 * workerInfo.parallelIndex;
-      const pair = await startDevServerPair({ live: port, test: port + 1 });
+      const pair = await startDevServerPair({ live: port, test: port + 1 }, { seeding: false });
       await use(pair.urls);
       await pair.close();
     },
