@@ -70,6 +70,8 @@ async function openFarm(page: Page, given: Record<string, unknown> = {}): Promis
 
 test('the farm page draws its farm, posts what each tap asks, and the seed picker lies over it', async ({ page }) => {
   const farm = await openFarm(page);
+  // where the app brings the camera when the picker opens on field 2
+  await call(page, 'processReactNativeAction', 'camera', { operation: 'move', mapX: 395, mapY: 860 });
   const field = (id: number) => farm.locator(`[data-field-id="${id}"]`);
   await expect(field(1)).toHaveAttribute('data-state', 'growing');
   await expect(field(1).locator('.label')).toHaveText(/^(19:\d\d|20:00)$/);

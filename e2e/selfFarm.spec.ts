@@ -60,6 +60,37 @@ test('the first opening shows "正在初始化..." until its three start-up load
   await expect.poll(async () => (await requestsTo(request, STATUS)).length).toBe(before + 1);
 });
 
+test('the first view keeps every field clear of the farm’s buttons, so each can be tapped all over', async ({ page, signedIn: _member }) => {
+  const frame = await openOwnFarm(page);
+  await expect(page.getByTestId('farm-factory')).toBeVisible();
+  const at = (await page.locator('iframe').boundingBox()) as { x: number; y: number };
+  const fields = await frame.locator('.field').evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { id: el.getAttribute('data-field-id'), left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    }),
+  );
+  expect(fields).toHaveLength(8);
+  // The middle and the corners of each field reach the page, not a control over it (nor a point off the screen).
+  const covered = await page.evaluate(
+    ({ fields, at }) =>
+      fields.flatMap((f) =>
+        [
+          [(f.left + f.right) / 2, (f.top + f.bottom) / 2],
+          [f.left + 4, f.top + 4],
+          [f.right - 4, f.top + 4],
+          [f.left + 4, f.bottom - 4],
+          [f.right - 4, f.bottom - 4],
+        ]
+          .filter(([x, y]) => document.elementFromPoint(at.x + x, at.y + y)?.tagName !== 'IFRAME')
+          .map(([x, y]) => `field ${f.id} at ${Math.round(x)},${Math.round(y)}`),
+      ),
+    { fields, at },
+  );
+  expect(covered).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('self-farm-first-view.png') });
+});
+
 test('a failed status load shows the error with "重新載入", which brings the farm', async ({ page, request, signedIn: _member }) => {
   await request.post(`${DEVSERVER}/__control/fail`, { data: { route: STATUS, status: 10000, msg: '伺服器忙碌中' } });
   await page.goto('/farms/self');

@@ -82,10 +82,9 @@ export class IncompleteMapEntry extends Error {
   }
 }
 
-const cropOf = (entry: FarmMapEntry): FieldCrop => {
-  const crop = (entry as { cropStatus?: unknown }).cropStatus;
-  if (typeof crop !== 'object' || crop === null) throw new IncompleteMapEntry(entry.fieldId);
-  return crop as FieldCrop;
+const cropOf = ({ fieldId, cropStatus }: FarmMapEntry): FieldCrop => {
+  if (!cropStatus) throw new IncompleteMapEntry(fieldId);
+  return cropStatus;
 };
 
 /** Where an entry stands, as the page names it. */
@@ -184,7 +183,7 @@ export const cameraMove = (mapX: number, mapY: number) => ({ operation: 'move', 
  * harvested field as harvested; an id that is not on the map counts as harvestable.
  */
 export function getFieldStatus(mapInfo: readonly FarmMapEntry[], id: number): number {
-  const crop = (mapInfo.find((entry) => entry.fieldId === id) as { cropStatus?: Partial<FieldCrop> } | undefined)?.cropStatus;
+  const crop = mapInfo.find((entry) => entry.fieldId === id)?.cropStatus;
   if (crop?.isProtected) return WEBSITE_CROP_STATUS.PROTECTED;
   if (crop?.status === CROP_STATUS.HARVESTED) return WEBSITE_CROP_STATUS.HARVESTED;
   return WEBSITE_CROP_STATUS.CAN_HARVEST;

@@ -62,7 +62,8 @@ export interface FarmMapEntry {
   axisY: number;
   buildingType: number;
   renderCode: string;
-  cropStatus: FieldCrop;
+  /** absent when the server sent none; a field cannot be drawn without it */
+  cropStatus?: FieldCrop;
   /** only on facilities */
   levelInfo?: FacilityLevel;
 }

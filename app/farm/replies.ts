@@ -45,10 +45,14 @@ const MapEntry = v.pipe(
     axisY: amount,
     buildingType: amount,
     renderCode: text,
-    cropStatus: v.fallback(v.optional(Crop, emptyCrop), emptyCrop),
+    // None when the server sent none (or null): the map is not drawn without it, where an empty crop
+    // would draw an empty field.
+    cropStatus: v.optional(v.fallback(v.nullable(Crop), emptyCrop)),
     levelInfo: v.fallback(v.optional(Level), undefined),
   }),
-  v.transform(({ levelInfo, ...entry }): FarmMapEntry => (levelInfo ? { ...entry, levelInfo } : entry)),
+  v.transform(
+    ({ cropStatus, levelInfo, ...entry }): FarmMapEntry => ({ ...entry, ...(cropStatus ? { cropStatus } : {}), ...(levelInfo ? { levelInfo } : {}) }),
+  ),
 );
 
 const Accessory = v.object({

@@ -580,14 +580,25 @@
     els.world.setAttribute('data-camera', Math.round(x) + ',' + Math.round(y));
   }
 
-  /** The first view of a farm: its fields and buildings in the middle of the screen. */
+  // On the own farm the app keeps a column of buttons at the right of the screen, from its top
+  // down to OWNER_BUTTONS_FOOT: the first view starts the fields below it, so each can be tapped.
+  var OWNER_BUTTONS_FOOT = 416;
+  var FIELD_HALF_HEIGHT = 42;
+  var FIELDS_GAP = 14;
+
+  /** The first view of a farm: its fields and buildings in the middle of the screen, the own farm's fields below the app's buttons. */
   function centreCamera() {
     var spots = farm.farms.concat(farm.buildings);
     if (!spots.length) return;
     var xs = spots.map(function (s) { return s.mapX; });
     var ys = spots.map(function (s) { return s.mapY; });
     centred = true;
-    moveCamera((Math.min.apply(null, xs) + Math.max.apply(null, xs)) / 2, (Math.min.apply(null, ys) + Math.max.apply(null, ys)) / 2 + 120, false);
+    var y = (Math.min.apply(null, ys) + Math.max.apply(null, ys)) / 2 + 120;
+    if (farm.isOwner && farm.farms.length) {
+      var fieldsTop = Math.min.apply(null, farm.farms.map(function (f) { return f.mapY; })) - FIELD_HALF_HEIGHT;
+      y = fieldsTop - OWNER_BUTTONS_FOOT - FIELDS_GAP + (els.viewport.clientHeight || 844) / 2;
+    }
+    moveCamera((Math.min.apply(null, xs) + Math.max.apply(null, xs)) / 2, y, false);
   }
 
   function setStyle(type) {

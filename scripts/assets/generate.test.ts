@@ -93,6 +93,8 @@ describe('stand-in pictures', () => {
     ['iapIconCoin', 24, 24, { kind: 'icon', symbol: 'coin', look: 'coin' }],
     ['lotArrowLeft', 24, 24, { kind: 'icon', symbol: 'chevron_left', look: 'bare' }],
     ['btnSeedActivated', 60, 60, { kind: 'icon', symbol: 'grain', on: true, look: 'tile' }],
+    // the farm's workshop, where goods are made: a workshop, not its tools
+    ['buttonStudio', 60, 60, { kind: 'icon', symbol: 'factory', on: false, look: 'tile' }],
     ['chantRankFrame_02', 90, 90, { kind: 'background', style: 'frame' }],
     ['prayBgUp', 375, 300, { kind: 'background', style: 'backdrop' }],
     ['matchMakerBanner', 375, 150, { kind: 'background', style: 'banner' }],

@@ -125,7 +125,7 @@ const iconRules: readonly (readonly [RegExp, string])[] = [
   [/Give(n)?$/, 'redeem'],
   [/Share/, 'share'],
   // the workshop, where goods are made
-  [/Studio/, 'handyman'],
+  [/Studio/, 'factory'],
   [/Warehouse/, 'warehouse'],
   [/Watering/, 'water_drop'],
   [/Close/, 'close'],

@@ -9,6 +9,7 @@ import { fakeNavigation } from '../../test/fakeNavigation';
 import { recordDispatches } from '../../test/recordingStore';
 import { subscribeToasts } from '../../ui/toast';
 import { MOVE_FARM_BUILDING } from '../flows/farmRequests';
+import { readMapInfo } from '../replies';
 import { FARM_UPDATE } from '../slices/farm';
 import { farmPet, mapEntry } from '../testRecords';
 import type { FarmMapEntry, FarmPet } from '../records';
@@ -141,6 +142,22 @@ describe('the initial settings', () => {
     farm.update({ mapInfo: MAP });
     farm.post(loadCompletely);
     expect(farm.sent()).toEqual(['map']);
+    debug.mockRestore();
+  });
+
+  it('are not sent for a map whose reply has a field without its crop; the page’s taps on it still act', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const mapInfo = readMapInfo({ mapInfo: [{ fieldId: 4, axisX: 120, axisY: 40, buildingType: 1, renderCode: 'field' }] });
+    const harvest = vi.fn();
+    const farm = mount({ mapInfo, scene: { harvestPlants: harvest } });
+    farm.post(loadCompletely);
+    farm.update({ mapInfo: [...mapInfo], serverTime: 'T2' });
+    expect(page.calls).toEqual([]);
+    expect(debug).toHaveBeenCalledWith('farm page: initial settings not sent', expect.objectContaining({ message: 'map entry 4 has no crop record' }));
+    farm.post({ action: 'harvest', id: 4 });
+    expect(harvest).toHaveBeenCalledWith([4]);
+    farm.post({ action: 'choiceSeed', id: 4 });
+    expect(farm.sent()).toEqual(['camera']);
     debug.mockRestore();
   });
 });

@@ -178,13 +178,20 @@ describe('the own farm status', () => {
   it('stores the whole reply, its offset and target, then asks for what was requested', async () => {
     const store = startStore();
     kit.server.on('GET farms/facilities/5/info/current', { data: { levelInfo: level } });
-    kit.server.on('GET farms/status/self', { data: { mapInfo: [{ ...field, cropStatus: 'x', levelInfo: level }], hasNewMessage: true, dailyRewardSeedStatus: 'yes', weather: 'sunny' } });
+    const { cropStatus: _none, ...bare } = field;
+    const mapInfo = [{ ...field, cropStatus: 'x', levelInfo: level }, { ...bare, fieldId: 2 }, { ...bare, fieldId: 3, cropStatus: null }];
+    kit.server.on('GET farms/status/self', { data: { mapInfo, hasNewMessage: true, dailyRewardSeedStatus: 'yes', weather: 'sunny' } });
     store.dispatch(flows.updateFarmStatusFlow({ fetchSeed: true, fetchPetHouse: true, target: 'building' }));
     await settle();
     const { farm } = store.getState();
     expect(farm).toMatchObject({ target: 'building', hasNewMessage: true, dailyRewardSeedStatus: false, weather: 'sunny', selfStatusState: { loading: false, fetchError: false, error: '' } });
     // A crop of the wrong kind takes its default; the facility keeps its level.
     expect(farm.mapInfo[0]).toMatchObject({ cropStatus: { canSpeedUp: false, renderCode: '' }, levelInfo: { level: 2 } });
+    // A field sent without its crop stays without one: the page is not told a made-up empty field.
+    expect(farm.mapInfo.slice(1)).toEqual([
+      { fieldId: 2, axisX: 2, axisY: 3, buildingType: 1, renderCode: 'field' },
+      { fieldId: 3, axisX: 2, axisY: 3, buildingType: 1, renderCode: 'field' },
+    ]);
     expect(farm.timeDiff).not.toBe(0);
     expect(requested()).toEqual(['Tessaro/farmFlow/UPDATE_FARM_STATUS', 'Tessaro/farmFlow/UPDATE_OWNED_SEEDS', 'Tessaro/farmFlow/UPDATE_PET_HOUSE_CURRENT_STATUS', 'Tessaro/farmFlow/UPDATE_PET_HOUSE_NEXT_STATUS']);
   });

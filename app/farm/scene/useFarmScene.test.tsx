@@ -18,6 +18,9 @@ vi.mock('../../ui/animation', () => ({
   },
 }));
 
+const speedUp = vi.hoisted(() => vi.fn());
+vi.mock('../../ui/utils/farmSpeedUp', () => ({ showFarmSpeedUpModal: speedUp }));
+
 const PAST = new Date(Date.now() - 60_000).toISOString();
 const MAP = [mapEntry({ fieldId: 4 })];
 const NEW_MAP: FarmMapEntry[] = [mapEntry({ fieldId: 4, crop: { status: -1 } })];
@@ -115,6 +118,20 @@ describe.each([
     expect(s.view.queryByTestId('pet-food-selection')).not.toBeNull();
     act(() => feed.failedCB());
     expect(s.view.queryByTestId('pet-food-selection')).toBeNull();
+  });
+});
+
+describe('the crop speed-up', () => {
+  it('opens for the crop of the field asked, past a field the server sent without its crop', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { cropStatus: _none, ...bare } = mapEntry({ fieldId: 3 });
+    const s = mount('self', { mapInfo: [bare, mapEntry({ fieldId: 4, crop: { objectName: '南瓜種子', finishedTime: 'T9' } })] });
+    act(() => s.scene().scene.showSpeedUpModal?.(3));
+    expect(speedUp).not.toHaveBeenCalled();
+    act(() => s.scene().scene.showSpeedUpModal?.(4));
+    const [{ finishedTimestamp, getMessage }] = speedUp.mock.lastCall as [{ finishedTimestamp: unknown; getMessage: (countdown: string) => string }];
+    expect([finishedTimestamp, getMessage('00:10')]).toEqual(['T9', '南瓜 完成時間\n00:10']);
+    debug.mockRestore();
   });
 });
 

@@ -109,14 +109,14 @@ export function useFarmScene(options: FarmSceneOptions) {
 
   const showSpeedUpModal = (id: number) => {
     fieldId.current = id;
-    const entry = latest.current.mapInfo.find((e) => e.cropStatus.fieldId === id);
-    if (!entry) {
+    const crop = latest.current.mapInfo.find((e) => e.cropStatus?.fieldId === id)?.cropStatus;
+    if (!crop) {
       console.debug('farm scene: no crop on field', id);
       return;
     }
-    const name = speedUpCropName(entry.cropStatus.objectName);
+    const name = speedUpCropName(crop.objectName);
     showFarmSpeedUpModal({
-      finishedTimestamp: entry.cropStatus.finishedTime ?? undefined,
+      finishedTimestamp: crop.finishedTime ?? undefined,
       getMessage: (countdown) => `${name}${SPEED_UP_SUFFIX}${countdown}`,
       onConfirmCB: () => {
         sendFirebaseCrashLog({ func: 'confirm speed up' });
