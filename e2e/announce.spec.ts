@@ -3,7 +3,7 @@
 // and the guild teaching page.
 import type { Page } from '@playwright/test';
 import { DEVSERVER, expect, homeTab, test } from './support/fixtures';
-import { appNavigate, appState, openAppFixture, requestLog, toast } from './support/login';
+import { appNavigate, appState, openAppFixture, openLink, requestLog, toast } from './support/login';
 
 interface AnnounceSlice {
   announce: { announceCommentList: { id: number; message: string; toMemberName?: string }[]; announceData: { commentNumber?: number } };
@@ -100,6 +100,26 @@ test('an announcement: its blocks, link button and comments, paged, added, answe
   // The link button opens the post of its deep link.
   await page.getByText('看看大家的心願').click();
   await expect(page.getByTestId('post-screen')).toBeVisible();
+});
+
+test('an announcement opened above another one leaves that one loaded to go back to', async ({ page, signedIn: _member }) => {
+  await openAnnounce(page, 1);
+  await expect(page.getByText('45則留言')).toBeVisible();
+  await page.getByText('看看大家的心願').click();
+  await expect(page.getByTestId('post-screen')).toBeVisible();
+  await openLink(page, 'norvi://announce/2');
+  // The screen below draws the one slot too, out of sight.
+  await expect(page.getByText('7則留言').last()).toBeVisible();
+
+  const back = page.locator('[data-testid="header-back"]:visible');
+  await back.click();
+  await expect(page.getByTestId('post-screen')).toBeVisible();
+  await back.click();
+  await expect(page.getByText('新春點燈祈福活動開跑')).toBeVisible();
+  await expect(page.getByText('45則留言')).toBeVisible();
+  await expect.poll(() => heldComments(page).then((list) => list.length)).toBe(20);
+  await page.getByRole('button', { name: '回應' }).click();
+  await expect(page.getByPlaceholder('說些什麼，回應給這位施主...')).toBeVisible();
 });
 
 test('the other link kinds, and the announcement link', async ({ page, signedIn: _member }) => {

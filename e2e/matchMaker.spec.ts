@@ -126,7 +126,9 @@ test('scrolling pages on after the last pairId held until an empty page, then as
   await scrollToEnd();
   await page.mouse.wheel(0, -400);
   await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(500);
+  // Back at rest at the end, with the last pair drawn, before the log is read.
+  await expect(cells.last()).toBeInViewport();
+  await expect.poll(() => grid.evaluate((el) => el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true);
   expect(await pageCursors(request, '1')).toEqual(cursors);
   expect(await pageCursors(request, '2')).toEqual([null]);
 });
@@ -217,7 +219,7 @@ test('roll game ["no", …]: one cast, its failure end, no red dot, then the par
   await button(page, '賜我良緣').click();
   await square(page).click();
   await expect(page.getByTestId('match-roll-cast-rollgameFail')).toBeAttached({ timeout: 10_000 });
-  await page.waitForTimeout(300);
+  await expect(page.getByTestId('match-roll-cast-rollgameFail').locator('svg')).toHaveCount(1);
   await shot(page, 'match-roll-cast');
   await tapUntil(page, success(page));
   await expect(holyDots(page)).toHaveCount(0);

@@ -20,8 +20,36 @@ const loginValuesOf = (f: Frame) =>
     return { deviceId: page.deviceId, registerMethod: page.registerMethod, registerId: page.registerId, token: page.token };
   });
 
+/**
+ * Resolves once the app has heard the page at `url` report its load and the frame has since taken
+ * in a record posted after that: login values the load would have brought have arrived by then.
+ */
+async function heardLoadOf(page: Page, f: Frame, url: RegExp) {
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __loads: string[] }).__loads)).toContainEqual(expect.stringMatching(url));
+  await f.evaluate(() => {
+    const probe = window as unknown as { __probed?: Promise<void> };
+    probe.__probed = new Promise<void>((resolve) => {
+      const heard = (event: MessageEvent) => {
+        if ((event.data as { probe?: boolean } | null)?.probe !== true) return;
+        window.removeEventListener('message', heard);
+        resolve();
+      };
+      window.addEventListener('message', heard);
+    });
+  });
+  await page.evaluate(() => document.querySelector<HTMLIFrameElement>('iframe[title="web-view"]')!.contentWindow!.postMessage({ probe: true }, '*'));
+  await f.evaluate(() => (window as unknown as { __probed: Promise<void> }).__probed);
+}
+
 async function open(page: Page, params: Record<string, unknown>) {
   await page.addInitScript(() => {
+    // Ahead of the app's own listener: each load report a frame posts, by its address.
+    const loads: string[] = [];
+    (window as unknown as { __loads: string[] }).__loads = loads;
+    window.addEventListener('message', (event: MessageEvent) => {
+      const record = event.data as { tessaroBridge?: unknown; url?: unknown } | null;
+      if (record?.tessaroBridge === 'load' && typeof record.url === 'string') loads.push(record.url);
+    });
     const shared: unknown[] = [];
     (window as unknown as { __shared: unknown[] }).__shared = shared;
     Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void shared.push(data) });
@@ -52,7 +80,7 @@ test('the mall gets the four login values and no header; the privacy page gets a
   await expect(page.getByText('隱私條款', { exact: true }).first()).toBeVisible();
   const privacy = await frameAt(page, /\/privacy\?layout=no$/);
   await expect(frame(page).getByText('蓮舟重視您的隱私', { exact: false }).last()).toBeVisible();
-  await page.waitForTimeout(300);
+  await heardLoadOf(page, privacy, /\/privacy\?layout=no$/);
   expect(await loginValuesOf(privacy)).toEqual(NONE);
   await page.screenshot({ path: test.info().outputPath('webview-privacy.png') });
 });
@@ -91,7 +119,7 @@ test('an article page: its messages, a link within the site and one to another o
   await frame(page).getByText('站外好文推薦').click();
   const outside = await frameAt(page, /^http:\/\/localhost:\d+\/mobile\/outside$/);
   await expect(frame(page).getByText('這是其他網站的頁面。')).toBeVisible();
-  await page.waitForTimeout(300);
+  await heardLoadOf(page, outside, /\/mobile\/outside$/);
   expect(await loginValuesOf(outside)).toEqual(NONE);
   // Of its asks only going back is heeded. The page's messages come in order, so once "上一頁"
   // has stepped back to the article, "看留言" before it has been passed over.

@@ -34,12 +34,12 @@ export function shownResume(options: Pick<ResumeOptionLists, 'genderSelf'>, repl
   const { resume } = reply;
   const gender = options.genderSelf.find((option) => option.value === resume.gender);
   if (!gender) return null;
-  const listed = new Set(resume.photoIds);
+  const listed = new Set(resume.photoIds.map(Number));
   const age = getAgeFromDate({ dateString: resume.birthday });
   const region = resume.locations[0];
   return {
     resume: { ...resume, gender: gender.label, age },
-    photos: reply.photos.filter((photo) => listed.has(photo.photoId)),
+    photos: reply.photos.filter((photo) => listed.has(Number(photo.photoId))),
     // Without a region the page names neither the sign nor the age.
     zodiacText: region ? get12AstrologyZodiacSignFromDate({ dateString: resume.birthday }) : '',
     ageText: region ? `${age} 歲` : '',

@@ -17,7 +17,8 @@ export interface PairRow {
   /** shown as a percentage */
   score: number;
   status: number;
-  createdTime: string;
+  /** a date text, or Unix seconds or milliseconds */
+  createdTime: string | number;
   readonly [field: string]: unknown;
 }
 
@@ -86,8 +87,17 @@ export interface PairPreference<Choice extends ResumeChoice = ResumeOption> {
   interests: Choice[];
 }
 
+/** A photo's id as the server gives it, a number or the text of one; sent back in the same form. */
+export type PhotoId = number | string;
+
+/** Whether two photo ids name one photo, whichever form each came in. */
+export const samePhotoId = (a: PhotoId | undefined, b: PhotoId | undefined): boolean => a !== undefined && b !== undefined && Number(a) === Number(b);
+
+/** The avatar id of a list without an avatar, in either form. */
+export const isNoPhoto = (id: PhotoId): boolean => Number(id) === 0;
+
 export interface ResumePhoto {
-  photoId: number;
+  photoId: PhotoId;
   photoUrl: string;
 }
 

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import * as v from 'valibot';
 import { fieldOf, isRecord, NULL_REPLY_MESSAGE } from '../core/api/envelope';
 import { recordsOf } from '../core/api/replyLists';
-import type { NewMatchReply, PairPreference, PairResume, PairRow, ResumeOption, ResumeOptionLists, ResumePhoto } from './records';
+import type { NewMatchReply, PairPreference, PairResume, PairRow, PhotoId, ResumeOption, ResumeOptionLists, ResumePhoto } from './records';
 import type { MatchStatus } from './slices/matches';
 import type { SelfPairPreferenceState } from './slices/selfPairPreference';
 
@@ -18,11 +18,25 @@ const numbers = v.pipe(
   v.fallback(v.optional(v.array(v.unknown()), []), []),
   v.transform((list) => list.filter((entry): entry is number => typeof entry === 'number' && Number.isFinite(entry))),
 );
+const numericText = v.pipe(
+  v.string(),
+  v.check((value) => value.trim() !== '' && Number.isFinite(Number(value))),
+);
+// A photo id comes as a number or as the text of one, and is kept in its form: the save sends it back so.
+const photoId = v.union([v.pipe(v.number(), v.finite()), numericText]);
+const photoIds = v.pipe(
+  v.fallback(v.optional(v.array(v.unknown()), []), []),
+  v.transform((list) => list.filter((entry): entry is PhotoId => v.is(photoId, entry))),
+);
 
 const countOf = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
-/** A time the server gives as Unix seconds, milliseconds or a date text; null when it names none. */
-function timeOf(value: unknown): number | null {
+/**
+ * A time the server gives as Unix seconds or milliseconds (a number or its text) or a date text,
+ * in epoch milliseconds; null when it names none.
+ */
+export function timeOf(value: unknown): number | null {
+  if (v.is(numericText, value)) return timeOf(Number(value));
   if (typeof value === 'number' && Number.isFinite(value)) return value < 1e12 ? value * 1000 : value;
   if (typeof value !== 'string' || value === '') return null;
   const time = dayjs(value);
@@ -47,7 +61,7 @@ const Row = v.looseObject({
   memberAvatar: text,
   score: amount,
   status: amount,
-  createdTime: text,
+  createdTime: v.fallback(v.optional(v.union([v.string(), v.pipe(v.number(), v.finite())]), ''), ''),
 }) satisfies v.GenericSchema<unknown, PairRow>;
 
 /** The rows of a pair page; a page without a `pairs` list has none. */
@@ -75,8 +89,8 @@ const Resume = v.object({
   locations: options,
   occupations: options,
   interests: options,
-  photoIds: numbers,
-  avatarId: amount,
+  photoIds,
+  avatarId: v.fallback(v.optional(photoId, 0), 0),
 }) satisfies v.GenericSchema<unknown, PairResume>;
 
 const Preference = v.object({
@@ -132,7 +146,7 @@ export function readResumeOptionLists(reply: unknown): ResumeOptionLists {
 }
 
 // A photo without its id or its picture could be neither shown nor saved, so it is left out.
-const Photo = v.object({ photoId: v.pipe(v.number(), v.finite()), photoUrl: v.pipe(v.string(), v.minLength(1)) }) satisfies v.GenericSchema<unknown, ResumePhoto>;
+const Photo = v.object({ photoId, photoUrl: v.pipe(v.string(), v.minLength(1)) }) satisfies v.GenericSchema<unknown, ResumePhoto>;
 
 /** The `photos` of a resume reply. */
 export const readResumePhotos = (reply: unknown): ResumePhoto[] => recordsOf(fieldOf(reply, 'photos'), Photo);

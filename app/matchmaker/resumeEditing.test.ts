@@ -4,7 +4,8 @@
 import { AxiosError } from 'axios';
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readResumeOptionLists, readResumePhotos, readUploadedPhoto } from './replies';
+import { shownResume } from './otherResume';
+import { readPairPage, readPairResumeReply, readResumeOptionLists, readResumePhotos, readSelfResume, readUploadedPhoto, timeOf } from './replies';
 import {
   addPhoto,
   buildPhotoList,
@@ -141,5 +142,37 @@ describe('the loaded replies', () => {
       interest: [],
     });
     expect(() => readResumeOptionLists(null)).toThrow();
+  });
+});
+
+describe('ids and times in either form', () => {
+  const photo = (photoId: unknown) => ({ photoId, photoUrl: `u${String(photoId)}` });
+
+  it.each<[string, unknown[], unknown, unknown[], { avatarId: unknown; photoIds: unknown[] }]>([
+    ['numbers', [3, 1], 3, [photo(1), photo(3)], { avatarId: 3, photoIds: [3, 1] }],
+    ['texts of numbers', ['3', '1'], '3', [photo('1'), photo('3')], { avatarId: '3', photoIds: ['3', '1'] }],
+    ['texts in the resume and numbers in the photos', ['3', '1'], '1', [photo(1), photo(3)], { avatarId: '1', photoIds: [3, 1] }],
+    ['texts that are no number, which are left out', ['x', 1], 'x', [photo('x'), photo(1)], { avatarId: 0, photoIds: [1] }],
+  ])('photo ids as %s show their photos, and the save sends them back as they came', (_case, photoIds, avatarId, photos, sent) => {
+    const reply = { resume: { photoIds, avatarId }, preference: {}, photos };
+    const { resume } = readSelfResume(reply);
+    const list = buildPhotoList(resume, readResumePhotos(reply));
+    expect(saveBody({ ...resume, locations: [], occupations: [], interests: [] }, preference, list).photo).toEqual(sent);
+    // Another member's page shows the same photos.
+    const page = shownResume({ genderSelf: [{ value: 0, label: '女' }] }, readPairResumeReply(reply));
+    expect(page?.photos.map((p) => Number(p.photoId)).sort()).toEqual(sent.photoIds.map(Number).sort());
+  });
+
+  const made = Date.parse('2026-01-01T00:00:00.000Z');
+  it.each<[string, unknown, number | null]>([
+    ['a date text', '2026-01-01T00:00:00.000Z', made],
+    ['Unix seconds', made / 1000, made],
+    ['milliseconds', made, made],
+    ['the text of Unix seconds', String(made / 1000), made],
+    ['nothing', undefined, null],
+    ['a record', { at: made }, null],
+  ])('a pair made at %s is shown from that time', (_case, createdTime, time) => {
+    const [row] = readPairPage({ pairs: [{ pairId: 1, createdTime }] });
+    expect(timeOf(row.createdTime)).toBe(time);
   });
 });

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import { isServerRefusal } from '../core/api/envelope';
 import { getAgeFromDate, getFormatErrorMessage } from '../ui/utils';
-import type { PairPreference, PairResume, ResumeOption, ResumePhoto } from './records';
+import { isNoPhoto, samePhotoId, type PairPreference, type PairResume, type PhotoId, type ResumeOption, type ResumePhoto } from './records';
 
 export const MIN_PHOTO_AMOUNT = 1;
 export const MAX_PHOTO_AMOUNT = 6;
@@ -28,7 +28,7 @@ export interface PickedPhoto {
  * gains {photoId, photoUrl} when its upload succeeds. A slot without `photoId` still uploads.
  */
 export interface ResumePhotoSlot {
-  photoId?: number;
+  photoId?: PhotoId;
   photoUrl?: string;
   /** the device time in milliseconds when it was added */
   tempPhotoId?: number;
@@ -38,7 +38,7 @@ export interface ResumePhotoSlot {
 export interface ResumePhotoList {
   photos: ResumePhotoSlot[];
   /** 0 while no photo is the avatar */
-  avatarId: number;
+  avatarId: PhotoId;
   modified: boolean;
 }
 
@@ -70,7 +70,7 @@ export const isUploading = (slot: ResumePhotoSlot): boolean => slot.photoId === 
 /** The photos named by `photoIds`, in that order; an id without a record is skipped. */
 export function buildPhotoList(resume: Pick<PairResume, 'photoIds' | 'avatarId'>, photos: readonly ResumePhoto[]): ResumePhotoList {
   const slots = resume.photoIds.flatMap((id) => {
-    const photo = photos.find((p) => p.photoId === id);
+    const photo = photos.find((p) => samePhotoId(p.photoId, id));
     return photo ? [{ photoId: photo.photoId, photoUrl: photo.photoUrl }] : [];
   });
   return { photos: slots, avatarId: resume.avatarId, modified: false };
@@ -100,8 +100,8 @@ export function updateField<Fields, K extends keyof Fields>(list: ResumeFieldLis
 }
 
 // After each change of the slots, a list without an avatar takes its first uploaded photo.
-function changed(photos: ResumePhotoSlot[], avatarId: number): ResumePhotoList {
-  const avatar = avatarId !== 0 ? avatarId : (photos.find((slot) => !isUploading(slot))?.photoId ?? 0);
+function changed(photos: ResumePhotoSlot[], avatarId: PhotoId): ResumePhotoList {
+  const avatar = !isNoPhoto(avatarId) ? avatarId : (photos.find((slot) => !isUploading(slot))?.photoId ?? 0);
   return { photos, avatarId: avatar, modified: true };
 }
 
@@ -110,11 +110,11 @@ export function addPhoto(list: ResumePhotoList, tempPhotoId: number, image: Pick
 }
 
 /** Drops the slot of the photo id or of the temporary id; only an id that is given matches. */
-export function removePhoto(list: ResumePhotoList, which: { photoId?: number; tempPhotoId?: number }): ResumePhotoList {
+export function removePhoto(list: ResumePhotoList, which: { photoId?: PhotoId; tempPhotoId?: number }): ResumePhotoList {
   const matches = (slot: ResumePhotoSlot) =>
-    (which.photoId !== undefined && slot.photoId === which.photoId) || (which.tempPhotoId !== undefined && slot.tempPhotoId === which.tempPhotoId);
+    samePhotoId(slot.photoId, which.photoId) || (which.tempPhotoId !== undefined && slot.tempPhotoId === which.tempPhotoId);
   const dropped = list.photos.filter(matches);
-  const avatarDropped = dropped.some((slot) => slot.photoId !== undefined && slot.photoId === list.avatarId);
+  const avatarDropped = dropped.some((slot) => samePhotoId(slot.photoId, list.avatarId));
   return changed(
     list.photos.filter((slot) => !matches(slot)),
     avatarDropped ? 0 : list.avatarId,
@@ -128,7 +128,7 @@ export function finishUpload(list: ResumePhotoList, tempPhotoId: number, photo: 
 }
 
 /** Choosing the avatar is no change of the list itself. */
-export const chooseAvatar = (list: ResumePhotoList, photoId: number): ResumePhotoList => ({ ...list, avatarId: photoId });
+export const chooseAvatar = (list: ResumePhotoList, photoId: PhotoId): ResumePhotoList => ({ ...list, avatarId: photoId });
 
 /** What a text field keeps of a typed text. */
 export const cutWhileTyping = (text: string, maximum: number): string => text.slice(0, maximum + TYPING_ALLOWANCE);
@@ -152,16 +152,16 @@ export const pickerDate = (birthday: string): Date => dayjs(birthday || FIRST_BI
 const absent = (value: unknown) => value === undefined || value === null || value === '' || value === 0 || (Array.isArray(value) && value.length === 0);
 
 /** Whether the resume can be saved as it stands: nothing missing and a nickname of 2 or more. */
-export function isComplete(resume: ResumeFields, preference: PreferenceFields, avatarId: number): boolean {
+export function isComplete(resume: ResumeFields, preference: PreferenceFields, avatarId: PhotoId): boolean {
   const { gender, nickname, birthday, introduction, locations, occupations, interests } = resume;
-  const wanted = [gender, nickname, birthday, introduction, locations, occupations, interests, preference.gender, preference.ageUpperLimit, preference.locations, preference.occupations, preference.interests, avatarId];
+  const wanted = [gender, nickname, birthday, introduction, locations, occupations, interests, preference.gender, preference.ageUpperLimit, preference.locations, preference.occupations, preference.interests, isNoPhoto(avatarId) ? 0 : avatarId];
   return !wanted.some(absent) && nickname.length >= 2;
 }
 
 export interface ResumeSaveBody {
   resume: ResumeFields;
   preference: PreferenceFields & { ageLowerLimit: number };
-  photo: { avatarId: number; photoIds: number[] };
+  photo: { avatarId: PhotoId; photoIds: PhotoId[] };
 }
 
 /** The one slider sets a range of the same width on both sides of the member's age. */

@@ -41,7 +41,7 @@ export const tabScreens: readonly TabEntry[] = [
   },
   {
     name: 'Feed',
-    component: lazyScreen(() => import('../../feed/screens/FeedScene')),
+    component: lazyScreen(() => import('../../feed/screens/TabPosts').then((m) => ({ default: m.TabPosts.Root }))),
     title: '悟道',
     focusedPicture: mainImages.tabbarIconFeedsPress,
     picture: mainImages.tabbarIconFeedsNormal,
@@ -453,7 +453,7 @@ const stackScreens: { readonly [K in StackRoute]: ComponentType<ScreenProps> } =
   LotAction: lazyScreen(() => import('../../divination/screens/LotAction')),
   LotPreview: lazyScreen(() => import('../../divination/screens/LotPreview')),
   PersonalPosts: lazyScreen(() => import('../../feed/screens/PersonalPosts')),
-  ArticleComment: lazyScreen(() => import('../../feed/screens/ArticleCommentScene')),
+  ArticleComment: lazyScreen(() => import('../../feed/screens/LabelArticle').then((m) => ({ default: m.LabelArticle }))),
   WebView: lazyScreen(() => import('../../feed/screens/WebViewScene')),
   YtPlayer: lazyScreen(() => import('../../feed/screens/YTPlayerScene')),
   WorshipProducts: lazyScreen(() => import('../../worship/screens/WorshipProducts')),

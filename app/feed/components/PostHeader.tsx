@@ -19,7 +19,7 @@ export function PostHeader({ post, disabled = false, toProfile }: PostHeaderProp
     <Pressable disabled={disabled} onPress={toProfile} style={styles.row} testID="post-header">
       <Avatar size={34} source={post.photoUrl ? { uri: post.photoUrl } : null} memberLevel={post.memberLevel} />
       <View style={styles.lines}>
-        <Text style={styles.name} numberOfLines={1}>{`${post.memberTitle} ${post.memberLevel} ${post.memberName}`}</Text>
+        <Text style={styles.name}>{`${post.memberTitle} ${post.memberLevel} ${post.memberName}`}</Text>
         <View style={styles.ageRow}>
           <Text style={styles.age}>{post.isHiddenPost ? `${age}・私人` : age}</Text>
           {post.isHiddenPost ? <AppIcon type="font-awesome" name="lock" size={12} color={colors.nv_gray_6d6d6d} style={styles.lock} testID="post-private-lock" /> : null}

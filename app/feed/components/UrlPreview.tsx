@@ -30,14 +30,8 @@ export function UrlPreview({ linkMetaData = {}, clean }: UrlPreviewProps) {
     <Pressable style={styles.card} disabled={editing} onPress={() => openLink(url, title)} testID="url-preview">
       {image ? <Image source={{ uri: image }} style={styles.image} resizeMode="cover" /> : null}
       <View style={styles.texts}>
-        <Text style={styles.url} numberOfLines={1}>
-          {url}
-        </Text>
-        {title ? (
-          <Text style={styles.title} numberOfLines={2}>
-            {title}
-          </Text>
-        ) : null}
+        <Text style={styles.url}>{url}</Text>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
       </View>
       {editing ? (
         <TouchableOpacity style={styles.close} onPress={clean} testID="url-preview-close" aria-label="移除連結">

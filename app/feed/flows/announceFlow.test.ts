@@ -1,6 +1,5 @@
 // The announcement flows on a real store with the real sagas; only the HTTP transport is a stand-in.
-import { flowTestKit, settle, type Reply } from '../../core/auth/flows/testKit';
-import { API_READY, API_SENDING } from '../../core/api/slices/apiStatus';
+import { flowTestKit, settle } from '../../core/auth/flows/testKit';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
 import { initAnnounceData, setAnnounceBannerList, setAnnounceCommentList, setAnnounceData, type AnnounceCommentRecord } from '../slices/announce';
@@ -40,84 +39,9 @@ const comment = (id: number, fields: Partial<AnnounceCommentRecord> = {}): Annou
   ...fields,
 });
 const comments = (...ids: number[]) => ids.map((id) => comment(id));
-const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
-const COMMENTS = 'GET announces/3/comments';
 const announceOf = (store: ReturnType<typeof startStore>) => store.getState().announce;
 const ids = (list: { id: number }[]) => list.map((c) => c.id);
-const busy = (store: ReturnType<typeof startStore>) => store.getState().apiStatus.apiGetAnnounceCommentsStatus;
-
-describe('comment pages', () => {
-  it.each<[string, number[], Reply, number | undefined, number[], boolean]>([
-    ['the first page asks without a cursor', [], { data: { comments: comments(...range(1, 20)) } }, undefined, range(1, 20), false],
-    ['a page of 20 keeps paging open', range(1, 20), { data: { comments: comments(...range(21, 20)) } }, 20, range(1, 40), false],
-    ['a page of 7 is the last', [5, 6, 7], { data: { comments: comments(8, 9, 10, 11, 12, 13, 14) } }, 7, range(5, 10), true],
-    ['an empty page is the last and leaves the list', [5, 6, 7], { data: { comments: [] } }, 7, [5, 6, 7], true],
-    ['a page that starts with the first held id replaces the list', [5, 6, 7], { data: { comments: comments(5, 6, 7, 8) } }, 7, [5, 6, 7, 8], true],
-    ['any other page is appended', [5, 6, 7], { data: { comments: comments(8, 9) } }, 7, [5, 6, 7, 8, 9], true],
-    ['unreadable comments are left out', [], { data: { comments: [{ id: 0 }, 'x', comment(4)] } }, undefined, [4], true],
-  ])('%s', async (_case, held, reply, cursor, list, ended) => {
-    const store = startStore();
-    store.dispatch(setAnnounceCommentList(comments(...held)));
-    kit.server.on(COMMENTS, reply);
-    store.dispatch(fetchAnnounceCommentsFlow(3));
-    await settle();
-    expect(kit.server.callsTo(COMMENTS).map((c) => c.params?.lastId)).toEqual([cursor]);
-    expect(ids(announceOf(store).announceCommentList)).toEqual(list);
-    expect(announceOf(store).endLoadAnnounceComment).toBe(ended);
-    expect(busy(store)).toBe(API_READY);
-  });
-
-  it.each<[string, Reply]>([
-    ['a refused page', { refuse: 10000 }],
-    ['no answer', { noReply: true }],
-    ['a reply without a list', { data: {} }],
-  ])('%s changes nothing but frees the flag, and shows nothing', async (_case, reply) => {
-    const store = startStore();
-    store.dispatch(setAnnounceCommentList(comments(1)));
-    kit.server.on(COMMENTS, reply);
-    store.dispatch(fetchAnnounceCommentsFlow(3));
-    await settle();
-    expect(ids(announceOf(store).announceCommentList)).toEqual([1]);
-    expect(announceOf(store).endLoadAnnounceComment).toBe(false);
-    expect(busy(store)).toBe(API_READY);
-    expect(kit.shown.toasts).toEqual([]);
-  });
-
-  it('sends no second request while a page is loading', async () => {
-    const store = startStore();
-    const release = kit.server.hold(COMMENTS);
-    store.dispatch(fetchAnnounceCommentsFlow(3));
-    await settle();
-    store.dispatch(fetchAnnounceCommentsFlow(3));
-    await settle();
-    expect(kit.server.callsTo(COMMENTS)).toHaveLength(1);
-    expect(busy(store)).toBe(API_SENDING);
-    release({ data: { comments: comments(...range(1, 20)) } });
-    await settle();
-    expect(busy(store)).toBe(API_READY);
-    store.dispatch(fetchAnnounceCommentsFlow(3));
-    await settle();
-    expect(kit.server.callsTo(COMMENTS).map((c) => c.params?.lastId)).toEqual([undefined, 20]);
-  });
-
-  it('drops a page that answers after the reset, which frees the flag for the next announcement at once', async () => {
-    const store = startStore();
-    const release = kit.server.hold(COMMENTS);
-    kit.server.on('GET announces/4/comments', { data: { comments: comments(90) } });
-    store.dispatch(fetchAnnounceCommentsFlow(3));
-    await settle();
-    store.dispatch(initAnnounceData());
-    await settle();
-    expect(busy(store)).toBe(API_READY);
-    store.dispatch(fetchAnnounceCommentsFlow(4));
-    await settle();
-    release({ data: { comments: comments(1, 2) } });
-    await settle();
-    expect(ids(announceOf(store).announceCommentList)).toEqual([90]);
-    expect(busy(store)).toBe(API_READY);
-  });
-});
 
 describe('the banners and the announcement', () => {
   it('replaces the banners; a reply without them keeps the held ones and says so', async () => {

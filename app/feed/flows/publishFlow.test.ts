@@ -110,20 +110,20 @@ describe('addPostFlow', () => {
     expect(store.getState().tempPost).toEqual(initialTempPost);
   });
 
-  it.each<[string, Reply | null, Reply]>([
-    ['the second upload fails', null, { refuse: 90001 }],
-    ['the post names no id', { data: { feed: {} } }, { data: null }],
-    ['the post is refused', { refuse: 90001 }, { data: null }],
-  ])('when %s: "新增貼文失敗", nothing further is sent and the unsent post stays', async (_case, addReply, secondUpload) => {
+  it.each<[string, Reply | null, Reply, number]>([
+    ['the second upload fails', null, { refuse: 90001 }, 2],
+    ['the post names no id', { data: { feed: {} } }, { data: null }, 0],
+    ['the post is refused', { refuse: 90001 }, { data: null }, 0],
+  ])('when %s: "新增貼文失敗", nothing further is sent and the unsent post stays', async (_case, addReply, secondUpload, uploads) => {
     const { store } = pictureStore();
     if (addReply) kit.server.on(ADD, addReply);
-    let uploads = 0;
-    kit.server.on(ATTACH, () => (++uploads === 2 ? secondUpload : { data: null }));
+    let sent = 0;
+    kit.server.on(ATTACH, () => (++sent === 2 ? secondUpload : { data: null }));
     const held = store.getState().tempPost;
     const callback = vi.fn();
     store.dispatch(addPostFlow(held, callback));
     await settle();
-    expect(kit.server.callsTo(ATTACH).length).toBeLessThanOrEqual(2);
+    expect(kit.server.callsTo(ATTACH)).toHaveLength(uploads);
     expect(kit.shown.toasts).toEqual(['新增貼文失敗']);
     expect(kit.shown.progress).toEqual(['送出中，請稍後', null]);
     expect(callback).not.toHaveBeenCalled();

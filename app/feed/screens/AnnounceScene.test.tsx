@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useRef } from 'react';
 import { Provider } from 'react-redux';
 import { installTestServer, recordShown, settle, type Shown, type TestServer } from '../../core/auth/flows/testKit';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
@@ -9,9 +10,24 @@ import '../flows/announceWorkers';
 import { setAnnounceBannerList } from '../slices/announce';
 import AnnounceScene from './AnnounceScene';
 
+// Focus comes with the first showing; `focus.effects[n]()` brings the n-th screen shown to the front again.
+const focus = vi.hoisted(() => ({ effects: [] as (() => void)[] }));
+vi.mock('@react-navigation/native', async (original) => ({
+  ...(await original<typeof import('@react-navigation/native')>()),
+  useFocusEffect: (effect: () => void) => {
+    const slot = useRef(-1);
+    useEffect(() => {
+      if (slot.current < 0) slot.current = focus.effects.push(effect) - 1;
+      else focus.effects[slot.current] = effect;
+      effect();
+    }, [effect]);
+  },
+}));
+
 let server: TestServer;
 let shown: Shown;
 beforeEach(() => {
+  focus.effects.length = 0;
   server = installTestServer();
   shown = recordShown();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -24,15 +40,13 @@ afterEach(() => {
 
 const banners = [{ id: 3, title: '點燈', bannerImageUrl: '' }];
 
+const sceneOf = (announceId: string) => <AnnounceScene key={announceId} route={{ key: announceId, name: 'Announce', params: { announceId } }} navigation={{} as never} />;
+
 function open() {
   const store = createAppStore({ storage: createMemoryStorage(), watchers: [] });
   store.runSaga(announceFlowWatcher);
   store.dispatch(setAnnounceBannerList(banners));
-  const view = render(
-    <Provider store={store}>
-      <AnnounceScene route={{ key: 'a', name: 'Announce', params: { announceId: '3' } }} navigation={{} as never} />
-    </Provider>,
-  );
+  const view = render(<Provider store={store}>{sceneOf('3')}</Provider>);
   return { store, view };
 }
 
@@ -78,5 +92,37 @@ describe('AnnounceScene', () => {
 
     view.unmount();
     expect(store.getState().announce).toEqual({ announceBannerList: banners, announceData: {}, announceCommentList: [], endLoadAnnounceComment: false });
+  });
+
+  it.each([
+    ['it comes to the front before the one above unmounts', true],
+    ['the one above unmounts before it comes to the front', false],
+  ])('opened again from another screen over it, a second announcement leaves the first one loaded on going back, when %s', async (_case, frontFirst) => {
+    server.on('GET announces/3', { data: { announce: { id: 3, title: '新春點燈', commentNumber: 1 } } });
+    server.on('GET announces/3/comments', { data: { comments: [{ id: 31, memberId: 7, memberName: '林靜心', message: '願大家平安' }] } });
+    server.on('GET announces/4', { data: { announce: { id: 4, title: '元宵猜燈謎', commentNumber: 2 } } });
+    server.on('GET announces/4/comments', { data: { comments: [{ id: 41, memberId: 7, memberName: '林靜心', message: '猜中了' }] } });
+    const { store, view } = open();
+    await act(() => settle());
+    view.rerender(
+      <Provider store={store}>
+        {sceneOf('3')}
+        {sceneOf('4')}
+      </Provider>,
+    );
+    await act(() => settle());
+    expect(store.getState().announce.announceData.id).toBe(4);
+
+    const back = () => view.rerender(<Provider store={store}>{sceneOf('3')}</Provider>);
+    if (frontFirst) act(() => focus.effects[0]());
+    back();
+    if (!frontFirst) act(() => focus.effects[0]());
+    await act(() => settle());
+    expect(store.getState().announce.announceData).toMatchObject({ id: 3, title: '新春點燈' });
+    expect(store.getState().announce.announceCommentList.map((c) => c.id)).toEqual([31]);
+    expect(screen.getByText('1則留言')).toBeTruthy();
+    expect(screen.getByText('願大家平安')).toBeTruthy();
+    fireEvent.click(button('回應'));
+    expect(field()).not.toBeNull();
   });
 });

@@ -1,8 +1,9 @@
 // One announcement: its body with the link button and the comment count, its comments paged as
 // the member nears the end, and a footer of "回應" and "分享" that turns into the comment input.
-import { useCallback, useEffect, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
 import { type Id } from '../../core/api/endpoints/send';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
@@ -25,9 +26,17 @@ const selectIsLogin = (state: AppState) => Boolean(state.auth.token);
 const selectOwnId = (state: AppState) => state.selfProfile.memberId;
 const selectWebUrl = (state: AppState) => state.config.webUrl;
 
+/**
+ * The announcement screen that last came to the front. An announcement can be opened from a
+ * screen above another one, and the slice holds one announcement: the screen below takes the
+ * front before the one leaving unmounts, so only the screen still in front empties the slice.
+ */
+let frontScreen: object | null = null;
+
 export default function AnnounceScene({ route }: ScreenProps) {
   const announceId = (route.params as { announceId?: Id } | undefined)?.announceId as Id;
   const dispatch = useDispatch();
+  const store = useStore<AppState>();
   const list = useRef<ServerHtmlHandle>(null);
   const isLogin = useSelector(selectIsLogin);
   const ownId = useSelector(selectOwnId);
@@ -37,13 +46,30 @@ export default function AnnounceScene({ route }: ScreenProps) {
   const ended = useSelector(selectEndLoadAnnounceComment);
   const { showInput, openInput, onReplyComment, inputProps } = useCommentInput({ replyCommentId: 0, replyMemberName: '' });
 
-  useEffect(() => {
-    dispatch(fetchAnnounceContentFlow(announceId));
-    dispatch(fetchAnnounceCommentsFlow(announceId));
-    return () => {
+  const [self] = useState(() => ({}));
+  const loadedId = useRef<Id | null>(null);
+
+  // Loaded on opening (and for a new id), and again on coming back when another announcement
+  // took the slice over meanwhile: a request for this one empties what that one left.
+  useFocusEffect(
+    useCallback(() => {
+      frontScreen = self;
+      const held = store.getState().announce.announceData.id;
+      if (loadedId.current === announceId && held !== undefined && String(held) === String(announceId)) return;
+      loadedId.current = announceId;
+      dispatch(fetchAnnounceContentFlow(announceId));
+      dispatch(fetchAnnounceCommentsFlow(announceId));
+    }, [self, store, dispatch, announceId]),
+  );
+
+  useEffect(
+    () => () => {
+      if (frontScreen !== self) return;
+      frontScreen = null;
       dispatch(initAnnounceData());
-    };
-  }, [dispatch, announceId]);
+    },
+    [dispatch, self],
+  );
 
   const targetId = announceData.id;
   const loaded = typeof targetId === 'number';

@@ -11,10 +11,24 @@ import { Basic, ErrorView, type BasicHandle } from '../../ui/lists';
 import { colors } from '../../ui/theme';
 import { deletePostListComment, updatePostListComment, type PostLike } from '../../ui/utils/lists';
 import { Post } from '../components/Post';
-import { readPost } from '../records';
+import { readPost, type PostRecord } from '../records';
 import { cleanUpdateFunction, setUpdateFunction } from '../slices/postComment';
 
 const selectIsLogin = (state: AppState) => Boolean(state.auth.token);
+
+// The list's rows stay the same objects until a change replaces one; each is read once, so the
+// cards of the rows a change left alone keep their records and do not redraw.
+const readRows = new WeakMap<object, PostRecord | null>();
+
+function readRow(row: PostLike): PostRecord | null {
+  if (typeof row !== 'object' || row === null) return null;
+  let post = readRows.get(row);
+  if (post === undefined) {
+    post = readPost(row);
+    readRows.set(row, post);
+  }
+  return post;
+}
 
 const keyOf = (row: unknown, index: number) => `${index}${String((row as PostLike | null)?.id)}`;
 
@@ -50,7 +64,7 @@ export function PersonalPosts({ route, navigation }: ScreenProps) {
 
   const renderItem = useCallback<ListRenderItem<PostLike>>(
     ({ item }) => {
-      const post = readPost(item);
+      const post = readRow(item);
       return post ? <Post post={post} isLogin={isLogin} navigation={navigation} /> : null;
     },
     [isLogin, navigation],

@@ -6,7 +6,13 @@ import { matchMakerResource } from '../../resource/matchMaker';
 import { Text } from '../../ui/kit';
 import { formatShowTime } from '../../ui/utils';
 import { colors, spaceSize } from '../../ui/theme';
+import { timeOf } from '../replies';
 import { MATCH_STATUS_LOCK, type PairRow } from '../state';
+
+const shownTime = (createdTime: unknown): string => {
+  const time = timeOf(createdTime);
+  return time === null ? '' : formatShowTime(time);
+};
 
 export interface PairCellProps {
   pair: PairRow;
@@ -31,7 +37,7 @@ export const PairCell = memo(function PairCell({ pair, width, style, onPress }: 
       <View style={styles.line}>
         <Text style={styles.label}>觀看</Text>
         <Text style={styles.time} numberOfLines={1}>
-          {formatShowTime(pair.createdTime)}
+          {shownTime(pair.createdTime)}
         </Text>
       </View>
     </TouchableOpacity>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ImagePickerError, openPicker, PICKER_CANCELLED, type PickedImage } from '../../platform/imagePicker';
 import { AddImageBtn, ImageWithClose } from '../../ui/avatar/ImageTiles';
 import { viewportWidth } from '../../ui/theme';
+import { samePhotoId, type PhotoId } from '../records';
 import { isUploading, MAX_PHOTO_AMOUNT, MIN_PHOTO_AMOUNT, type ResumePhotoList, type ResumePhotoSlot } from '../resumeEditing';
 
 const SIDE = 16;
@@ -17,7 +18,7 @@ export interface ResumePhotoGridProps {
   list: ResumePhotoList;
   onPicked: (image: PickedImage) => void;
   onRemove: (slot: ResumePhotoSlot) => void;
-  onChooseAvatar: (photoId: number) => void;
+  onChooseAvatar: (photoId: PhotoId) => void;
 }
 
 async function pickPhoto(onPicked: (image: PickedImage) => void): Promise<void> {
@@ -43,7 +44,7 @@ export function ResumePhotoGrid({ list, onPicked, onRemove, onChooseAvatar }: Re
             source={uri ? { uri } : null}
             size={THUMBNAIL_SIZE}
             loading={uploading}
-            isAvatar={!uploading && slot.photoId === list.avatarId}
+            isAvatar={!uploading && samePhotoId(slot.photoId, list.avatarId)}
             wrapperStyle={[styles.tile, index % PER_ROW !== PER_ROW - 1 && styles.gap]}
             onPress={() => {
               if (slot.photoId !== undefined) onChooseAvatar(slot.photoId);

@@ -17,6 +17,7 @@ import {
   setChatRoomList,
   setChatRoomMessageList,
   setChatRoomType,
+  setChatSocket,
   type ChatMessage,
   type ChatRoomRow,
   type ChatRoomType,
@@ -31,6 +32,8 @@ import {
   joinGuildChatRoomFlow,
   joinRandomGroupRoomFlow,
   reloadChatRoomsFlow,
+  SEND_MESSAGE_TO_CHAT_SOCKET_SERVER,
+  sendGroupChatBlessPetMessageFlow,
   setUpChatRoomFlow,
 } from './chatRequests';
 import { TAB_CHAT_FLOW } from './profileActions';
@@ -342,5 +345,24 @@ describe('opening rooms', () => {
     await settle();
     expect(sockets.opened).toEqual([]);
     expect(chat(store).chatSocket).toBeNull();
+  });
+});
+
+describe('the pet-blessing plea', () => {
+  it('through an open group room goes out as any message of the room, is tagged, and calls back', async () => {
+    const store = startStore();
+    const emit = vi.fn();
+    store.dispatch(setChatRoomType(ROOM_TYPE_GROUP));
+    store.dispatch(setChatSocket({ disconnected: false, emit, once: () => undefined, connect: () => undefined, close: () => undefined } as never));
+    kit.server.on('GET chats/group-rooms/init', { data: { groupRooms: { id: 7001, name: '群聊', currentCount: 3, maxCount: 50 } } });
+    const successCB = vi.fn();
+    store.dispatch(sendGroupChatBlessPetMessageFlow({ memberId: 50123, message: '請幫忙加持', petObjectId: 66, successCB }));
+    await settle();
+    const plea = { userId: 0, roomId: 7001, message: '請幫忙加持', tagUserId: 50123 };
+    expect(actions.filter((a) => a.type === SEND_MESSAGE_TO_CHAT_SOCKET_SERVER)).toEqual([{ type: SEND_MESSAGE_TO_CHAT_SOCKET_SERVER, payload: plea }]);
+    expect(emit.mock.calls).toEqual([['send-message', plea]]);
+    expect(successCB).toHaveBeenCalledOnce();
+    expect(kit.server.callsTo('PUT farms/pets/50123/tag-blessing-message').map((c) => c.body)).toEqual([{ petObjectId: 66 }]);
+    expect([sockets.opened, kit.shown.toasts]).toEqual([[], []]);
   });
 });

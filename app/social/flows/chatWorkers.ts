@@ -45,8 +45,8 @@ import {
   getEarlierMessageFlow,
   SOCKET_NOT_READY_TOAST,
   type hideChatRoomFlow,
+  sendMessageToChatSocketServerFlow,
   type sendGroupChatBlessPetMessageFlow,
-  type sendMessageToChatSocketServerFlow,
   type setUpChatRoomFlow,
 } from './chatRequests';
 import { tabChatBeginFlow } from './profileActions';
@@ -345,9 +345,9 @@ export function* sendGroupChatBlessPetMessage({ memberId, message, petObjectId, 
   const callback = typeof successCB === 'function' ? successCB : undefined;
   try {
     if (chatRoomType === ROOM_TYPE_GROUP && chatSocket) {
-      // The open group room's socket carries it, with no further notice.
-      const sent: boolean = yield* sendOnRoomSocket(plea);
-      if (sent) callback?.();
+      // The open group room's socket carries it as any message of the room, with no further notice.
+      yield put(sendMessageToChatSocketServerFlow(plea));
+      callback?.();
     } else {
       yield call(pleaThroughOwnSocket, roomId, plea, callback);
     }
