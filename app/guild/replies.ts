@@ -100,7 +100,7 @@ const ActiveMission = v.looseObject({
   rewardAmount: amount,
 }) satisfies v.GenericSchema<unknown, ActiveGuildMission>;
 
-const Level = v.object({
+const Level = v.looseObject({
   totalExp: amount,
   totalMoney: amount,
   memberCountLimit: amount,
@@ -233,9 +233,10 @@ export interface GuildHistoryRow {
   content: string;
   memberInfo: { photoUrl: string; memberLevel: number } | null;
   createdTime: string;
+  readonly [field: string]: unknown;
 }
 
-const HistoryRow = v.object({
+const HistoryRow = v.looseObject({
   id: amount,
   content: text,
   createdTime: text,
