@@ -15,10 +15,10 @@ const row = (page: Page, kind: string, name: string) => section(page, kind).getB
 const rowButton = (page: Page, kind: string, name: string) => row(page, kind, name).getByTestId('guild-row-button');
 const routeCount = async (request: APIRequestContext, route: string) => (await requestsTo(request, route)).length;
 
+/** The lobby as a member opens it: from the guild card of the home tab. */
 async function openLobby(page: Page) {
   await openAppFixture(page);
-  await expect(page.getByTestId('tab-TabHome')).toBeVisible();
-  await appNavigate(page, 'SelfGuild');
+  await page.getByTestId('home-card-guild').click();
   await expect(section(page, 'recommend')).toBeVisible();
 }
 
@@ -172,8 +172,13 @@ test('the list screen pages the recommended guilds at the end, with the spinner 
       return (await heldRecommended(page)).length;
     })
     .toBe(45);
-  await page.mouse.wheel(0, 6000);
-  await expect(list).toHaveCount(45);
+  // Rows past the first page are drawn as the list is scrolled.
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 6000);
+      return list.count();
+    })
+    .toBe(45);
   expect(await recommendPages(request)).toEqual([null, ...lastIds]);
 });
 

@@ -30,6 +30,18 @@ async function openSearch(page: Page) {
   await expect(rows(page).first()).toBeVisible();
 }
 
+/** Scrolls the list as a member does until the row of the guild `name` has been drawn. */
+async function scrollToRow(page: Page, name: string) {
+  const row = rows(page).filter({ has: page.getByText(name, { exact: true }) });
+  await page.mouse.move(195, 400);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 600);
+      return row.count();
+    })
+    .toBe(1);
+}
+
 async function search(page: Page, text: string) {
   await field(page).fill(text);
   await field(page).press('Enter');
@@ -83,12 +95,24 @@ test('search: blanks do nothing, a repeated keyword is not searched again, later
   ]);
   await page.screenshot({ path: test.info().outputPath('search-results.png') });
 
-  // Every guild's description speaks of chanting: more than one page.
+  // Every guild's description speaks of chanting: more than one page, guilds 1 to 20 first. The
+  // list draws ten rows at first and the rest as it is scrolled.
   await search(page, '誦經');
-  await expect(rows(page)).toHaveCount(20);
-  await rows(page).last().scrollIntoViewIfNeeded();
-  await expect.poll(async () => (await guildRequests(request, '/guilds/search')).at(-1)?.query).toMatchObject({ keyword: '誦經', mode: '2', lastId: expect.any(String), beginPostId: expect.any(String) });
-  await expect(rows(page)).toHaveCount(40);
+  await expect(rows(page).first()).toContainText('觀音共修會');
+  await scrollToRow(page, '普濟念佛團 2');
+  const laterPages = async () => (await guildRequests(request, '/guilds/search')).map((e) => e.query).filter((q) => q.mode === '2');
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 2000);
+      return (await laterPages())[0];
+    })
+    .toMatchObject({ keyword: '誦經', lastId: '20', beginPostId: expect.any(String) });
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 600);
+      return rows(page).count();
+    })
+    .toBeGreaterThan(20);
 });
 
 test('search: a join from a result row reads "審核中"; an application from a row\'s preview patches the row on return', async ({ page, signedIn: _guest }) => {

@@ -1,10 +1,13 @@
-// What a guild row's button says and whether a list may join from it. A limit of 0 is a row that
-// came without its counts, never a full guild.
+// What a guild row's button says and whether a list may join from it. A row that came without
+// one of its counts is never called full, nor joined from the list: its button opens the preview.
 import type { GuildListRow } from './records';
 
 type Counts = Pick<GuildListRow, 'memberCount' | 'memberCountLimit'>;
 
-export const isGuildFull = ({ memberCount, memberCountLimit }: Counts) => memberCountLimit > 0 && memberCount >= memberCountLimit;
+const counted = (row: Counts): row is Required<Counts> => typeof row.memberCount === 'number' && typeof row.memberCountLimit === 'number';
+
+/** Both counts are there and the guild has no room left, 0 of 0 included. */
+export const isGuildFull = (row: Counts) => counted(row) && row.memberCount >= row.memberCountLimit;
 
 export interface GuildRowButton {
   label: '進入' | '審核中' | '已滿' | '加入';
@@ -20,4 +23,4 @@ export function guildRowButton(row: GuildListRow): GuildRowButton {
 
 /** A row the member may apply to: not administered, not joined, not pending, not full. */
 export const canJoinGuild = (row: GuildListRow) =>
-  !row.isAdministrator && !row.isActiveMember && !row.isInactiveMember && row.memberCountLimit > 0 && !isGuildFull(row);
+  !row.isAdministrator && !row.isActiveMember && !row.isInactiveMember && counted(row) && !isGuildFull(row);

@@ -9,7 +9,7 @@ describe('the preview join button', () => {
     ['full', { memberCount: 10, memberCountLimit: 10 }, '已滿', true],
     ['pending at a guild with room', { memberCount: 3, memberCountLimit: 10, isInactiveMember: true }, '取消申請', false],
     ['pending at a full guild: cannot be withdrawn here', { memberCount: 10, memberCountLimit: 10, isInactiveMember: true }, '取消申請', true],
-    ['counts of 0 from a row without them are not full', { memberCount: 0, memberCountLimit: 0 }, '申請加入', false],
+    ['0 of 0 is full', { memberCount: 0, memberCountLimit: 0 }, '已滿', true],
   ])('%s', (_, record, label, disabled) => {
     expect(previewJoinButton(record)).toEqual({ label, disabled });
   });

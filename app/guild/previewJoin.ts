@@ -22,7 +22,7 @@ export const isOwnGuild = (record: PreviewRecord) => record.isAdministrator === 
 export function previewJoinButton(record: PreviewRecord): { label: '取消申請' | '已滿' | '申請加入'; disabled: boolean } {
   const { memberCount, memberCountLimit } = record;
   const counted = typeof memberCount === 'number' && typeof memberCountLimit === 'number';
-  const full = counted && isGuildFull({ memberCount, memberCountLimit });
+  const full = isGuildFull({ memberCount, memberCountLimit });
   const label = record.isInactiveMember === true ? '取消申請' : full ? '已滿' : '申請加入';
   return { label, disabled: full || !counted };
 }

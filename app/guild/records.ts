@@ -31,8 +31,9 @@ export interface GuildListRow {
   guildImage: string;
   guildDescription: string;
   guildLevel: number;
-  memberCount: number;
-  memberCountLimit: number;
+  /** absent when the row came without it */
+  memberCount?: number;
+  memberCountLimit?: number;
   isAdministrator: boolean;
   isActiveMember: boolean;
   isInactiveMember: boolean;

@@ -19,6 +19,8 @@ import type {
 
 const text = v.fallback(v.optional(v.string(), ''), '');
 const amount = v.fallback(v.optional(v.pipe(v.number(), v.finite()), 0), 0);
+// A list row's member counts stay absent when unreadable: a row without them is never called full.
+const count = v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined);
 const flag = (initial: boolean) => v.fallback(v.optional(v.boolean(), initial), initial);
 const no = flag(false);
 
@@ -26,15 +28,14 @@ const malformed = (): never => {
   throw new Error(NULL_REPLY_MESSAGE);
 };
 
-
 const ListRow = v.looseObject({
   guildId: amount,
   guildName: text,
   guildImage: text,
   guildDescription: text,
   guildLevel: amount,
-  memberCount: amount,
-  memberCountLimit: amount,
+  memberCount: count,
+  memberCountLimit: count,
   isAdministrator: no,
   isActiveMember: no,
   isInactiveMember: no,
@@ -46,6 +47,8 @@ const HELD_BESIDE_RECORD = ['memberList', 'applyGuildList', 'applyGuildEof', 'ap
 const Guild = v.pipe(
   v.looseObject({
     ...ListRow.entries,
+    memberCount: amount,
+    memberCountLimit: amount,
     guildLeaderId: amount,
     guildExp: amount,
     guildMoney: amount,
@@ -97,7 +100,7 @@ const ActiveMission = v.looseObject({
   rewardAmount: amount,
 }) satisfies v.GenericSchema<unknown, ActiveGuildMission>;
 
-const Level = v.object({
+const Level = v.looseObject({
   totalExp: amount,
   totalMoney: amount,
   memberCountLimit: amount,
@@ -230,9 +233,10 @@ export interface GuildHistoryRow {
   content: string;
   memberInfo: { photoUrl: string; memberLevel: number } | null;
   createdTime: string;
+  readonly [field: string]: unknown;
 }
 
-const HistoryRow = v.object({
+const HistoryRow = v.looseObject({
   id: amount,
   content: text,
   createdTime: text,

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeNavigation, InNavigation } from '../../test/fakeNavigation';
 import { canJoinGuild, guildRowButton } from '../guildRowButton';
 import type { GuildListRow } from '../records';
+import { readGuildListRow } from '../replies';
 import { GuildListItem } from './GuildListItem';
 
 afterEach(cleanup);
@@ -23,17 +24,22 @@ const row = (fields: Partial<GuildListRow> = {}): GuildListRow => ({
 });
 
 describe('the row button', () => {
+  // Read as the lists read a reply's row, so a count the server left out stays apart from 0.
   it.each([
     ['a member', { isActiveMember: true, memberCount: 30 }, '進入', true, false],
     ['an administrator', { isAdministrator: true, isActiveMember: true }, '進入', true, false],
     ['a pending application to a full guild', { isInactiveMember: true, memberCount: 30 }, '審核中', false, false],
     ['a full guild', { memberCount: 30 }, '已滿', false, false],
     ['a guild over its limit', { memberCount: 31 }, '已滿', false, false],
+    ['a guild of 0 of 0', { memberCount: 0, memberCountLimit: 0 }, '已滿', false, false],
     ['a guild with room', {}, '加入', true, true],
-    ['a row without its counts', { memberCount: 0, memberCountLimit: 0 }, '加入', true, false],
+    ['a row without its count', { memberCount: undefined }, '加入', true, false],
+    ['a row without its limit', { memberCountLimit: undefined }, '加入', true, false],
+    ['a row with an unreadable limit', { memberCountLimit: '30' }, '加入', true, false],
   ])('%s', (_, fields, label, enabled, joinable) => {
-    expect(guildRowButton(row(fields))).toEqual({ label, enabled });
-    expect(canJoinGuild(row(fields))).toBe(joinable);
+    const read = readGuildListRow(JSON.parse(JSON.stringify(row(fields as Partial<GuildListRow>))))!;
+    expect(guildRowButton(read)).toEqual({ label, enabled });
+    expect(canJoinGuild(read)).toBe(joinable);
   });
 });
 
@@ -68,6 +74,19 @@ describe('the row', () => {
     const home = mount(row({ isActiveMember: true }));
     fireEvent.click(screen.getByText('進入'));
     expect(home).toHaveBeenLastCalledWith('GuildHome', { guildId: 7 });
+  });
+
+  it('without an action the button opens the preview; the button of a full row does nothing', () => {
+    const uncounted = readGuildListRow({ guildId: 7, guildName: '蓮心會' })!;
+    const navigate = mount(uncounted);
+    expect(screen.getByText('等級0・會員0人')).toBeTruthy();
+    fireEvent.click(screen.getByText('加入'));
+    expect(navigate).toHaveBeenLastCalledWith('PreviewGuild', expect.objectContaining({ guildData: uncounted }));
+    cleanup();
+    const action = vi.fn();
+    mount(row({ memberCount: 0, memberCountLimit: 0 }), { onPressButton: action });
+    fireEvent.click(screen.getByText('已滿'));
+    expect(action).not.toHaveBeenCalled();
   });
 
   it('spins while its action runs and stops at the done call', async () => {

@@ -62,7 +62,7 @@ export function GuildListItem({ item, showDescription = false, onPressButton, up
         <Text style={styles.name} numberOfLines={1}>
           {item.guildName}
         </Text>
-        <Text style={styles.line}>{`等級${item.guildLevel}・會員${item.memberCount}人`}</Text>
+        <Text style={styles.line}>{`等級${item.guildLevel}・會員${item.memberCount ?? 0}人`}</Text>
         {description ? (
           <Text style={styles.description} numberOfLines={2} testID="guild-row-description">
             {description}

@@ -164,7 +164,7 @@ describe('level', () => {
     const callback = vi.fn();
     store.dispatch(flows.getGuildLevelInfoFlow(callback));
     await settle();
-    expect(store.getState().guildLevelInfo).toMatchObject({ nextLevel: 3, upgradeFee: 50000, upgradable: false, isMaxLevel: false, currentLevel: 0 });
+    expect(store.getState().guildLevelInfo).toMatchObject({ nextLevel: 3, upgradeFee: 50000, upgradable: false, isMaxLevel: false, currentLevel: 0, season: 2 });
     expect(callback).toHaveBeenCalledTimes(1);
   });
 

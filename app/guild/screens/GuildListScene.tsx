@@ -19,6 +19,9 @@ export const EMPTY_TEXT = '無公會資料';
 
 const NEXT_PAGE = { active: getActiveGuildListFlow, inactive: getInactiveGuildListFlow, recommend: getRecommendGuildListFlow } as const;
 const NONE: GuildListRow[] = [];
+// The lobby's lists come twenty to a page and are held before this screen opens, so its first
+// page is drawn whole at once rather than partly in a later, idle-time batch.
+const PAGE_SIZE = 20;
 
 const rowKey = (row: GuildListRow, at: number) => `${row.guildId}-${at}`;
 
@@ -69,6 +72,7 @@ function GuildList({ kind }: { kind: GuildType }) {
     <FlatList
       style={styles.page}
       data={rows}
+      initialNumToRender={PAGE_SIZE}
       keyExtractor={rowKey}
       renderItem={renderItem}
       onEndReached={nextPage}

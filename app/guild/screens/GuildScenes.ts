@@ -1,4 +1,6 @@
-// The guild screens as one group for the navigator, keyed by route; the lobby is `Root`.
+// The guild screens as one group for the navigator, keyed by route; the lobby is `Root`, and a
+// guild mission is chanted in the scripture's chant player.
+import { ChantGuildScriptureScene } from '../../scripture';
 import CreateGuildMissionScene from './CreateGuildMissionScene';
 import CreateGuildScene from './CreateGuildScene';
 import EditGuildInfoScene from './EditGuildInfoScene';
@@ -21,6 +23,7 @@ export const GuildScenes = {
   PreviewGuild: PreviewGuildScene,
   SearchOtherGuild: SearchOtherGuildScene,
   GuildRank: GuildRankScene,
+  ChantGuildScripture: ChantGuildScriptureScene,
   GuildInfo: GuildInfoScene,
   ManageGuild: ManageGuildScene,
 } as const;

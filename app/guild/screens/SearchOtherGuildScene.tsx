@@ -20,15 +20,12 @@ import { joinGuildFlow } from '../state';
 type Change = Partial<GuildListRow>;
 
 /** The held rows with the one at `index` merged with `change`; null when there is no such row. */
-export function patchedRows(held: unknown, index: number, change: Change): unknown[] | null {
+function patchedRows(held: unknown, index: number, change: Change): unknown[] | null {
   if (!Array.isArray(held) || index < 0 || index >= held.length) return null;
   const rows = [...held];
   rows[index] = { ...(rows[index] as object), ...change };
   return rows;
 }
-
-/** Whether a submitted keyword is searched: the first one, and any other than the last searched. */
-export const searchesAgain = (lastSearchText: string, keyword: string) => lastSearchText !== keyword;
 
 const rowKey = (item: unknown, index: number) => `${readGuildListRow(item)?.guildId ?? 'row'}-${index}`;
 
@@ -43,17 +40,22 @@ export default function SearchOtherGuildScene({ navigation }: ScreenProps) {
   const searchMode = useRef(false);
   searchMode.current = isSearchMode;
 
-  const setSearchText = useCallback((text: string) => navigation.setParams({ value: text }), [navigation]);
+  const [searchText, setSearchText] = useState('');
   const onSubmit = useCallback((keyword: string) => {
     setIsSearchMode(true);
-    if (!searchesAgain(lastSearchText.current, keyword)) return;
+    // The first keyword is searched, and any other than the last searched.
+    if (lastSearchText.current === keyword) return;
     lastSearchText.current = keyword;
     setAsked({ keyword });
   }, []);
 
   useEffect(() => {
-    navigation.setParams({ value: '', onChangeText: setSearchText, onSubmit });
-  }, [navigation, onSubmit, setSearchText]);
+    navigation.setParams({ onChangeText: setSearchText, onSubmit });
+  }, [navigation, onSubmit]);
+  // The header shows what the screen holds.
+  useEffect(() => {
+    navigation.setParams({ value: searchText });
+  }, [navigation, searchText]);
 
   useEffect(() => {
     if (asked) void searchList.current?.fetchFromServer(asked);
