@@ -114,19 +114,26 @@ test('badges from the devserver open their dialogs; "去化緣" with a reward wa
   }
 });
 
-test('a started trip: the avatar walks off, the status turns the area into the lite map whose touch bar opens the whole map; a focus away asks for the status', async ({
-  page,
-  request,
-  signedIn: _guest,
-}) => {
+/** From home through the menu to the temple list, with a granted position near the first temples. */
+async function openTempleList(page: Page): Promise<void> {
   await openHome(page);
   await menuButton(page).click();
   await menuEntry(page, '去化緣').click();
   await expect.poll(() => appRoute(page)).toBe('TempleList');
   await page.waitForFunction(() => '__tessaroLocation' in window);
   await scriptLocation(page, { permission: 'granted', position: { latitude: 23.5012, longitude: 120.4456 } });
+}
+
+const startFirstTemple = (page: Page) => page.getByTestId('temple-option').first().getByRole('button', { name: '去化緣' }).click();
+
+test('a started trip: the avatar walks off, the status turns the area into the lite map whose touch bar opens the whole map; a focus away asks for the status', async ({
+  page,
+  request,
+  signedIn: _guest,
+}) => {
+  await openTempleList(page);
   const before = await statusAsks(request);
-  await page.getByTestId('temple-option').first().getByRole('button', { name: '去化緣' }).click();
+  await startFirstTemple(page);
   await expect.poll(() => appRoute(page)).toBe('TabHome');
   // The walk's end asks for the status, whose reply brings the map with its touch bar.
   await expect(page.getByTestId('home-trip-touchbar')).toBeVisible({ timeout: 15_000 });
@@ -153,13 +160,8 @@ test('a started trip: the avatar walks off, the status turns the area into the l
 
 test('a trip started from the temple list keeps its lite map after going back, and its arrival hint leads into the temple', async ({ page, request, signedIn }) => {
   test.setTimeout(60_000);
-  await openHome(page);
-  await menuButton(page).click();
-  await menuEntry(page, '去化緣').click();
-  await expect.poll(() => appRoute(page)).toBe('TempleList');
-  await page.waitForFunction(() => '__tessaroLocation' in window);
-  await scriptLocation(page, { permission: 'granted', position: { latitude: 23.5012, longitude: 120.4456 } });
-  await page.getByTestId('temple-option').first().getByRole('button', { name: '去化緣' }).click();
+  await openTempleList(page);
+  await startFirstTemple(page);
   await expect(page.getByTestId('home-trip-touchbar')).toBeVisible({ timeout: 15_000 });
 
   // Out and back, by the back key and through another screen: the map of the trip is there at once.
