@@ -5,9 +5,10 @@
 //
 // Safe by construction: only http and https addresses load; the frame may not navigate the app's
 // page; a page message counts only when it comes from the frame's window, and is handed as one
-// of the app's pages' only when it comes from a trusted origin; the login values and page calls go only to the trusted origin of the page that just
-// reported itself. A confined view keeps to the origin of its address: a page of another origin
-// that the frame is sent to is replaced by the address again.
+// of the app's pages' only when it comes from a trusted origin; the login values and page calls
+// go only to the trusted origin of the page that just reported itself. A confined view keeps to
+// the origin of its address: a page of another origin that the frame is sent to is replaced by
+// the address again.
 import { createElement, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BRIDGE_KEY, isPageFunctionName, isWebAddress, readPageRecord, webOrigin, type AppToPage, type PageLoginValues } from './pageBridge';
