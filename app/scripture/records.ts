@@ -128,9 +128,10 @@ const orDefault = <T extends v.GenericSchema>(schema: T, fallback: v.InferOutput
 
 const text = orDefault(v.string(), '');
 const flag = orDefault(v.boolean(), false);
-const number = orDefault(v.pipe(v.number(), v.finite()), 0);
-const time = orDefault(v.union([v.string(), v.pipe(v.number(), v.finite())]), '');
-const serverId = v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.nonEmpty())]);
+const finite = v.pipe(v.number(), v.finite());
+const number = orDefault(finite, 0);
+const time = orDefault(v.union([v.string(), finite]), '');
+const serverId = v.union([finite, v.pipe(v.string(), v.nonEmpty())]);
 const optionalId = v.fallback(v.optional(serverId), undefined);
 
 /** The records of a list that `schema` reads; anything that is no list gives none. */
@@ -239,7 +240,7 @@ export const readNumberField = (reply: unknown, field: string): number => v.pars
 /** A finite number the reply holds under `field`; undefined when it holds none. */
 export function readNumberFieldIfAny(reply: unknown, field: string): number | undefined {
   const value = fieldOf(reply, field);
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+  return v.is(finite, value) ? value : undefined;
 }
 
 export function readChantInfo(reply: unknown): ChantInfo {
