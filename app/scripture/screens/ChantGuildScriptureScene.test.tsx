@@ -1,13 +1,12 @@
 // The chant player on a real store with fake timers, the in-memory file store and a stand-in
 // sound: the once-a-second count, the download's redraws, what a failed download leaves, and the
 // hash check of a stored file.
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SET_AUTH } from '../../core/auth/slices/auth';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
-import { fakeNavigation, InNavigation } from '../../test/fakeNavigation';
+import { fakeNavigation } from '../../test/fakeNavigation';
 import { files, filesControl, memoryFileStore } from '../../platform/files';
 import { keepAwakeControl } from '../../platform/keepAwake';
 import { setFileSoundDriver, type FileSoundDriver } from '../../platform/sound';
@@ -16,6 +15,7 @@ import { scriptureFlowWatcher } from '../flows/scriptureFlow';
 import '../flows/scriptureWorkers';
 import { setScriptureData } from '../slices/scripture';
 import type { ScriptureRecord } from '../records';
+import { renderScreen } from '../testing/renderScreen';
 import ChantGuildScriptureScene from './ChantGuildScriptureScene';
 
 const AUDIO = new Uint8Array(4000).map((_, i) => i % 251);
@@ -100,13 +100,7 @@ async function open(scripture: ScriptureRecord | null, params: Record<string, un
   store.runSaga(scriptureFlowWatcher);
   const { navigation } = fakeNavigation({ goBack: vi.fn(), navigate: vi.fn(), setOptions: vi.fn() });
   const route = { key: 'chant', name: 'ChantScripture', params };
-  const view = render(
-    <Provider store={store}>
-      <InNavigation navigation={navigation} route={route}>
-        <ChantGuildScriptureScene navigation={navigation as never} route={route} />
-      </InNavigation>
-    </Provider>,
-  );
+  const view = renderScreen(store, ChantGuildScriptureScene, navigation, route);
   await flush();
   return { store, navigation, view };
 }

@@ -1,17 +1,17 @@
 // The mission carousel and the completed record on a store without flows: what each asks for,
 // logs and opens, and the button of a carousel with nothing to show.
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
 import { analyticsControl } from '../../platform/analytics';
-import { fakeNavigation, InNavigation } from '../../test/fakeNavigation';
+import { fakeNavigation } from '../../test/fakeNavigation';
 import { recordDispatches } from '../../test/recordingStore';
 import { FETCH_SCRIPTURE_COMPLETED_MISSIONS_FLOW, START_NEW_SCRIPTURE_MISSION_FLOW, type startNewScriptureMissionFlow } from '../flows/scriptureFlow';
 import type { MissionOffer } from '../records';
 import { initScriptureCompletedMissions, setScriptureAllMissions } from '../slices/scripture';
 import { setIsFirstTimeChant } from '../slices/transferee';
+import { renderScreen } from '../testing/renderScreen';
 import ScriptureCompleted from './ScriptureCompleted';
 import ScriptureMissions from './ScriptureMissions';
 
@@ -22,13 +22,7 @@ function mount(Screen: typeof ScriptureMissions, offers: MissionOffer[] = [], is
   const dispatched = recordDispatches(store);
   const { navigation } = fakeNavigation({ navigate: vi.fn(), goBack: vi.fn(), setParams: vi.fn() });
   const route = { key: 'screen-1', name: 'ScriptureMissions' };
-  const view = render(
-    <Provider store={store}>
-      <InNavigation navigation={navigation} route={route}>
-        <Screen navigation={navigation as never} route={route} />
-      </InNavigation>
-    </Provider>,
-  );
+  const view = renderScreen(store, Screen, navigation, route);
   return { dispatched, navigation, view };
 }
 
