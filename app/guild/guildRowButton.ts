@@ -4,10 +4,11 @@ import type { GuildListRow } from './records';
 
 type Counts = Pick<GuildListRow, 'memberCount' | 'memberCountLimit'>;
 
-const counted = (row: Counts): row is Required<Counts> => typeof row.memberCount === 'number' && typeof row.memberCountLimit === 'number';
+/** Both member counts came with the row. */
+export const hasCounts = (row: Counts): row is Required<Counts> => typeof row.memberCount === 'number' && typeof row.memberCountLimit === 'number';
 
 /** Both counts are there and the guild has no room left, 0 of 0 included. */
-export const isGuildFull = (row: Counts) => counted(row) && row.memberCount >= row.memberCountLimit;
+export const isGuildFull = (row: Counts) => hasCounts(row) && row.memberCount >= row.memberCountLimit;
 
 export interface GuildRowButton {
   label: '進入' | '審核中' | '已滿' | '加入';
@@ -23,4 +24,4 @@ export function guildRowButton(row: GuildListRow): GuildRowButton {
 
 /** A row the member may apply to: not administered, not joined, not pending, not full. */
 export const canJoinGuild = (row: GuildListRow) =>
-  !row.isAdministrator && !row.isActiveMember && !row.isInactiveMember && counted(row) && !isGuildFull(row);
+  !row.isAdministrator && !row.isActiveMember && !row.isInactiveMember && hasCounts(row) && !isGuildFull(row);

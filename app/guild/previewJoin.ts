@@ -1,5 +1,5 @@
 // How the guild preview gets its guild, and what its join button says.
-import { isGuildFull } from './guildRowButton';
+import { hasCounts, isGuildFull } from './guildRowButton';
 import type { GuildListRow } from './records';
 
 export const GUILD_PREVIEW_DATA_TYPE = { FULL_DATA: 'FULL_DATA', ID_ONLY: 'ID_ONLY' } as const;
@@ -20,9 +20,7 @@ export const isOwnGuild = (record: PreviewRecord) => record.isAdministrator === 
  * withdrawn there.
  */
 export function previewJoinButton(record: PreviewRecord): { label: '取消申請' | '已滿' | '申請加入'; disabled: boolean } {
-  const { memberCount, memberCountLimit } = record;
-  const counted = typeof memberCount === 'number' && typeof memberCountLimit === 'number';
-  const full = isGuildFull({ memberCount, memberCountLimit });
+  const full = isGuildFull(record);
   const label = record.isInactiveMember === true ? '取消申請' : full ? '已滿' : '申請加入';
-  return { label, disabled: full || !counted };
+  return { label, disabled: full || !hasCounts(record) };
 }
