@@ -3,6 +3,7 @@
 // full; the ranking strip, the sections, joining from a row and paging the full list.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { wheelUntil } from './support/gestures';
 import { appNavigate, appState, devControl, openAppFixture, pressBack, requestLog, requestsTo, setMember, toast } from './support/login';
 
 const LISTS = ['GET /guilds/admin', 'GET /guilds/active', 'GET /guilds/inactive', 'GET /guilds/recommend'];
@@ -166,19 +167,9 @@ test('the list screen pages the recommended guilds at the end, with the spinner 
   await expect.poll(async () => (await heldRecommended(page)).length).toBe(40);
   expect(await recommendPages(request)).toEqual([null, ...lastIds]);
   lastIds.push(await nextId(page));
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 6000);
-      return (await heldRecommended(page)).length;
-    })
-    .toBe(45);
+  await wheelUntil(page, 6000, async () => (await heldRecommended(page)).length).toBe(45);
   // Rows past the first page are drawn as the list is scrolled.
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 6000);
-      return list.count();
-    })
-    .toBe(45);
+  await wheelUntil(page, 6000, () => list.count()).toBe(45);
   expect(await recommendPages(request)).toEqual([null, ...lastIds]);
 });
 

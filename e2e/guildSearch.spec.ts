@@ -3,6 +3,7 @@
 // guest) tops the monthly ranking.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { wheelUntil } from './support/gestures';
 import { appNavigate, openAppFixture, requestLog } from './support/login';
 
 const guildRequests = async (request: APIRequestContext, path?: string) =>
@@ -34,12 +35,7 @@ async function openSearch(page: Page) {
 async function scrollToRow(page: Page, name: string) {
   const row = rows(page).filter({ has: page.getByText(name, { exact: true }) });
   await page.mouse.move(195, 400);
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 600);
-      return row.count();
-    })
-    .toBe(1);
+  await wheelUntil(page, 600, () => row.count()).toBe(1);
 }
 
 async function search(page: Page, text: string) {
@@ -101,18 +97,8 @@ test('search: blanks do nothing, a repeated keyword is not searched again, later
   await expect(rows(page).first()).toContainText('觀音共修會');
   await scrollToRow(page, '普濟念佛團 2');
   const laterPages = async () => (await guildRequests(request, '/guilds/search')).map((e) => e.query).filter((q) => q.mode === '2');
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 2000);
-      return (await laterPages())[0];
-    })
-    .toMatchObject({ keyword: '誦經', lastId: '20', beginPostId: expect.any(String) });
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 600);
-      return rows(page).count();
-    })
-    .toBeGreaterThan(20);
+  await wheelUntil(page, 2000, async () => (await laterPages())[0]).toMatchObject({ keyword: '誦經', lastId: '20', beginPostId: expect.any(String) });
+  await wheelUntil(page, 600, () => rows(page).count()).toBeGreaterThan(20);
 });
 
 test('search: a join from a result row reads "審核中"; an application from a row\'s preview patches the row on return', async ({ page, signedIn: _guest }) => {

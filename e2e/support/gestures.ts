@@ -1,5 +1,17 @@
-// Finger gestures on the page, sent as touch input the way a phone's screen sends it.
-import type { Locator } from '@playwright/test';
+// Finger gestures on the page, sent as touch input the way a phone's screen sends it, and the
+// wheel that scrolls a list under the pointer.
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/**
+ * Turns the wheel by `dy` before each look at `read`, until it gives what the caller expects:
+ * a list draws and pages its rows only as it is scrolled.
+ */
+export const wheelUntil = <T>(page: Page, dy: number, read: () => Promise<T>) =>
+  expect.poll(async () => {
+    await page.mouse.wheel(0, dy);
+    return read();
+  });
 
 /** A finger's pull down a list, starting just inside the top of `target`. */
 export async function pullDown(target: Locator): Promise<void> {
