@@ -1,9 +1,10 @@
 // Worship services: the incense gods, the member's running orders and completed rites with
 // their closing, and the service incense, whose burn is paid in "福幣" and grants experience.
 // A new member starts without orders, one with a history with those of `HISTORY_ORDERS`; the
-// member control's `worshipOrders` gives some, in any state, and a confirmed store order adds one. The service groups' pages and offers are the
-// same for everyone; a rite is bought after the server has held a place for it, which the
-// member control's `worshipSoldOut` refuses for the rites it names.
+// member control's `worshipOrders` gives some, in any state, and a confirmed store order adds
+// one. The service groups' pages and offers are the same for everyone; a rite is bought after
+// the server has held a place for it, which the member control's `worshipSoldOut` refuses for
+// the rites it names.
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { payFrom, requireLogin } from '../accounts';
 import { ControlError, bodyRecord } from '../controls';
