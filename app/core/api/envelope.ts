@@ -15,6 +15,24 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A reader of list rows that reads each row once: a list's rows stay the same objects while it
+ * holds them, so a render (and a key) asks the held record instead of reading again, and a row a
+ * change left alone keeps its record. Null for a row that is not a record.
+ */
+export function readOncePerRow<T>(read: (row: Record<string, unknown>) => T | null): (row: unknown) => T | null {
+  const held = new WeakMap<object, T | null>();
+  return (row) => {
+    if (!isRecord(row)) return null;
+    let record = held.get(row);
+    if (record === undefined) {
+      record = read(row);
+      held.set(row, record);
+    }
+    return record;
+  };
+}
+
 /** One field of a reply that should be a record; undefined when the reply is not one. */
 export const fieldOf = (reply: unknown, name: string): unknown => (isRecord(reply) ? reply[name] : undefined);
 

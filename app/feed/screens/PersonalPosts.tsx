@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { apiPaths } from '../../core/api/endpoints';
+import { readOncePerRow } from '../../core/api/envelope';
 import { type Id } from '../../core/api/endpoints/send';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
 import type { AppState } from '../../core/store';
@@ -11,24 +12,14 @@ import { Basic, ErrorView, type BasicHandle } from '../../ui/lists';
 import { colors } from '../../ui/theme';
 import { deletePostListComment, updatePostListComment, type PostLike } from '../../ui/utils/lists';
 import { Post } from '../components/Post';
-import { readPost, type PostRecord } from '../records';
+import { readPost } from '../records';
 import { cleanUpdateFunction, setUpdateFunction } from '../slices/postComment';
 
 const selectIsLogin = (state: AppState) => Boolean(state.auth.token);
 
-// The list's rows stay the same objects until a change replaces one; each is read once, so the
-// cards of the rows a change left alone keep their records and do not redraw.
-const readRows = new WeakMap<object, PostRecord | null>();
-
-function readRow(row: PostLike): PostRecord | null {
-  if (typeof row !== 'object' || row === null) return null;
-  let post = readRows.get(row);
-  if (post === undefined) {
-    post = readPost(row);
-    readRows.set(row, post);
-  }
-  return post;
-}
+// Each row is read once, so the cards of the rows a change left alone keep their records and do
+// not redraw.
+const readRow = readOncePerRow(readPost);
 
 const keyOf = (row: unknown, index: number) => `${index}${String((row as PostLike | null)?.id)}`;
 
