@@ -1,17 +1,19 @@
 // Stand-ins that need a drawing of their own rather than the picture kinds of picture.ts: the
 // avatar's layers and the pets' layers, which must stack into one figure, the farm's crops and
 // seeds, the chat stickers, the moon blocks, whose throw and landing must line up with the game's
-// layers, the stick game's faces, the worship services' name tablets and incense, and the
-// decorations of another member's pair resume.
+// layers, the stick game's faces, the worship services' name tablets and incense, the chant
+// player's sky, which its white title lies over, the pet house's resting badge, and the
+// matchmaker's locked cover and the decorations of another member's pair resume.
 import type { ResourceFile } from '../../app/resource/scheme';
 import { dollAnimation, dollBackground, dollIcon, type DollPart } from './doll';
 import { cropPicture } from './crops';
 import { drawLotFace, drawLotTop } from './lotFaces';
 import { lotPaper } from './lotPaper';
+import { chantSky } from './chantSky';
 import { chantStandIn } from './missions';
 import { moonBlockAnimation } from './moonBlocks';
 import { petPicture } from './pets';
-import { petHouseAnimation } from './petHouse';
+import { petHouseStandIn } from './petHouse';
 import { stickerStandIn } from './stickers';
 import { worshipStandIn } from './worship';
 import { matchMakerStandIn } from './matchMaker';
@@ -49,12 +51,12 @@ function lotFace(spec: ResourceFile): Buffer | undefined {
 export const standInDrawers: Readonly<Record<string, StandInDrawer>> = {
   features: feature,
   stickers: sticker,
-  game: (spec) => petPicture(spec) ?? cropPicture(spec) ?? petHouseAnimation(spec),
+  game: (spec) => petPicture(spec) ?? cropPicture(spec) ?? petHouseStandIn(spec),
   accessory: petPicture,
   casts: moonBlockAnimation,
   lot: (spec) => lotFace(spec) ?? lotPaper(spec),
   worship: worshipStandIn,
-  chant: chantStandIn,
+  chant: (spec) => chantSky(spec) ?? chantStandIn(spec),
   matchMaker: matchMakerStandIn,
   images: ornamentStandIn,
 };

@@ -2,14 +2,21 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { chantArea } from '../../app/resource/chant/files';
 import { featuresArea } from '../../app/resource/features/files';
+import { gameArea } from '../../app/resource/game/files';
+import { iapFolderArea } from '../../app/resource/iapFolder/files';
+import { matchMakerArea } from '../../app/resource/matchMaker/files';
+import { worshipArea } from '../../app/resource/worship/files';
+import type { ResourceArea } from '../../app/resource/scheme';
+import { glyphRun } from '../../devserver/glyphs';
 import { animation, defineArea, picture, sound } from '../../app/resource/scheme';
-import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { generateAssets, makeStandIn } from './generate';
+import { createCanvas, loadImage, Path2D } from '@napi-rs/canvas';
+import { generateAssets, makeStandIn, standInOf } from './generate';
 import { STAND_IN_MARK } from './marks';
 import { palettes } from './palettes';
 import { accessoryPreview, coats, petBody, petHead } from './pets';
-import { pictureKind } from './picture';
+import { contrastRatio, labelLayout, pictureKind, pictureWords } from './picture';
 import { worshipStandIn } from './worship';
 
 const area = defineArea('sample', {
@@ -118,6 +125,67 @@ describe('stand-in pictures', () => {
   });
 });
 
+/** The stand-in of an index entry as the generator draws it, with the entry's declared size. */
+function standIn(area: ResourceArea, index: string, key: string) {
+  const spec = area.indexes[index][key];
+  if (spec.kind !== 'picture') throw new Error(`${key} is no picture`);
+  return { png: standInOf(area, key, spec), width: spec.width, height: spec.height };
+}
+
+const hex = (data: Uint8ClampedArray, i: number) => `#${[0, 1, 2].map((c) => data[i * 4 + c].toString(16).padStart(2, '0')).join('')}`;
+
+describe('words and states on stand-ins', () => {
+  it.each([
+    ['iapCoinExchange', '兌換福幣', iapFolderArea, 'iapImage'],
+    ['iapRubyExchange', '購買寶石', iapFolderArea, 'iapImage'],
+    ['prayModelScripture', '祈福誦經', worshipArea, 'worshipImage'],
+    ['prayModelMoney', '開運補財', worshipArea, 'worshipImage'],
+    ['prayModelBusa', '禮懺誦戒', worshipArea, 'worshipImage'],
+    ] as const)('%s carries "%s" in the bundled font\'s outlines, legibly, the same bytes each time', async (key, words, area, index) => {
+    expect(pictureWords[key]).toBe(words);
+    const { png, width, height } = standIn(area, index, key);
+    expect(standIn(area, index, key).png).toEqual(png);
+    const { data } = await pixels(png);
+    // The glyphs' own shapes, laid where the picture lays its words: the picture's colour inside
+    // them must stand out from its colour in the counters and gaps between their strokes.
+    const { x, y, size } = labelLayout(words, true, width, height);
+    const mask = createCanvas(width, height).getContext('2d');
+    mask.fillStyle = '#000000';
+    mask.fill(new Path2D(glyphRun(words, { x, y, size, family: 'sans', weight: 700 }).d));
+    const inked = mask.getImageData(0, 0, width, height).data;
+    const inside: string[] = [];
+    const between: string[] = [];
+    const run = glyphRun(words, { x, y, size, family: 'sans', weight: 700 }).width;
+    for (let py = Math.round(y - size * 0.8); py < y; py += 1)
+      for (let px = Math.round(x); px < x + run; px += 1) {
+        const i = py * width + px;
+        if (inked[i * 4 + 3] === 255) inside.push(hex(data, i));
+        else if (inked[i * 4 + 3] === 0) between.push(hex(data, i));
+      }
+    const ground = between[Math.floor(between.length / 2)];
+    const legible = (list: string[]) => list.filter((c) => contrastRatio(c, ground) >= 4.5).length / list.length;
+    expect(legible(inside)).toBeGreaterThan(0.9);
+    expect(legible(between)).toBeLessThan(0.35);
+  });
+
+  it("the chant player's sky is dark enough under its white title; the locked pair's cover is a frosted veil with a lock", async () => {
+    const sky = await pixels(standIn(chantArea, 'chantResource', 'Artboard').png);
+    // the title's band: the header's 50 points of a 390-point square
+    const band = Math.round((sky.height * 50) / 390);
+    for (let i = 0; i < sky.width * band; i += 7) expect(contrastRatio(hex(sky.data, i), '#ffffff'), `pixel ${i}`).toBeGreaterThanOrEqual(4.5);
+
+    const veil = await pixels(standIn(matchMakerArea, 'matchMakerResource', 'matchMakerBlured').png);
+    const at = (x: number, y: number) => (y * veil.width + x) * 4;
+    const edge = at(8, 8);
+    expect(veil.data[edge + 3]).toBeGreaterThan(180);
+    expect(veil.data[edge + 3]).toBeLessThan(250);
+    expect(Math.min(veil.data[edge], veil.data[edge + 1], veil.data[edge + 2])).toBeGreaterThan(235);
+    // the lock's body, in the matchmaker's colour, in the middle
+    const lock = at(Math.round(veil.width / 2), Math.round(veil.height * 0.55));
+    expect(contrastRatio(hex(veil.data, lock / 4), '#ffffff')).toBeGreaterThan(2.5);
+  });
+});
+
 describe('pet pictures', () => {
   const opaque = async (png: Buffer) => {
     const { width, height, data } = await pixels(png);
@@ -144,6 +212,14 @@ describe('pet pictures', () => {
         expect(onPet / drawn, `${part} ${n}`).toBeGreaterThan(0.1);
       }
     }
+  });
+
+  it("a resting pet's badge is a house on a clear ground, so the pet shows round it", async () => {
+    const { png } = standIn(gameArea, 'farmResource', 'petInhouse');
+    const { width, height, data } = await pixels(png);
+    const alpha = (x: number, y: number) => data[(Math.round(y) * width + Math.round(x)) * 4 + 3];
+    expect([alpha(2, 2), alpha(width - 3, 2), alpha(2, height - 3), alpha(width / 2, height * 0.1)]).toEqual([0, 0, 0, 0]);
+    expect(alpha(width / 2, height * 0.75)).toBe(255);
   });
 
   it('draws one accessory for each species where that species wears it', () => {

@@ -12,8 +12,10 @@
 // naming a thing of the icon list, drawn at most 96 units wide, is an icon from Material
 // Symbols, its Press/Activated/New/Given twin filled and in the accent colour; anything else
 // (persons, gods, scenes) is an illustration of calm shapes. Avatar layers, the pets with their
-// accessories and chat stickers have drawers of their own (drawers.ts). No picture has words in
-// it. The output depends only on the indexes, so the same input gives the same bytes.
+// accessories and chat stickers have drawers of their own (drawers.ts). A picture that its screen
+// reads words off (a section plaque, a labelled button) carries them, drawn as outlines of the
+// app's bundled font. The output depends only on the indexes, so the same input gives the same
+// bytes.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,12 +56,15 @@ export function makeStandIn(key: string, spec: ResourceFile, palette: Palette): 
   }
 }
 
+/** The stand-in of one file of an area: the area's own drawing, else the kind its key gives. */
+export function standInOf(area: ResourceArea, key: string, spec: ResourceFile): Buffer {
+  return standInDrawers[area.folder]?.(spec) ?? makeStandIn(key, spec, palettes[area.folder] ?? defaultPalette);
+}
+
 export function generateAssets({ root, areas, refresh = false }: GenerateOptions): GenerateReport {
   const report: GenerateReport = { written: [], kept: [], artwork: [] };
   const seen = new Map<string, string>();
   for (const area of areas) {
-    const palette = palettes[area.folder] ?? defaultPalette;
-    const drawer = standInDrawers[area.folder];
     for (const [indexName, table] of Object.entries(area.indexes)) {
       for (const [key, spec] of Object.entries(table)) {
         const relative = join(area.folder, spec.file);
@@ -78,7 +83,7 @@ export function generateAssets({ root, areas, refresh = false }: GenerateOptions
           }
         }
         mkdirSync(dirname(path), { recursive: true });
-        writeFileSync(path, drawer?.(spec) ?? makeStandIn(key, spec, palette));
+        writeFileSync(path, standInOf(area, key, spec));
         report.written.push(relative);
       }
     }

@@ -1,10 +1,12 @@
 // Stand-ins of the decorations of another member's resume page, which lie on a light grey page
 // behind the cards: a peach-blossom branch with a red thread reaching in from the top right,
 // and soft pink hills with falling petals across the bottom. Both are transparent where the
-// page shows through.
+// page shows through. And the cover of a locked pair's photo: frosted glass with a lock.
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import type { ResourceFile } from '../../app/resource/scheme';
 import { markPng } from './marks';
+import { palettes } from './palettes';
+import { SYMBOL_BOX, symbolPath } from './symbols';
 
 const PETAL = '#f7a8bf';
 const PETAL_DEEP = '#ec7d9f';
@@ -148,10 +150,46 @@ function hillsPicture(width: number, height: number): Buffer {
   return markPng(canvas.toBuffer('image/png'));
 }
 
-/** The resume page's two decorations; undefined for every other matchmaker file. */
+/**
+ * Frosted glass: mostly white and translucent, so the photo under it shows only as a blur of its
+ * colours, with soft brighter blooms like light in the frost, and a lock in the middle.
+ */
+function veilPicture(width: number, height: number): Buffer {
+  const canvas = createCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  const side = Math.min(width, height);
+  const frost = ctx.createLinearGradient(0, 0, width, height);
+  frost.addColorStop(0, 'rgba(255, 255, 255, 0.86)');
+  frost.addColorStop(0.5, 'rgba(250, 244, 247, 0.8)');
+  frost.addColorStop(1, 'rgba(255, 255, 255, 0.9)');
+  ctx.fillStyle = frost;
+  ctx.fillRect(0, 0, width, height);
+  for (const [x, y, r] of [[0.2, 0.25, 0.35], [0.78, 0.7, 0.4], [0.6, 0.15, 0.22]] as const) {
+    const bloom = ctx.createRadialGradient(x * width, y * height, 0, x * width, y * height, r * side);
+    bloom.addColorStop(0, 'rgba(255, 255, 255, 0.6)');
+    bloom.addColorStop(1, 'rgba(255, 255, 255, 0)');
+    ctx.fillStyle = bloom;
+    ctx.fillRect(0, 0, width, height);
+  }
+  const disc = side * 0.2;
+  ctx.fillStyle = 'rgba(255, 255, 255, 0.95)';
+  ctx.beginPath();
+  ctx.arc(width / 2, height / 2, disc, 0, Math.PI * 2);
+  ctx.fill();
+  const lock = disc * 1.2;
+  ctx.translate(width / 2 - lock / 2, height / 2 - lock / 2);
+  ctx.scale(lock / SYMBOL_BOX, lock / SYMBOL_BOX);
+  ctx.translate(0, SYMBOL_BOX);
+  ctx.fillStyle = palettes.matchMaker.fill;
+  ctx.fill(symbolPath('lock', true));
+  return markPng(canvas.toBuffer('image/png'));
+}
+
+/** The resume page's two decorations and the locked cover; undefined for every other matchmaker file. */
 export function matchMakerStandIn(spec: ResourceFile): Buffer | undefined {
   if (spec.kind !== 'picture') return undefined;
   if (spec.file === 'images/match_maker_profile_bg_up.png') return branchPicture(spec.width, spec.height);
   if (spec.file === 'images/match_maker_profile_bg_down.png') return hillsPicture(spec.width, spec.height);
+  if (spec.file === 'images/match_maker_blured.png') return veilPicture(spec.width, spec.height);
   return undefined;
 }

@@ -1,5 +1,5 @@
-// Stand-in pictures, drawn at the size the index declares and never with words in them. A
-// picture's kind comes from its key (the file name in camel case), tested in this order:
+// Stand-in pictures, drawn at the size the index declares. A picture's kind comes from its key
+// (the file name in camel case), tested in this order:
 //
 //   1. background: a key naming a backdrop, banner, title bar, panel, popup, frame, pattern or
 //      shine (see `backgroundRules`) is a soft gradient or pattern in the area's palette, with a
@@ -11,7 +11,12 @@
 //   3. illustration: everything else (persons, gods, pets, scenes, and icon things drawn large)
 //      is a calm scene of shapes in the area's palette, with the thing's symbol as its motif
 //      where the key names one.
-import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+//
+// A picture whose screen reads words off it (a plaque, a labelled button: `pictureWords`) carries
+// them as outlines of the app's bundled font, since a canvas has no CJK font of its own on a
+// machine without one.
+import { createCanvas, Path2D, type SKRSContext2D } from '@napi-rs/canvas';
+import { glyphRun } from '../../devserver/glyphs';
 import { colors } from '../../app/ui/theme/colors';
 import { markJpeg, markPng } from './marks';
 import type { Palette } from './palettes';
@@ -33,12 +38,36 @@ export function shade(hex: string, amount: number): string {
 
 const keyShade = (hex: string, key: string) => shade(hex, ((keyHash(key) % 25) - 12) / 100);
 
+/** Relative luminance of a "#rrggbb" colour, as contrast ratios are reckoned. */
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const v = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two colours, from 1 (alike) to 21 (black on white). */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The words that pictures carry, by key: the section plaques of the gem store and the service groups of the worship picker. */
+export const pictureWords: Readonly<Record<string, string>> = {
+  iapCoinExchange: '兌換福幣',
+  iapRubyExchange: '購買寶石',
+  prayModelScripture: '祈福誦經',
+  prayModelMoney: '開運補財',
+  prayModelBusa: '禮懺誦戒',
+};
+
 // ---- kinds ----
 
 type BackgroundStyle = 'frame' | 'shine' | 'pattern' | 'backdrop' | 'banner' | 'panel';
 
 export type PictureKind =
-  | { readonly kind: 'background'; readonly style: BackgroundStyle; readonly motif?: string }
+  | { readonly kind: 'background'; readonly style: BackgroundStyle; readonly motif?: string; readonly words?: string }
   | { readonly kind: 'icon'; readonly symbol: string; readonly on: boolean; readonly look: IconLook }
   | { readonly kind: 'illustration'; readonly motif?: string; readonly holy: boolean };
 
@@ -51,7 +80,7 @@ const brandColours: Readonly<Record<string, string>> = { socialLine: colors.nv_g
 const backgroundRules: readonly (readonly [RegExp, BackgroundStyle])[] = [
   [/Shine/, 'shine'],
   [/Frame/, 'frame'],
-  [/Pattern|Blured|^iapBg$|^matchMakerBg$/, 'pattern'],
+  [/Pattern|^iapBg$|^matchMakerBg$/, 'pattern'],
   [/Bg(Up|Down)?$|Background|^infoIconBg$/, 'backdrop'],
   [/Banner|Title|Top$|TopBar|TitleBar|Touchbar|^homeBind$/, 'banner'],
   [/Popup|Pop_|Model|Modal|Exchange|NameBg|Img(Popup|Level|Alms|Beg|Get)/, 'panel'],
@@ -162,7 +191,7 @@ function iconLook(key: string, symbol: string, width: number, height: number): I
 export function pictureKind(key: string, width: number, height: number): PictureKind {
   const symbol = symbolFor(key);
   const background = backgroundRules.find(([rule]) => rule.test(key))?.[1];
-  if (background) return { kind: 'background', style: background, motif: symbol === 'coin' ? 'savings' : symbol };
+  if (background) return { kind: 'background', style: background, motif: symbol === 'coin' ? 'savings' : symbol, words: pictureWords[key] };
   const holy = symbol === 'self_improvement';
   if (symbol && Math.max(width, height) <= 96) return { kind: 'icon', symbol, on: ON.test(key), look: iconLook(key, symbol, width, height) };
   if (symbol && width / height >= 2.5) return { kind: 'background', style: 'banner', motif: symbol === 'coin' ? 'savings' : symbol };
@@ -286,12 +315,56 @@ function drawPattern(ctx: SKRSContext2D, width: number, height: number, ink: str
   ctx.restore();
 }
 
+/** The colour a style's ground has behind its middle, where a label goes. */
+function ground(style: BackgroundStyle, base: string): string {
+  return style === 'panel' ? shade(base, 0.45) : style === 'banner' ? shade(base, 0.1) : base;
+}
+
+export interface LabelLayout {
+  /** font size of the words, and the side of the motif's square before them */
+  readonly size: number;
+  readonly symbol: number;
+  /** the motif's square's left edge, and the words' baseline start */
+  readonly left: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Where a picture's words go: with the motif before them, the two centred as one line. */
+export function labelLayout(words: string, motif: boolean, width: number, height: number): LabelLayout {
+  const size = Math.round(Math.min(height * 0.5, 40, (width * 0.8) / ([...words].length + 1.5)));
+  const symbol = motif ? size * 1.15 : 0;
+  const gap = motif ? size * 0.3 : 0;
+  const { width: run } = glyphRun(words, { x: 0, y: 0, size, family: 'sans', weight: 700 });
+  const left = (width - symbol - gap - run) / 2;
+  // CJK faces sit about 0.38 em above their baseline.
+  return { size, symbol, left, x: left + symbol + gap, y: height / 2 + size * 0.38 };
+}
+
+/** The words in whichever of the area's ink or deep colour stands out more from the ground behind them. */
+function drawLabel(ctx: SKRSContext2D, words: string, motif: string | undefined, width: number, height: number, palette: Palette, behind: string) {
+  const deep = shade(palette.fill, -0.55);
+  const ink = contrastRatio(palette.ink, behind) >= contrastRatio(deep, behind) ? palette.ink : deep;
+  const { size, symbol, left, x, y } = labelLayout(words, motif !== undefined, width, height);
+  if (motif) drawSymbol(ctx, motif, true, left, height / 2 - symbol / 2, symbol, ink);
+  const outline = new Path2D(glyphRun(words, { x, y, size, family: 'sans', weight: 700 }).d);
+  ctx.save();
+  ctx.lineJoin = 'round';
+  ctx.lineWidth = Math.max(1.5, size * 0.14);
+  ctx.strokeStyle = ink === deep ? shade(behind, 0.5) : deep;
+  ctx.stroke(outline);
+  ctx.fillStyle = ink;
+  ctx.fill(outline);
+  ctx.restore();
+}
+
 const RANK_METALS = [colors.farm_yellow_ffc724, '#c0c4cc', '#c7834a'];
 
 function drawBackground(ctx: SKRSContext2D, kind: Extract<PictureKind, { kind: 'background' }>, key: string, width: number, height: number, palette: Palette) {
   const side = Math.min(width, height);
   const base = keyShade(palette.fill, key);
   const motif = (size: number, alpha: number) => {
+    if (kind.words) return drawLabel(ctx, kind.words, kind.motif, width, height, palette, ground(kind.style, base));
     if (!kind.motif) return;
     ctx.save();
     ctx.globalAlpha = alpha;
@@ -411,6 +484,16 @@ function drawBackground(ctx: SKRSContext2D, kind: Extract<PictureKind, { kind: '
   }
 }
 
+/** Two soft hills across the foot of a picture, the near one and the far one of `base` shaded by `tones`. */
+export function drawHills(ctx: SKRSContext2D, width: number, height: number, base: string, tones: readonly [number, number]) {
+  for (const [x, tone, rise] of [[0.25, tones[0], 0.68], [0.75, tones[1], 0.74]] as const) {
+    ctx.fillStyle = shade(base, tone);
+    ctx.beginPath();
+    ctx.ellipse(width * x, height * 1.05, width * 0.55, height * (1.05 - rise), 0, 0, Math.PI * 2);
+    ctx.fill();
+  }
+}
+
 function drawIllustration(ctx: SKRSContext2D, kind: Extract<PictureKind, { kind: 'illustration' }>, key: string, width: number, height: number, palette: Palette) {
   const hash = keyHash(key);
   const base = keyShade(palette.fill, key);
@@ -424,12 +507,7 @@ function drawIllustration(ctx: SKRSContext2D, kind: Extract<PictureKind, { kind:
   ctx.beginPath();
   ctx.arc(width * (hash % 2 ? 0.8 : 0.2), height * 0.22, Math.min(width, height) * 0.09, 0, Math.PI * 2);
   ctx.fill();
-  for (const [x, tone, rise] of [[0.25, -0.05, 0.68], [0.75, -0.18, 0.74]] as const) {
-    ctx.fillStyle = shade(base, tone);
-    ctx.beginPath();
-    ctx.ellipse(width * x, height * 1.05, width * 0.55, height * (1.05 - rise), 0, 0, Math.PI * 2);
-    ctx.fill();
-  }
+  drawHills(ctx, width, height, base, [-0.05, -0.18]);
   const size = Math.min(width, height) * 0.6;
   const cx = width / 2;
   const cy = height * 0.52;
