@@ -5,6 +5,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { adKit, BANNER_DIMENSIONS, type BannerAdSize, type NativeAdContent } from '../../../platform/ads';
 import { Text } from '../../../ui/kit';
+import { colors } from '../../../ui/theme';
 
 export function BannerView({ unitId, size }: { unitId: string; size: BannerAdSize }) {
   const [loaded, setLoaded] = useState(false);
@@ -21,9 +22,21 @@ export function BannerView({ unitId, size }: { unitId: string; size: BannerAdSiz
   }, [unitId, size]);
   if (!loaded) return null;
   const { width, height } = BANNER_DIMENSIONS[size] ?? BANNER_DIMENSIONS.BANNER;
+  // A sample card in the app's look, tagged so that no one takes it for a real advertisement.
   return (
-    <View testID="ad-banner" style={[styles.placeholder, { width: width ?? '100%', height }]}>
-      <Text style={styles.placeholderLabel}>Ad</Text>
+    <View testID="ad-banner" style={[styles.banner, { width: width ?? '100%', height }]}>
+      <Text style={styles.bannerTag}>廣告</Text>
+      <View style={styles.bannerWords}>
+        <Text style={styles.bannerTitle} numberOfLines={1}>
+          廣告版位
+        </Text>
+        <Text style={styles.bannerLine} numberOfLines={1}>
+          這裡將顯示橫幅廣告
+        </Text>
+      </View>
+      <View style={styles.bannerButton}>
+        <Text style={styles.bannerButtonTitle}>了解更多</Text>
+      </View>
     </View>
   );
 }
@@ -117,5 +130,18 @@ export function CallToActionView({ style, textStyle }: InnerViewProps & { button
 
 const styles = StyleSheet.create({
   placeholder: { backgroundColor: '#e4e4e4', alignItems: 'center', justifyContent: 'center' },
-  placeholderLabel: { color: '#8f8f8c', fontSize: 11 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: colors.nv_light_white,
+    borderTopWidth: 1,
+    borderColor: colors.nv_gray_d8d8d8,
+  },
+  bannerTag: { paddingHorizontal: 4, borderRadius: 3, backgroundColor: colors.nv_yellow, color: colors.white, fontSize: 10, fontWeight: 'bold', lineHeight: 16 },
+  bannerWords: { flex: 1, marginHorizontal: 8 },
+  bannerTitle: { fontSize: 14, fontWeight: 'bold', color: colors.nv_dark_2b2a22 },
+  bannerLine: { fontSize: 11, color: colors.nv_gray_6d6d6d },
+  bannerButton: { paddingHorizontal: 12, height: 28, borderRadius: 14, backgroundColor: colors.nv_red, alignItems: 'center', justifyContent: 'center' },
+  bannerButtonTitle: { fontSize: 12, fontWeight: 'bold', color: colors.white },
 });
