@@ -168,12 +168,17 @@ describe('words and states on stand-ins', () => {
     expect(legible(between)).toBeLessThan(0.35);
   });
 
-  it("the chant player's sky is dark enough under its white title; the locked pair's cover is a frosted veil with a lock", async () => {
-    const sky = await pixels(standIn(chantArea, 'chantResource', 'Artboard').png);
-    // the title's band: the header's 50 points of a 390-point square
-    const band = Math.round((sky.height * 50) / 390);
-    for (let i = 0; i < sky.width * band; i += 7) expect(contrastRatio(hex(sky.data, i), '#ffffff'), `pixel ${i}`).toBeGreaterThanOrEqual(4.5);
+  // The header's 50 points over a picture drawn the screen's 390 points wide and `shown` high.
+  it.each([
+    ['the chant sky', chantArea, 'chantResource', 'Artboard', 390],
+    ["the matchmaker home's banner", matchMakerArea, 'matchMakerResource', 'matchMakerBanner', 390 * 0.32],
+  ] as const)('%s is dark enough under the white header over it', async (_name, area, index, key, shown) => {
+    const picture = await pixels(standIn(area, index, key).png);
+    const band = Math.round((picture.height * 50) / shown);
+    for (let i = 0; i < picture.width * band; i += 7) expect(contrastRatio(hex(picture.data, i), '#ffffff'), `pixel ${i}`).toBeGreaterThanOrEqual(4.5);
+  });
 
+  it("the locked pair's cover is a frosted veil with a lock", async () => {
     const veil = await pixels(standIn(matchMakerArea, 'matchMakerResource', 'matchMakerBlured').png);
     const at = (x: number, y: number) => (y * veil.width + x) * 4;
     const edge = at(8, 8);

@@ -1,11 +1,13 @@
 // Stand-ins of the decorations of another member's resume page, which lie on a light grey page
 // behind the cards: a peach-blossom branch with a red thread reaching in from the top right,
 // and soft pink hills with falling petals across the bottom. Both are transparent where the
-// page shows through. And the cover of a locked pair's photo: frosted glass with a lock.
+// page shows through. The cover of a locked pair's photo: frosted glass with a lock. And the
+// home's banner, deep at the top where the header's white chevron and words lie over it.
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import type { ResourceFile } from '../../app/resource/scheme';
 import { markPng } from './marks';
 import { palettes } from './palettes';
+import { drawPattern, shade } from './picture';
 import { SYMBOL_BOX, symbolPath } from './symbols';
 
 const PETAL = '#f7a8bf';
@@ -185,11 +187,35 @@ function veilPicture(width: number, height: number): Buffer {
   return markPng(canvas.toBuffer('image/png'));
 }
 
-/** The resume page's two decorations and the locked cover; undefined for every other matchmaker file. */
+function bannerPicture(width: number, height: number): Buffer {
+  const canvas = createCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  const { fill, ink } = palettes.matchMaker;
+  const ground = ctx.createLinearGradient(0, 0, 0, height);
+  ground.addColorStop(0, shade(fill, -0.55));
+  ground.addColorStop(0.45, shade(fill, -0.4));
+  ground.addColorStop(1, shade(fill, -0.05));
+  ctx.fillStyle = ground;
+  ctx.fillRect(0, 0, width, height);
+  drawPattern(ctx, width, height, ink, Math.max(16, height / 2), 0.08);
+  // the red thread, drawn across the lower half
+  ctx.strokeStyle = THREAD;
+  ctx.lineWidth = Math.max(2, height / 50);
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.moveTo(-4, height * 0.78);
+  ctx.bezierCurveTo(width * 0.3, height * 0.55, width * 0.6, height * 0.98, width + 4, height * 0.7);
+  ctx.stroke();
+  for (const [x, r] of [[0.18, 9], [0.5, 12], [0.83, 9]] as const) blossom(ctx, width * x, height * (x === 0.5 ? 0.78 : 0.72), (r * height) / 150, x * 4, 0.9);
+  return markPng(canvas.toBuffer('image/png'));
+}
+
+/** The resume page's two decorations, the locked cover and the home's banner; undefined for every other matchmaker file. */
 export function matchMakerStandIn(spec: ResourceFile): Buffer | undefined {
   if (spec.kind !== 'picture') return undefined;
   if (spec.file === 'images/match_maker_profile_bg_up.png') return branchPicture(spec.width, spec.height);
   if (spec.file === 'images/match_maker_profile_bg_down.png') return hillsPicture(spec.width, spec.height);
   if (spec.file === 'images/match_maker_blured.png') return veilPicture(spec.width, spec.height);
+  if (spec.file === 'images/match_maker_banner.png') return bannerPicture(spec.width, spec.height);
   return undefined;
 }

@@ -296,7 +296,7 @@ function drawIcon(ctx: SKRSContext2D, kind: Extract<PictureKind, { kind: 'icon' 
 }
 
 /** A lattice of small lotus-like dots over the ground, faint enough to sit behind content. */
-function drawPattern(ctx: SKRSContext2D, width: number, height: number, ink: string, step: number, alpha: number) {
+export function drawPattern(ctx: SKRSContext2D, width: number, height: number, ink: string, step: number, alpha: number) {
   ctx.save();
   ctx.globalAlpha = alpha;
   ctx.fillStyle = ink;
