@@ -266,7 +266,9 @@ function drawIcon(ctx: SKRSContext2D, kind: Extract<PictureKind, { kind: 'icon' 
       drawSymbol(ctx, 'diamond', false, cx - side * 0.48, cy - side * 0.48, side * 0.96, colors.nv_deep_red);
       return;
     case 'bare':
-      centred(side * 0.9, palette.ink);
+      // The red thread's heart is red, on the matchmaker's deep banner as anywhere else.
+      if (symbol === 'favorite') centred(side * 0.9, colors.nv_red, true);
+      else centred(side * 0.9, palette.ink);
       return;
     case 'brand':
       ctx.fillStyle = brandColours[key];
