@@ -127,7 +127,8 @@ describe('buying a rite', () => {
     expect(confirmation.body).toMatchObject({ productId: 53, sku: 'tessaro.pray.fortune', keeperId: 'keeper-7', blessedName: '王小明' });
     expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'POP', payload: { count: 2 } });
     expect(navigation.navigate).toHaveBeenCalledWith('WorshipProducts', undefined, { pop: true });
-    expect(result.current.loading).toBe(false);
+    // The purchase settles after the leave, in a later turn.
+    await waitFor(() => expect(result.current.loading).toBe(false));
     expect(form.saveUserData).toHaveBeenCalledTimes(1);
     expect(events()).toEqual(['product_tovr_pay', 'product_tovr_fortune']);
     // A consumable: bought and consumed, so it can be bought again.
