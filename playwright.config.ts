@@ -8,11 +8,14 @@ import { findChromium } from './scripts/ensure-chromium.mjs';
 // (e2e/support/fixtures.ts), so the workers run side by side.
 const env = { ...process.env, TESSARO_SETTINGS: 'settings/e2e.json', TESSARO_FIXTURES: '1' };
 const chromium = findChromium() ?? undefined;
-// Each worker's devserver pair takes two ports from 4202 up, below the preview's 4273.
-// E2E_PORT_OFFSET moves the preview and every worker's pair up, so two runs on one machine
-// (two work trees) keep out of each other's way.
+// E2E_PORT_OFFSET moves the ports the servers try first (the preview's 4273, and each worker's
+// devserver pair's two from 4202 up), so two runs on one machine (two work trees) keep out of
+// each other's way. A port that is taken anyway, by a server left over from an earlier run say,
+// is passed over for one the system picks: e2e/support/preview.mjs prints the port it serves on,
+// Playwright puts it into E2E_PREVIEW_PORT, and the workers, started after that, inherit it and
+// read the config again.
 const offset = Number(process.env.E2E_PORT_OFFSET) || 0;
-const preview = `http://127.0.0.1:${4273 + offset}`;
+const preview = `http://127.0.0.1:${Number(process.env.E2E_PREVIEW_PORT) || 4273 + offset}`;
 const workers = Math.min(30, Number(process.env.E2E_WORKERS) || Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2))));
 
 export default defineConfig({
@@ -35,10 +38,10 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node_modules/.bin/vite build --outDir .e2e/dist --logLevel warn && node_modules/.bin/vite preview --outDir .e2e/dist --port ${4273 + offset}`,
-      url: `${preview}/`,
+      // `exec`: no shell stays between the runner and the server.
+      command: 'exec node e2e/support/preview.mjs',
+      wait: { stdout: /^e2e preview on http:\/\/127\.0\.0\.1:(?<e2e_preview_port>\d+)\//m },
       env,
-      reuseExistingServer: false,
       timeout: 180_000,
     },
   ],

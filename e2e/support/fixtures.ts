@@ -1,11 +1,12 @@
 // Shared set-up of the browser tests.
 //
 // Workers run in parallel, each with a devserver pair of its own (the "live" and "test" sets)
-// on ports from its index, so no test sees another's state or reset. The app is built once,
-// with the addresses of settings/e2e.json; every request the page makes to them (HTTP, the
-// sockets, web-view frames and pictures) and every call of the `request` fixture to them is
-// carried to the worker's own pair. So `DEVSERVER` (the live set as the app knows it) and a
-// spelled-out "http://127.0.0.1:4200" both reach the worker's devserver.
+// on ports from its index (or, where one of those is taken, on ports the system picks), so no
+// test sees another's state or reset. The app is built once, with the addresses of
+// settings/e2e.json; every request the page makes to them (HTTP, the sockets, web-view frames and
+// pictures) and every call of the `request` fixture to them is carried to the worker's own pair.
+// So `DEVSERVER` (the live set as the app knows it) and a spelled-out "http://127.0.0.1:4200"
+// both reach the worker's devserver.
 //
 // Every test starts against a devserver in its initial state, less today's system messages (a
 // test of their popup sets them), with members as new as can be: no history of their own (a test
@@ -21,6 +22,7 @@
 // sign-in's own POST is the first entry of the devserver's request log.
 // Only `request` (the test's fixture) is carried to the worker's devserver, not `page.request`.
 import { readFileSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type APIRequestContext, type BrowserContext, type Page, type WebSocketRoute } from '@playwright/test';
 import WebSocket from 'ws';
@@ -35,8 +37,24 @@ export const DEVSERVER = settings.servers.live.api;
 /** The test server set as the built app knows it. */
 export const DEVSERVER_TEST = settings.servers.test.api;
 
-/** Worker n runs its pair on FIRST_WORKER_PORT + 2n and the port after it. */
+/** Worker n runs its pair on FIRST_WORKER_PORT + 2n and the port after it, when both are free. */
 const FIRST_WORKER_PORT = 4202 + (Number(process.env.E2E_PORT_OFFSET) || 0);
+
+/** Listens on the ports at once (0: one the system picks) and lets go; null if one is taken. */
+async function freePorts(ports: number[]): Promise<number[] | null> {
+  const probes = ports.map(() => createServer());
+  const bound = await Promise.allSettled(
+    probes.map(
+      (probe, i) =>
+        new Promise<number>((resolve, reject) => {
+          probe.once('error', reject);
+          probe.listen(ports[i], '127.0.0.1', () => resolve((probe.address() as AddressInfo).port));
+        }),
+    ),
+  );
+  await Promise.all(probes.map((probe) => new Promise((r) => (probe.listening ? probe.close(r) : r(undefined)))));
+  return bound.every((b) => b.status === 'fulfilled') ? bound.map((b) => b.value) : null;
+}
 
 const LOOPBACK = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/;
 
@@ -187,7 +205,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other
     async ({}, use, workerInfo) => {
       const port = FIRST_WORKER_PORT + 2 * workerInfo.parallelIndex;
-      const pair = await startDevServerPair({ live: port, test: port + 1 }, { seeding: false });
+      const ports = (await freePorts([port, port + 1])) ?? (await freePorts([0, 0]));
+      if (!ports) throw new Error('no free ports for the worker’s devserver pair');
+      const pair = await startDevServerPair({ live: ports[0], test: ports[1] }, { seeding: false });
       await use(pair.urls);
       await pair.close();
     },
