@@ -14,7 +14,7 @@ import { useBackKey } from '../../platform/backKey';
 import { mainImages } from '../../resource/images';
 import { mendicantResource } from '../../resource/mendicant';
 import { Avatar } from '../../ui/avatar/Avatar';
-import { BottomButton } from '../../ui/buttons';
+import { BottomButton, useFloatingInset } from '../../ui/buttons';
 import { RankGroup, type PodiumEntry } from '../../ui/headers';
 import { Text } from '../../ui/kit';
 import { ErrorView, LoadingView } from '../../ui/lists';
@@ -61,6 +61,8 @@ export default function MendicantMapTemple({ route, navigation }: ScreenProps) {
   const [fetchError, setFetchError] = useState(false);
   const [errorText, setErrorText] = useState('');
   const [temple, setTemple] = useState<TempleFields | null>(null);
+  // The page's end scrolls clear of the floating "參拜".
+  const bottomInset = useFloatingInset();
   const [topRanking, setTopRanking] = useState<PodiumEntry[]>([]);
   const [pressOptionLoading, setPressOptionLoading] = useState(false);
   const templeOfferings = useSelector((state: AppState) => state.mendicant.templeOfferings);
@@ -166,7 +168,7 @@ export default function MendicantMapTemple({ route, navigation }: ScreenProps) {
             {visitorsPart}
           </View>
         }
-        ListFooterComponent={<View style={styles.end} />}
+        ListFooterComponent={<View style={newArrival ? { height: bottomInset } : styles.end} />}
       />
       {newArrival ? (
         <>

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
 import type { AppState } from '../../core/store';
-import { BottomButton } from '../../ui/buttons';
+import { BottomButton, useFloatingInset } from '../../ui/buttons';
 import { Basic, ErrorView, LoadingView } from '../../ui/lists';
 import { colors } from '../../ui/theme';
 import { fetchMendicantRegionsFlow, fetchMendicantRegionTemplesFlow } from '../flows/mendicantRequests';
@@ -36,6 +36,8 @@ export default function TempleList() {
   const { allTemples, regionsState, hotTemplesState, regionTemplesState } = mendicant;
   const [region, setRegion] = useState<unknown>('');
   const [shown, setShown] = useState<TempleRecord[]>(allTemples);
+  // The last row scrolls clear of the floating random start.
+  const bottomInset = useFloatingInset();
 
   const reload = () => {
     dispatch(fetchMendicantRegionsFlow());
@@ -76,7 +78,8 @@ export default function TempleList() {
         ListHeaderComponent={<TempleFilter onPress={chooseRegion} />}
         onRefresh={reload}
         refreshing={regionsState.loading}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={{ paddingBottom: bottomInset }}
+        testID="temple-list"
       />
     );
   }
@@ -91,6 +94,4 @@ export default function TempleList() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.nv_gray_f2f2f2 },
-  // The last row stays clear of the floating button.
-  content: { paddingBottom: 96 },
 });

@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../core/navigation/screenTypes';
 import type { AppState } from '../../core/store';
 import { useBackKey } from '../../platform/backKey';
 import { showStoredLevelRecord } from '../../practice/state';
+import { useFloatingInset } from '../../ui/buttons';
 import { PlayCircleIcon } from '../../ui/icons';
 import { Text } from '../../ui/kit';
 import { colors, spaceSize } from '../../ui/theme';
@@ -25,6 +26,9 @@ export { SCRIPTURE_STATUS_FINISH, SCRIPTURE_STATUS_PLAY, SCRIPTURE_STATUS_REWARD
 
 /** Where the sixth received avatar stands, veiled with "更多". */
 const MORE_AT = 5;
+
+const WISH_HEIGHT = 44;
+const WISH_MARGIN = spaceSize.level6;
 
 interface RowScripture {
   id: ServerId;
@@ -115,6 +119,8 @@ export default function ScriptureMissionsList({ navigation }: ScreenProps) {
   const store = useStore<AppState>();
   const missions = useSelector((state: AppState) => state.scripture.selfScriptureMissions);
   const free = useSelector((state: AppState) => state.scripture.allSingleScriptureList);
+  // The last play button scrolls clear of the floating "許願".
+  const bottomInset = useFloatingInset(WISH_HEIGHT, WISH_MARGIN);
 
   useEffect(() => {
     dispatch(fetchAllSingleScriptureDataFlow());
@@ -190,7 +196,7 @@ export default function ScriptureMissionsList({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} testID="scripture-missions-list">
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomInset }]} testID="scripture-missions-list">
         <WishBox onEdit={() => navigation.navigate('Transferee')} onReceived={openReceived} />
         {missions.map(missionCard)}
         <View style={styles.card} testID="free-chant-card">
@@ -202,7 +208,6 @@ export default function ScriptureMissionsList({ navigation }: ScreenProps) {
             <ScriptureRow key={String(s.id)} scripture={freeRow(s)} onPlay={() => play(s.id)} onCollect={() => collect(getRewardsFromSingleChantFlow(s.id))} />
           ))}
         </View>
-        <View style={styles.floatGap} />
       </ScrollView>
       <View style={styles.floating} pointerEvents="box-none">
         <View style={styles.wishShade} />
@@ -251,9 +256,8 @@ const styles = StyleSheet.create({
   scriptureLine: { marginTop: 4, fontSize: 13, color: colors.nv_gray },
   collect: { fontSize: 14, fontWeight: 'bold', color: colors.nv_deep_red },
   finished: { fontSize: 14, color: colors.nv_gray },
-  floatGap: { height: 90 },
-  floating: { position: 'absolute', left: 0, right: 0, bottom: spaceSize.level6, alignItems: 'center' },
+  floating: { position: 'absolute', left: 0, right: 0, bottom: WISH_MARGIN, alignItems: 'center' },
   wishShade: { position: 'absolute', bottom: -6, left: '50%', marginLeft: -52, width: 104, height: 14, borderRadius: 7, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
-  wishButton: { width: 120, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.nv_red },
+  wishButton: { width: 120, height: WISH_HEIGHT, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.nv_red },
   wishTitle: { fontSize: 18, fontWeight: 'bold', color: colors.white },
 });

@@ -12,6 +12,7 @@ import type { ScreenProps } from '../../core/navigation/screenTypes';
 import { loadSocketClient, ROOM_TYPE_CHANT, type Socket } from '../../core/socket';
 import type { AppState } from '../../core/store';
 import { mainImages } from '../../resource/images';
+import { useFloatingInset } from '../../ui/buttons';
 import { RankGroup } from '../../ui/headers';
 import { Text } from '../../ui/kit';
 import { colors, spaceSize } from '../../ui/theme';
@@ -23,8 +24,8 @@ import { readTransferMessage, type TransferMessage } from '../records';
 import { initTransferMessageList } from '../slices/transferee';
 
 const RANK_FRAMES = [mainImages.chantRankFrame_01, mainImages.chantRankFrame_02, mainImages.chantRankFrame_03];
-/** Keeps the newest message clear of the floating button. */
-const NEWEST_GAP = 90;
+const LISTEN_HEIGHT = 44;
+const LISTEN_MARGIN = spaceSize.level6;
 
 const selectTab = (state: AppState) => ({
   topThreeRankList: state.scriptureRank.topThreeRankList,
@@ -94,6 +95,8 @@ export default function ScriptureTabRoot({ navigation }: ScreenProps) {
   const list = useRef<FlatList<TransferMessage>>(null);
   const focused = useRef(false);
   const loginShown = useRef(isLoginModalVisible);
+  // The newest message, lowest, stays clear of the floating "聽經".
+  const newestGap = useFloatingInset(LISTEN_HEIGHT, LISTEN_MARGIN);
 
   const scrollToNewest = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: true }), []);
 
@@ -178,7 +181,7 @@ export default function ScriptureTabRoot({ navigation }: ScreenProps) {
         renderItem={({ item }) => (
           <TransferMessageRow message={item} onPressMember={sameMember(item.user._id, memberId) ? undefined : openMember} />
         )}
-        ListHeaderComponent={<View style={{ height: NEWEST_GAP }} />}
+        ListHeaderComponent={<View style={{ height: newestGap }} />}
         ListFooterComponent={loading ? <ActivityIndicator size="large" style={styles.spinner} testID="feed-loading" /> : null}
         onEndReachedThreshold={0.5}
         onEndReached={() => {
@@ -202,10 +205,10 @@ const styles = StyleSheet.create({
   count: { fontSize: 14, color: colors.white },
   feed: { flex: 1, backgroundColor: colors.white },
   spinner: { marginVertical: spaceSize.level4 },
-  listenBar: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  listenBar: { position: 'absolute', left: 0, right: 0, bottom: LISTEN_MARGIN, alignItems: 'center' },
   listen: {
     width: 120,
-    height: 44,
+    height: LISTEN_HEIGHT,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { colors, spaceSize } from '../theme';
+import { colors } from '../theme';
+import { BOTTOM_BUTTON_HEIGHT, BOTTOM_BUTTON_MARGIN } from './floatingInset';
 import { StandardButton } from './StandardButton';
 
 export interface BottomButtonProps {
@@ -23,7 +24,7 @@ export function BottomButton({
   icon,
   disabled,
   onPress,
-  marginBottom = spaceSize.level6,
+  marginBottom = BOTTOM_BUTTON_MARGIN,
 }: BottomButtonProps) {
   return (
     <View style={[styles.layer, { bottom: marginBottom }]}>
@@ -41,6 +42,6 @@ export function BottomButton({
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  button: { height: 50, minWidth: 220, backgroundColor: colors.nv_red, borderRadius: 25, overflow: 'hidden' },
+  button: { height: BOTTOM_BUTTON_HEIGHT, minWidth: 220, backgroundColor: colors.nv_red, borderRadius: 25, overflow: 'hidden' },
   title: { color: colors.white, fontSize: 16, fontWeight: 'bold', paddingTop: 0 },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { gameButtons } from '../buttons';
+import { gameButtons, useSafeBottom } from '../buttons';
 import { colors, spaceSize } from '../theme';
 import { ToastHost } from '../toast/ToastHost';
 import { ModalHost } from './ModalHost';
@@ -18,8 +18,9 @@ export interface BottomModalProps {
   children?: ReactNode;
 }
 
-/** A sheet that slides up to just below the top of the screen, with a fixed close button. */
+/** A sheet that slides up to just below the top of the screen, its content scrolling above a fixed close button. */
 export function BottomModal({ isVisible, closeModal, toastInstance = false, topGap, background, testID, children }: BottomModalProps) {
+  const safeBottom = useSafeBottom();
   return (
     <ModalHost isVisible={isVisible} animationIn="slideInUp" animationOut="slideOutDown" onBackdropPress={closeModal} style={[styles.frame, topGap === undefined ? null : { marginTop: topGap }]}>
       <View style={styles.sheet} testID={testID}>
@@ -27,7 +28,9 @@ export function BottomModal({ isVisible, closeModal, toastInstance = false, topG
           <ScrollView style={styles.body} contentContainerStyle={styles.scrolled}>
             {children}
           </ScrollView>
-          <gameButtons.WorshipDefaultButton title="關閉" onPress={closeModal} containerStyle={styles.close} />
+          <View style={[styles.closeBar, { paddingBottom: spaceSize.level6 + safeBottom }]}>
+            <gameButtons.WorshipDefaultButton title="關閉" onPress={closeModal} />
+          </View>
           {toastInstance && <ToastHost />}
         </ImageBackground>
       </View>
@@ -41,7 +44,7 @@ const styles = StyleSheet.create({
   // over the whole sheet, whatever the picture's own size
   background: { width: '100%', height: '100%' },
   body: { flex: 1 },
-  // The last content stays clear of the fixed button.
-  scrolled: { padding: spaceSize.level6, paddingBottom: 90 },
-  close: { position: 'absolute', left: spaceSize.level6, right: spaceSize.level6, bottom: spaceSize.level6 },
+  scrolled: { padding: spaceSize.level6 },
+  // Below the scroller rather than over it: the content ends above the close button, never under it.
+  closeBar: { paddingHorizontal: spaceSize.level6, paddingTop: spaceSize.level3 },
 });

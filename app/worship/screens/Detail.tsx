@@ -140,7 +140,7 @@ export function Detail({ navigation, route, type, groupId: groupIdProp }: Detail
       </View>
     );
   } else {
-    body = <ServerHtml headerData={headerData} ListFooterComponent={<View style={styles.footer} />} />;
+    body = <ServerHtml headerData={headerData} />;
   }
 
   return (
@@ -165,12 +165,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.nv_light_white },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   reload: { paddingHorizontal: 24 },
-  footer: { height: 60 },
+  // Under the page rather than over it, so the page's end never lies beneath the button.
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     minHeight: 60,
     paddingHorizontal: 16,
     paddingVertical: 8,
