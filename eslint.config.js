@@ -75,6 +75,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-restricted-imports': ['error', { paths: [kitText] }],
+      // The browser build's Animated leaves these out (app/ui/animation/animatedWeb.ts).
+      'no-restricted-properties': ['error', ...['ScrollView', 'FlatList', 'SectionList'].map((property) => ({ object: 'Animated', property, message: `Animate it with Animated.createAnimatedComponent(${property}).` }))],
     },
   },
   {

@@ -42,6 +42,8 @@ export default defineConfig(({ mode }) => ({
       { find: /^react-native$/, replacement: 'react-native-web' },
       // React Navigation's tints need a sliver of the `color` package; see the module.
       { find: /^color$/, replacement: `${appSources}ui/theme/colorPackage.ts` },
+      // Its Animated object without the animated scroll view and lists, which bring the list machinery along; see the module.
+      { find: /^\.\.\/\.\.\/vendor\/react-native\/Animated\/Animated\.js$/, replacement: `${appSources}ui/animation/animatedWeb.ts` },
     ],
     extensions,
     // React Native libraries ship ES modules under "module"; their CommonJS builds would
@@ -76,6 +78,9 @@ export default defineConfig(({ mode }) => ({
     minify: 'terser',
     terserOptions: { compress: { passes: 2 } },
     chunkSizeWarningLimit: 1500,
+    // React Navigation's header icons would ride in the start-up bundle as inline pictures; the
+    // app draws its own headers, so they stay files that are never fetched.
+    assetsInlineLimit: (file) => (file.includes('/node_modules/@react-navigation/') ? false : undefined),
     rollupOptions: {
       // The app's own modules do nothing when imported but define things (styles, tables,
       // components), so a module none of whose exports is used is left out, even behind an

@@ -4,7 +4,12 @@
 //
 // The main branch (./MainBranch) is fetched once a member is signed in, so a first start
 // downloads only the auth branch; a member with a token starts fetching it at once.
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+//
+// The container is React Navigation's base one with the default theme. The full container adds
+// URL linking over the page's history and a page title that follows the route, both of which this
+// app leaves off (its links go through the link opener; the page keeps the app's own title), and
+// would bring the URL machinery into the start-up bundle.
+import { BaseNavigationContainer, DefaultTheme, LinkingContext, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, type Ref } from 'react';
 import { useSelector, useStore } from 'react-redux';
@@ -35,6 +40,9 @@ function AuthBranch() {
 }
 
 const ignore = () => {};
+
+// What the full container tells the navigator's parts (links built for pressables) with linking off.
+const noLinking = { options: undefined };
 
 export type AppNavigatorRef = NavigationContainerRef<ParamListBase>;
 
@@ -104,12 +112,13 @@ export function AppNavigator({ navigatorRef, onStateChange, linkPrefixes = LINK_
   }, [onStateChange, links]);
 
   return (
-    // The page keeps the app's own title rather than the focused route's name.
-    <NavigationContainer ref={attach} onReady={links.flush} onStateChange={changed} documentTitle={{ enabled: false }}>
-      <RootStack.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false, animation: 'none' }} UNSTABLE_router={switchBranches}>
-        <RootStack.Screen name="App" component={MainBranch} />
-        <RootStack.Screen name="Auth" component={AuthBranch} />
-      </RootStack.Navigator>
-    </NavigationContainer>
+    <LinkingContext.Provider value={noLinking}>
+      <BaseNavigationContainer theme={DefaultTheme} ref={attach} onReady={links.flush} onStateChange={changed}>
+        <RootStack.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false, animation: 'none' }} UNSTABLE_router={switchBranches}>
+          <RootStack.Screen name="App" component={MainBranch} />
+          <RootStack.Screen name="Auth" component={AuthBranch} />
+        </RootStack.Navigator>
+      </BaseNavigationContainer>
+    </LinkingContext.Provider>
   );
 }

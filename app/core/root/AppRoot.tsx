@@ -1,12 +1,13 @@
 // The outermost frame: the status bar, the store, the gate that waits for the restored
-// state, and inside it the navigator with the global dialogs above it. Push messaging starts
-// once the navigator is attached; it draws nothing, so its module is fetched then rather than
-// with the start-up bundle.
+// state, and inside it the navigator with the global dialogs above it. Push messaging draws
+// nothing, so its module is fetched once the screen the boot screen leads to has been painted
+// rather than with the start-up bundle or ahead of that screen.
 import { useCallback, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
+import { afterNextPaint } from '../../platform/paint';
 import { ProgressDialog } from '../../ui/progress';
 import { colors } from '../../ui/theme';
 import { ToastHost } from '../../ui/toast/ToastHost';
@@ -23,21 +24,32 @@ const emptyPreloader = <View style={{ flex: 1 }} />;
 
 const warnNotLoaded = (error: unknown) => console.warn('a start-up module failed to load', error);
 
+function startPushMessaging() {
+  import('../push/pushNotification').then(({ initPushNotification, registerMessaging }) => {
+    initPushNotification();
+    registerMessaging();
+  }, warnNotLoaded);
+}
+
 export function AppRoot({ store }: { store: Store<AppState> }) {
   const container = useRef<AppNavigatorRef | null>(null);
+  const pushStarted = useRef(false);
 
   const attach = useCallback((navigator: AppNavigatorRef | null) => {
     if (!navigator) return;
     setTopLevelNavigator(navigator);
     container.current = navigator;
-    import('../push/pushNotification').then(({ initPushNotification, registerMessaging }) => {
-      initPushNotification();
-      registerMessaging();
-    }, warnNotLoaded);
     loadRewardedAd();
   }, []);
 
-  const onStateChange = useCallback(() => trackNavigationChange(container.current), []);
+  // The first change of the navigation state is the boot screen's way on.
+  const onStateChange = useCallback(() => {
+    if (!pushStarted.current) {
+      pushStarted.current = true;
+      afterNextPaint(startPushMessaging);
+    }
+    trackNavigationChange(container.current);
+  }, []);
 
   return (
     <SafeAreaProvider>

@@ -1,6 +1,7 @@
 import { useEffect, useInsertionEffect, useState } from 'react';
 import type { ColorValue, TextProps } from 'react-native';
 import { ensureIconFont } from '../../platform/iconFonts';
+import { afterNextPaint } from '../../platform/paint';
 import { Text } from '../kit';
 import { loadedGlyphSet, loadGlyphSet, type GlyphSet, type GlyphSetKey, type GlyphVariant } from './glyphSets';
 
@@ -19,12 +20,17 @@ function useGlyphSet(key: GlyphSetKey): GlyphSet | undefined {
   useEffect(() => {
     if (set) return;
     let live = true;
-    loadGlyphSet(key).then(
-      () => live && setLoadCount((n) => n + 1),
-      (error: unknown) => console.warn(`icon family ${key} failed to load`, error),
+    // Fetched once the frame with the placeholder is painted, so that no screen's first frame,
+    // the start's first screen among them, waits for a family's table.
+    const fetching = afterNextPaint(() =>
+      loadGlyphSet(key).then(
+        () => live && setLoadCount((n) => n + 1),
+        (error: unknown) => console.warn(`icon family ${key} failed to load`, error),
+      ),
     );
     return () => {
       live = false;
+      fetching.cancel();
     };
   }, [key, set]);
   return set;

@@ -1,7 +1,6 @@
 // Glyph tables of the icon families. Each table is loaded the first time a glyph of its family
 // is drawn, so the start of the app carries none of them.
 import type { IconFontFace } from '../../platform/iconFonts';
-import { appIconFontConfig } from './appIconFont';
 import type { IconType } from './iconType';
 
 export interface GlyphVariant {
@@ -63,10 +62,9 @@ async function loadFontAwesome5(): Promise<GlyphSet> {
 
 const loadMaterial = singleFace('MaterialIcons', () => import('react-native-vector-icons/glyphmaps/MaterialIcons.json'));
 
-const appGlyphs = new Map(appIconFontConfig.glyphs.map((g) => [g.name, g]));
-
 async function loadAppFont(): Promise<GlyphSet> {
-  const material = await loadGlyphSet('material');
+  const [material, { appIconFontConfig }] = await Promise.all([loadGlyphSet('material'), import('./appIconFont')]);
+  const appGlyphs = new Map(appIconFontConfig.glyphs.map((g) => [g.name, g]));
   return {
     resolve(name) {
       const glyph = appGlyphs.get(name);
