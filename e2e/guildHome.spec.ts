@@ -3,6 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, homeTab, test } from './support/fixtures';
 import { appNavigate, appState, devControl, openAppFixture, openLink, pressBack, requestLog, requestsTo, toast } from './support/login';
+import { ARRIVAL } from './support/pageChecks';
 
 type Guest = { memberId: number };
 
@@ -17,8 +18,7 @@ async function openHome(page: Page, guildId: number | string) {
   const home = page.getByTestId('guild-home');
   if (page.url() === 'about:blank') {
     await page.goto(`/guilds/${guildId}/room`);
-    // The whole app starts first, its screen's chunk fetched: on a busy machine that is slow.
-    await expect(home).toBeVisible({ timeout: 15_000 });
+    await expect(home).toBeVisible(ARRIVAL);
   } else {
     // A key too many on the tabs goes nowhere.
     await expect

@@ -95,3 +95,9 @@ export async function cameToRest(target: Locator): Promise<void> {
       }),
   );
 }
+
+/**
+ * How long to wait for a screen whose code is fetched as it opens, or for the whole app's
+ * start: on a busy machine that takes longer than a reply.
+ */
+export const ARRIVAL = { timeout: 15_000 };
