@@ -80,8 +80,15 @@ test('another member’s achievements through the link, without a share; each op
   await openLink(page, 'norvi://players/self/statistics');
   await expect(headerTitle(page, '種福報')).toBeVisible();
   await expect(scene(page).getByTestId('achievement-daily-row')).toHaveCount(0);
-  await page.waitForTimeout(500);
-  const after = (await requestLog(request)).slice(before).map((e) => e.path);
-  expect(after.filter((path) => path.includes('/statistics') || path.startsWith('/features/player/'))).toEqual([]);
   await expect(shareButton(page)).toHaveCount(0);
+  // The next member's link asks for that member's record: once it has come, whatever the
+  // "self" link asked for is in the log before it.
+  await openLink(page, `norvi://players/${OTHER.memberId}/statistics`);
+  await expect(headerTitle(page, OTHER.memberName)).toBeVisible();
+  await expect(scene(page).getByTestId('achievement-rank-row')).toHaveCount(3);
+  const after = (await requestLog(request)).slice(before).map((e) => e.path);
+  expect(after.filter((path) => path.includes('/statistics') || path.startsWith('/features/player/')).sort()).toEqual([
+    `/features/player/${OTHER.memberId}`,
+    `/players/${OTHER.memberId}/statistics`,
+  ]);
 });

@@ -57,9 +57,11 @@ test('an announcement: its blocks, link button and comments, paged, added, answe
   await expect.poll(() => heldComments(page).then((list) => list.length)).toBe(20);
   await scrollUntilHeld(page, 40);
   await scrollUntilHeld(page, 45);
+  // The last page held, the list's end drawn asks for no further one (the log is read once the
+  // comment below has been answered, so a page asked for here would be in it).
+  const last = (await heldComments(page)).at(-1)?.message ?? '';
   await page.mouse.wheel(0, 4000);
-  await page.waitForTimeout(300);
-  expect(await pageCursors(request, 1)).toEqual([null, '20', '40']);
+  await expect(page.getByText(last, { exact: true }).last()).toBeInViewport();
   await page.screenshot({ path: test.info().outputPath('announce-comments.png') });
 
   // A comment, appended with the count one higher.
@@ -68,6 +70,7 @@ test('an announcement: its blocks, link button and comments, paged, added, answe
   await page.getByRole('button', { name: '發送' }).click();
   await expect(page.getByText('46則留言')).toBeVisible();
   await expect.poll(async () => (await heldComments(page)).at(-1)?.message).toBe('願大家新年平安');
+  expect(await pageCursors(request, 1)).toEqual([null, '20', '40']);
   const own = page.getByText('願大家新年平安').locator('xpath=ancestor::div[.//*[text()="刪除留言"]][1]');
   await expect(own.getByText('刪除留言')).toBeVisible();
   await expect(page.getByRole('button', { name: '回應' })).toBeVisible();

@@ -5,6 +5,7 @@ import { game as drawGame, openDraw, scriptDraw } from './support/lotDraw';
 
 const notificationTitle = (page: Page) => page.getByText('通知', { exact: true });
 const updateQuestion = (page: Page) => page.getByText('你的版本不是最新的');
+const givingHistory = (page: Page) => page.getByText('結人緣', { exact: true });
 
 test('the back key is an open dialog’s first; a key nobody takes goes back one screen', async ({ page, request, signedIn: _member }) => {
   await setAppInfo(request, { latestVersion: '1.10.0' });
@@ -18,18 +19,23 @@ test('the back key is an open dialog’s first; a key nobody takes goes back one
   await expect(notificationTitle(page)).toBeVisible();
   await page.screenshot({ path: 'test-results/backkey-dialog-closed.png' });
 
-  // Escape is the open dialog's alone: it closes the question and goes back no screen.
-  await page.reload();
+  // Escape is the open dialog's alone: it closes the question and goes back no screen. Two
+  // screens stand over the tabs, so the key after it shows where the Escape left the stack: a
+  // wrong step back would have that key land on the tabs instead of the giving history.
+  await page.goto('/givingHistory');
+  await expect(givingHistory(page)).toBeVisible();
   await expect(updateQuestion(page)).toBeVisible();
+  await openLink(page, 'norvi://notification');
+  await expect(notificationTitle(page)).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(updateQuestion(page)).toHaveCount(0);
-  // Long enough for a wrong step back to have been drawn.
-  await page.waitForTimeout(300);
   await expect(notificationTitle(page)).toBeVisible();
 
   expect(await pressBack(page)).toBe(false);
-  await expect(homeTab(page)).toBeVisible();
+  await expect(givingHistory(page)).toBeVisible();
   await expect(notificationTitle(page)).toHaveCount(0);
+  expect(await pressBack(page)).toBe(false);
+  await expect(homeTab(page)).toBeVisible();
 
   // Escape presses it too; on the first screen there is nowhere further back.
   await page.getByTestId('main-header-bell').click();

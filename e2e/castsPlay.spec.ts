@@ -71,10 +71,12 @@ test('a locked god welcomed: three holy casts, the welcome, then the open god un
 
   await throwAndLand(page, 1);
   await takeResult(page, page.getByTestId('casts-throw'));
-  // Mid-throw: the pair spins up under the locked god's cover.
+  // Mid-throw: the pair spins up under the locked god's cover, its drawing moved on from the first frame.
   await picturesLoaded(page);
+  const throwing = page.getByTestId('casts-throw');
+  const firstFrame = await throwing.innerHTML();
   await playArea(page).click();
-  await page.waitForTimeout(450);
+  await expect.poll(() => throwing.innerHTML()).not.toBe(firstFrame);
   await shot(page, 'casts-mid-throw');
   await expect(wonDots(page)).toHaveCount(2, { timeout: 10_000 });
   await takeResult(page, page.getByTestId('casts-throw'));

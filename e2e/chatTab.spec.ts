@@ -1,7 +1,7 @@
 // The "結緣" tab against the devserver, as a guest: the room list with its rooms, the long press
 // that hides one and the group room; the friend list with the invitations row; and the member
 // search behind "搜尋有緣人", its history kept across a reload.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, homeTab, test } from './support/fixtures';
 import { appState, openAppFixture, pressBack, requestLog, requestsTo, routesOf, toast } from './support/login';
 
@@ -19,11 +19,11 @@ async function openTab(page: Page) {
   await expect(roomRows(page)).toHaveCount(20);
 }
 
-/** Holds the mouse on `target` long enough for a long press. */
-async function longPress(page: Page, target: ReturnType<Page['getByTestId']>) {
+/** Holds the mouse on `target` until the long press has shown `shown`, then lets go. */
+async function longPress(page: Page, target: Locator, shown: Locator) {
   await target.hover();
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  await expect(shown).toBeVisible();
   await page.mouse.up();
 }
 
@@ -50,7 +50,7 @@ test('the tab opens on the rooms: a row opens the member room, a long press hide
   await expect(roomRows(page).first()).toBeVisible();
 
   // No confirmation: "刪除" hides the room at once.
-  await longPress(page, roomRows(page).nth(1));
+  await longPress(page, roomRows(page).nth(1), page.getByText('刪除', { exact: true }));
   await page.getByText('刪除', { exact: true }).click();
   await expect.poll(async () => routesOf(await requestLog(request))).toContain('PUT /chats/rooms/:roomId/hide');
   await expect.poll(async () => (await appState<Rooms>(page)).chatRoom.chatRoomList.map((r) => r.id)).not.toContain(second.id);
@@ -73,12 +73,13 @@ test('the friend list pages to its end, and it and "你可能認識的人" lead 
   await scrollToEnd(page, 'chat-friend-list');
   await expect(friendRows(page)).toHaveCount(25);
   await expect(page.getByText('資料底端')).toBeVisible();
+  // Scrolled at its end, the list asks for no further page: read once the next screen has
+  // loaded, the log would hold it.
   await scrollToEnd(page, 'chat-friend-list');
-  await page.waitForTimeout(300);
-  expect(await friendPages()).toBe(pagesBefore + 1);
 
   await page.getByText('你可能認識的人').click();
   await expect(page.getByText('人數: 2')).toBeVisible();
+  expect(await friendPages()).toBe(pagesBefore + 1);
   await pressBack(page);
   // Back on the tab, which keeps the friend list the member chose.
   await expect(page.getByRole('tab', { name: /結緣 \(/ })).toHaveAttribute('aria-selected', 'true');

@@ -165,7 +165,7 @@ test.describe('the walk', () => {
     for (const pair of lastSteps(all)) expect(pair).toEqual([{ command: 'stop', step }, { command: 'play', step }]);
 
     await page.evaluate(() => (window as unknown as { __tessaroDoll: Control }).__tessaroDoll.reachEnd('doll-body'));
-    await page.waitForTimeout(50);
+    await expect.poll(async () => (await heard(page)).walkEnds.length).toBeGreaterThan(0);
     expect(await heard(page)).toEqual({ taps: 0, walkEnds: [false] });
     expect((await drawings(page)).find((d) => d.layer === 'doll-body')).toMatchObject({ frame: 'last', runs: 1 });
   });
@@ -220,8 +220,8 @@ test.describe('readiness and taps', () => {
       await expect(square.locator('[data-testid^="doll-"]')).toHaveCount(layered ? (type === 'DOLL_TYPE_ACHIEVEMENT' ? 3 : 5) : 0);
       const box = await square.boundingBox();
       expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([390, 390]);
+      // The press is handled as the click is dispatched, before the click returns.
       await square.click({ position: { x: 20, y: 20 } });
-      await page.waitForTimeout(50);
       expect((await heard(page)).taps).toBe(tappable ? 1 : 0);
     });
   }
@@ -233,6 +233,9 @@ test('a dressed own avatar, drawn with lottie-web', async ({ page }) => {
     await expect(page.getByTestId(layer).locator('svg')).toHaveCount(1);
   }
   await expect.poll(() => backgroundPicture(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  await page.waitForTimeout(300);
+  // Each drawing has drawn its frame.
+  for (const layer of ['doll-face', 'doll-item', 'doll-body', 'doll-ornament']) {
+    await expect(page.getByTestId(layer).locator('svg g').first()).toBeAttached();
+  }
   await page.screenshot({ path: test.info().outputPath('doll-self.png') });
 });

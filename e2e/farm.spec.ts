@@ -199,14 +199,14 @@ test('messages of another frame or another origin change nothing, and a frame se
     await postFromFarmPage(intruder, { action: 'choiceSeed', id: field.fieldId });
     await postFromFarmPage(intruder, { action: 'loadCompletely' });
   }
-  await page.waitForTimeout(300);
+  // The farm's own frame speaks after them: once its message has been answered, theirs have been
+  // heard before it, and changed nothing.
+  await postFromFarmPage(frame, { action: 'loadCompletely' });
+  await expect.poll(async () => (await farmPageCalls(frame)).filter((c) => c.name === 'loadInitialSettings').length).toBe(2);
   expect(await log(page)).toEqual([]);
-  expect((await farmPageCalls(frame)).filter((c) => c.name === 'loadInitialSettings')).toHaveLength(1);
 
   // The loaded frame sent to another origin is taken back to the farm, which is set up anew: the
   // page there holds one initial call, where the page left had two.
-  await postFromFarmPage(frame, { action: 'loadCompletely' });
-  await expect.poll(async () => (await farmPageCalls(frame)).filter((c) => c.name === 'loadInitialSettings').length).toBe(2);
   await frame.evaluate((url) => void (location.href = url), outside);
   await expect.poll(async () => (await farmPageCalls(frame).catch(() => [])).map((c) => c.name), { timeout: 10_000 }).toEqual(['loadInitialSettings']);
   expect(frame.url()).toBe(FARM_URL);

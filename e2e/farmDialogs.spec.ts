@@ -1,19 +1,19 @@
 // The farm's build dialog and food picker on the fixture page, and the dressing screen in the
 // app, against the devserver of a signed-in guest.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { AppState } from '../app/core/store';
 import type { FarmDialogsControl } from './fixtures/farmDialogs';
 import { expect, test } from './support/fixtures';
 import { appDispatch, appNavigate, appState, openAppFixture, requestLog, requestsTo, serverMoney, setMember } from './support/login';
-import { picturesLoaded } from './support/pageChecks';
+import { cameToRest, picturesLoaded } from './support/pageChecks';
 
 const open = (page: Page, dialog: string, money = 1500) => page.goto(`/e2e/fixtures/index.html?fixture=farmDialogs&dialog=${dialog}&money=${money}`);
 const fixtureState = (page: Page) => page.evaluate(() => (window as unknown as { __tessaroFarmDialogs: FarmDialogsControl }).__tessaroFarmDialogs.state()) as Promise<AppState>;
 const fixtureLog = (page: Page) => page.evaluate(() => (window as unknown as { __tessaroFarmDialogs: FarmDialogsControl }).__tessaroFarmDialogs.log.slice());
-const shot = async (page: Page, name: string) => {
+/** A screenshot once the pictures have come and `risen`, when given, has come to rest. */
+const shot = async (page: Page, name: string, risen?: Locator) => {
   await picturesLoaded(page);
-  // the sheet has risen
-  await page.waitForTimeout(350);
+  if (risen) await cameToRest(risen);
   await page.screenshot({ path: test.info().outputPath(name) });
 };
 
@@ -25,7 +25,7 @@ test('a production task takes its materials and 福幣 on the devserver; the dia
   await expect(sheet.getByText('設定您要製作的數量：1 / 1')).toBeVisible();
   await expect(sheet.getByText('需要福幣：20')).toBeVisible();
   await expect(sheet.getByText('你的福幣：1500')).toBeVisible();
-  await shot(page, 'production-dialog.png');
+  await shot(page, 'production-dialog.png', sheet);
 
   await sheet.getByRole('button', { name: '建造' }).click();
   await expect(sheet).toHaveCount(0);
@@ -51,7 +51,7 @@ test('a facility short of materials stays grey and refuses in its own toast, sen
   await expect(sheet.getByTestId('amount-block')).toHaveCount(0);
   await sheet.getByRole('button', { name: '建造' }).click();
   await expect(sheet.getByRole('alert')).toHaveText('材料欠缺無法建造');
-  await shot(page, 'facility-dialog.png');
+  await shot(page, 'facility-dialog.png', sheet);
   expect((await requestLog(request)).filter((e) => e.route?.includes('/upgrade'))).toEqual([]);
   await page.getByText('關閉', { exact: true }).click();
   await expect(sheet).toHaveCount(0);
@@ -62,7 +62,7 @@ test("the food picker shows the first pet's health and the member's foods", asyn
   const picker = page.getByTestId('pet-food-selection');
   await expect(page.getByText('阿福')).toBeVisible();
   await expect(picker.getByTestId('seed-tile')).toHaveText(['簡單飼料4', '普通飼料2', '高級飼料0']);
-  await shot(page, 'food-picker.png');
+  await shot(page, 'food-picker.png', picker);
   await picker.getByTestId('seed-tile').nth(2).click();
   await page.getByTestId('seed-selection-close').click();
   await expect(picker).toHaveCount(0);
@@ -87,7 +87,7 @@ test('a dressing change is sent as the screen closes, and the pet wears it on th
   await page.getByTestId('accessory-408').getByTestId('item-icon').click();
   const dialog = page.getByTestId('PetAccessoryModal');
   await expect(dialog.getByText('尾飾 2')).toBeVisible();
-  await shot(page, 'accessory-dialog.png');
+  await shot(page, 'accessory-dialog.png', dialog);
   await dialog.getByRole('button', { name: '裝備' }).click();
   await expect(dialog).toHaveCount(0);
   await shot(page, 'dressing.png');

@@ -4,7 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { appNavigate, devControl, openAppFixture, pressBack, requestsTo, setMember } from './support/login';
 import { pressOwnFarmButton, setFarm } from './support/ownFarm';
-import { picturesLoaded } from './support/pageChecks';
+import { cameToRest, picturesLoaded } from './support/pageChecks';
 
 const CATEGORY = 'GET /farms/factories/categories/:categoryId';
 const WOOD = 301;
@@ -57,6 +57,9 @@ async function countTimers(page: Page) {
   return () => page.evaluate(() => (window as unknown as { __factoryTimers: () => string[] }).__factoryTimers());
 }
 
+/** The kinds of timer a running row sets: its clock's tick and the end of the unit under way. */
+const rowTimers = (timers: string[]) => timers.filter((t) => t === 'interval 1000' || /^timeout 8[89]\d000$/.test(t));
+
 test('tabs: the first by default, "寵物飾品" by name, an unknown name the first; an unopened tab asks for nothing', async ({ page, request, signedIn: _member }) => {
   // from the own farm's factory button
   await pressOwnFarmButton(page, 'farm-factory');
@@ -67,14 +70,13 @@ test('tabs: the first by default, "寵物飾品" by name, an unknown name the fi
   await expect(row(page, 302)).toBeVisible();
   await factory(page).getByRole('tab', { name: '農具' }).click();
   await expect(factory(page).getByText('即將開放')).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(await categoryLoads(request)).toEqual(['/farms/factories/categories/1']);
 
+  // The next opening's load follows whatever "農具" asked for in the log: nothing.
   await openFactory(page, { tabName: '寵物飾品' });
   await expect(selectedTab(page)).toHaveText('寵物飾品');
   await expect(row(page, HEAD_ACCESSORY)).toBeVisible();
   await expect(row(page, HEAD_ACCESSORY).getByText('頭飾 1')).toBeVisible();
-  expect((await categoryLoads(request)).slice(1)).toEqual(['/farms/factories/categories/3']);
+  expect(await categoryLoads(request)).toEqual(['/farms/factories/categories/1', '/farms/factories/categories/3']);
 
   await pressBack(page);
   await expect(factory(page)).toHaveCount(0);
@@ -84,19 +86,21 @@ test('tabs: the first by default, "寵物飾品" by name, an unknown name the fi
 });
 
 test('a running task counts down every second; leaving the factory leaves no timer running', async ({ page, signedIn: _member }) => {
+  // The page's clock is the test's: each second of the countdown is run on it.
+  await page.clock.install();
   const timers = await countTimers(page);
 
   await openAppFixture(page);
   await expect(page.getByTestId('tab-Feed')).toBeVisible();
-  await page.waitForTimeout(1500);
-  const before = await timers();
+  const before = rowTimers(await timers());
 
   await appNavigate(page, 'FarmFactory');
   // the devserver's task: 2 units of 20 minutes, 15 minutes left
   const clock = rowButton(page, WOOD);
   await expect(clock).toHaveText(/^00:1[45]:\d\d$/);
-  const first = await clock.textContent();
-  await expect.poll(() => clock.textContent(), { timeout: 3000 }).not.toBe(first);
+  const first = (await clock.textContent()) ?? '';
+  await page.clock.runFor(1000);
+  await expect(clock).not.toHaveText(first);
   await expect(row(page, WOOD).getByTestId('unit-countdown-units')).toHaveText('1');
   await expect(row(page, WOOD).getByText('製作數量：2')).toBeVisible();
   await expect(row(page, 302).getByTestId('purchase-button')).toHaveText('製作');
@@ -104,15 +108,15 @@ test('a running task counts down every second; leaving the factory leaves no tim
   expect(await timers()).toEqual(expect.arrayContaining(['interval 1000', expect.stringMatching(/^timeout 8[89]\d000$/)]));
   // the circle is drawn and turns
   const ring = row(page, WOOD).locator('circle').nth(1);
-  const offset = await ring.getAttribute('stroke-dashoffset');
-  await expect.poll(() => ring.getAttribute('stroke-dashoffset'), { timeout: 3000 }).not.toBe(offset);
+  const offset = (await ring.getAttribute('stroke-dashoffset')) ?? '';
+  await page.clock.runFor(1000);
+  await expect(ring).not.toHaveAttribute('stroke-dashoffset', offset);
   await picturesLoaded(page);
   await page.screenshot({ path: test.info().outputPath('factory.png') });
 
   await pressBack(page);
   await expect(factory(page)).toHaveCount(0);
-  await page.waitForTimeout(500);
-  expect(await timers()).toEqual(before);
+  await expect.poll(async () => rowTimers(await timers())).toEqual(before);
 });
 
 test('a passed task shows "完成" and a red "收到倉庫"; taking it makes the row idle', async ({ page, request, signedIn }) => {
@@ -140,9 +144,8 @@ test('the speed-up: "等等" changes nothing; confirming finishes the task in pl
   await dialog.getByText('等等').click();
   await expect(dialog).toHaveCount(0);
   await expect(rowButton(page, WOOD)).toHaveText(/^00:1[45]:\d\d$/);
-  await page.waitForTimeout(300);
-  expect(await requestsTo(request, 'PUT /farms/factories/tasks/:goodId/speed-up')).toEqual([]);
 
+  // Confirmed, the one speed-up in the log is the confirmed one's: "等等" sent none before it.
   await rowButton(page, WOOD).click();
   await checkDialog(page).getByText('使用 1 寶石').click();
   await expect(rowButton(page, WOOD)).toHaveText('收到倉庫');
@@ -160,7 +163,7 @@ test('2 units of an accessory needing 3 wood each: the row runs the task and the
   await expect(sheet.getByText('作坊', { exact: true })).toBeVisible();
   await expect(sheet.getByText('木材\n9')).toBeVisible();
   await picturesLoaded(page);
-  await page.waitForTimeout(350);
+  await cameToRest(sheet);
   await page.screenshot({ path: test.info().outputPath('factory-dialog.png') });
   await sheet.getByTestId('amount-plus').click();
   await expect(sheet.getByText('設定您要製作的數量：2 / 3')).toBeVisible();

@@ -4,7 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pullDown } from './support/gestures';
-import { devControl, requestLog, requestsTo } from './support/login';
+import { devControl, requestsTo } from './support/login';
 import { pressOwnFarmButton, setFarm } from './support/ownFarm';
 import { picturesLoaded } from './support/pageChecks';
 
@@ -68,13 +68,12 @@ test('a pull reloads the list and sends the open with its then first notice; onl
   expect(again.notificationId).toBeGreaterThan(5);
 
   await row(page, '你的稻米已經成熟').click();
-  await page.waitForTimeout(300);
-  await expect(page.getByTestId('visit')).toHaveCount(0);
   await expect(row(page, '你的稻米已經成熟')).toBeInViewport();
   await row(page, '陳福德').click();
   await expect(page.getByTestId('visit')).toBeVisible();
-  // The visit is drawn before its loads go out.
-  await expect.poll(async () => (await requestLog(request)).some((e) => e.route === 'GET /farms/status/:memberId' && e.path.endsWith('/1002'))).toBe(true);
+  // The visit is drawn before its loads go out; its farm is the only one asked for, so the row
+  // without a member opened none before it.
+  await expect.poll(async () => (await requestsTo(request, 'GET /farms/status/:memberId')).map((e) => e.path)).toEqual(['/farms/status/1002']);
 });
 
 test('with only the field notices unread, only "福田佈告" carries a dot while its list loads', async ({ page, request, signedIn }) => {
@@ -98,6 +97,8 @@ test('an empty field list shows "還沒有任何通知" under the visit line, wi
   expect((await empty.boundingBox())!.y).toBeGreaterThan((await line.boundingBox())!.y);
   await expect(line.getByText('7', { exact: true })).toHaveCSS('color', 'rgb(255, 57, 59)');
   await page.screenshot({ path: test.info().outputPath('farm-notices-empty.png') });
-  await page.waitForTimeout(300);
-  expect(await opens(request)).toEqual([]);
+  // The shop tab's list sends its open: an open of the empty list would be in the log before it.
+  await tab(page, '商店佈告').click();
+  await expect(row(page, '買走了你的漿糊 x1')).toBeVisible();
+  await expect.poll(() => opens(request)).toEqual([{ groupType: '4', notificationId: 2 }]);
 });

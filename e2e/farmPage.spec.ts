@@ -6,6 +6,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { DEVSERVER, DEVSERVER_TEST, expect, test } from './support/fixtures';
 import { openOwnFarm, pressPetHouse, setFarm } from './support/ownFarm';
+import { cameToRest } from './support/pageChecks';
 
 const MINUTE = 60_000;
 
@@ -86,8 +87,10 @@ test('the farm page draws its farm, posts what each tap asks, and the seed picke
 
   await call(page, 'processReactNativeAction', 'farmSowTip', { switchTo: 1 });
   await expect(farm.locator('#sow-tip')).toBeVisible();
-  await page.getByTestId('seed-tile').filter({ hasText: '南瓜種子' }).click();
-  await page.waitForTimeout(500);
+  const pumpkin = page.getByTestId('seed-tile').filter({ hasText: '南瓜種子' });
+  await pumpkin.click();
+  await expect(pumpkin).toHaveAttribute('aria-selected', 'true');
+  await cameToRest(page.getByTestId('seed-selection'));
   await page.screenshot({ path: test.info().outputPath('farm-page-seed-picker.png') });
 
   // Taps above the picker reach the page.

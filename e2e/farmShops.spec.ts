@@ -2,12 +2,12 @@
 // (the daily-seed banner, its advertisement and odds, both tabs' empty texts) and another
 // member's shop from a visit (the two sections, buying from each row's seller, the last units,
 // pull to refresh).
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pullDown } from './support/gestures';
 import { appEvents, appNavigate, openAppFixture, requestLog, requestsTo, scriptAds } from './support/login';
 import { setFarm } from './support/ownFarm';
-import { picturesLoaded } from './support/pageChecks';
+import { cameToRest, picturesLoaded } from './support/pageChecks';
 
 const DAILY_SEED = 'POST /farms/rewards/daily-seed';
 const SHELF_BUY = 'PUT /farms/shelves/:memberId/:shelfId/buy';
@@ -15,10 +15,10 @@ const VISITED = 1002;
 
 const rowOf = (page: Page, name: string) => page.getByTestId('product-row').filter({ hasText: name });
 
-async function shoot(page: Page, name: string) {
+/** A screenshot once the pictures have come and `risen`, when given, has come to rest. */
+async function shoot(page: Page, name: string, risen?: Locator) {
   await picturesLoaded(page);
-  // Let a sheet finish rising.
-  await page.waitForTimeout(400);
+  if (risen) await cameToRest(risen);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -57,18 +57,19 @@ test('a taken daily seed shows the taken button and ignores presses; the info ic
   await shoot(page, 'self-store');
 
   await banner.getByTestId('daily-seed-press').click({ force: true });
-  await page.waitForTimeout(300);
-  expect(await adsShown(page)).toBe(0);
 
+  // The info icon's odds come after the press: an advertisement the press showed would have
+  // been counted by then.
   await banner.getByTestId('daily-seed-info').click();
   const odds = page.getByTestId('seed-odds');
   await expect(odds.getByText('領取說明')).toBeVisible();
+  expect(await adsShown(page)).toBe(0);
   // The empty lines and the leading blanks stay as written.
   expect(await page.getByTestId('seed-odds-text').evaluate((el) => (el as HTMLElement).innerText)).toBe(
     '種子類型及數量依機率隨機發送：\n\n●類型：\n59%：價值1200福幣以下的種子\n32%：價值1400-2000福幣的種子\n  6%：價值2300-2800福幣的種子\n  3%：價值3000福幣以上的種子\n\n●數量：\n70%：1顆\n25%：2顆\n  5%：3顆',
   );
   expect(await appEvents(page)).toContain('ad_for_seed_info');
-  await shoot(page, 'self-store-odds');
+  await shoot(page, 'self-store-odds', odds);
   await page.getByText('關閉', { exact: true }).click();
   await expect(odds).toHaveCount(0);
   expect(await requestsTo(request, DAILY_SEED)).toEqual([]);
@@ -82,8 +83,8 @@ test('an advertisement closed early sends nothing; a watched one brings the seed
 
   await scriptAds(page, { showing: ['opened', 'closed'] });
   await banner.getByTestId('daily-seed-press').click();
-  await page.waitForTimeout(500);
-  expect(await requestsTo(request, DAILY_SEED)).toEqual([]);
+  // Shown and closed early: the one seed asked for below is the watched one's.
+  await expect.poll(() => adsShown(page)).toBe(1);
   await expect(page.getByText('恭喜您獲得種子')).toHaveCount(0);
 
   await scriptAds(page, { showing: ['opened', 'earned_reward', 'closed'] });
@@ -93,7 +94,7 @@ test('an advertisement closed early sends nothing; a watched one brings the seed
   await expect(dialog.getByText('獲得 2 顆 白菜種子')).toBeVisible();
   expect(await requestsTo(request, DAILY_SEED)).toHaveLength(1);
   expect(await appEvents(page)).toContain('ad_for_seed');
-  await shoot(page, 'self-store-seed');
+  await shoot(page, 'self-store-seed', dialog);
   await dialog.getByText('領取').click();
   await expect(dialog).toHaveCount(0);
   await expect(banner.getByTestId('btnSeedActivated')).toBeVisible();

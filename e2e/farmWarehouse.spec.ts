@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
 import { devControl, requestsTo } from './support/login';
 import { pressOwnFarmButton, setFarm } from './support/ownFarm';
-import { picturesLoaded } from './support/pageChecks';
+import { ARRIVAL, picturesLoaded } from './support/pageChecks';
 
 const CATEGORIES = 'GET /farms/warehouses/self/categories';
 const GOODS = 'GET /farms/warehouses/self/categories/:categoryId';
@@ -16,7 +16,7 @@ const row = (page: Page, name: string) => warehouse(page).getByTestId('product-r
 
 async function openWarehouse(page: Page) {
   await pressOwnFarmButton(page, 'farm-warehouse');
-  await expect(warehouse(page)).toBeVisible();
+  await expect(warehouse(page)).toBeVisible(ARRIVAL);
 }
 
 test('one open and one unopened category: two tabs, the goods of the first, "即將開放" without a request for the second', async ({ page, request, signedIn }) => {
@@ -31,10 +31,9 @@ test('one open and one unopened category: two tabs, the goods of the first, "即
 
   await warehouse(page).getByRole('tab', { name: '寵物飾品' }).click();
   await expect(warehouse(page).getByText('即將開放')).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(await requestsTo(request, GOODS)).toHaveLength(1);
 
-  // The first tab's list is kept: its sale dialog still opens from it.
+  // The first tab's list is kept: its sale dialog still opens from it. The log, read once the
+  // dialog is up, would hold a load of either tab before it.
   await warehouse(page).getByRole('tab', { name: '種子' }).click();
   await row(page, '白菜種子').getByTestId('purchase-button').click();
   await expect(page.getByTestId('sell-item-modal')).toBeVisible();

@@ -29,6 +29,23 @@ const scrollFeed = (page: Page, to?: 'end' | number) =>
   }, to);
 const feedOffset = (page: Page) => scrollFeed(page);
 
+/** The ids of the post cards that show in the feed's scroll view. */
+const postsInView = (page: Page) =>
+  page.evaluate(() => {
+    const area = [...document.querySelectorAll<HTMLElement>('[data-testid="feed-screen"] div')].find(
+      (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+    );
+    if (!area) return [];
+    const view = area.getBoundingClientRect();
+    return [...area.querySelectorAll('[data-testid^="post-"]')]
+      .filter((el) => /^post-\d+$/.test(el.getAttribute('data-testid') ?? ''))
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      })
+      .map((el) => el.getAttribute('data-testid'));
+  });
+
 /** The posts that carry an advertisement card above them. */
 const postsUnderAds = (page: Page) =>
   page.locator('[data-testid="native-ad"] + [data-testid^="post-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
@@ -77,7 +94,7 @@ test('advertisement cards stand above the 4th and 8th posts while the tab is in 
     .poll(async () => {
       for (const y of [0, 800, 1600, 2400, 3200, 4000]) {
         await scrollFeed(page, y);
-        await page.waitForTimeout(100);
+        await expect.poll(() => postsInView(page)).not.toEqual([]);
         for (const id of await postsUnderAds(page)) seen.add(id);
       }
       return [...seen].sort();
@@ -129,6 +146,10 @@ test('a blessing shows 加持中, then a red inert 發善語 and one more in the
   expect(sent).toHaveLength(1);
   expect((sent[0].body as { message: string }).message).toMatch(/^善言良語【.{7,59}】$/);
   await bless.click({ force: true });
+  // A press on the focused tab reloads the feed; once that page is asked for, a blessing the
+  // inert button sent would be in the log before it.
+  await page.getByTestId('tab-Feed').click();
+  await expect.poll(async () => (await feedPages(request)).length).toBe(2);
   expect(await likes()).toHaveLength(1);
 });
 

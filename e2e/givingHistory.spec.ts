@@ -1,7 +1,7 @@
 // The giving history ("結人緣") through its link: the givers and the count, giving back to one
 // giver with the balance check, and "全佈施" with the one-touch dialog and the batch animation.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEVSERVER, expect, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { requestLog, serverMoney, setMember, toast, type LoggedRequest } from './support/login';
 
 const PAGE = 'GET /givings/others/to/self/page-records';
@@ -47,18 +47,16 @@ test('lists the givers with the count, pages on to the end, and starts at page o
   expect(second.query.lastId).not.toBe('');
   await scrollToEnd(page);
   await expect(rows(page).last()).toBeVisible();
-  // After the last page nothing more is asked for.
+  // After the last page nothing more is asked for: the first page of the next opening follows
+  // the two in the log, with nothing between.
   await scrollToEnd(page);
-  await page.waitForTimeout(300);
-  expect(pages(await log(request))).toHaveLength(2);
 
   await page.goBack();
   await expect(page.getByText('結人緣', { exact: true })).toHaveCount(0);
   await page.goForward();
   await expect(page.getByTestId('giving-total-count')).toHaveText('49次 ');
-  await expect.poll(async () => pages(await log(request)).length).toBe(3);
-  expect(pages(await log(request))[2].query.lastId ?? '').toBe('');
   await expect(rows(page)).toHaveCount(20);
+  await expect.poll(async () => pages(await log(request)).map((e) => e.query.lastId ?? '')).toEqual(['', second.query.lastId, '']);
 });
 
 test('a member without givers sees the empty state', async ({ page, request, signedIn }) => {
@@ -130,14 +128,22 @@ test.describe('"全佈施"', () => {
     await expect(oneTouch(page).getByText('回禮一週內曾對您佈施的人')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('one-touch.png') });
 
-    await request.post(`${DEVSERVER}/__control/delay`, { data: { route: PAGE, ms: 1500 } });
+    // The reload of the list is held here until the test lets it go.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/givings/others/to/self/page-records**', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    const reloadAsked = page.waitForRequest((r) => r.url().includes('/givings/others/to/self/page-records'));
     await sendAll(page).click();
+    await reloadAsked;
     await expect(oneTouch(page)).toHaveCount(0);
     await expect.poll(async () => (await log(request)).filter((e) => e.route === ONE_TOUCH)).toHaveLength(1);
     // The reloaded page is held: no animation yet.
-    await page.waitForTimeout(700);
     await expect(animation(page)).toHaveCount(0);
     await expect(page.getByTestId('UpgradeModal')).toHaveCount(0);
+    release();
     await expect(animation(page)).toBeVisible();
     await expect(page.getByTestId('UpgradeModal')).toHaveCount(0);
     await expect(animation(page)).toHaveCount(0);
@@ -162,8 +168,8 @@ test.describe('"全佈施"', () => {
     await openOneTouch(page);
     await sendAll(page).click();
     await expect(animation(page)).toBeVisible();
+    // The level-up would be asked for as the animation ends; it has ended without one.
     await expect(animation(page)).toHaveCount(0);
-    await page.waitForTimeout(500);
     await expect(page.getByTestId('UpgradeModal')).toHaveCount(0);
     await expect(balance(page, 1500)).toBeVisible();
   });

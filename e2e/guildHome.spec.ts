@@ -2,16 +2,34 @@
 // from outside; the mission card by status, the chant of a running mission, the dialogs.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, homeTab, test } from './support/fixtures';
-import { appNavigate, appState, devControl, openAppFixture, requestLog, requestsTo, toast } from './support/login';
+import { appNavigate, appState, devControl, openAppFixture, openLink, pressBack, requestLog, requestsTo, toast } from './support/login';
+import { ARRIVAL } from './support/pageChecks';
 
 type Guest = { memberId: number };
 
 const setGuild = (request: APIRequestContext, guest: Guest, guildId: number, fields: Record<string, unknown>) =>
   devControl(request, `members/${guest.memberId}/guilds/${guildId}`, fields);
 
+/**
+ * Opens the home of a guild, fresh: the first time through its address, later through its link
+ * after going back to the tabs, which mounts a new home without loading the whole app again.
+ */
 async function openHome(page: Page, guildId: number | string) {
-  await page.goto(`/guilds/${guildId}/room`);
-  await expect(page.getByTestId('guild-home')).toBeVisible();
+  const home = page.getByTestId('guild-home');
+  if (page.url() === 'about:blank') {
+    await page.goto(`/guilds/${guildId}/room`);
+    await expect(home).toBeVisible(ARRIVAL);
+  } else {
+    // A key too many on the tabs goes nowhere.
+    await expect
+      .poll(async () => {
+        if ((await home.count()) > 0) await pressBack(page);
+        return home.count();
+      })
+      .toBe(0);
+    await openLink(page, `norvi://guilds/${guildId}/room`);
+  }
+  await expect(home).toBeVisible();
 }
 
 const card = (page: Page) => page.getByTestId('guild-mission-card');
