@@ -47,8 +47,8 @@ test('music pauses when the app goes to the background and resumes on return, un
   await page.getByTestId('freeze').click();
   await setBackground(page, true);
   await expect.poll(() => music(page)).toEqual([expect.objectContaining({ paused: true })]);
+  // The return is handled within the visibility event, and a resume would unpause at once.
   await setBackground(page, false);
-  await page.waitForTimeout(300);
   expect(await music(page)).toEqual([expect.objectContaining({ paused: true })]);
 });
 
@@ -56,9 +56,11 @@ test('with the music switch off no music plays for a screen opened then, even wh
   await page.getByTestId('toggle-music').click();
   await page.getByTestId('open-screen').click();
   await page.getByTestId('toggle-music').click();
-  await page.waitForTimeout(300);
-  expect(await music(page)).toEqual([]);
-  expect((await sounds(page)).played).toEqual([]);
+  // A screen makes its music when it opens, so with no sound held now none can start later.
+  expect(await sounds(page)).toEqual({ alive: [], played: [] });
+  await page.getByTestId('open-screen').click();
+  await page.getByTestId('open-screen').click();
+  await expect.poll(() => music(page)).toEqual([expect.objectContaining({ paused: false })]);
 });
 
 test('effects play once and are freed, and play nothing while their switch is off', async ({ page }) => {
@@ -69,8 +71,7 @@ test('effects play once and are freed, and play nothing while their switch is of
 
   await page.getByTestId('toggle-effects').click();
   await page.getByTestId('effect').click();
-  await page.waitForTimeout(500);
-  const after = await sounds(page);
-  expect(after.played).toHaveLength(1);
-  expect(after.alive).toEqual([]);
+  // Freed once it has loaded, where it would have started playing.
+  await expect.poll(async () => (await sounds(page)).alive).toEqual([]);
+  expect((await sounds(page)).played).toHaveLength(1);
 });

@@ -2,6 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
 
 const ROUTE = 'GET /demo/paged-rows';
+/** The long list of the fixture: its rows' height and number. */
+const LONG_LIST = { height: 100, length: 5000 };
 
 async function pageQueries(request: APIRequestContext): Promise<Record<string, string>[]> {
   const log = (await (await request.get(`${DEVSERVER}/__control/log`)).json()) as { route: string | null; query: Record<string, string> }[];
@@ -27,14 +29,32 @@ async function scrollUntil(page: Page, text: string): Promise<void> {
     .toBeGreaterThan(0);
 }
 
-const rowCount = (page: Page) => page.getByTestId('row').count();
+/**
+ * The number of rows drawn once the list has filled its window: the list view draws in batches
+ * until its rows reach ten screens past each side of the one shown, or the list's ends.
+ */
+async function rowsOnceFilled(page: Page): Promise<number> {
+  const filled = () =>
+    page.evaluate(({ height, length }) => {
+      const area = [...document.querySelectorAll('div')].find((d) => d.scrollHeight > 100_000 && getComputedStyle(d).overflowY !== 'visible');
+      const drawn = [...document.querySelectorAll('[data-testid="row"]')].map((r) => Number(/\d+/.exec(r.textContent ?? '')?.[0]));
+      if (!area || drawn.length === 0) return false;
+      const reach = 10 * area.clientHeight;
+      const wantFirst = Math.floor(Math.max(0, area.scrollTop - reach) / height) + 1;
+      const wantLast = Math.ceil(Math.min(length * height, area.scrollTop + area.clientHeight + reach) / height);
+      // A row's slack either way for the list view's own rounding.
+      return Math.min(...drawn) <= wantFirst + 1 && Math.max(...drawn) >= wantLast - 1;
+    }, LONG_LIST);
+  await expect.poll(filled).toBe(true);
+  return page.getByTestId('row').count();
+}
 
 test('the paged list asks for mode 1, then by cursor and mode, and stops at the end', async ({ page, request }) => {
   await page.goto('/e2e/fixtures/index.html?fixture=pagedList');
   await expect(page.getByText('第 1 則', { exact: true })).toBeVisible();
   await scrollUntil(page, '第 45 則');
+  // The last page has come with its end mark, so a scroll past it asks for nothing more.
   await scrollToEnd(page);
-  await page.waitForTimeout(500);
   expect(await pageQueries(request)).toEqual([
     { mode: '1' },
     { lastId: '20', beginPostId: '20', mode: '2' },
@@ -49,19 +69,15 @@ test('a failed further page shows the reload footer under the rows, and the relo
   // view may ask again while the end is in reach, so how many asks fail is left open.
   await request.post(`${DEVSERVER}/__control/fail`, { data: { route: ROUTE, count: 50, msg: '伺服器忙碌中' } });
   await scrollUntil(page, '點擊以重新載入');
-  await page.waitForTimeout(500);
   await expect(page.getByText(/伺服器忙碌中/)).toBeVisible();
-  expect(await page.getByText('第 20 則').count()).toBe(1);
+  await expect(page.getByText('第 20 則')).toHaveCount(1);
   await request.post(`${DEVSERVER}/__control/fail`, { data: { route: ROUTE, count: 0 } });
   // With the end in reach the list may ask again by itself before the tap lands (the tap's
-  // scrolling alone can bring that about); either way the next ask is for the same page.
-  await page
-    .getByText('點擊以重新載入')
-    .click({ timeout: 5000 })
-    .catch(async (failure: unknown) => {
-      if ((await page.getByText('第 21 則', { exact: true }).count()) === 0) throw failure;
-    });
-  await expect(page.getByText('第 21 則', { exact: true })).toBeAttached();
+  // scrolling alone can bring that about), and then the button is gone for good; either way
+  // the next ask is for the same page. The tap left waiting ends with the page.
+  const row21 = page.getByText('第 21 則', { exact: true });
+  await Promise.race([page.getByText('點擊以重新載入').click().catch(() => {}), row21.waitFor({ state: 'attached' })]);
+  await expect(row21).toBeAttached();
   await expect(page.getByText('點擊以重新載入')).toHaveCount(0);
   const [first, ...further] = await pageQueries(request);
   expect(first).toEqual({ mode: '1' });
@@ -72,16 +88,14 @@ test('a failed further page shows the reload footer under the rows, and the relo
 test('a list of 5,000 rows draws a bounded number of rows, at the top and in the middle', async ({ page }) => {
   await page.goto('/e2e/fixtures/index.html?fixture=longList');
   await expect(page.getByText('第 1 列', { exact: true })).toBeVisible();
-  await page.waitForTimeout(500);
-  const atTop = await rowCount(page);
+  const atTop = await rowsOnceFilled(page);
 
   await page.evaluate(() => {
     const area = [...document.querySelectorAll('div')].find((d) => d.scrollHeight > 100_000 && getComputedStyle(d).overflowY !== 'visible');
     if (area) area.scrollTop = 2499 * 100;
   });
   await expect(page.getByText('第 2500 列', { exact: true })).toBeVisible();
-  await page.waitForTimeout(500);
-  const inMiddle = await rowCount(page);
+  const inMiddle = await rowsOnceFilled(page);
 
   console.log(`rows drawn of 5000: ${atTop} at the top, ${inMiddle} in the middle`);
   expect(atTop).toBeLessThanOrEqual(300);

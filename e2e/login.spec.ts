@@ -98,12 +98,14 @@ test.describe('account login', () => {
   }
 
   test('a cancelled kit leaves the member on the login screen without a word', async ({ page, request }) => {
+    await recordShownTexts(page);
     await page.goto('/');
     await page.getByText('其他方式登入').click();
     await nextSignIn(page, 'line', { outcome: 'cancel' });
     await kindButton(page, 'LINE').click();
+    // A word would come before the progress dialog goes.
+    await expect.poll(async () => (await shownTexts(page)).includes('登入中，請稍後')).toBe(true);
     await expect(page.getByText('登入中，請稍後')).toBeHidden();
-    await page.waitForTimeout(500);
     await expect(toast(page)).toHaveCount(0);
     await expect(kindButton(page, 'LINE')).toBeVisible();
     expect(routesOf(await requestLog(request))).not.toContain('POST /members/:kind/login');
@@ -187,25 +189,31 @@ test.describe('binding and logout', () => {
 });
 
 test.describe('server chooser', () => {
+  /** How often the chooser starts its count of taps over. */
+  const COUNT_RESET_PERIOD = 5000;
   const strip = (page: import('@playwright/test').Page) => page.getByTestId('server-chooser');
   const tap = async (page: import('@playwright/test').Page, times: number) => {
     for (let i = 0; i < times; i++) await strip(page).click({ position: { x: 10, y: 10 } });
   };
 
   test('opens only on the sixth tap with the access word, and switches the server set', async ({ page, request }) => {
+    await page.clock.install();
     await page.goto('/');
     await expect(guestScreen(page)).toBeVisible();
     await guestNameField(page).fill('plum whistle');
+    // The count of taps starts over every period of the clock; held still, no new period starts amid the taps.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await tap(page, 6);
     await expect(page.getByText('選擇目標的 server 位置')).toHaveCount(0);
 
-    // A new reset period, so that the taps below fall into one.
-    await page.waitForTimeout(5000);
+    // A new period, so that the taps below fall into one.
+    await page.clock.runFor(COUNT_RESET_PERIOD);
     await guestNameField(page).fill('plumwhistle');
     await tap(page, 5);
     await expect(page.getByText('選擇目標的 server 位置')).toHaveCount(0);
     await tap(page, 1);
     await expect(page.getByText('選擇目標的 server 位置')).toBeVisible();
+    await page.clock.resume();
     await page.screenshot({ path: 'test-results/login-server-chooser.png' });
 
     const before = (await requestLog(request)).length;
@@ -247,7 +255,8 @@ test.describe('version check', () => {
         await page.getByText('不用了').click();
         await expect(page.getByText('你的版本不是最新的')).toHaveCount(0);
       } else {
-        await page.waitForTimeout(500);
+        // Not asking, the check goes on to the day's messages at once.
+        await expect.poll(async () => routesOf(await requestLog(request))).toContain('GET /systemMessages/today');
         await expect(page.getByText('你的版本不是最新的')).toHaveCount(0);
       }
     });

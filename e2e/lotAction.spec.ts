@@ -3,9 +3,10 @@
 // for free after an advertisement.
 import type { Page } from '@playwright/test';
 import { DEVSERVER, expect, signIn, test } from './support/fixtures';
-import { appNavigate, appState, openAppFixture, pressBack, requestLog, routesOf } from './support/login';
+import { appNavigate, appState, openAppFixture, pressBack, requestLog, requestsTo, routesOf } from './support/login';
 import { castAll, drawStick, openDraw, scriptDraw } from './support/lotDraw';
 import { picturesLoaded, scriptsNamed } from './support/pageChecks';
+import { rewardedAdsMade } from './support/settle';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const stickAction = (page: Page) => page.getByTestId('lot-action');
@@ -49,7 +50,7 @@ test('a stick drawn at a god is unlocked for 福幣, shows its explanation, shar
   await shot(page, 'lot-preview');
 
   await page.getByRole('button', { name: '分享' }).click();
-  const confirmed = (await requestLog(request)).find((r) => r.route === 'PUT /lots/self/lots/:stickId/confirm');
+  const [confirmed] = await requestsTo(request, 'PUT /lots/self/lots/:stickId/confirm');
   const stickId = /\/lots\/(\d+)\/confirm$/.exec(confirmed?.path ?? '')?.[1];
   expect(stickId).toBeTruthy();
   // the live set's web site is the devserver's own address
@@ -83,8 +84,10 @@ test('a kept stick, explained, offers its explanation and the burn button; one l
   const showings = (...scripts: string[][]) =>
     page.evaluate((s) => (window as unknown as { __tessaroAds: { nextShowings(...s: string[][]): void } }).__tessaroAds.nextShowings(...s), scripts);
   await showings(['opened', 'closed']);
+  // The showing has ended once its close has made the next advertisement.
+  const made = await rewardedAdsMade(page);
   await free.click();
-  await page.waitForTimeout(500);
+  await expect.poll(() => rewardedAdsMade(page)).toBe(made + 1);
   await expect(free).toBeVisible();
   expect(await unlocks(request)).toEqual([]);
 

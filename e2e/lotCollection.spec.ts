@@ -7,6 +7,7 @@ import { expect, recordShownTexts, shownTexts, test } from './support/fixtures';
 import { devControl, requestLog, routesOf } from './support/login';
 import { castAll, drawStick, openDraw, scriptDraw } from './support/lotDraw';
 import { picturesLoaded, scriptsNamed } from './support/pageChecks';
+import { atRest } from './support/settle';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const collection = (page: Page) => page.getByTestId('lot-collection');
@@ -78,7 +79,7 @@ test('a kept stick is burnt: asked first, the fire plays, and its card is gone f
   await burnButton.click();
   const dialog = page.getByTestId('lot-tips');
   await expect(dialog.getByText('確定要化解此籤詩？')).toBeVisible();
-  await page.waitForTimeout(400);
+  await atRest(dialog);
   await shot(page, 'burn-dialog');
 
   await dialog.getByRole('button', { name: '取消' }).click();
@@ -103,12 +104,17 @@ test('150 kept sticks draw a bounded number of cards until the grid is scrolled'
   expect(drawn).toBeGreaterThanOrEqual(9);
   expect(drawn).toBeLessThan(60);
   const grid = page.getByTestId('lot-grid');
-  for (let i = 0; i < 30 && !(await page.getByTestId('lot-card-250').isVisible()); i += 1) {
-    await grid.evaluate((el) => {
-      const scroller = el.scrollHeight > el.clientHeight ? el : (el.querySelector('div') as HTMLElement);
-      scroller.scrollTop += 2000;
-    });
-    await page.waitForTimeout(100);
-  }
-  await expect(page.getByTestId('lot-card-250')).toBeVisible();
+  // Scrolled on until the last card is drawn.
+  await expect
+    .poll(
+      async () => {
+        await grid.evaluate((el) => {
+          const scroller = el.scrollHeight > el.clientHeight ? el : (el.querySelector('div') as HTMLElement);
+          scroller.scrollTop += 2000;
+        });
+        return page.getByTestId('lot-card-250').isVisible();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 });

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { devControl, pressBack, requestLog, routesOf } from './support/login';
 import { castAll, drawStick, game, lotDialog as dialog, openDraw, playArea, scriptDraw, stickPicture } from './support/lotDraw';
+import { atRest } from './support/settle';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const DRAW = 'POST /lots/no-category';
@@ -86,7 +87,8 @@ test('Escape and the page control only ever ask whether to leave; "離開" leave
   // pressed again with the question open, it stays on it
   await page.keyboard.press('Escape');
   expect(await pressBack(page)).toBe(true);
-  await page.waitForTimeout(300);
+  // Still standing once any move the key began would be under way.
+  await atRest(dialog(page));
   await expect(leaveQuestion(page)).toBeVisible();
   await dialog(page).getByRole('button', { name: '繼續' }).click();
   await expect(dialog(page)).toHaveCount(0);

@@ -6,6 +6,7 @@ import { expect, homeTab, type SignedInMember, test } from './support/fixtures';
 import { appNavigate, appState, openAppFixture, pressBack, requestLog, setMember, toast, type LoggedRequest } from './support/login';
 import * as matchmaker from './support/matchmaker';
 import { picturesLoaded } from './support/pageChecks';
+import { drawingsStill } from './support/settle';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
@@ -194,12 +195,22 @@ async function openRoll(page: Page, request: APIRequestContext, member: SignedIn
   await expect(page.getByText('需擲筊三次，以確認配對結果。')).toBeVisible();
 }
 
-/** Taps the square until `next` shows: taps during a cast's animations do nothing. */
+/**
+ * Taps the square until `next` shows. A tap while a cast's animations play does nothing, so a
+ * tap is followed by the game standing still before it is looked at and, if need be, tapped again.
+ */
 async function tapUntil(page: Page, next: ReturnType<Page['getByTestId']>) {
-  await expect(async () => {
-    if (!(await next.isVisible())) await square(page).click();
-    await expect(next).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
+  await expect
+    .poll(
+      async () => {
+        if (await next.isVisible()) return true;
+        await square(page).click();
+        await drawingsStill(page.getByTestId('match-roll'));
+        return next.isVisible();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
 }
 
 /** A holy cast, from its tap to the tap that lays out the next one. */

@@ -2,18 +2,24 @@
 // title and the upgrade dialog (grey at the top level), adopting with and without box tickets,
 // letting pets out and sending them to rest as the farm page sees it, turning the cards,
 // renaming, a pet's cells and the greeting of a finished upgrade.
-import type { Frame, Page } from '@playwright/test';
+import type { APIRequestContext, Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { devControl, pressBack, requestsTo, toast } from './support/login';
-import { farmPageCalls, openOwnFarm, pressPetHouse, setFarm } from './support/ownFarm';
+import { farmPageCalls, pressPetHouse, setFarm } from './support/ownFarm';
+import { openOwnFarmByStages } from './support/settle';
 
 const DRAW = 'POST /farms/pets/self/draw';
 const VISIBILITY = 'PUT /farms/pets/self/:visibility';
 const CHECK = 'PUT /farms/facilities/:levelType/check';
 const GREY = 'rgb(143, 143, 140)';
 
-async function openPetHouse(page: Page): Promise<Frame> {
-  const frame = await openOwnFarm(page);
+const HOUSE_STANDING = 'GET /farms/facilities/:levelType/info/:state';
+
+/** The own farm, then its pet house once the farm has asked for the house's standing. */
+async function openPetHouse(page: Page, request: APIRequestContext): Promise<Frame> {
+  const asked = (await requestsTo(request, HOUSE_STANDING)).length;
+  const frame = await openOwnFarmByStages(page);
+  await expect.poll(async () => (await requestsTo(request, HOUSE_STANDING)).length).toBeGreaterThan(asked);
   await pressPetHouse(frame, page.getByTestId('pet-house'));
   return frame;
 }
@@ -31,7 +37,7 @@ test('the level: server level 3 titles "寵物屋 2" and upgrades to "寵物屋 
     [2, '寵物屋 1', 'pet_house_level2'],
   ] as const) {
     await setFarm(request, signedIn.memberId, { petHouse: { level } });
-    await openPetHouse(page);
+    await openPetHouse(page, request);
     await expect(page.getByText(title, { exact: true })).toBeVisible();
     if (level === 3) await page.screenshot({ path: test.info().outputPath('pet-house.png') });
     await page.getByTestId('pet-house-upgrade').click();
@@ -43,7 +49,7 @@ test('the level: server level 3 titles "寵物屋 2" and upgrades to "寵物屋 
   }
 
   await setFarm(request, signedIn.memberId, { petHouse: { level: 4 } });
-  await openPetHouse(page);
+  await openPetHouse(page, request);
   await expect(page.getByTestId('pet-house-upgrade')).toHaveCSS('background-color', GREY);
   await page.getByTestId('pet-house-upgrade').click();
   await expect(toast(page).filter({ hasText: '目前已達等級上限！' })).toBeVisible();
@@ -52,7 +58,7 @@ test('the level: server level 3 titles "寵物屋 2" and upgrades to "寵物屋 
 
 test('box tickets: none greys "領養寵物", which only tells so; the counter opens the explanation; the welcome view adopts without the test', async ({ page, request, signedIn }) => {
   await setFarm(request, signedIn.memberId, { petTicket: 0 });
-  await openPetHouse(page);
+  await openPetHouse(page, request);
   await expect(page.getByTestId('pet-ticket-counter')).toHaveText(' X0');
   await expect(page.getByTestId('pet-adopt')).toHaveCSS('background-color', GREY);
   await page.getByTestId('pet-adopt').click();
@@ -69,7 +75,7 @@ test('box tickets: none greys "領養寵物", which only tells so; the counter o
   await pressBack(page);
 
   await setFarm(request, signedIn.memberId, { petCount: 0 });
-  await openPetHouse(page);
+  await openPetHouse(page, request);
   const welcome = page.getByTestId('pet-house-welcome');
   await expect(welcome.getByText('領養您的第一隻寵物', { exact: true })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('pet-house-welcome.png') });
@@ -85,7 +91,7 @@ test('box tickets: none greys "領養寵物", which only tells so; the counter o
 });
 
 test('the status button: a pet let out reaches the farm page as "add", one sent to rest as "remove", a refused change as neither', async ({ page, request, signedIn: _member }) => {
-  const frame = await openPetHouse(page);
+  const frame = await openPetHouse(page, request);
   const status = page.getByTestId('pet-status');
   const before = (await petCalls(frame)).length;
   await expect(status).toHaveText('放出中');
@@ -115,7 +121,7 @@ test('the status button: a pet let out reaches the farm page as "add", one sent 
 });
 
 test('renaming: the current name or an empty field keeps "儲存" disabled, a 16th character is not typed, the bottom bar is gone while editing', async ({ page, request, signedIn: _member }) => {
-  await openPetHouse(page);
+  await openPetHouse(page, request);
   const field = page.getByTestId('pet-name');
   const save = page.getByTestId('pet-name-save');
   await expect(field).toHaveValue('阿福');
@@ -136,7 +142,7 @@ test('renaming: the current name or an empty field keeps "儲存" disabled, a 16
 
 test('one resting pet: its health stands at 120/360 with the resting mark, no arrows and one dot', async ({ page, request, signedIn }) => {
   await setFarm(request, signedIn.memberId, { petCount: 1, pet: { objectId: 501, status: -1, hideHealthPoint: 7200, fullHealthPoint: 21600 } });
-  await openPetHouse(page);
+  await openPetHouse(page, request);
   await expect(page.getByTestId('pet-info')).toContainText('體力：120/360');
   await expect(page.getByTestId('pet-resting')).toBeVisible();
   await expect(page.getByTestId('carousel-prev')).toHaveCount(0);
@@ -146,7 +152,7 @@ test('one resting pet: its health stands at 120/360 with the resting mark, no ar
 
 test('a finished upgrade not yet seen: the check goes once and the animation plays until "關閉"', async ({ page, request, signedIn }) => {
   await setFarm(request, signedIn.memberId, { petHouse: { upgradeChecked: false } });
-  await openPetHouse(page);
+  await openPetHouse(page, request);
   const greeting = page.getByTestId('pet-house-upgrade-animation');
   await expect(greeting).toBeVisible();
   await expect.poll(async () => (await requestsTo(request, CHECK)).length).toBe(1);
@@ -155,7 +161,7 @@ test('a finished upgrade not yet seen: the check goes once and the animation pla
   await expect(greeting).toHaveCount(0);
   await pressBack(page);
 
-  await openPetHouse(page);
+  await openPetHouse(page, request);
   await expect(page.getByTestId('pet-info')).toBeVisible();
   await expect(greeting).toHaveCount(0);
   expect(await requestsTo(request, CHECK)).toHaveLength(1);

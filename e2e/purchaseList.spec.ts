@@ -1,9 +1,10 @@
 // The farm's goods lists and trade dialogs against the devserver, after a guest login: a buy from
 // the merchant and from a member, a sale from the warehouse, and taking the proceeds and the
 // goods off the own shelf reach the server, and the balances follow.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
 import { requestLog, serverMoney, toast } from './support/login';
+import { atRest } from './support/settle';
 
 const open = (page: Page, query: string) => page.goto(`/e2e/fixtures/index.html?fixture=purchaseList&${query}`);
 const rowOf = (page: Page, name: string) => page.getByTestId('product-row').filter({ hasText: name });
@@ -14,10 +15,10 @@ async function picturesLoaded(page: Page) {
   await expect.poll(() => page.locator('img').evaluateAll((all: HTMLImageElement[]) => all.every((img) => img.complete && img.naturalWidth > 0))).toBe(true);
 }
 
-async function shoot(page: Page, name: string) {
+/** A picture of the screen once its pictures have come and `layer`, a rising sheet, has come to rest. */
+async function shoot(page: Page, name: string, layer?: Locator) {
   await picturesLoaded(page);
-  // Let a sheet finish rising.
-  await page.waitForTimeout(400);
+  if (layer) await atRest(layer);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -37,7 +38,7 @@ test('a purchase from the merchant costs the amount times the price, here and on
   await dialog.getByTestId('amount-plus').click();
   await dialog.getByTestId('amount-plus').click();
   await expect(dialog.getByText('總共需要 60 福幣')).toBeVisible();
-  await shoot(page, 'dialog-buy');
+  await shoot(page, 'dialog-buy', dialog);
   await page.getByTestId('buy-item-button').click();
 
   await expect(dialog).toHaveCount(0);
@@ -93,14 +94,14 @@ test('a sale from the warehouse keeps "出售" off until the price is valid, sen
   await expect(dialog.getByText('*金額必須大於 10 福幣，且不可為小數點')).toBeVisible();
   await expect(page.getByTestId('sell-price')).toBeFocused();
   await expect(page.getByTestId('sell-item-button')).toBeDisabled();
-  await shoot(page, 'dialog-sell-empty');
+  await shoot(page, 'dialog-sell-empty', dialog);
   await page.getByTestId('sell-price').fill('10.5');
   await expect(page.getByTestId('sell-item-button')).toBeDisabled();
   await page.getByTestId('sell-price').fill('0015');
   await expect(dialog.getByText(/金額必須大於/)).toHaveCount(0);
   await dialog.getByTestId('amount-plus').click();
   await expect(dialog.getByText('設定您要出售的數量：2 / 3')).toBeVisible();
-  await shoot(page, 'dialog-sell');
+  await shoot(page, 'dialog-sell', dialog);
   await page.getByTestId('sell-item-button').click();
 
   await expect(dialog).toHaveCount(0);
@@ -127,7 +128,7 @@ test('the own shelf: proceeds are taken with the coins, then the entry comes off
   await take.click();
   await expect(page.getByText('是否確定要將商品下架？')).toBeVisible();
   await expect(page.getByText('沒賣完的會返回到您的倉庫')).toBeVisible();
-  await shoot(page, 'dialog-off-shelf');
+  await shoot(page, 'dialog-off-shelf', page.getByText('是否確定要將商品下架？'));
   await page.getByRole('button', { name: '下架' }).last().click();
   await expect(page.getByText('您沒有要出售的農作物，請到您自己的「倉庫」中挑選要出售的東西。')).toBeVisible();
   expect(await logged(request, 'DELETE', /shelves\/self\/\d+\/drop$/)).toHaveLength(1);
@@ -150,7 +151,7 @@ test('the seed dialog tells what was received', async ({ page, signedIn: _member
   const dialog = page.getByTestId('seed-reward-modal');
   await expect(dialog.getByText('恭喜您獲得種子')).toBeVisible();
   await expect(dialog.getByText('獲得 2 顆 白菜種子')).toBeVisible();
-  await shoot(page, 'dialog-seed-reward');
+  await shoot(page, 'dialog-seed-reward', dialog);
   await dialog.getByRole('button', { name: '領取' }).click();
   await expect(dialog).toHaveCount(0);
 });

@@ -3,9 +3,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
 import { appDispatch, appState, devControl, openAppFixture, pressBack, requestLog, requestsTo } from './support/login';
+import { scrollHandled } from './support/settle';
 
 const HISTORY = 'GET /chants/transfer-messages';
 const RELOAD_ROUTES = ['GET /chants/ranking/:kind', 'GET /chants/players/count', HISTORY];
+const LESSONS = 'GET /chants/self/missions';
+/** A list's busy flag at rest (the app's API_READY). */
+const READY = 0;
 
 const messages = (page: Page) => page.getByTestId('transfer-message');
 
@@ -14,6 +18,9 @@ async function chantSockets(request: APIRequestContext): Promise<{ connected: nu
 }
 
 const routesSince = async (request: APIRequestContext, from: number) => (await requestLog(request)).slice(from).map((e) => e.route);
+/** The reload's routes asked for since `from`, in the order of RELOAD_ROUTES: each flow sends its own, so the wire's order varies. */
+const reloadsSince = async (request: APIRequestContext, from: number) =>
+  (await routesSince(request, from)).filter((r) => RELOAD_ROUTES.includes(r ?? '')).sort((a, b) => RELOAD_ROUTES.indexOf(a ?? '') - RELOAD_ROUTES.indexOf(b ?? ''));
 const historyPages = async (request: APIRequestContext) => (await requestsTo(request, HISTORY)).map((e) => e.query.lastId ?? '');
 
 /** Scrolls the feed's scroller: 'old' to its far (top) end, 'new' back to the newest; says where it stands. */
@@ -89,9 +96,11 @@ test('scrolling up pages the history until a short page, and an unreadable live 
       .toEqual(pages);
   }
   await expect.poll(async () => (await appState<{ transferee: { endLoadTransferMessageList: boolean } }>(page)).transferee.endLoadTransferMessageList).toBe(true);
-  await scrollFeed(page, 'new');
-  await scrollFeed(page, 'old');
-  await page.waitForTimeout(500);
+  // At the far end once more, its scroll handled: a page asked for would have raised the busy flag.
+  const feed = page.getByTestId('chant-feed');
+  await scrollHandled(feed, 0);
+  await scrollHandled(feed, Number.MAX_SAFE_INTEGER);
+  expect((await appState<{ apiStatus: { apiGetTransferMessageListStatus: unknown } }>(page)).apiStatus.apiGetTransferMessageListStatus).toBe(READY);
   expect(await historyPages(request)).toEqual(['', '31', '11']);
 
   await devControl(request, 'chant-message', { message: 'not a feed message' });
@@ -112,8 +121,7 @@ test('another tab and back empties the feed, closes the socket, then reloads on 
   await page.getByTestId('tab-TabScripture').click();
   await expect(messages(page)).toHaveCount(20);
   await expect.poll(async () => chantSockets(request)).toEqual({ connected: 1, authentications: before + 2 });
-  const again = (await routesSince(request, from)).filter((r) => RELOAD_ROUTES.includes(r ?? ''));
-  expect(again).toEqual(RELOAD_ROUTES);
+  expect(await reloadsSince(request, from)).toEqual(RELOAD_ROUTES);
 });
 
 test('a focus behind the login dialog loads nothing until the dialog closes', async ({ page, request, signedIn: _guest }) => {
@@ -124,12 +132,11 @@ test('a focus behind the login dialog loads nothing until the dialog closes', as
   const from = (await requestLog(request)).length;
   await page.getByTestId('tab-TabScripture').click();
   await expect(page.getByTestId('scripture-tab')).toBeVisible();
-  await page.waitForTimeout(800);
-  expect((await routesSince(request, from)).filter((r) => RELOAD_ROUTES.includes(r ?? ''))).toEqual([]);
-  expect((await chantSockets(request)).authentications).toBe(before);
   await appDispatch(page, { type: 'Tessaro/auth/SET_AUTH', isLoginModalVisible: false });
   await expect(messages(page)).toHaveCount(20);
   await expect.poll(async () => chantSockets(request)).toEqual({ connected: 1, authentications: before + 1 });
+  // The closing loaded each once and opened one socket: a load at the focus would have doubled them.
+  expect(await reloadsSince(request, from)).toEqual(RELOAD_ROUTES);
 });
 
 test('own messages do not react; another member\'s avatar opens that member\'s page', async ({ page, request, signedIn }) => {
@@ -138,14 +145,14 @@ test('own messages do not react; another member\'s avatar opens that member\'s p
   const own = messages(page).filter({ hasText: '我自己的訊息' });
   await expect(own).toBeVisible();
   await own.getByText('妙音居士', { exact: true }).click();
-  await page.waitForTimeout(300);
-  await expect(page.getByTestId('visit')).toHaveCount(0);
   const other = messages(page).filter({ hasNotText: '我自己的訊息' }).first();
   const { transferMessageList } = (await appState<{ transferee: { transferMessageList: { user: { _id: number } }[] } }>(page)).transferee;
   await other.locator('img').first().click();
   await expect(page.getByTestId('visit')).toBeVisible();
-  // The farm visit opened is that member's: it loads the member's record.
-  await expect.poll(async () => (await requestLog(request)).some((e) => e.method === 'GET' && e.path === `/players/${transferMessageList[1].user._id}`)).toBe(true);
+  // The farm visit opened is that member's: it loads the member's record, and only that one.
+  const visited = async () => (await requestLog(request)).filter((e) => e.method === 'GET' && /^\/players\/\d+$/.test(e.path)).map((e) => e.path);
+  await expect.poll(visited).toEqual([`/players/${transferMessageList[1].user._id}`]);
+  await expect(page.getByTestId('visit')).toHaveCount(1);
 });
 
 test('"聽經" sends the own name as the wish when there is none, then nothing, and opens the lessons at once', async ({ page, request, signedIn: _guest }) => {
@@ -157,9 +164,11 @@ test('"聽經" sends the own name as the wish when there is none, then nothing, 
   await expect.poll(async () => (await appState<{ transferee: { transferName: string; isFirstTime: boolean } }>(page)).transferee).toMatchObject({ transferName: '妙音居士', isFirstTime: false });
   await pressBack(page);
   await expect(messages(page)).toHaveCount(20);
+  // The wish would be sent before the lessons open, and so come before their load.
+  const lessonLoads = (await requestsTo(request, LESSONS)).length;
   await page.getByRole('button', { name: '聽經', exact: true }).click();
   await expect(page.getByTestId('mission-card')).toBeVisible();
-  await page.waitForTimeout(300);
+  await expect.poll(async () => (await requestsTo(request, LESSONS)).length).toBeGreaterThan(lessonLoads);
   expect(await wishes()).toHaveLength(1);
 });
 

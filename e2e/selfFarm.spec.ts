@@ -1,9 +1,10 @@
 // The own farm through its link against the devserver's farm page: start-up, planting, the
 // crop speed-up, harvesting, pets, the pet house, the style picker, sharing and the music.
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
-import { DEVSERVER, expect, test } from './support/fixtures';
+import { DEVSERVER, expect, recordShownTexts, shownTexts, test } from './support/fixtures';
 import { openLink, pressBack, requestLog, requestsTo, setMember, toast } from './support/login';
-import { farmPageCalls, openOwnFarm, ownFarmPage, postFromFarmPage, pressPetHouse, setFarm } from './support/ownFarm';
+import { farmPageCalls, ownFarmPage, postFromFarmPage, pressPetHouse, setFarm } from './support/ownFarm';
+import { holdReplies, openOwnFarmByStages } from './support/settle';
 
 const STATUS = 'GET /farms/status/self';
 const HARVEST = 'POST /farms/fields/:memberId/harvest';
@@ -31,14 +32,12 @@ test('the first opening shows "正在初始化..." until its three start-up load
   });
   await page.goto('/');
   await expect(page.getByTestId('tab-Feed')).toBeVisible();
-  // a slow status reply keeps the loading cover up
-  await page.route('**/farms/status/self', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    await route.fallback();
-  });
+  // the status reply held back keeps the loading cover up
+  const status = await holdReplies(page, '**/farms/status/self');
   sent.length = 0;
   await openLink(page, 'norvi://farms/self');
   await expect(page.getByText('正在初始化...')).toBeVisible();
+  status.release();
   await ownFarmPage(page);
   await expect(page.getByText('正在初始化...')).toHaveCount(0);
   await expect(page.getByTestId('farm-notice')).toBeVisible();
@@ -50,8 +49,7 @@ test('the first opening shows "正在初始化..." until its three start-up load
   // the owned seeds and the pet house follow the status reply
   expect((await farmLog(request)).map((e) => e.route)).toEqual(expect.arrayContaining(['GET /farms/seeds/self/categories/:category', 'GET /farms/facilities/:levelType/info/:state']));
 
-  await page.unroute('**/farms/status/self');
-  await page.getByTestId('header-back').click();
+    await page.getByTestId('header-back').click();
   await expect(page.getByTestId('self-farm')).toHaveCount(0);
   const before = (await requestsTo(request, STATUS)).length;
   await openLink(page, 'norvi://farms/self');
@@ -61,7 +59,7 @@ test('the first opening shows "正在初始化..." until its three start-up load
 });
 
 test('the first view keeps every field clear of the farm’s buttons, so each can be tapped all over', async ({ page, signedIn: _member }) => {
-  const frame = await openOwnFarm(page);
+  const frame = await openOwnFarmByStages(page);
   await expect(page.getByTestId('farm-factory')).toBeVisible();
   const at = (await page.locator('iframe').boundingBox()) as { x: number; y: number };
   const fields = await frame.locator('.field').evaluateAll((els) =>
@@ -100,7 +98,7 @@ test('a failed status load shows the error with "重新載入", which brings the
 });
 
 test('planting: the picker opens on a field, plants each field tapped, sends the sow tip, and a tile with none left opens the shop', async ({ page, request, signedIn: _member }) => {
-  const frame = await openOwnFarm(page);
+  const frame = await openOwnFarmByStages(page);
   await postFromFarmPage(frame, { action: 'choiceSeed', id: 7 });
   await expect(seedPicker(page)).toBeVisible();
   expect(await callsTo(frame, 'camera')).toHaveLength(1);
@@ -133,8 +131,9 @@ test('planting: the picker opens on a field, plants each field tapped, sends the
 });
 
 test('"showTime" counts the crop down under its name; confirming speeds it up for a gem; a grown crop opens nothing', async ({ page, request, signedIn }) => {
+  await recordShownTexts(page);
   await setMember(request, signedIn.memberId, { totalGems: 5 });
-  const frame = await openOwnFarm(page);
+  const frame = await openOwnFarmByStages(page);
   // plant a pumpkin, whose seed is "南瓜種子"
   await postFromFarmPage(frame, { action: 'choiceSeed', id: 7 });
   await seedTile(page, '南瓜').click();
@@ -142,27 +141,25 @@ test('"showTime" counts the crop down under its name; confirming speeds it up fo
   await expect.poll(async () => (await requestsTo(request, 'POST /farms/fields/self/grow-plants')).length).toBe(1);
   await page.getByTestId('seed-selection-close').click();
 
+  // a ripe crop has no time to show: only the pumpkin's, asked after it, ever opens the dialog
   await postFromFarmPage(frame, { action: 'showTime', id: 3 });
-  await page.waitForTimeout(500);
-  await expect(checkDialog(page)).toHaveCount(0);
 
   // the new map reaches the page
   await expect.poll(async () => (await callsTo(frame, 'farm')).length).toBe(1);
   await postFromFarmPage(frame, { action: 'showTime', id: 7 });
   const dialog = checkDialog(page);
   await expect(dialog.getByText('使用寶石 立即完成')).toBeVisible();
+  expect((await shownTexts(page)).filter((t) => t.includes('完成時間') && !t.includes('南瓜 完成時間'))).toEqual([]);
   const message = dialog.getByText(/^南瓜 完成時間\n/);
   const first = await message.textContent();
   await expect.poll(() => message.textContent()).not.toBe(first);
   expect(first).toMatch(/^南瓜 完成時間\n1小時59分\d+秒後$/);
 
-  // a slow answer keeps the blocking dialog up long enough to read
-  await page.route('**/farms/fields/self/water', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    await route.fallback();
-  });
+  // the answer held back keeps the blocking dialog up to be read
+  const water = await holdReplies(page, '**/farms/fields/self/water');
   await dialog.getByText('使用 1 寶石').click();
   await expect(page.getByText('加速中')).toBeVisible();
+  water.release();
   await expect.poll(async () => (await requestsTo(request, 'PUT /farms/fields/:memberId/water')).map((e) => [e.path, e.body])).toEqual([
     ['/farms/fields/self/water', { fieldIds: [7] }],
   ]);
@@ -170,7 +167,7 @@ test('"showTime" counts the crop down under its name; confirming speeds it up fo
 });
 
 test('a harvest tips "收成 " and the crop on the page; a crop taken already says so and reloads the farm', async ({ page, request, signedIn: _member }) => {
-  const frame = await openOwnFarm(page);
+  const frame = await openOwnFarmByStages(page);
   await postFromFarmPage(frame, { action: 'harvest', id: 3 });
   await expect.poll(() => callsTo(frame, 'farmTextTip')).toEqual([{ id: 3, tip: '收成 白菜 x3' }]);
   const [harvest] = await requestsTo(request, HARVEST);
@@ -185,17 +182,18 @@ test('a harvest tips "收成 " and the crop on the page; a crop taken already sa
 });
 
 test('blessing an exhausted pet: the count still missing, the plea sent to the group chat and the pet marked; a pet with strength left only draws the camera', async ({ page, request, signedIn }) => {
+  await recordShownTexts(page);
   await setFarm(request, signedIn.memberId, { pet: { objectId: 503, blessedThreshold: 5, blessedCount: 2, hasBlessingMessage: false } });
-  const frame = await openOwnFarm(page);
+  const frame = await openOwnFarmByStages(page);
   const dialog = checkDialog(page);
 
+  // the camera moves before the pet is looked at, in one go
   await postFromFarmPage(frame, { action: 'petPray', id: 501, mapX: 100, mapY: 900 });
   await expect.poll(() => callsTo(frame, 'camera')).toHaveLength(1);
-  await page.waitForTimeout(300);
-  await expect(dialog).toHaveCount(0);
 
   await postFromFarmPage(frame, { action: 'petPray', id: 503, mapX: 300, mapY: 900 });
   await expect(dialog.getByText('恢復 小藍 尚需 3 人幫忙')).toBeVisible();
+  expect((await shownTexts(page)).filter((t) => t.includes('人幫忙') && !t.includes('小藍'))).toEqual([]);
   await expect(dialog.getByText(' 3 ', { exact: true })).toHaveCSS('color', 'rgb(255, 57, 59)');
   await expect(dialog.getByText('是否協助將訊息發送到群聊？')).toBeVisible();
   await dialog.getByText('協助發送').click();
@@ -213,7 +211,7 @@ test('blessing an exhausted pet: the count still missing, the plea sent to the g
 
 test('feeding that raises the level plays the level-up animation; a full pet closes the food picker; no food left leads to the factory', async ({ page, request, signedIn }) => {
   await setFarm(request, signedIn.memberId, { pet: { objectId: 501, exp: 2 } });
-  const frame = await openOwnFarm(page);
+  const frame = await openOwnFarmByStages(page);
   const picker = page.getByTestId('pet-food-selection');
   await postFromFarmPage(frame, { action: 'petFeed', id: 501, mapX: 100, mapY: 900 });
   await expect(picker).toBeVisible();
@@ -237,7 +235,7 @@ test('feeding that raises the level plays the level-up animation; a full pet clo
 test('a pet-house tap: reloads what has not loaded, builds a level-1 house, speeds up an upgrade, and opens a built one', async ({ page, request, signedIn }) => {
   const pressHouse = (frame: Frame) => postFromFarmPage(frame, { action: 'facilityClicked', type: 5 });
   await request.post(`${DEVSERVER}/__control/fail`, { data: { route: 'GET /farms/facilities/:levelType/info/:state', status: 10000, msg: '伺服器忙碌中' } });
-  let frame = await openOwnFarm(page);
+  let frame = await openOwnFarmByStages(page);
   const loads = (await requestsTo(request, 'GET /farms/facilities/:levelType/info/:state')).length;
   await pressHouse(frame);
   await expect(toast(page).filter({ hasText: '寵物屋資料有問題，將重新獲取' })).toBeVisible();
@@ -247,18 +245,18 @@ test('a pet-house tap: reloads what has not loaded, builds a level-1 house, spee
   await pressBack(page);
 
   await setFarm(request, signedIn.memberId, { petHouse: { level: 1 } });
-  frame = await openOwnFarm(page);
+  frame = await openOwnFarmByStages(page);
   await pressPetHouse(frame, page.getByText('有了寵物屋才能開始養寵物'));
   await page.keyboard.press('Escape');
 
   await setFarm(request, signedIn.memberId, { petHouse: { level: 2, upgradeMinutes: 30 } });
-  frame = await openOwnFarm(page);
+  frame = await openOwnFarmByStages(page);
   await pressPetHouse(frame, checkDialog(page).getByText(/^寵物屋 完成時間\n\d+分\d+秒後$/));
 });
 
 test('the style picker sends the style turned to; share hands over the farm link and message', async ({ page, context, signedIn }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const frame = await openOwnFarm(page);
+  const frame = await openOwnFarmByStages(page);
   await page.getByTestId('farm-style').click();
   const picker = page.getByTestId('farm-config-modal');
   await expect(picker.getByText('選擇您的福田樣式')).toBeVisible();
@@ -275,7 +273,7 @@ test('the style picker sends the style turned to; share hands over the farm link
 });
 
 test('the music plays on towards the shop, pauses towards other screens and plays again on return', async ({ page, signedIn: _member }) => {
-  await openOwnFarm(page);
+  await openOwnFarmByStages(page);
   const playing = () =>
     page.evaluate(() => [...document.querySelectorAll('audio')].filter((a) => (a.getAttribute('data-tessaro-sound') ?? '').includes('rollgame_bg')).map((a) => ({ playing: !a.paused, loop: a.loop })));
   await expect.poll(playing).toEqual([{ playing: true, loop: true }]);

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { atRest } from './support/settle';
 
 const open = (query: string) => `/e2e/fixtures/index.html?fixture=speedUp&${query}`;
 const label = (page: import('@playwright/test').Page, times: number) => page.getByTestId(`speed-up-${times}`);
@@ -19,7 +20,7 @@ test('at normal pace the sheet prices coins and the advertisement kind, and a co
   for (const img of await sheet.locator('img').all()) {
     await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
   }
-  await page.waitForTimeout(350);
+  await atRest(sheet);
   await page.screenshot({ path: test.info().outputPath('speed-up-sheet.png') });
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);

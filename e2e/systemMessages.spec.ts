@@ -23,11 +23,12 @@ test.describe('the system message of the day', () => {
     await expect(popup(page)).toBeHidden();
     expect(await todayCalls(request)).toHaveLength(1);
 
+    // The day's messages are looked at as the version reply is read, without a wait between.
+    const versionRead = page.waitForResponse((r) => r.url().includes('/latest-version')).then((r) => r.finished());
     await page.reload();
     await expect(homeTab(page)).toBeVisible();
-    // The start-up requests after the version check have come and gone.
-    await expect.poll(async () => routesOf(await requestLog(request)).filter((r) => r === 'GET /app/:os/latest-version')).toHaveLength(2);
-    await page.waitForTimeout(500);
+    await versionRead;
+    expect(routesOf(await requestLog(request)).filter((r) => r === 'GET /app/:os/latest-version')).toHaveLength(2);
     await expect(popup(page)).toHaveCount(0);
     expect(await todayCalls(request)).toHaveLength(1);
   });

@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, homeTab, test } from './support/fixtures';
+import { expect, homeTab, recordShownTexts, shownTexts, test } from './support/fixtures';
 import { appNavigate, appState, openAppFixture, requestLog, toast } from './support/login';
 import { scriptLocation } from './support/pageChecks';
+import { atRest } from './support/settle';
 
 // The nine fixed points a random start moves from, by up to 0.28° on each axis.
 const STARTS = [
@@ -46,7 +47,7 @@ test('the temple list shows every temple under the region banner, and "熱門" s
   await expect(sheet.getByTestId('region-chip')).toHaveText(['全部', '熱門', ...mendicant.regions.map((r) => r.regionName)]);
   // The sheet has slid all the way up.
   await expect(sheet.getByTestId('region-chip').last()).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(350);
+  await atRest(sheet);
   await page.screenshot({ path: test.info().outputPath('region-sheet.png') });
   await sheet.getByRole('button', { name: '熱門' }).click();
   await expect(page.getByText('篩選地區：熱門')).toBeVisible();
@@ -64,11 +65,19 @@ test('"去化緣" starts from the scripted position and opens the home tab', asy
 });
 
 test('a position that does not come within 3 s starts near one of the nine points, with the toast', async ({ page, request, signedIn: _guest }) => {
+  await recordShownTexts(page);
+  await page.clock.install();
   await openTempleList(page);
   await scriptLocation(page, { permission: 'granted', position: 'timeout' });
   await page.getByRole('button', { name: '隨機去化緣' }).click();
-  await expect(toast(page)).toHaveText('無法取得您的位置，將從隨機地點出發', { timeout: 6000 });
-  await expect.poll(async () => (await startRequests(request)).length).toBe(1);
+  // The page's clock is moved on through the wait for the position until the start is asked for.
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(500);
+      return (await startRequests(request)).length;
+    })
+    .toBe(1);
+  expect((await shownTexts(page)).some((t) => t.includes('無法取得您的位置，將從隨機地點出發'))).toBe(true);
   const [{ body }] = await startRequests(request);
   const { latitude, longitude } = body as { latitude: number; longitude: number };
   expect(STARTS.some(([lat, lng]) => Math.abs(lat - latitude) <= 0.28 && Math.abs(lng - longitude) <= 0.28)).toBe(true);

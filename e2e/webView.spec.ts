@@ -156,8 +156,8 @@ test('"prevPage" and the back key go back inside the page, and leave the screen 
   await expect(frame(page).getByText('早課令人一日精進', { exact: false })).toBeVisible();
   expect(await pressBack(page)).toBe(true);
   await expect(frame(page).getByText('早晚課誦的意義')).toBeVisible();
-  // On the first page the key is left to the navigator, which leaves the screen.
-  await page.waitForTimeout(200);
+  // On the first page the key is left to the navigator, which leaves the screen, also when it
+  // comes at once after the step back.
   expect(await pressBack(page)).toBe(false);
   await expect(homeTab(page)).toBeVisible();
 

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { devControl, openLessons, pressBack, requestsTo, toast } from './support/login';
+import { holdReplies } from './support/settle';
 
 const takeButton = (page: Page) => page.getByTestId('mission-take');
 const offer = (page: Page, id: number) => page.getByTestId(`mission-offer-${id}`);
@@ -186,9 +187,12 @@ test('the transfers received: the count, own transfers without a button, thanks 
   await expect(rows.nth(4).getByText(/感謝/)).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('received.png') });
 
-  await devControl(request, 'delay', { route: 'PUT /chants/self/transferees/:transferId/thank', ms: 1500 });
+  // Thanked before the answer comes: it is held back until the row says so.
+  const thanks = await holdReplies(page, '**/chants/self/transferees/*/thank');
   await rows.first().getByRole('button', { name: '感謝' }).click();
-  await expect(rows.first().getByText('已感謝')).toBeVisible({ timeout: 500 });
+  await expect(rows.first().getByText('已感謝')).toBeVisible();
+  thanks.release();
+  await expect.poll(async () => (await requestsTo(request, 'PUT /chants/self/transferees/:transferId/thank')).length).toBe(1);
   await devControl(request, 'fail', { route: 'PUT /chants/self/transferees/:transferId/thank' });
   await rows.nth(1).getByRole('button', { name: '感謝' }).click();
   await expect.poll(async () => (await requestsTo(request, 'PUT /chants/self/transferees/:transferId/thank')).length).toBe(2);

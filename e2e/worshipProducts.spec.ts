@@ -17,8 +17,7 @@ const incenseDrawing = (page: Page, state: 'lighting' | 'burning') => page.getBy
 
 async function runningLoop(page: Page) {
   const first = await incenseDrawing(page, 'burning');
-  await page.waitForTimeout(400);
-  expect(await incenseDrawing(page, 'burning'), 'the loop draws new frames').not.toBe(first);
+  await expect.poll(() => incenseDrawing(page, 'burning'), { message: 'the loop draws new frames' }).not.toBe(first);
 }
 
 const music = (page: Page) =>
@@ -61,6 +60,8 @@ test('the services home: gods, tablets with names, the completed-orders button, 
 
 test('the incense lights, burns and loops; the burn-out push brings the button back; leaving stops music and loop', async ({ page, request, signedIn }) => {
   await setMember(request, signedIn.memberId, { worshipOrders: ORDERS.slice(0, 3) });
+  // The page's clock runs on its own but can be moved on past the loop's pass.
+  await page.clock.install();
   await page.goto(HOME);
   await expect(incenseButton(page)).toBeVisible();
   await incenseButton(page).click();
@@ -72,7 +73,7 @@ test('the incense lights, burns and loops; the burn-out push brings the button b
   await page.getByRole('button', { name: '完成' }).click();
   await runningLoop(page);
   // Past the loop's two-second pass, it still runs.
-  await page.waitForTimeout(2200);
+  await page.clock.fastForward(2200);
   await runningLoop(page);
   await picturesLoaded(page);
   await shot(page, 'home-burning');

@@ -2,7 +2,7 @@
 // no standard header, gets the member's login values after each load, and may ask the app for
 // the things of its messages. Going back steps through the page's own history first.
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
@@ -44,15 +44,17 @@ export function WebViewScene({ route, navigation }: ScreenProps) {
   const config = useSelector(selectConfig);
   const trusted = useMemo(() => ownOrigins(config), [config]);
   const view = useRef<WebViewHandle>(null);
-  const [canGoBack, setCanGoBack] = useState(false);
-  const state = useRef({ canGoBack, loginValues });
+  // Set as the view reports it, not on the next render: a back press right after a step back
+  // must find that step taken.
+  const canGoBack = useRef(false);
+  const state = useRef({ loginValues });
   useEffect(() => {
-    state.current = { canGoBack, loginValues };
+    state.current = { loginValues };
   });
 
   /** One page back in the view; false when it has none to go back to. */
   const stepBack = useCallback(() => {
-    if (!state.current.canGoBack || !view.current) return false;
+    if (!canGoBack.current || !view.current) return false;
     view.current.goBack();
     return true;
   }, []);
@@ -75,7 +77,7 @@ export function WebViewScene({ route, navigation }: ScreenProps) {
 
   const onNavigationStateChange = useCallback(
     ({ canGoBack: next }: { canGoBack: boolean }) => {
-      setCanGoBack(next);
+      canGoBack.current = next;
       navigation.setParams({ canGoBack: next });
     },
     [navigation],
