@@ -208,8 +208,10 @@ export function seededFarm(now: number): DevFarm {
       field(6, 510, 652, crop(104, 200, { harvested: true })),
       field(7, 280, 744),
       field(8, 395, 744),
-      { fieldId: 20, axisX: 300, axisY: 400, buildingType: 2, renderCode: 'pet_house', levelType: PET_HOUSE },
-      { fieldId: 21, axisX: 500, axisY: 400, buildingType: 2, renderCode: 'factory' },
+      // The buildings keep to the left of the fields' span, so on a phone-wide screen neither is
+      // under the farm's buttons at the right edge.
+      { fieldId: 20, axisX: 280, axisY: 400, buildingType: 2, renderCode: 'pet_house', levelType: PET_HOUSE },
+      { fieldId: 21, axisX: 430, axisY: 400, buildingType: 2, renderCode: 'factory' },
       { fieldId: 30, axisX: 250, axisY: 1120, buildingType: 6, renderCode: 'tree' },
       { fieldId: 31, axisX: 560, axisY: 900, buildingType: 6, renderCode: 'stone' },
     ],

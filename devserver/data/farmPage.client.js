@@ -33,6 +33,7 @@
   var paused = false;
   var camera = { x: 0, y: 0 };
   var centred = false;
+  var firstView = null; // the camera of the first view, once the farm has been centred
   var layout = null; // {farms: [{mapX, mapY}], buildings: [...]} while the layout is being edited
   var els = {};
 
@@ -349,30 +350,64 @@
     petLayers(p).forEach(function (src) { if (src) picture(src, 'layer', figure); });
   }
 
-  /** Where a pet stands: beside the fields, one spot each, wandering a little. */
+  // A building's box is 150 square; a pet's is 150 by 128.
+  var BUILDING_HALF = 75;
+  var PET_HALF_WIDTH = 75;
+  var PET_HALF_HEIGHT = 64;
+  var YARD_GAP = 12;
+
+  /**
+   * The yard behind the own farm's buildings, between the outer two, when the first view shows it
+   * whole and clear of the app's column of buttons; null otherwise. The own farm's fields fill
+   * the screen from the column's foot down to the app's bottom row, so that is the one clear spot.
+   */
+  function ownerYard() {
+    if (!farm.isOwner || !firstView || !farm.buildings.length) return null;
+    var xs = farm.buildings.map(function (b) { return b.mapX; });
+    var left = Math.min.apply(null, xs), right = Math.max.apply(null, xs);
+    var y = Math.min.apply(null, farm.buildings.map(function (b) { return b.mapY; })) - BUILDING_HALF - YARD_GAP - PET_HALF_HEIGHT;
+    var width = els.viewport.clientWidth || 390;
+    var clear = left - PET_HALF_WIDTH >= firstView.x && right + PET_HALF_WIDTH - firstView.x <= width - OWNER_COLUMN_WIDTH && y - PET_HALF_HEIGHT >= firstView.y;
+    return clear ? { left: left, right: right, y: y } : null;
+  }
+
+  /** Where a pet stands: in the own farm's clear yard, spread across it, or else beside the fields, below them, one spot each. */
   function petHome(index) {
+    var yard = ownerYard();
+    if (yard) {
+      var count = farm.pets.length;
+      return { x: count > 1 ? yard.left + (index * (yard.right - yard.left)) / (count - 1) : (yard.left + yard.right) / 2, y: yard.y, yard: yard };
+    }
     var fields = farm.farms.length ? farm.farms : [{ mapX: WORLD.width / 2, mapY: WORLD.height / 2 }];
     var xs = fields.map(function (f) { return f.mapX; });
     var ys = fields.map(function (f) { return f.mapY; });
     var minX = Math.min.apply(null, xs), maxX = Math.max.apply(null, xs), maxY = Math.max.apply(null, ys);
     var step = Math.max(110, (maxX - minX) / 2);
-    return { x: minX + (index % 3) * step, y: maxY + 130 + Math.floor(index / 3) * 90 };
+    return { x: minX + (index % 3) * step, y: maxY + 130 + Math.floor(index / 3) * 90, yard: null };
   }
 
-  function drawPet(p, index) {
+  /** Sends every pet to its spot, as the spots move when a pet comes or goes. */
+  function rehome() {
+    farm.pets.forEach(function (p, index) {
+      var home = petHome(index);
+      p.homeX = home.x;
+      p.homeY = home.y;
+      p.yard = home.yard;
+      if (!p.el) return;
+      p.x = home.x;
+      p.y = home.y;
+      place(p.el, p.x, p.y);
+      p.el.style.zIndex = String(Math.round(p.y));
+    });
+  }
+
+  function drawPet(p) {
     var el = element('div', 'pet', els.pets);
     el.setAttribute('data-pet-id', String(p.id));
     element('div', 'pet-figure', el);
     var health = element('div', 'health', el);
     element('div', 'health-fill', health);
     element('div', 'pray', el).textContent = '需要加持';
-    var home = petHome(index);
-    p.x = home.x;
-    p.y = home.y;
-    p.homeX = home.x;
-    p.homeY = home.y;
-    place(el, p.x, p.y);
-    el.style.zIndex = String(Math.round(p.y));
     p.el = el;
     drawPetFigure(p);
     bindTap(el, function () {
@@ -384,6 +419,7 @@
   function drawPets() {
     els.pets.textContent = '';
     farm.pets.forEach(drawPet);
+    rehome();
   }
 
   function petOperation(operation, data) {
@@ -393,11 +429,13 @@
     if (operation === 'add') {
       if (known) return;
       farm.pets.push(pet);
-      drawPet(pet, farm.pets.length - 1);
+      drawPet(pet);
+      rehome();
     } else if (operation === 'remove') {
       if (!known) return;
       known.el.remove();
       farm.pets = farm.pets.filter(function (p) { return p !== known; });
+      rehome();
     } else if (operation === 'updateHP' && known) {
       known.fullHealthPoint = pet.fullHealthPoint;
       known.feedAt = pet.feedAt;
@@ -418,6 +456,11 @@
       if (!p.el || Math.random() < 0.5) return;
       p.x = p.homeX + Math.round((Math.random() - 0.5) * 90);
       p.y = p.homeY + Math.round((Math.random() - 0.5) * 40);
+      // In the yard a pet keeps between the outer buildings and off the buildings' roofs.
+      if (p.yard) {
+        p.x = Math.max(p.yard.left, Math.min(p.yard.right, p.x));
+        p.y = Math.min(p.homeY, p.y);
+      }
       p.el.classList.toggle('facing-left', p.x < parseFloat(p.el.style.left));
       place(p.el, p.x, p.y);
       p.el.style.zIndex = String(Math.round(p.y));
@@ -580,9 +623,11 @@
     els.world.setAttribute('data-camera', Math.round(x) + ',' + Math.round(y));
   }
 
-  // On the own farm the app keeps a column of buttons at the right of the screen, from its top
-  // down to OWNER_BUTTONS_FOOT: the first view starts the fields below it, so each can be tapped.
+  // On the own farm the app keeps a column of buttons OWNER_COLUMN_WIDTH wide at the right of the
+  // screen, from its top down to OWNER_BUTTONS_FOOT: the first view starts the fields below it,
+  // so each can be tapped.
   var OWNER_BUTTONS_FOOT = 416;
+  var OWNER_COLUMN_WIDTH = 78;
   var FIELD_HALF_HEIGHT = 42;
   var FIELDS_GAP = 14;
 
@@ -599,6 +644,7 @@
       y = fieldsTop - OWNER_BUTTONS_FOOT - FIELDS_GAP + (els.viewport.clientHeight || 844) / 2;
     }
     moveCamera((Math.min.apply(null, xs) + Math.max.apply(null, xs)) / 2, y, false);
+    firstView = { x: camera.x, y: camera.y };
   }
 
   function setStyle(type) {
