@@ -5,7 +5,8 @@ import type { AppState } from '../app/core/store';
 import type { FarmDialogsControl } from './fixtures/farmDialogs';
 import { expect, test } from './support/fixtures';
 import { appDispatch, appNavigate, appState, openAppFixture, requestLog, requestsTo, serverMoney, setMember } from './support/login';
-import { cameToRest, picturesLoaded } from './support/pageChecks';
+import { picturesLoaded } from './support/pageChecks';
+import { atRest } from './support/settle';
 
 const open = (page: Page, dialog: string, money = 1500) => page.goto(`/e2e/fixtures/index.html?fixture=farmDialogs&dialog=${dialog}&money=${money}`);
 const fixtureState = (page: Page) => page.evaluate(() => (window as unknown as { __tessaroFarmDialogs: FarmDialogsControl }).__tessaroFarmDialogs.state()) as Promise<AppState>;
@@ -13,7 +14,7 @@ const fixtureLog = (page: Page) => page.evaluate(() => (window as unknown as { _
 /** A screenshot once the pictures have come and `risen`, when given, has come to rest. */
 const shot = async (page: Page, name: string, risen?: Locator) => {
   await picturesLoaded(page);
-  if (risen) await cameToRest(risen);
+  if (risen) await atRest(risen);
   await page.screenshot({ path: test.info().outputPath(name) });
 };
 

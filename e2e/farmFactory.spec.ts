@@ -4,7 +4,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { appNavigate, devControl, openAppFixture, pressBack, requestsTo, setMember } from './support/login';
 import { pressOwnFarmButton, setFarm } from './support/ownFarm';
-import { cameToRest, picturesLoaded } from './support/pageChecks';
+import { picturesLoaded } from './support/pageChecks';
+import { atRest } from './support/settle';
 
 const CATEGORY = 'GET /farms/factories/categories/:categoryId';
 const WOOD = 301;
@@ -163,7 +164,7 @@ test('2 units of an accessory needing 3 wood each: the row runs the task and the
   await expect(sheet.getByText('作坊', { exact: true })).toBeVisible();
   await expect(sheet.getByText('木材\n9')).toBeVisible();
   await picturesLoaded(page);
-  await cameToRest(sheet);
+  await atRest(sheet);
   await page.screenshot({ path: test.info().outputPath('factory-dialog.png') });
   await sheet.getByTestId('amount-plus').click();
   await expect(sheet.getByText('設定您要製作的數量：2 / 3')).toBeVisible();

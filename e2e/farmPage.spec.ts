@@ -6,7 +6,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { DEVSERVER, DEVSERVER_TEST, expect, test } from './support/fixtures';
 import { openOwnFarm, pressPetHouse, setFarm } from './support/ownFarm';
-import { cameToRest } from './support/pageChecks';
+import { atRest } from './support/settle';
 
 const MINUTE = 60_000;
 
@@ -90,7 +90,7 @@ test('the farm page draws its farm, posts what each tap asks, and the seed picke
   const pumpkin = page.getByTestId('seed-tile').filter({ hasText: '南瓜種子' });
   await pumpkin.click();
   await expect(pumpkin).toHaveAttribute('aria-selected', 'true');
-  await cameToRest(page.getByTestId('seed-selection'));
+  await atRest(page.getByTestId('seed-selection'));
   await page.screenshot({ path: test.info().outputPath('farm-page-seed-picker.png') });
 
   // Taps above the picker reach the page.

@@ -7,7 +7,8 @@ import { expect, test } from './support/fixtures';
 import { pullDown } from './support/gestures';
 import { appEvents, appNavigate, openAppFixture, requestLog, requestsTo, scriptAds } from './support/login';
 import { setFarm } from './support/ownFarm';
-import { cameToRest, picturesLoaded } from './support/pageChecks';
+import { picturesLoaded } from './support/pageChecks';
+import { atRest } from './support/settle';
 
 const DAILY_SEED = 'POST /farms/rewards/daily-seed';
 const SHELF_BUY = 'PUT /farms/shelves/:memberId/:shelfId/buy';
@@ -18,7 +19,7 @@ const rowOf = (page: Page, name: string) => page.getByTestId('product-row').filt
 /** A screenshot once the pictures have come and `risen`, when given, has come to rest. */
 async function shoot(page: Page, name: string, risen?: Locator) {
   await picturesLoaded(page);
-  if (risen) await cameToRest(risen);
+  if (risen) await atRest(risen);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

@@ -5,8 +5,7 @@
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { devControl, pressBack, requestsTo, toast } from './support/login';
-import { farmPageCalls, pressPetHouse, setFarm } from './support/ownFarm';
-import { openOwnFarmByStages } from './support/settle';
+import { farmPageCalls, pressPetHouse, setFarm, openOwnFarm } from './support/ownFarm';
 
 const DRAW = 'POST /farms/pets/self/draw';
 const VISIBILITY = 'PUT /farms/pets/self/:visibility';
@@ -18,7 +17,7 @@ const HOUSE_STANDING = 'GET /farms/facilities/:levelType/info/:state';
 /** The own farm, then its pet house once the farm has asked for the house's standing. */
 async function openPetHouse(page: Page, request: APIRequestContext): Promise<Frame> {
   const asked = (await requestsTo(request, HOUSE_STANDING)).length;
-  const frame = await openOwnFarmByStages(page);
+  const frame = await openOwnFarm(page);
   await expect.poll(async () => (await requestsTo(request, HOUSE_STANDING)).length).toBeGreaterThan(asked);
   await pressPetHouse(frame, page.getByTestId('pet-house'));
   return frame;

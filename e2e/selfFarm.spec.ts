@@ -3,8 +3,8 @@
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
 import { DEVSERVER, expect, recordShownTexts, shownTexts, test } from './support/fixtures';
 import { openLink, pressBack, requestLog, requestsTo, setMember, toast } from './support/login';
-import { farmPageCalls, ownFarmPage, postFromFarmPage, pressPetHouse, setFarm } from './support/ownFarm';
-import { holdReplies, openOwnFarmByStages } from './support/settle';
+import { farmPageCalls, ownFarmPage, postFromFarmPage, pressPetHouse, setFarm, openOwnFarm } from './support/ownFarm';
+import { holdReplies } from './support/settle';
 
 const STATUS = 'GET /farms/status/self';
 const HARVEST = 'POST /farms/fields/:memberId/harvest';
@@ -59,7 +59,7 @@ test('the first opening shows "正在初始化..." until its three start-up load
 });
 
 test('the first view keeps every field clear of the farm’s buttons, so each can be tapped all over', async ({ page, signedIn: _member }) => {
-  const frame = await openOwnFarmByStages(page);
+  const frame = await openOwnFarm(page);
   await expect(page.getByTestId('farm-factory')).toBeVisible();
   const at = (await page.locator('iframe').boundingBox()) as { x: number; y: number };
   const fields = await frame.locator('.field').evaluateAll((els) =>
@@ -98,7 +98,7 @@ test('a failed status load shows the error with "重新載入", which brings the
 });
 
 test('planting: the picker opens on a field, plants each field tapped, sends the sow tip, and a tile with none left opens the shop', async ({ page, request, signedIn: _member }) => {
-  const frame = await openOwnFarmByStages(page);
+  const frame = await openOwnFarm(page);
   await postFromFarmPage(frame, { action: 'choiceSeed', id: 7 });
   await expect(seedPicker(page)).toBeVisible();
   expect(await callsTo(frame, 'camera')).toHaveLength(1);
@@ -133,7 +133,7 @@ test('planting: the picker opens on a field, plants each field tapped, sends the
 test('"showTime" counts the crop down under its name; confirming speeds it up for a gem; a grown crop opens nothing', async ({ page, request, signedIn }) => {
   await recordShownTexts(page);
   await setMember(request, signedIn.memberId, { totalGems: 5 });
-  const frame = await openOwnFarmByStages(page);
+  const frame = await openOwnFarm(page);
   // plant a pumpkin, whose seed is "南瓜種子"
   await postFromFarmPage(frame, { action: 'choiceSeed', id: 7 });
   await seedTile(page, '南瓜').click();
@@ -167,7 +167,7 @@ test('"showTime" counts the crop down under its name; confirming speeds it up fo
 });
 
 test('a harvest tips "收成 " and the crop on the page; a crop taken already says so and reloads the farm', async ({ page, request, signedIn: _member }) => {
-  const frame = await openOwnFarmByStages(page);
+  const frame = await openOwnFarm(page);
   await postFromFarmPage(frame, { action: 'harvest', id: 3 });
   await expect.poll(() => callsTo(frame, 'farmTextTip')).toEqual([{ id: 3, tip: '收成 白菜 x3' }]);
   const [harvest] = await requestsTo(request, HARVEST);
@@ -184,7 +184,7 @@ test('a harvest tips "收成 " and the crop on the page; a crop taken already sa
 test('blessing an exhausted pet: the count still missing, the plea sent to the group chat and the pet marked; a pet with strength left only draws the camera', async ({ page, request, signedIn }) => {
   await recordShownTexts(page);
   await setFarm(request, signedIn.memberId, { pet: { objectId: 503, blessedThreshold: 5, blessedCount: 2, hasBlessingMessage: false } });
-  const frame = await openOwnFarmByStages(page);
+  const frame = await openOwnFarm(page);
   const dialog = checkDialog(page);
 
   // the camera moves before the pet is looked at, in one go
@@ -211,7 +211,7 @@ test('blessing an exhausted pet: the count still missing, the plea sent to the g
 
 test('feeding that raises the level plays the level-up animation; a full pet closes the food picker; no food left leads to the factory', async ({ page, request, signedIn }) => {
   await setFarm(request, signedIn.memberId, { pet: { objectId: 501, exp: 2 } });
-  const frame = await openOwnFarmByStages(page);
+  const frame = await openOwnFarm(page);
   const picker = page.getByTestId('pet-food-selection');
   await postFromFarmPage(frame, { action: 'petFeed', id: 501, mapX: 100, mapY: 900 });
   await expect(picker).toBeVisible();
@@ -235,7 +235,7 @@ test('feeding that raises the level plays the level-up animation; a full pet clo
 test('a pet-house tap: reloads what has not loaded, builds a level-1 house, speeds up an upgrade, and opens a built one', async ({ page, request, signedIn }) => {
   const pressHouse = (frame: Frame) => postFromFarmPage(frame, { action: 'facilityClicked', type: 5 });
   await request.post(`${DEVSERVER}/__control/fail`, { data: { route: 'GET /farms/facilities/:levelType/info/:state', status: 10000, msg: '伺服器忙碌中' } });
-  let frame = await openOwnFarmByStages(page);
+  let frame = await openOwnFarm(page);
   const loads = (await requestsTo(request, 'GET /farms/facilities/:levelType/info/:state')).length;
   await pressHouse(frame);
   await expect(toast(page).filter({ hasText: '寵物屋資料有問題，將重新獲取' })).toBeVisible();
@@ -245,18 +245,18 @@ test('a pet-house tap: reloads what has not loaded, builds a level-1 house, spee
   await pressBack(page);
 
   await setFarm(request, signedIn.memberId, { petHouse: { level: 1 } });
-  frame = await openOwnFarmByStages(page);
+  frame = await openOwnFarm(page);
   await pressPetHouse(frame, page.getByText('有了寵物屋才能開始養寵物'));
   await page.keyboard.press('Escape');
 
   await setFarm(request, signedIn.memberId, { petHouse: { level: 2, upgradeMinutes: 30 } });
-  frame = await openOwnFarmByStages(page);
+  frame = await openOwnFarm(page);
   await pressPetHouse(frame, checkDialog(page).getByText(/^寵物屋 完成時間\n\d+分\d+秒後$/));
 });
 
 test('the style picker sends the style turned to; share hands over the farm link and message', async ({ page, context, signedIn }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const frame = await openOwnFarmByStages(page);
+  const frame = await openOwnFarm(page);
   await page.getByTestId('farm-style').click();
   const picker = page.getByTestId('farm-config-modal');
   await expect(picker.getByText('選擇您的福田樣式')).toBeVisible();
@@ -273,7 +273,7 @@ test('the style picker sends the style turned to; share hands over the farm link
 });
 
 test('the music plays on towards the shop, pauses towards other screens and plays again on return', async ({ page, signedIn: _member }) => {
-  await openOwnFarmByStages(page);
+  await openOwnFarm(page);
   const playing = () =>
     page.evaluate(() => [...document.querySelectorAll('audio')].filter((a) => (a.getAttribute('data-tessaro-sound') ?? '').includes('rollgame_bg')).map((a) => ({ playing: !a.paused, loop: a.loop })));
   await expect.poll(playing).toEqual([{ playing: true, loop: true }]);

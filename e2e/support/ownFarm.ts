@@ -20,9 +20,16 @@ export const setFarm = (request: APIRequestContext, memberId: number, data: Reco
 /** The own farm's farm page, once it has taken its initial settings. */
 export const ownFarmPage = topFarmPage;
 
-/** Opens the own farm through its address and waits for its farm page. */
+/**
+ * Opens the own farm through its address and waits for each of its stages in turn, each in its
+ * own time: the app up on the farm's address (the screen's loading cover at first), the start-up
+ * loads come (the farm drawn in its place), and the farm page loaded with its initial settings.
+ */
 export async function openOwnFarm(page: Page): Promise<Frame> {
   await page.goto('/farms/self');
+  const farm = page.getByTestId('self-farm');
+  await expect(page.getByText(/^(正在載入|正在初始化\.\.\.)$/).or(farm).first()).toBeVisible();
+  await expect(farm).toBeVisible();
   return ownFarmPage(page);
 }
 

@@ -1,6 +1,5 @@
 // Looks into the page that several browser tests share.
-import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import type { Page } from '@playwright/test';
 
 /** The scripts the page asks for from now on whose file name starts with `name`. */
 export function scriptsNamed(page: Page, name: string): string[] {
@@ -66,33 +65,6 @@ export async function scriptLocation(page: Page, { permission, position }: Locat
       if (pos !== undefined) control.nextPosition(pos);
     },
     [permission, position] as const,
-  );
-}
-
-/**
- * Waits until `target` has come to rest on screen: in the viewport, with its box and its
- * opacity (with its ancestors') the same over two frames running. A dialog that rises or
- * fades in is drawn at its end state then, so a screenshot shows it whole.
- */
-export async function cameToRest(target: Locator): Promise<void> {
-  await expect(target).toBeInViewport();
-  await target.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        let still = 0;
-        const look = () => {
-          const box = el.getBoundingClientRect();
-          let opacity = 1;
-          for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
-          const now = [box.x, box.y, box.width, box.height, opacity].join();
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 2) resolve();
-          else requestAnimationFrame(look);
-        };
-        look();
-      }),
   );
 }
 

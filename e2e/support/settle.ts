@@ -1,9 +1,8 @@
 // Waits on the page's own signs that something has come to its end (a layer's move, a scroll
 // handled, an advertisement's showing), so that a test can look at the outcome, or at the
 // absence of one, without waiting for a fixed time.
-import type { Frame, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { ownFarmPage } from './ownFarm';
 
 /**
  * Waits until `target` has come to rest: its box and its opacity (with its layers') are the same
@@ -92,17 +91,4 @@ export async function drawingsStill(scope: Locator): Promise<void> {
       ),
     )
     .toBe(true);
-}
-
-/**
- * Opens the own farm through its address and waits for each of its stages in turn, each in its
- * own time: the app up on the farm's address (the screen's loading cover at first), the start-up
- * loads come (the farm drawn in its place), and the farm page loaded with its initial settings.
- */
-export async function openOwnFarmByStages(page: Page): Promise<Frame> {
-  await page.goto('/farms/self');
-  const farm = page.getByTestId('self-farm');
-  await expect(page.getByText(/^(正在載入|正在初始化\.\.\.)$/).or(farm).first()).toBeVisible();
-  await expect(farm).toBeVisible();
-  return ownFarmPage(page);
 }
