@@ -23,7 +23,10 @@ export default defineConfig({
   fullyParallel: true,
   workers,
   retries: 0,
-  timeout: 30_000,
+  // Waits are on states, never on time; these bounds only say when a state is taken as never
+  // coming, and leave room for a machine whose every core is busy.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json']],
   use: {
     baseURL: preview,

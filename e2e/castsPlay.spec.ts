@@ -56,7 +56,6 @@ const castBodies = async (request: Parameters<typeof requestLog>[0]) =>
   (await requestsTo(request, 'POST /casts/:roundId/play')).map((e) => e.body);
 
 test('a locked god welcomed: three holy casts, the welcome, then the open god under the experience gained', async ({ page, request, signedIn }) => {
-  test.setTimeout(60_000);
   await recordSounds(page);
   const screenChunks = scriptsNamed(page, 'LabelGodLobby-');
   await devControl(request, `members/${signedIn.memberId}/casts`, { results: ['yes', 'yes', 'yes'] });
@@ -116,7 +115,6 @@ test('a lost round: "返回" closes after the reload, with one round fewer on th
 });
 
 test('a revival: the advertisement paid out casts once more with isPlus 1; after it only "返回" is offered', async ({ page, request, signedIn }) => {
-  test.setTimeout(60_000);
   await openRound(page, request, signedIn, ['no', 'yes', 'standing']);
   await throwAndLand(page, 0);
   await takeResult(page, page.getByRole('button', { name: '看廣告繼續' }));

@@ -177,7 +177,6 @@ test('the background pauses and the foreground resumes, also after a pause by ha
 });
 
 test('the key belongs to the screen in front: from the transfer’s search and its "展開更多" list back to the player, which alone asks', async ({ page, signedIn: _member }) => {
-  test.setTimeout(60_000);
   const transfer = page.getByTestId('transferable-totals');
   const leaveQuestion = page.getByText('是否中途離開？');
   await openApp(page);

@@ -159,7 +159,6 @@ test('a started trip: the avatar walks off, the status turns the area into the l
 });
 
 test('a trip started from the temple list keeps its lite map after going back, and its arrival hint leads into the temple', async ({ page, request, signedIn }) => {
-  test.setTimeout(60_000);
   await openTempleList(page);
   await startFirstTemple(page);
   await expect(page.getByTestId('home-trip-touchbar')).toBeVisible({ timeout: 15_000 });

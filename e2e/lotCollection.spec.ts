@@ -66,7 +66,6 @@ test('a drawn stick shows first in the box; ten cards leave one at the left of t
 });
 
 test('a kept stick is burnt: asked first, the fire plays, and its card is gone from the collection', async ({ page, request, signedIn }) => {
-  test.setTimeout(60_000);
   await recordShownTexts(page);
   await keepSticks(request, signedIn.memberId, 5);
   await openCollection(page);

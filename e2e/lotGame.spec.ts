@@ -16,7 +16,6 @@ const musicPlaying = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('audio')].filter((a) => (a.getAttribute('data-tessaro-sound') ?? '').includes('rollgame_bg') && !a.paused).length);
 
 test('a slow draw is waited for; three holy casts confirm the stick and lead to it, with the music gone', async ({ page, request, signedIn }) => {
-  test.setTimeout(60_000);
   await scriptDraw(request, signedIn.memberId, ['yes', 'yes', 'yes'], 9);
   await devControl(request, 'delay', { route: DRAW, ms: 1500 });
   const screens: string[] = [];
@@ -60,7 +59,6 @@ test('a slow draw is waited for; three holy casts confirm the stick and lead to 
 });
 
 test('a lost draw shows the fail dialog and draws again', async ({ page, request, signedIn }) => {
-  test.setTimeout(60_000);
   await scriptDraw(request, signedIn.memberId, ['yes', 'no'], 3);
   await openDraw(page);
   await drawStick(page);

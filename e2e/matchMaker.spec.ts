@@ -243,7 +243,6 @@ test('roll game ["no", …]: one cast, its failure end, no red dot, then the par
 });
 
 test('roll game ["yes", "yes", "no"]: two red dots; three holy casts of an open pair: three, and "收藏有緣人" goes home, which reloads', async ({ page, request, signedIn }) => {
-  test.setTimeout(60_000);
   await openRoll(page, request, signedIn, 12, [0.1, 0.1, 0.1]);
   await button(page, '賜我良緣').click();
   await holyCast(page, 1);
@@ -272,7 +271,6 @@ test('roll game ["yes", "yes", "no"]: two red dots; three holy casts of an open 
 });
 
 test('the partner popup dismissed beside it or by the back key goes home, which reloads, as "收藏有緣人" does', async ({ page, request, signedIn }) => {
-  test.setTimeout(60_000);
   const offerings = async () => routesOf(await requestLog(request), 'GET /matches/offering').length;
   // The popup covers the whole screen, so the tap beside it is sent to the backdrop itself.
   const dismissals = [() => page.getByTestId('match-roll-tips-backdrop').dispatchEvent('click'), () => pressBack(page)];
