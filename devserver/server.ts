@@ -417,7 +417,13 @@ export async function startDevServerPair(ports: { live: number; test: number }, 
   const { host, seeding } = options;
   const state = createState(seeding);
   const live = await startDevServer({ port: ports.live, host, set: 'live', state, seeding });
-  const test = ports.test === ports.live ? live : await startDevServer({ port: ports.test, host, set: 'test', state, seeding });
+  const test =
+    ports.test === ports.live
+      ? live
+      : await startDevServer({ port: ports.test, host, set: 'test', state, seeding }).catch(async (error: unknown) => {
+          await live.close();
+          throw error;
+        });
   return {
     state,
     urls: { live: live.url, test: test.url },

@@ -205,9 +205,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other
     async ({}, use, workerInfo) => {
       const port = FIRST_WORKER_PORT + 2 * workerInfo.parallelIndex;
-      const ports = (await freePorts([port, port + 1])) ?? (await freePorts([0, 0]));
-      if (!ports) throw new Error('no free ports for the worker’s devserver pair');
-      const pair = await startDevServerPair({ live: ports[0], test: ports[1] }, { seeding: false });
+      const start = async (ports: number[] | null) => (ports ? startDevServerPair({ live: ports[0], test: ports[1] }, { seeding: false }) : null);
+      // A run beside this one can take the usual pair between the probe and the start.
+      const pair =
+        (await start(await freePorts([port, port + 1])).catch(() => null)) ??
+        (await start(await freePorts([0, 0])));
+      if (!pair) throw new Error('no free ports for the worker’s devserver pair');
       await use(pair.urls);
       await pair.close();
     },
