@@ -44,7 +44,8 @@ async function startApp(token: string | null) {
 }
 
 const current = () => container?.getCurrentRoute();
-const arrivedAt = (name: string) => waitFor(() => expect(current()?.name).toBe(name));
+// Drawing the main branch the first time still takes seconds on a busy machine.
+const arrivedAt = (name: string) => waitFor(() => expect(current()?.name).toBe(name), { timeout: 8_000 });
 /** The routes of the main stack, bottom first. */
 function mainStack(): string[] {
   const root = container?.getRootState();

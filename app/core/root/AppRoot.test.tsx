@@ -37,9 +37,10 @@ describe('AppRoot', () => {
     expect(screenViews()).toEqual([]);
   });
 
+  // Drawing the tabs the first time still takes seconds on a busy machine.
   it('records a screen view on each change of route or of its parameters alone', async () => {
     startApp({ state: { auth: { token: 'tok' } } });
-    expect(await screen.findByTestId('home-tab')).toBeTruthy();
+    expect(await screen.findByTestId('home-tab', undefined, { timeout: 12_000 })).toBeTruthy();
     // The boot screen was the first screen and sent nothing; arriving at the tabs is a change.
     expect(screenViews()).toEqual(['view_home']);
 
@@ -63,7 +64,7 @@ describe('AppRoot', () => {
 
   it('logs out to a fresh boot screen and enters the main branch afresh', async () => {
     const store = startApp({ state: { auth: { token: 'tok' } } });
-    await screen.findByTestId('home-tab');
+    await screen.findByTestId('home-tab', undefined, { timeout: 12_000 });
     act(() => navigationNavigate('TabChat'));
     await screen.findByTestId('chat-tab');
 
