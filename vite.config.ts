@@ -105,6 +105,9 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['app/test/setup.ts'],
     // A loaded machine takes longer than the default five seconds over the larger screen tests.
     testTimeout: 20_000,
+    // Hooks start devservers and load worker modules up front, which a loaded machine can hold
+    // past the default ten seconds.
+    hookTimeout: 20_000,
     server: { deps: { inline: [/react-native-web/, /@react-navigation/, /react-native-safe-area-context/, /react-native-screens/, /react-native-gesture-handler/, /@react-native-async-storage/] } },
   },
 }));

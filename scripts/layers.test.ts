@@ -2,16 +2,23 @@
 // The import rules that hold the app's layers: each forbidden kind of import is refused with
 // a message that says where it belongs, and the allowed roads pass.
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
-const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
+const LAYER_RULE = 'import-x/no-restricted-paths';
+// Only the layer rule runs: the cycle rule would walk the whole module tree behind each planted
+// import, which takes many seconds a case on a busy machine.
+const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname, ruleFilter: ({ ruleId }) => ruleId === LAYER_RULE });
 
 async function layerErrors(filePath: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${source}\nexport {};\n`, { filePath });
-  return result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.message);
+  return result.messages.filter((m) => m.ruleId === LAYER_RULE).map((m) => m.message);
 }
 
 describe('layer rules', () => {
+  // The first lint loads the config with its parser and plugins, tens of seconds on a busy
+  // machine; loaded here, it counts against no single case.
+  beforeAll(() => layerErrors('app/core/planted.ts', ''), 120_000);
+
   it.each([
     ['a platform layer importing the kit', 'app/platform/planted.ts', "import '../ui/theme';", /imports nothing of the app/],
     ['a platform layer importing core', 'app/platform/planted.ts', "import '../core/constants';", /imports nothing of the app/],

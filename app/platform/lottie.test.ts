@@ -1,6 +1,10 @@
 import { blankLottieHost, browserLottieHost, type LottieHost } from './lottie';
 
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 5));
+// Runs what is due now, the timers of the current task's end among them.
+const nextTask = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
 
 // A drawing that has nothing to show still keeps the contract of a run: one that does not
 // loop ends (once, after the current task), a loop never does, a stopped run is no run.

@@ -21,8 +21,12 @@ export async function storeAgainst(url: string, auth: Record<string, unknown>, s
   return store;
 }
 
-/** Waits, 10 ms at a time, until `check` holds, and fails the test when it never does. */
-export async function until(check: () => boolean, tries = 200): Promise<void> {
-  for (let i = 0; i < tries && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
+/**
+ * Looks every 10 ms until `check` holds, and fails the test when it still does not after
+ * `ms`: a loopback round trip on a busy machine can take seconds.
+ */
+export async function until(check: () => boolean, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
   expect(check()).toBe(true);
 }

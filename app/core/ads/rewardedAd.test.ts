@@ -1,5 +1,5 @@
 import type { Store, UnknownAction } from 'redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 // The controller holds one advertisement for the app's lifetime; each test gets a fresh one,
 // with fresh simulated services, by loading the modules anew.
@@ -28,6 +28,10 @@ async function fresh({ unitEnabled = true } = {}) {
 }
 
 type Fresh = Awaited<ReturnType<typeof fresh>>;
+
+// The first load transforms every module the controller reaches, many seconds on a busy machine;
+// later loads only run them again.
+beforeAll(() => fresh(), 120_000);
 
 /** Loads the first advertisement and prepares a showing, as the root view and a screen do. */
 async function prepared(t: Fresh) {

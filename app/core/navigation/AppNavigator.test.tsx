@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { analyticsControl } from '../../platform/analytics';
+import { loadMainBranch, MAIN_BRANCH_LOAD_TIMEOUT } from '../../test/mainBranch';
 import { linking } from '../../platform/linking';
 import { setAuthData } from '../auth';
 import { STORE_KEY } from '../constants';
@@ -43,7 +44,7 @@ async function startApp(token: string | null) {
 }
 
 const current = () => container?.getCurrentRoute();
-// The main branch's first draw loads the home tab's chunk, which takes seconds on a busy machine.
+// Drawing the main branch the first time still takes seconds on a busy machine.
 const arrivedAt = (name: string) => waitFor(() => expect(current()?.name).toBe(name), { timeout: 8_000 });
 /** The routes of the main stack, bottom first. */
 function mainStack(): string[] {
@@ -52,6 +53,7 @@ function mainStack(): string[] {
   return app?.state?.routes.map((r) => r.name) ?? [];
 }
 
+beforeAll(loadMainBranch, MAIN_BRANCH_LOAD_TIMEOUT);
 beforeEach(() => {
   analyticsControl.clear();
   shown = [];
@@ -62,7 +64,7 @@ afterEach(() => {
 });
 
 describe('the page address that started the app', () => {
-  it('is opened once the boot screen has entered the main branch, above the tabs', { timeout: 20_000 }, async () => {
+  it('is opened once the boot screen has entered the main branch, above the tabs', async () => {
     window.history.replaceState(null, '', '/players/7/data/99');
     await startApp('tok');
     await arrivedAt('OldProfilePage');
@@ -77,7 +79,8 @@ describe('the page address that started the app', () => {
     window.history.replaceState(null, '', '/chat/rooms');
     const store = await startApp(null);
     await arrivedAt('Guest');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The guest screen drawn: the link was offered and turned away while nobody is signed in.
+    await screen.findByText('請輸入您的名稱：');
     expect(current()?.name).toBe('Guest');
 
     act(() => {

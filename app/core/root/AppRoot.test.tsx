@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadMainBranch, MAIN_BRANCH_LOAD_TIMEOUT } from '../../test/mainBranch';
 import { analyticsControl } from '../../platform/analytics';
 import { setLogoutData } from '../auth';
 import { STORE_KEY } from '../constants';
@@ -24,6 +25,7 @@ const screenViews = () => analyticsControl.recordsOf('screenView').map((r) => r.
 const currentRoutes = () => analyticsControl.recordsOf('attributes').map((r) => r.attributes.currentRoute);
 const focused = () => currentRoutes().at(-1);
 
+beforeAll(loadMainBranch, MAIN_BRANCH_LOAD_TIMEOUT);
 beforeEach(() => analyticsControl.clear());
 
 describe('AppRoot', () => {
@@ -35,9 +37,8 @@ describe('AppRoot', () => {
     expect(screenViews()).toEqual([]);
   });
 
-  // The first draw of the tabs waits for the main branch's modules, which take seconds to load
-  // when the machine is busy.
-  it('records a screen view on each change of route or of its parameters alone', { timeout: 20_000 }, async () => {
+  // Drawing the tabs the first time still takes seconds on a busy machine.
+  it('records a screen view on each change of route or of its parameters alone', async () => {
     startApp({ state: { auth: { token: 'tok' } } });
     expect(await screen.findByTestId('home-tab', undefined, { timeout: 12_000 })).toBeTruthy();
     // The boot screen was the first screen and sent nothing; arriving at the tabs is a change.

@@ -11,6 +11,7 @@ import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
 import { analyticsControl } from '../../platform/analytics';
 import { farmFlowWatcher } from '../flows/farmFlow';
+import { UPDATE_FARM_STATUS } from '../flows/farmRequests';
 import { FARM_UPDATE } from '../slices/farm';
 import { mapEntry } from '../testRecords';
 import SelfStore from './SelfStore';
@@ -85,12 +86,14 @@ describe('the daily seed', () => {
     expect(actions.filter((a) => a.type === FARM_UPDATE && 'mapInfo' in a).map((a) => (a.mapInfo as { fieldId: number }[]).map((e) => e.fieldId))[0]).toEqual([7]);
     expect(analyticsControl.recordsOf('event').map((r) => r.name)).toContain('ad_for_seed');
     if (granted) {
-      expect(await screen.findByText('恭喜您獲得種子', undefined, { timeout: 2000 })).toBeTruthy();
+      expect(await screen.findByText('恭喜您獲得種子')).toBeTruthy();
       expect(screen.getByText('獲得 2 顆 白菜種子')).toBeTruthy();
       await waitFor(() => expect(screen.getByTestId('btnSeedActivated')).toBeTruthy());
       expect(kit.server.callsTo(STATUS)).toHaveLength(1);
     } else {
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      // The stored map and the event above come from the reply's handler, which has decided:
+      // a dialog would have been queued and a reload asked in that same call.
+      expect(actions.map((a) => a.type)).not.toContain(UPDATE_FARM_STATUS);
       expect(screen.queryByTestId('seed-reward-modal')).toBeNull();
       expect(kit.server.callsTo(STATUS)).toEqual([]);
       expect(screen.getByTestId('btnSeed')).toBeTruthy();

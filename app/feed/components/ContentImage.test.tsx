@@ -11,6 +11,12 @@ const box = (testId: string) => {
   return [style.width, style.height];
 };
 
+/** Every timer runs until none is left: the picture has loaded, or never will. */
+const loaded = () => act(() => vi.runAllTimersAsync());
+
+beforeEach(() => void vi.useFakeTimers());
+afterEach(() => void vi.useRealTimers());
+
 describe('ContentImage', () => {
   it.each<[string, [number, number] | undefined, object, string[], boolean]>([
     ['a 1000 × 500 picture at 375 is 343 × 171.5', [1000, 500], {}, ['343px', '171.5px'], false],
@@ -20,9 +26,7 @@ describe('ContentImage', () => {
   ])('%s', async (_case, size, props, [width, height], waiting) => {
     if (size) naturalSizes.set('http://pictures.test/a.png', size);
     render(<ContentImage imageUrl="http://pictures.test/a.png" {...props} />);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    });
+    await loaded();
     expect(box('content-image')).toEqual([width, height]);
     expect(screen.queryByTestId('content-image-waiting') !== null).toBe(waiting);
   });
@@ -30,9 +34,7 @@ describe('ContentImage', () => {
   it('lets the caller round it and replace its size', async () => {
     naturalSizes.set('http://pictures.test/b.png', [1000, 500]);
     render(<ContentImage imageUrl="http://pictures.test/b.png" padding={0} marginTop={0} containerStyle={{ height: 120, borderRadius: 10 }} />);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    });
+    await loaded();
     const style = getComputedStyle(screen.getByTestId('content-image'));
     expect([style.width, style.height, style.borderTopLeftRadius, style.marginTop]).toEqual(['375px', '120px', '10px', '0px']);
   });

@@ -34,8 +34,10 @@ it('pages the feed to its end, and asks no further', async () => {
   expect(new Set(ids).size).toBe(SEEDED_POSTS);
   expect(feedCalls().map((entry) => entry.query)).toEqual([{}, { beginPostId: '35' }, { beginPostId: '25' }, { beginPostId: '15' }, { beginPostId: '5' }]);
 
+  // Its module loaded, the worker decides within the dispatch: a further page would have raised
+  // the loading flag before the request went out.
   store.dispatch(fetchAllFeedFlow());
-  await new Promise((r) => setTimeout(r, 50));
+  expect(store.getState().feed.isLoading).toBe(false);
   expect(feedCalls()).toHaveLength(5);
 });
 

@@ -142,22 +142,25 @@ describe('SelfPairResumeScene, fields', () => {
     await mount();
     const box = () => screen.getByTestId('resume-birthday');
     const picker = () => screen.getByTestId('resume-birthday-picker') as HTMLInputElement;
+    // Looked for inside the picker's sheet and the tip: a role query over the whole screen takes
+    // seconds a press on a busy machine.
+    const pickerButton = (name: string) => within(picker().parentElement!).getByRole('button', { name });
     fireEvent.click(box());
     expect(box().textContent).toContain('1980-01-01');
     expect(picker().value).toBe('1980-01-01');
-    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    fireEvent.click(pickerButton('取消'));
     expect(screen.queryByTestId('resume-birthday-picker')).toBeNull();
     expect(box().textContent).toContain('1980-01-01');
 
     const eighteen = dayjs().subtract(18, 'year');
     fireEvent.click(box());
     fireEvent.change(picker(), { target: { value: eighteen.add(1, 'day').format('YYYY-MM-DD') } });
-    fireEvent.click(screen.getByRole('button', { name: '確定' }));
+    fireEvent.click(pickerButton('確定'));
     expect(screen.getByTestId('resume-birthday-tip').textContent).toContain('生日不能小於 18 歲喔！');
     expect(box().textContent).toContain('1980-01-01');
-    await press('好的');
+    await act(async () => void fireEvent.click(within(screen.getByTestId('resume-birthday-tip')).getByRole('button', { name: '好的' })));
     fireEvent.change(picker(), { target: { value: eighteen.format('YYYY-MM-DD') } });
-    fireEvent.click(screen.getByRole('button', { name: '確定' }));
+    fireEvent.click(pickerButton('確定'));
     expect(box().textContent).toContain(eighteen.format('YYYY-MM-DD'));
     expect(screen.queryByTestId('resume-birthday-picker')).toBeNull();
   });

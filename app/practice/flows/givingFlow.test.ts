@@ -66,7 +66,8 @@ function withRows(store: AppStore, ...rows: GivingHistoryRow[]) {
 
 const marks = (store: AppStore) => store.getState().givingHistory.givingHistoryMemberList.map((r) => r.canGiveTo);
 const events = () => analyticsControl.recordsOf('event').map((e) => e.name);
-const afterAdDelay = () => new Promise((r) => setTimeout(r, 260));
+/** Waits out the pause after a dialog closes that the flows keep before they call back. */
+const afterAdDelay = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
 
 const levelRecord = (level: number, totalAmount: unknown = 400) => ({
   exp: 10, amount: 0, originalLevel: 3, level, title: '精進信徒', features: [], totalExp: 110, totalAmount,
@@ -406,7 +407,7 @@ describe('one-touch giving', () => {
     await settle();
     expect(kit.shown.progress).toEqual(['佈施資料計算中！', null]);
     expect(got).not.toHaveBeenCalled();
-    await afterAdDelay();
+    await afterAdDelay(() => expect(got).toHaveBeenCalled());
     expect(got.mock.calls).toEqual([[{ counts: 3, totalCharge: 300, playerMoney: 0, config: 'tok' }]]);
     expect(kit.server.callsTo(`GET ${ONE_TOUCH}`).map((c) => c.params)).toEqual([{ interval: 7 }]);
   });
@@ -418,7 +419,7 @@ describe('one-touch giving', () => {
     kit.server.on(`GET ${ONE_TOUCH}`, { noReply: true });
     store.dispatch(fetchOneTouchFlow(got, failed));
     await settle();
-    await afterAdDelay();
+    await afterAdDelay(() => expect(failed).toHaveBeenCalled());
     expect(kit.shown.progress).toEqual(['佈施資料計算中！', null]);
     expect(kit.shown.toasts).toEqual(['佈施資料計算失敗']);
     expect(failed).toHaveBeenCalledTimes(1);
@@ -431,7 +432,7 @@ describe('one-touch giving', () => {
     kit.server.on(`POST ${ONE_TOUCH}`, { data: { ...levelRecord(4), exp: 'x' } });
     store.dispatch(givingByOneTouchFlow('tok', got));
     await settle();
-    await afterAdDelay();
+    await afterAdDelay(() => expect(got).toHaveBeenCalled());
     expect(kit.server.callsTo(`POST ${ONE_TOUCH}`).map((c) => c.body)).toEqual([{ config: 'tok' }]);
     expect(got.mock.calls).toEqual([[{ ...levelRecord(4), exp: 0 }]]);
     expect(store.getState().selfProfile.memberTotalMoney).toBe(500);
@@ -439,8 +440,7 @@ describe('one-touch giving', () => {
     kit.server.on(`POST ${ONE_TOUCH}`, { refuse: 10000 });
     store.dispatch(givingByOneTouchFlow('tok', got));
     await settle();
-    await afterAdDelay();
-    expect(kit.shown.toasts).toEqual(['一鍵佈施失敗']);
+    await afterAdDelay(() => expect(kit.shown.toasts).toEqual(['一鍵佈施失敗']));
     expect(got).toHaveBeenCalledTimes(1);
   });
 

@@ -73,7 +73,6 @@ it('a trip starts, arrives, ends and its reward is taken', async () => {
   // The refreshes the reward asks for land before the server closes.
   const served = (route: string) => dev.server.state.log.filter((e) => e.route === route && e.status === 200).length;
   await until(() => served('GET /features/self/own-features') >= 2 && served('GET /map-mendicants/self/status') >= 4);
-  await new Promise((r) => setTimeout(r, 20));
 });
 
 async function givingGuest(deviceId: string) {

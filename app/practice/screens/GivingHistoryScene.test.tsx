@@ -1,7 +1,7 @@
 // The giving history on a real store: the requests it makes, the give-back checks, the one-touch
 // dialog's three roads, and the batch animation that waits for the reloaded page. The flows'
 // own work is left out: their requests are recorded and their callbacks called by hand.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
 import { Provider } from 'react-redux';
 import { recordShown, type Shown } from '../../core/auth/flows/testKit';
@@ -140,8 +140,7 @@ describe('"全佈施"', () => {
   it('with nobody left just closes', async () => {
     const { types } = summarise({ counts: 0, totalCharge: 0, playerMoney: 500, config: 'c' });
     press('佈施回禮');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(dialogShown()).toBe(false);
+    await waitFor(() => expect(dialogShown()).toBe(false));
     expect(types()).not.toContain(GIVING_BY_ONE_TOUCH_FLOW);
     expect(events()).toEqual(['home_menu_givinglist_all', 'home_menu_givinglist_allsend']);
   });
@@ -151,8 +150,7 @@ describe('"全佈施"', () => {
     expect(screen.getByTestId('OneTouchGivingModal-counts').textContent).toBe('3人');
     expect(screen.getByTestId('OneTouchGivingModal-charge').textContent).toBe('301福幣');
     press('佈施回禮');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(dialogShown()).toBe(false);
+    await waitFor(() => expect(dialogShown()).toBe(false));
     expect(navigationNavigate).toHaveBeenCalledWith('GemProduct');
     expect(shown.toasts).toEqual(['福幣不足!!']);
     expect(types()).not.toContain(GIVING_BY_ONE_TOUCH_FLOW);
@@ -177,8 +175,7 @@ describe('"全佈施"', () => {
       FETCH_REWARDS_HISTORY_FROM_OTHER_FLOW,
       FETCH_REWARDS_HISTORY_COUNT_FROM_OTHER_FLOW,
     ]);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(dialogShown()).toBe(false);
+    await waitFor(() => expect(dialogShown()).toBe(false));
     expect(lottie.viewOf(giftResource.giftJson.batchGiving)).toBeUndefined();
 
     // Nothing plays while the page is on its way.

@@ -223,8 +223,9 @@ describe('the pet-blessing plea', () => {
     await control('fail', { route: 'GET /chats/group-rooms/init', count: 1 });
     const successCB = vi.fn();
     s.dispatch(sendGroupChatBlessPetMessageFlow({ memberId: 50123, message: 'x', petObjectId: 66, successCB }));
-    await until(() => requests('GET /chats/group-rooms/init').length === 1);
-    await new Promise((r) => setTimeout(r, 200));
+    // The worker logs the failed room and returns there.
+    await until(() => vi.mocked(console.debug).mock.calls.some(([where]) => where === 'sendGroupChatBlessPetMessage'));
+    expect(requests('GET /chats/group-rooms/init')).toHaveLength(1);
     expect([dev.server.sockets.authentications, requests(TAG), shown.toasts]).toEqual([[], [], []]);
     expect(successCB).not.toHaveBeenCalled();
   });

@@ -91,8 +91,8 @@ it('reads another member, the statistics and the sticker groups; an unknown memb
   expect(store.getState().selfProfile.stickerGroups).toEqual(['origin']);
 
   store.dispatch(fetchOtherProfileDataFlow(99999));
-  await until(() => dev.server.state.log.some((e) => e.path === '/players/99999'));
-  await new Promise((r) => setTimeout(r, 50));
+  // The worker logs the refusal before it decides on a network-fault tip.
+  await until(() => vi.mocked(console.debug).mock.calls.some(([where]) => where === 'fetchOtherProfileData'));
   expect(dev.server.state.log.find((e) => e.path === '/players/99999')?.status).toBe(404);
   expect(store.getState().tipModal.isVisible).toBe(false);
   expect(store.getState().otherProfile.othersMemberId).toBe(1001);

@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { createRef, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { View } from 'react-native';
 import { lottieControl, type LottieSource } from '../../platform/lottie';
@@ -192,6 +192,8 @@ describe('AnimationPlayer on a page that draws nothing', () => {
   });
 
   it('still ends each run that does not loop, so its caller goes on', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
     const onFinish = vi.fn();
     const looping = vi.fn();
     render(
@@ -201,8 +203,8 @@ describe('AnimationPlayer on a page that draws nothing', () => {
       </View>,
     );
     expect(onFinish).not.toHaveBeenCalled();
-    await waitFor(() => expect(onFinish).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Every timer runs, until none is left: the run ends once, the loop never.
+    await act(() => vi.runAllTimersAsync());
     expect(onFinish).toHaveBeenCalledTimes(1);
     expect(looping).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { generateStateByServerType } from '../../config';
 import { STORE_KEY } from '../../constants';
 import { createMemoryStorage } from '../../keep/memoryStorage';
@@ -59,15 +59,14 @@ describe('ServerChooser', () => {
     ['正式機', 'live', 'http://127.0.0.1:4100/api/v1/'],
     ['正式環境測試機（還沒做完）', 'stage', 'http://127.0.0.1:4101/api/v1/'],
     ['測試機', 'test', 'http://127.0.0.1:4101/api/v1/'],
-  ])('%s switches to the %s set, restarts the flows and closes the list', async (title, serverType, apiV1Url) => {
-    vi.useRealTimers();
+  ])('%s switches to the %s set, restarts the flows and closes the list', (title, serverType, apiV1Url) => {
     const store = createAppStore({ storage: createMemoryStorage(), watchers: [] });
     render(<ServerChooser enabled />);
     tap(6);
     fireEvent.click(screen.getByRole('button', { name: title }));
     expect(store.getState().config).toMatchObject({ serverType, apiV1Url });
     expect(listShown()).toBe(false);
-    await waitFor(() => expect(restartRootFlow).toHaveBeenCalledOnce());
+    expect(restartRootFlow).toHaveBeenCalledOnce();
     // The count stays: until the next reset one more tap opens it again.
     tap(1);
     expect(listShown()).toBe(true);
@@ -75,17 +74,18 @@ describe('ServerChooser', () => {
 
   it('keeps the new set through the restart, which reloads the saved record', async () => {
     vi.useRealTimers();
-    const { restartRootFlow: realRestart } = await vi.importActual<typeof import('../../store')>('../../store');
-    vi.mocked(restartRootFlow).mockImplementationOnce(realRestart);
     const saved = { state: { config: generateStateByServerType('live') } };
     const store = createAppStore({ storage: createMemoryStorage({ [STORE_KEY]: JSON.stringify(saved) }), watchers: [] });
-    startRootFlow(store);
-    await waitFor(() => expect(store.getState().now.storeHasLoaded).toBe(true));
+    await startRootFlow(store).toPromise();
+    expect(store.getState().now.storeHasLoaded).toBe(true);
+    // The restart is the real one, on the running root flow; its end is the reload's.
+    let restarted: Promise<unknown> | undefined;
+    vi.mocked(restartRootFlow).mockImplementationOnce(() => void (restarted = startRootFlow(store).toPromise()));
     render(<ServerChooser enabled />);
     tap(6);
     fireEvent.click(screen.getByRole('button', { name: '測試機' }));
-    await waitFor(() => expect(restartRootFlow).toHaveBeenCalledOnce());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(restartRootFlow).toHaveBeenCalledOnce();
+    await act(() => restarted);
     expect(store.getState().config.serverType).toBe('test');
   });
 });
