@@ -1,6 +1,5 @@
 // For the flows' loopback tests: a store whose saved server set points at a running devserver,
 // loaded as a start loads it, and a wait for what the flows write.
-import { expect } from 'vitest';
 import { SET_AUTH } from '../core/auth/slices/auth';
 import { generateStateByServerType } from '../core/config';
 import { STORE_KEY } from '../core/constants';
@@ -21,12 +20,4 @@ export async function storeAgainst(url: string, auth: Record<string, unknown>, s
   return store;
 }
 
-/**
- * Looks every 10 ms until `check` holds, and fails the test when it still does not after
- * `ms`: a loopback round trip on a busy machine can take seconds.
- */
-export async function until(check: () => boolean, ms = 10_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-}
+export { until } from '../../devserver/testing/until';

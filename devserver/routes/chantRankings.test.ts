@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { devClient, type DevLogin } from '../testing/client';
 import { runDevServer } from '../testing/server';
 import { signature, signedFetch } from '../testing/signedFetch';
+import { until } from '../testing/until';
 
 const dev = runDevServer();
 const client = devClient(() => dev.url);
@@ -69,9 +70,6 @@ describe('the chanting feed live', () => {
     return messages;
   }
 
-  const until = async (check: () => boolean) => {
-    for (let i = 0; i < 100 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
-  };
   const control = async (path: string, body?: unknown) => (await signedFetch(dev.url, body === undefined ? 'GET' : 'POST', `/__control/${path}`, body)).json() as Promise<Data>;
 
   it('a transfer through the API reaches every authenticated socket once, as the head of the sender\'s history without its id', async () => {
@@ -80,8 +78,11 @@ describe('the chanting feed live', () => {
     expect(await control('chant-sockets')).toEqual({ connected: 2, authentications: 3 });
     const { success } = (await client.call('POST', '/chants/self/scriptures/1', { toMemberId: 5001 }, chanter)).data;
     expect(success).toBe(true);
-    await until(() => own.length > 0 && other.length > 0);
-    await new Promise((r) => setTimeout(r, 50));
+    // A marker sent after it: once it is in, anything sent before it would be in too.
+    expect((await control('chant-message', { message: 'marker' })).reached).toBe(2);
+    await until(() => own.at(-1) === 'marker' && other.at(-1) === 'marker');
+    own.pop();
+    other.pop();
     const [head] = (await client.data('/chants/transfer-messages', chanter)).transferMessages as Data[];
     const { id: _id, ...live } = head;
     expect(head.user.name).toBe('誦經者');

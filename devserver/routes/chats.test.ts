@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { devClient, type DevLogin } from '../testing/client';
 import { runDevServer } from '../testing/server';
 import { signature } from '../testing/signedFetch';
+import { until } from '../testing/until';
 
 const dev = runDevServer();
 const client = devClient(() => dev.url);
@@ -56,11 +57,6 @@ function connect(path: string, login: DevLogin, roomId: unknown): Promise<{ sock
     socket.once('unauthorized', reject);
     socket.once('connect_error', reject);
   });
-}
-
-async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
 }
 
 describe('rooms', () => {

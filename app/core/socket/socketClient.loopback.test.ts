@@ -143,8 +143,8 @@ describe('refusals and failures', () => {
     const socket = connect('ROOM_TYPE_MEMBER', { roomId: 1 }, onMessage, onAuthenticated);
     const refused = vi.fn();
     socket.on('unauthorized', refused);
+    // The refusal is the server's last word on this socket: nothing can come after it.
     await until(() => refused.mock.calls.length === 1, 'unauthorized');
-    await settle();
     expect(live.sockets.authentications.map((a) => a.result)).toEqual(['unauthorized']);
     expect(onAuthenticated).not.toHaveBeenCalled();
     expect(onMessage).not.toHaveBeenCalled();
@@ -177,7 +177,7 @@ describe('messages', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const sender = connect('ROOM_TYPE_MEMBER', { roomId: 7 }, failing, ready);
     connect('ROOM_TYPE_MATCH', { roomId: 7 }, inRoom, ready);
-    connect('ROOM_TYPE_MEMBER', { roomId: 8 }, otherRoom, ready);
+    const other = connect('ROOM_TYPE_MEMBER', { roomId: 8 }, otherRoom, ready);
     await until(() => ready.mock.calls.length === 3, 'all authenticated');
     sender.emit('send-message', { text: '阿彌陀佛' });
     sender.emit('send-message', { text: '再一句' });
@@ -186,8 +186,10 @@ describe('messages', () => {
     expect(failing).toHaveBeenCalledTimes(2);
     expect(errors).toHaveBeenCalledWith('socket message handler failed', expect.any(Error));
     expect(sender.connected).toBe(true);
-    await settle();
-    expect(otherRoom).not.toHaveBeenCalled();
+    // Room 8's own message, sent after those of room 7 were heard: room 8 hears that one only.
+    other.emit('send-message', { text: '八號房' });
+    await until(() => otherRoom.mock.calls.length > 0, 'room 8');
+    expect(otherRoom.mock.calls).toEqual([[{ text: '八號房' }]]);
   });
 
   it('"errorMessage" from the server is logged', async () => {
