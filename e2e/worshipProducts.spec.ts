@@ -67,8 +67,10 @@ test('the incense lights, burns and loops; the burn-out push brings the button b
   await incenseButton(page).click();
   await expect(incenseButton(page)).toHaveCount(0);
   await expect(page.getByTestId('incense-burning')).toBeAttached({ timeout: 10_000 });
-  const burns = await requestsTo(request, 'POST /worship-subscriptions/incenses/burn');
-  expect(burns.map((e) => [e.body, e.status])).toEqual([[{ incenseId: 1 }, 200]]);
+  // The incense burns from the tap on; its request may still be on its way.
+  await expect
+    .poll(async () => (await requestsTo(request, 'POST /worship-subscriptions/incenses/burn')).map((e) => [e.body, e.status]))
+    .toEqual([[{ incenseId: 1 }, 200]]);
   // The burn's experience reached a new level.
   await page.getByRole('button', { name: '完成' }).click();
   await runningLoop(page);
