@@ -132,6 +132,8 @@ test('an article page: its messages, a link within the site and one to another o
   await frame(page).getByText('站外好文推薦').click();
   await expect(frame(page).getByText('這是其他網站的頁面。')).toBeVisible();
   expect(await pressBack(page)).toBe(true);
+  // The other site has a "看留言" of its own: tap only once the article is back in the frame.
+  await expect(frame(page).getByText('早課令人一日精進', { exact: false })).toBeVisible();
   await frame(page).getByRole('button', { name: '看留言' }).click();
   await expect(page.getByText('回應（45）')).toBeVisible();
 });
