@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test, type SignedInMember } from './support/fixtures';
+import { expect, recordShownTexts, shownTexts, test, type SignedInMember } from './support/fixtures';
 import { appDispatch, appNavigate, appState, devControl, openAppFixture, pressBack, requestLog, routesOf, setMember } from './support/login';
 import { picturesLoaded } from './support/pageChecks';
 
@@ -46,9 +46,12 @@ test('an arrival enters the temple: the visit, the podium, the visitors and the 
   guestName,
 }) => {
   await setMember(request, signedIn.memberId, { totalMoney: 5000 });
+  // The animations are brief; what was shown is kept, so a busy machine cannot miss one.
+  await recordShownTexts(page);
+  const animationsShown = async () => (await shownTexts(page)).filter((t) => t === '#offerings-animation').length;
   const temple = await enterOnArrival(page, request, signedIn);
   // The sheet opens with the entering animation, which closes it when it ends.
-  await expect(page.getByTestId('offerings-animation')).toBeVisible();
+  await expect.poll(animationsShown).toBeGreaterThan(0);
   await expect(page.getByTestId('offerings-modal')).toBeHidden();
   expect(await served(request, VISIT)).toBe(1);
   expect(await served(request, TEMPLE)).toBe(0);
@@ -69,8 +72,9 @@ test('an arrival enters the temple: the visit, the podium, the visitors and the 
   await page.screenshot({ path: test.info().outputPath('temple-sheet.png') });
 
   const podiumLoads = await served(request, WEEKLY);
+  const shownBefore = await animationsShown();
   await sheet.getByTestId('offering-option-2').click();
-  await expect(page.getByTestId('offerings-animation')).toBeVisible();
+  await expect.poll(animationsShown).toBeGreaterThan(shownBefore);
   await expect.poll(async () => (await appState<TripSlice>(page)).selfProfile.memberTotalMoney).toBe(4700);
   await expect(page.getByTestId('offerings-modal')).toBeHidden();
   await expect.poll(() => served(request, WEEKLY)).toBe(podiumLoads + 1);
