@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEVSERVER, expect, test } from './support/fixtures';
+import { DEVSERVER, expect, recordShownTexts, shownTexts, test } from './support/fixtures';
 
 const ROUTE = 'GET /demo/paged-rows';
 /** The long list of the fixture: its rows' height and number. */
@@ -63,13 +63,15 @@ test('the paged list asks for mode 1, then by cursor and mode, and stops at the 
 });
 
 test('a failed further page shows the reload footer under the rows, and the reload asks for the same page', async ({ page, request }) => {
+  // The failure's toast is brief: what was shown is kept, so a busy machine cannot miss it.
+  await recordShownTexts(page);
   await page.goto('/e2e/fixtures/index.html?fixture=pagedList');
   await expect(page.getByText('第 1 則', { exact: true })).toBeVisible();
   // Refused until lifted: the footer that appears under the rows moves the end, and the list
   // view may ask again while the end is in reach, so how many asks fail is left open.
   await request.post(`${DEVSERVER}/__control/fail`, { data: { route: ROUTE, count: 50, msg: '伺服器忙碌中' } });
   await scrollUntil(page, '點擊以重新載入');
-  await expect(page.getByText(/伺服器忙碌中/)).toBeVisible();
+  await expect.poll(async () => (await shownTexts(page)).some((t) => t.includes('伺服器忙碌中'))).toBe(true);
   await expect(page.getByText('第 20 則')).toHaveCount(1);
   await request.post(`${DEVSERVER}/__control/fail`, { data: { route: ROUTE, count: 0 } });
   // With the end in reach the list may ask again by itself before the tap lands (the tap's
