@@ -28,15 +28,16 @@ function connect(...args: Parameters<typeof connectSocket>): Socket {
   return socket;
 }
 
+// Real timers, so that it also waits while a test has the socket's own timers faked.
+const realSetTimeout = setTimeout;
+
 async function until(check: () => boolean, what: string, ms = 4000): Promise<void> {
   const end = realNow() + ms;
   while (!check()) {
     if (realNow() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => realSetTimeout(r, 10));
   }
 }
-
-const settle = (ms = 150) => new Promise((r) => setTimeout(r, ms));
 
 beforeAll(async () => {
   live = await startDevServer({ port: 0, set: 'live' });
@@ -62,6 +63,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   for (const socket of open.splice(0)) socket.close();
   vi.restoreAllMocks();
 });
@@ -153,13 +155,16 @@ describe('refusals and failures', () => {
 
   it('a failed connect leaves a disconnected socket that nothing reconnects', async () => {
     state.config = { socketUrl: 'ws://127.0.0.1:1' };
+    // The socket takes its timers when made: faked from here, its reconnection delays can be run through.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const socket = connect(ROOM_TYPE_CHANT, {});
     const failed = vi.fn();
     const attempts = vi.fn();
     socket.on('connect_error', failed);
     socket.io.on('reconnect_attempt', attempts);
     await until(() => failed.mock.calls.length === 1, 'connect_error');
-    await settle(1800);
+    // Longer than the longest reconnection delay there is.
+    vi.advanceTimersByTime(60_000);
     expect(socket.disconnected).toBe(true);
     expect(socket.active).toBe(false);
     expect(attempts).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { listRoutes } from '../../../devserver/routes/lists';
 import { startDevServer, type RunningDevServer } from '../../../devserver/server';
@@ -41,9 +41,9 @@ it('shows the weekly ranking with the own standing pinned, and the total one on 
   fireEvent.click(screen.getByText('總參拜榜'));
   await screen.findByText('總榜會員 1');
   expect(ownRow()).toBe('未上榜自己0');
-  // Both tabs and the own standing load once; a shown first page asks for no second one.
-  await act(() => new Promise((r) => setTimeout(r, 100)));
-  expect(server.state.log.map((e) => e.path).sort()).toEqual(['/demo/rankings/self', '/demo/rankings/total', '/demo/rankings/weekly']);
+  // Both tabs and the own standing load once each. (The list never reports its end here, where
+  // nothing is laid out; paging on scroll is the browser tests' part.)
+  await waitFor(() => expect(server.state.log.map((e) => e.path).sort()).toEqual(['/demo/rankings/self', '/demo/rankings/total', '/demo/rankings/weekly']));
 });
 
 it('shows the load-failure view over a tab whose first page failed, and reloads it', async () => {

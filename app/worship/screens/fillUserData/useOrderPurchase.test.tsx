@@ -219,7 +219,7 @@ describe('the store’s answers', () => {
     expect([navigation.dispatch.mock.calls, navigation.navigate.mock.calls, kit.server.callsTo(RITE_ORDER)]).toEqual([[], [], []]);
   });
 
-  it('a purchase that arrives with no press is confirmed by the payload saved for its SKU; after unmount none is taken', async () => {
+  it('a purchase that arrives with no press is confirmed by the payload saved for its SKU; once unmounted the form takes none', async () => {
     kit.server.on(RITE_ORDER, { data: { orderNo: 'x' } });
     const saved = { productId: 53, sku: 'tessaro.pray.fortune', keeperId: 'keeper-1', blessedName: '林秀英' };
     await setLocalStorage(UNFINISHED_TRANSACTION_SERVER_PAYLOAD + saved.sku, { ...saved, url: '/worship-products/orders/new' });
@@ -228,9 +228,13 @@ describe('the store’s answers', () => {
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
     expect(kit.server.callsTo(RITE_ORDER).map((c) => c.body)).toEqual([expect.objectContaining(saved)]);
 
+    // A form opened again hears the next delivery; the one gone would have heard it first.
     unmount();
+    await waitFor(async () => expect(await savedFor(saved.sku)).toBeNull());
+    await setLocalStorage(UNFINISHED_TRANSACTION_SERVER_PAYLOAD + saved.sku, { ...saved, url: '/worship-products/orders/new' });
+    const again = mountHook(WORSHIP_TYPE_PRODUCT, 5, [RITE]);
     act(() => void storeControl.deliver(saved.sku));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(kit.server.callsTo(RITE_ORDER)).toHaveLength(1);
+    await waitFor(() => expect(again.navigation.navigate).toHaveBeenCalledTimes(1));
+    expect([navigation.navigate.mock.calls.length, kit.server.callsTo(RITE_ORDER).length]).toEqual([1, 2]);
   });
 });
