@@ -87,7 +87,7 @@ test('a scripture downloads with its progress, plays, counts to its end and lead
 
   await page.getByRole('button', { name: '迴向' }).click();
   // The transfer list, with its search.
-  await expect(page.getByText('搜尋')).toBeVisible();
+  await expect(page.getByRole('button', { name: '搜尋', exact: true })).toBeVisible();
   await appNavigate(page, 'Home');
   await expect(keepAwakeRequested(page)).resolves.toBe(false);
 

@@ -3,7 +3,7 @@
 // taps on the page's fields, the monk's offers, the posts link, the own farm's freeze while visits
 // are open, and a link with a bad id.
 import type { Frame, Page } from '@playwright/test';
-import { expect, signIn, test } from './support/fixtures';
+import { expect, recordShownTexts, signIn, test, wasShown } from './support/fixtures';
 import { appNavigate, appState, devControl, openAppFixture, openLink, pressBack, requestLog, requestsTo, setMember, toast } from './support/login';
 import { farmPageCalls, postFromFarmPage, topFarmPage as visitedPage } from './support/ownFarm';
 
@@ -96,6 +96,8 @@ test.describe('ids a link may not carry', () => {
 
 test('giving: short of 100 "福幣" the gem store opens and the button stays; with 100 the gift goes and its animation plays', async ({ page, request, signedIn: member }) => {
   await setMember(request, member.memberId, { totalMoney: 99 });
+  // The gift's toast is brief and comes while its animation is looked at: what was shown is kept.
+  await recordShownTexts(page);
   await openVisit(page);
   const give = page.getByTestId('visit-give');
   await give.click();
@@ -109,7 +111,7 @@ test('giving: short of 100 "福幣" the gem store opens and the button stays; wi
   await openVisit(page);
   await give.click();
   await expect(page.getByTestId('visit-gift')).not.toHaveCSS('height', '0px');
-  await expect(toast(page).filter({ hasText: '你獲得了福報' })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => wasShown(page, '你獲得了福報'), { timeout: 15_000 }).toBe(true);
   expect(await sent(request)).toContain(`POST /givings/self/to/players/${VISITED}`);
   await expect(give).toBeDisabled();
   await expect(page.getByTestId('visit-gift')).toHaveCount(0);

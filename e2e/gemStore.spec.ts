@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEVSERVER, expect, homeTab, test } from './support/fixtures';
+import { DEVSERVER, expect, homeTab, recordShownTexts, test, wasShown } from './support/fixtures';
 import { openAppFixture, pressBack, requestsTo, setMember, toast } from './support/login';
 import { picturesLoaded, scriptsNamed } from './support/pageChecks';
 
@@ -111,6 +111,8 @@ test('an order the server does not take is told once after the retries, and sent
 });
 
 test('the back key does nothing while a purchase runs, and goes back after it', async ({ page, signedIn: _guest }) => {
+  // The purchase's toast can come and go while the back key is looked at: what was shown is kept.
+  await recordShownTexts(page);
   await openGemStore(page);
   await page.evaluate(() => (window as unknown as { __tessaroStore: StoreControl }).__tessaroStore.setDelay(1500));
   await price(page, 'gem', 1).click();
@@ -119,7 +121,7 @@ test('the back key does nothing while a purchase runs, and goes back after it', 
   expect(taken).toBe(true);
   await expect(gemStore(page)).toBeVisible();
 
-  await expect(toast(page)).toHaveText('購買成功');
+  await expect.poll(() => wasShown(page, '購買成功')).toBe(true);
   await expect(page.getByText('訂單處理中...')).toHaveCount(0);
   await pressBack(page);
   await expect(gemStore(page)).toHaveCount(0);

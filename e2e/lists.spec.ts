@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { DEVSERVER, expect, recordShownTexts, shownTexts, test } from './support/fixtures';
+import { DEVSERVER, expect, recordShownTexts, test, wasShown } from './support/fixtures';
 
 const ROUTE = 'GET /demo/paged-rows';
 /** The long list of the fixture: its rows' height and number. */
@@ -71,7 +71,7 @@ test('a failed further page shows the reload footer under the rows, and the relo
   // view may ask again while the end is in reach, so how many asks fail is left open.
   await request.post(`${DEVSERVER}/__control/fail`, { data: { route: ROUTE, count: 50, msg: '伺服器忙碌中' } });
   await scrollUntil(page, '點擊以重新載入');
-  await expect.poll(async () => (await shownTexts(page)).some((t) => t.includes('伺服器忙碌中'))).toBe(true);
+  await expect.poll(() => wasShown(page, '伺服器忙碌中')).toBe(true);
   await expect(page.getByText('第 20 則')).toHaveCount(1);
   await request.post(`${DEVSERVER}/__control/fail`, { data: { route: ROUTE, count: 0 } });
   // With the end in reach the list may ask again by itself before the tap lands (the tap's

@@ -1,7 +1,7 @@
 // The own farm through its link against the devserver's farm page: start-up, planting, the
 // crop speed-up, harvesting, pets, the pet house, the style picker, sharing and the music.
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
-import { DEVSERVER, expect, recordShownTexts, shownTexts, test } from './support/fixtures';
+import { DEVSERVER, expect, recordShownTexts, shownTexts, test, wasShown } from './support/fixtures';
 import { openLink, pressBack, requestLog, requestsTo, setMember, toast } from './support/login';
 import { farmPageCalls, ownFarmPage, postFromFarmPage, pressPetHouse, setFarm, openOwnFarm } from './support/ownFarm';
 import { holdReplies } from './support/settle';
@@ -199,7 +199,7 @@ test('blessing an exhausted pet: the count still missing, the plea sent to the g
   await dialog.getByText('協助發送').click();
   await expect.poll(async () => (await requestsTo(request, 'PUT /farms/pets/:memberId/tag-blessing-message')).map((e) => e.body)).toEqual([{ petObjectId: 503 }]);
   // the pet counts as pleaded for once the plea is out on the group room's socket
-  await expect(toast(page).filter({ hasText: '已成功發送訊息至群聊' })).toBeVisible();
+  await expect.poll(() => wasShown(page, '已成功發送訊息至群聊')).toBe(true);
 
   // the plea went out: the dialog now says so, and its button rests
   await postFromFarmPage(frame, { action: 'petPray', id: 503, mapX: 300, mapY: 900 });

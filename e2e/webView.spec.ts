@@ -41,6 +41,8 @@ async function heardLoadOf(page: Page, f: Frame, url: RegExp) {
   await f.evaluate(() => (window as unknown as { __probed: Promise<void> }).__probed);
 }
 
+const frameLoads = (page: Page) => page.evaluate(() => (window as unknown as { __frameLoads: { count: number } }).__frameLoads.count);
+
 async function open(page: Page, params: Record<string, unknown>) {
   await page.addInitScript(() => {
     // Ahead of the app's own listener: each load report a frame posts, by its address.
@@ -50,6 +52,10 @@ async function open(page: Page, params: Record<string, unknown>) {
       const record = event.data as { tessaroBridge?: unknown; url?: unknown } | null;
       if (record?.tessaroBridge === 'load' && typeof record.url === 'string') loads.push(record.url);
     });
+    // The frame's load events, heard (while capturing) just before the view's own handler.
+    const frameLoaded = { count: 0 };
+    (window as unknown as { __frameLoads: typeof frameLoaded }).__frameLoads = frameLoaded;
+    document.addEventListener('load', (event) => void (event.target instanceof HTMLIFrameElement && frameLoaded.count++), true);
     const shared: unknown[] = [];
     (window as unknown as { __shared: unknown[] }).__shared = shared;
     Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void shared.push(data) });
@@ -128,9 +134,12 @@ test('an article page: its messages, a link within the site and one to another o
   await expect(frame(page).getByText('早課令人一日精進', { exact: false })).toBeVisible();
   await expect(page.getByText('回應（45）')).toHaveCount(0);
 
-  // The back key goes back inside the page, to the trusted article, which is heard again.
+  // The back key goes back inside the page, to the trusted article, which is heard again. The
+  // view takes a page into its history on the frame's load event, which comes after its text shows.
+  const loadsBefore = await frameLoads(page);
   await frame(page).getByText('站外好文推薦').click();
   await expect(frame(page).getByText('這是其他網站的頁面。')).toBeVisible();
+  await expect.poll(() => frameLoads(page)).toBe(loadsBefore + 1);
   expect(await pressBack(page)).toBe(true);
   // The other site has a "看留言" of its own: tap only once the article is back in the frame.
   await expect(frame(page).getByText('早課令人一日精進', { exact: false })).toBeVisible();

@@ -275,6 +275,9 @@ export async function recordShownTexts(page: Page): Promise<void> {
 
 export const shownTexts = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { __shownTexts: string[] }).__shownTexts);
 
+/** Whether something holding `text` was shown since the page loaded: a brief toast that has gone counts. */
+export const wasShown = async (page: Page, text: string): Promise<boolean> => (await shownTexts(page)).some((t) => t.includes(text));
+
 /** Records the addresses the page opens outside the app (window.open) instead of opening them. */
 export async function recordWindowOpens(page: Page): Promise<void> {
   await page.addInitScript(() => {
