@@ -1,6 +1,6 @@
 // The web view against the devserver's site pages: which pages get the login values and which
 // are heeded, the page messages, going back inside a page and out of the screen, and the video.
-import type { Frame, Page } from '@playwright/test';
+import type { Frame, Locator, Page } from '@playwright/test';
 import { DEVSERVER, expect, homeTab, openedWindows, recordWindowOpens, type SignedInMember, test } from './support/fixtures';
 import { appNavigate, openAppFixture, pressBack, requestsTo, toast } from './support/login';
 
@@ -42,6 +42,18 @@ async function heardLoadOf(page: Page, f: Frame, url: RegExp) {
 }
 
 const frameLoads = (page: Page) => page.evaluate(() => (window as unknown as { __frameLoads: { count: number } }).__frameLoads.count);
+
+/**
+ * Taps a link in the frame and waits for the frame's load event: the view takes a page into its
+ * history then, which comes after the page's text shows (and never, if the next tap comes first).
+ */
+async function follow(page: Page, link: Locator) {
+  // The screen's first page too: its load would be taken for the link's.
+  await expect.poll(() => frameLoads(page)).toBeGreaterThan(0);
+  const before = await frameLoads(page);
+  await link.click();
+  await expect.poll(() => frameLoads(page)).toBe(before + 1);
+}
 
 async function open(page: Page, params: Record<string, unknown>) {
   await page.addInitScript(() => {
@@ -134,12 +146,9 @@ test('an article page: its messages, a link within the site and one to another o
   await expect(frame(page).getByText('早課令人一日精進', { exact: false })).toBeVisible();
   await expect(page.getByText('回應（45）')).toHaveCount(0);
 
-  // The back key goes back inside the page, to the trusted article, which is heard again. The
-  // view takes a page into its history on the frame's load event, which comes after its text shows.
-  const loadsBefore = await frameLoads(page);
-  await frame(page).getByText('站外好文推薦').click();
+  // The back key goes back inside the page, to the trusted article, which is heard again.
+  await follow(page, frame(page).getByText('站外好文推薦'));
   await expect(frame(page).getByText('這是其他網站的頁面。')).toBeVisible();
-  await expect.poll(() => frameLoads(page)).toBe(loadsBefore + 1);
   expect(await pressBack(page)).toBe(true);
   // The other site has a "看留言" of its own: tap only once the article is back in the frame.
   await expect(frame(page).getByText('早課令人一日精進', { exact: false })).toBeVisible();
@@ -160,8 +169,8 @@ test('a typed page that lands on another site has no header, and its own "關閉
 
 test('"prevPage" and the back key go back inside the page, and leave the screen from the first page', async ({ page, signedIn: _member }) => {
   await open(page, { uri: ARTICLES, type: 'article' });
-  await frame(page).getByText('早晚課誦的意義').click();
-  await frame(page).getByText('下一篇：如何在家設立佛堂').click();
+  await follow(page, frame(page).getByText('早晚課誦的意義'));
+  await follow(page, frame(page).getByText('下一篇：如何在家設立佛堂'));
   await expect(frame(page).getByText('佛堂宜設於安靜明亮之處', { exact: false })).toBeVisible();
   await frame(page).getByRole('button', { name: '上一頁' }).click();
   await expect(frame(page).getByText('早課令人一日精進', { exact: false })).toBeVisible();
