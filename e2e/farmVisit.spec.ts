@@ -6,6 +6,7 @@ import type { Frame, Page } from '@playwright/test';
 import { expect, recordShownTexts, signIn, test, wasShown } from './support/fixtures';
 import { appNavigate, appState, devControl, openAppFixture, openLink, pressBack, requestLog, requestsTo, setMember, toast } from './support/login';
 import { farmPageCalls, postFromFarmPage, topFarmPage as visitedPage } from './support/ownFarm';
+import { keepTallest } from './support/settle';
 
 const VISITED = 1002;
 const LOADS = ['GET /players/1002', 'GET /features/player/1002', 'GET /givings/self/to/players/1002/can-do', 'GET /farms/status/1002', 'GET /farms/pets/1002/online'];
@@ -109,9 +110,12 @@ test('giving: short of 100 "福幣" the gem store opens and the button stays; wi
 
   await setMember(request, member.memberId, { totalMoney: 100 });
   await openVisit(page);
+  // The gift's animation lasts a second, and its end takes the player away.
+  const giftHeight = await keepTallest(page.getByTestId('visit-gift'));
+  expect(await giftHeight()).toBe(0);
   await give.click();
-  await expect(page.getByTestId('visit-gift')).not.toHaveCSS('height', '0px');
   await expect.poll(() => wasShown(page, '你獲得了福報'), { timeout: 15_000 }).toBe(true);
+  expect(await giftHeight()).toBeGreaterThan(0);
   expect(await sent(request)).toContain(`POST /givings/self/to/players/${VISITED}`);
   await expect(give).toBeDisabled();
   await expect(page.getByTestId('visit-gift')).toHaveCount(0);

@@ -2,7 +2,7 @@
 // joined guild 2, waits at guild 3 (full) and is recommended guilds 4 to 48, of which guild 10 is
 // full; the ranking strip, the sections, joining from a row and paging the full list.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, recordShownTexts, test, wasShown } from './support/fixtures';
 import { wheelUntil } from './support/gestures';
 import { appNavigate, appState, devControl, openAppFixture, pressBack, requestLog, requestsTo, setMember, toast } from './support/login';
 
@@ -96,8 +96,10 @@ test('coming back from any guild screen loads the four lists again, but not the 
 
 test('a failed ranking shows its toast and an empty strip above the sections', async ({ page, request, signedIn: _guest }) => {
   await devControl(request, 'fail', { route: RANKING, msg: '排行榜維護中' });
+  // The toast can come and go while the lobby opens: what was shown is kept.
+  await recordShownTexts(page);
   await openLobby(page);
-  await expect(toast(page)).toContainText('排行榜維護中');
+  await expect.poll(() => wasShown(page, '排行榜維護中')).toBe(true);
   await expect(page.getByTestId('podium-place')).toHaveCount(0);
   await expect(page.getByTestId('guild-section-header')).toHaveCount(4);
 });

@@ -1,4 +1,4 @@
-import { expect, homeTab, recordShownTexts, shownTexts, signIn, test } from './support/fixtures';
+import { expect, homeTab, recordShownTexts, shownTexts, signIn, test, wasShown } from './support/fixtures';
 import {
   appState,
   devMembers,
@@ -143,6 +143,8 @@ test.describe('binding and logout', () => {
   });
 
   test('binding to an account that exists shows the hint, whose logout returns to a first start', async ({ page, signedIn: _guest }) => {
+    // The failure's toast comes with the hint, and may be gone once the hint has been looked at.
+    await recordShownTexts(page);
     await openAppFixture(page);
     await expect(homeTab(page)).toBeVisible();
     await logoutFromSettings(page);
@@ -150,7 +152,7 @@ test.describe('binding and logout', () => {
     await nextSignIn(page, 'line', { outcome: 'success', userId: SEEDED_LINE_ACCOUNT });
     await kindButton(page, 'LINE').click();
     await expect(page.getByText('1. 您選擇的綁定帳號已存在')).toBeVisible();
-    await expect(toast(page)).toContainText('綁定失敗：');
+    await expect.poll(() => wasShown(page, '綁定失敗：')).toBe(true);
     await page.screenshot({ path: 'test-results/login-bind-exists.png' });
 
     await page.getByText('點擊登出').click();

@@ -242,7 +242,7 @@ test('roll game ["no", …]: one cast, its failure end, no red dot, then the par
   await expect.poll(async () => (await enables(request)).length).toBe(1);
 });
 
-test('roll game ["yes", "yes", "no"]: two red dots; three holy casts of an open pair: three, and "收藏有緣人" goes home, which reloads', async ({ page, request, signedIn }) => {
+test('roll game ["yes", "yes", "no"]: two red dots, then the partner blurred', async ({ page, request, signedIn }) => {
   await openRoll(page, request, signedIn, 12, [0.1, 0.1, 0.1]);
   await button(page, '賜我良緣').click();
   await holyCast(page, 1);
@@ -251,7 +251,9 @@ test('roll game ["yes", "yes", "no"]: two red dots; three holy casts of an open 
   await tapUntil(page, success(page));
   await expect(holyDots(page)).toHaveCount(2);
   await expect(page.getByTestId('match-roll-blured')).toBeVisible({ timeout: 10_000 });
+});
 
+test('roll game: three holy casts of an open pair: three red dots, and "收藏有緣人" goes home, which reloads', async ({ page, request, signedIn }) => {
   await openRoll(page, request, signedIn, 11, []);
   await button(page, '賜我良緣').click();
   await holyCast(page, 1);
@@ -266,8 +268,8 @@ test('roll game ["yes", "yes", "no"]: two red dots; three holy casts of an open 
   await expect(page.getByTestId('match-roll')).toHaveCount(0);
   await expect(home(page)).toBeVisible();
   await expect.poll(async () => routesOf(await requestLog(request), 'GET /matches/offering').length).toBe(before + 1);
-  // One enable for each game: the first one's and this one's.
-  expect(await enables(request)).toHaveLength(2);
+  // The game's one enable.
+  expect(await enables(request)).toHaveLength(1);
 });
 
 test('the partner popup dismissed beside it or by the back key goes home, which reloads, as "收藏有緣人" does', async ({ page, request, signedIn }) => {

@@ -2,6 +2,7 @@
 import type { APIRequestContext, Frame, Locator, Page } from '@playwright/test';
 import { DEVSERVER, expect } from './fixtures';
 import { devControl } from './login';
+import { ARRIVAL } from './pageChecks';
 
 const FARM_ORIGIN = new URL(`${DEVSERVER}/`).origin;
 
@@ -29,7 +30,8 @@ export async function openOwnFarm(page: Page): Promise<Frame> {
   await page.goto('/farms/self');
   const farm = page.getByTestId('self-farm');
   await expect(page.getByText(/^(正在載入|正在初始化\.\.\.)$/).or(farm).first()).toBeVisible();
-  await expect(farm).toBeVisible();
+  // The farm's code is fetched as it opens, then its start-up loads come.
+  await expect(farm).toBeVisible(ARRIVAL);
   return ownFarmPage(page);
 }
 
@@ -62,6 +64,7 @@ export async function pressPetHouse(frame: Frame, shown: Locator): Promise<void>
   await expect(async () => {
     if (await shown.isVisible()) return;
     await postFromFarmPage(frame, { action: 'facilityClicked', type: 5 });
-    await expect(shown).toBeVisible({ timeout: 2000 });
+    // What a tap opens can be a screen whose code is fetched as it opens.
+    await expect(shown).toBeVisible(ARRIVAL);
   }).toPass();
 }

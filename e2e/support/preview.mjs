@@ -15,7 +15,19 @@ process.stdin.on('error', () => process.exit(0));
 
 await build({ build: { outDir }, logLevel: 'warn' });
 
-const serve = (port) => preview({ build: { outDir }, preview: { port, strictPort: true }, logLevel: 'warn' });
+// Served as stored: on loopback, compressing each response only costs the one process that
+// serves every worker's pages CPU time, which a busy machine has little of.
+const uncompressed = {
+  name: 'e2e-uncompressed',
+  configurePreviewServer(server) {
+    server.middlewares.use((req, _res, next) => {
+      delete req.headers['accept-encoding'];
+      next();
+    });
+  },
+};
+
+const serve = (port) => preview({ build: { outDir }, preview: { port, strictPort: true }, plugins: [uncompressed], logLevel: 'warn' });
 let server;
 try {
   server = await serve(usual);

@@ -92,3 +92,18 @@ export async function drawingsStill(scope: Locator): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Starts keeping the greatest height `target` is drawn with, and returns how to read it: a brief
+ * animation that grows and ends between two looks of a busy test is still seen to have grown.
+ */
+export async function keepTallest(target: Locator): Promise<() => Promise<number>> {
+  const handle = await target.evaluateHandle((el) => {
+    const kept = { tallest: el.getBoundingClientRect().height };
+    new ResizeObserver(() => {
+      kept.tallest = Math.max(kept.tallest, el.getBoundingClientRect().height);
+    }).observe(el);
+    return kept;
+  });
+  return () => handle.evaluate((kept) => kept.tallest);
+}
