@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEVSERVER, expect, homeTab, test } from './support/fixtures';
 import { appNavigate, appState, devMembers, openAppFixture, requestLog, routesOf, setMember, toast } from './support/login';
 import { picturesLoaded, scriptsNamed } from './support/pageChecks';
+import { holdReplies } from './support/settle';
 
 // The devserver's catalogue: a new guest owns and wears body 65, face 69 and background 89.
 // Ornaments: 1 for 600 "福幣", 5 for 12000, 7 only to be won.
@@ -86,14 +87,16 @@ test('five shelves, owned features first, and the dialog button of each kind of 
 
 test('a purchase holds the dialog open while it runs, charges the balance and offers the wear', async ({ page, request, signedIn }) => {
   await openDressing(page);
-  await request.post(`${DEVSERVER}/__control/delay`, { data: { route: 'POST /features/buy', ms: 1500 } });
+  // The purchase's answer waits until the dialog has been tried every way of closing.
+  const buying = await holdReplies(page, '**/features/buy');
   await openFeature(page, 1, 1);
   await dialog(page).getByRole('button', { name: '購買：600福幣' }).click();
   await expect(dialog(page).getByRole('progressbar')).toBeVisible();
   await page.getByTestId('feature-modal-close').click();
   await page.mouse.click(10, 10);
   await page.keyboard.press('Escape');
-  await expect(dialog(page)).toBeVisible();
+  await expect(dialog(page).getByRole('progressbar')).toBeVisible();
+  buying.release();
 
   const wear = dialog(page).getByRole('button', { name: '購買完成，立刻裝備' });
   await expect(wear).toBeEnabled();

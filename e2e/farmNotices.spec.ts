@@ -4,12 +4,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pullDown } from './support/gestures';
-import { devControl, requestsTo } from './support/login';
+import { requestsTo } from './support/login';
 import { pressOwnFarmButton, setFarm } from './support/ownFarm';
 import { picturesLoaded } from './support/pageChecks';
+import { holdReplies } from './support/settle';
 
 const LIST = 'GET /farms/notifications/self';
 const OPEN = 'PUT /farms/notifications/self/open';
+/** The list's address as the page asks for it (the open is under it, one step further). */
+const LIST_ADDRESS = '**/farms/notifications/self?*';
 
 const opens = async (request: APIRequestContext) =>
   (await requestsTo(request, OPEN)).map((e) => ({ groupType: e.query.groupType, ...(e.body as object) }));
@@ -27,9 +30,10 @@ async function openBoard(page: Page) {
 }
 
 test('both tabs dotted: each dot goes with its own list\'s load, which marks its group read with the first notice', async ({ page, request, signedIn: _member }) => {
-  await devControl(request, 'delay', { route: LIST, ms: 1500, count: 1 });
+  const list = await holdReplies(page, LIST_ADDRESS);
   await openBoard(page);
   await expect(dot(page, 'field')).toBeVisible();
+  list.release();
   await expect(row(page, '陳福德')).toBeVisible();
   await expect(dot(page, 'field')).toHaveCount(0);
   await expect.poll(() => opens(request)).toEqual([{ groupType: '2', notificationId: 1 }]);
@@ -78,11 +82,12 @@ test('a pull reloads the list and sends the open with its then first notice; onl
 
 test('with only the field notices unread, only "福田佈告" carries a dot while its list loads', async ({ page, request, signedIn }) => {
   await setFarm(request, signedIn.memberId, { notices: { unreadGroups: [2] } });
-  await devControl(request, 'delay', { route: LIST, ms: 1500, count: 1 });
+  const list = await holdReplies(page, LIST_ADDRESS);
   await openBoard(page);
   await expect(board(page).getByText('更新中')).toBeVisible();
   await expect(dot(page, 'field')).toBeVisible();
   await expect(dot(page, 'shop')).toHaveCount(0);
+  list.release();
   await expect(row(page, '陳福德')).toBeVisible();
   await expect(dot(page, 'field')).toHaveCount(0);
 });

@@ -6,7 +6,7 @@ import type { Frame, Page } from '@playwright/test';
 import { expect, recordShownTexts, signIn, test, wasShown } from './support/fixtures';
 import { appNavigate, appState, devControl, openAppFixture, openLink, pressBack, requestLog, requestsTo, setMember, toast } from './support/login';
 import { farmPageCalls, postFromFarmPage, topFarmPage as visitedPage } from './support/ownFarm';
-import { keepTallest } from './support/settle';
+import { holdReplies, keepTallest } from './support/settle';
 
 const VISITED = 1002;
 const LOADS = ['GET /players/1002', 'GET /features/player/1002', 'GET /givings/self/to/players/1002/can-do', 'GET /farms/status/1002', 'GET /farms/pets/1002/online'];
@@ -42,10 +42,11 @@ test('the link of a visit loads the five parts together and draws the visited fa
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // No share sheet here: the message and link go to the clipboard.
   await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
-  // One load held back, so the loading text stays long enough to be seen.
-  await devControl(request, 'delay', { route: 'GET /farms/pets/:memberId/online', ms: 1500, count: 1 });
+  // One load held back until the loading text has been seen.
+  const online = await holdReplies(page, '**/farms/pets/*/online');
   await page.goto(`/players/${VISITED}/farm`);
   await expect(page.getByText('正在初始化...')).toBeVisible();
+  online.release();
   const frame = await visitedPage(page);
   const log = await sent(request);
   expect(log.filter((line) => LOADS.includes(line)).sort()).toEqual([...LOADS].sort());

@@ -3,9 +3,10 @@
 // with its reload.
 import type { Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
-import { devControl, requestsTo } from './support/login';
+import { requestsTo } from './support/login';
 import { pressOwnFarmButton, setFarm } from './support/ownFarm';
 import { ARRIVAL, picturesLoaded } from './support/pageChecks';
+import { holdReplies } from './support/settle';
 
 const CATEGORIES = 'GET /farms/warehouses/self/categories';
 const GOODS = 'GET /farms/warehouses/self/categories/:categoryId';
@@ -46,9 +47,10 @@ test('a failed category load shows the error; "重新載入" loads again under "
   await expect(warehouse(page).getByText('倉庫資料忙碌中')).toBeVisible();
   await expect(tabs(page)).toHaveCount(0);
 
-  await devControl(request, 'delay', { route: CATEGORIES, ms: 1000, count: 1 });
+  const categories = await holdReplies(page, '**/farms/warehouses/self/categories/*');
   await warehouse(page).getByText('重新載入').click();
   await expect(warehouse(page).getByText('獲取資料中')).toBeVisible();
+  categories.release();
   await expect(tabs(page)).toHaveText(['種子', '加工品', '寵物飼料', '寵物飾品']);
   expect(await requestsTo(request, CATEGORIES)).toHaveLength(2);
   await expect(row(page, '白菜種子')).toBeVisible();

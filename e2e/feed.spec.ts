@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
 import { requestLog, requestsTo } from './support/login';
+import { holdReplies } from './support/settle';
 
 const card = (page: Page, id: number) => page.getByTestId(`post-${id}`);
 
@@ -133,9 +134,10 @@ test('a blessing shows 加持中, then a red inert 發善語 and one more in the
   await openFeed(page);
   const post = card(page, 43);
   await expect(post.getByTestId('post-comment-count')).toHaveText('3則回應');
-  await request.post(`${DEVSERVER}/__control/delay`, { data: { route: 'POST /posts/:postId/like', ms: 800 } });
+  const blessing = await holdReplies(page, '**/posts/*/like');
   await post.getByTestId('post-bless').click();
   await expect(page.getByText('加持中')).toBeVisible();
+  blessing.release();
   await expect(post.getByTestId('post-comment-count')).toHaveText('4則回應');
   await expect(page.getByText('加持中')).toHaveCount(0);
   const bless = post.getByTestId('post-bless');

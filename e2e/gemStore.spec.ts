@@ -114,7 +114,8 @@ test('the back key does nothing while a purchase runs, and goes back after it', 
   // The purchase's toast can come and go while the back key is looked at: what was shown is kept.
   await recordShownTexts(page);
   await openGemStore(page);
-  await page.evaluate(() => (window as unknown as { __tessaroStore: StoreControl }).__tessaroStore.setDelay(1500));
+  // The store's answer is slow enough for the back key to come while it runs, on a busy machine too.
+  await page.evaluate(() => (window as unknown as { __tessaroStore: StoreControl }).__tessaroStore.setDelay(4000));
   await price(page, 'gem', 1).click();
   await expect(page.getByText('訂單處理中...')).toBeVisible();
   const taken = await pressBack(page);

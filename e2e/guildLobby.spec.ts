@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, recordShownTexts, test, wasShown } from './support/fixtures';
 import { wheelUntil } from './support/gestures';
 import { appNavigate, appState, devControl, openAppFixture, pressBack, requestLog, requestsTo, setMember, toast } from './support/login';
+import { holdReplies } from './support/settle';
 
 const LISTS = ['GET /guilds/admin', 'GET /guilds/active', 'GET /guilds/inactive', 'GET /guilds/recommend'];
 const RANKING = 'GET /guilds/ranking/:rankType';
@@ -129,10 +130,13 @@ test('a join from a row spins until the lists are back, then reads "審核中"; 
   await expect(rowButton(page, 'recommend', name)).toBeEnabled();
 
   // The spinner stays until the lists asked again after the join have come.
-  await devControl(request, 'delay', { route: JOIN, ms: 600 });
-  await devControl(request, 'delay', { route: 'GET /guilds/recommend', ms: 1500 });
+  const joins = (await requestsTo(request, JOIN)).length;
+  const lists = await holdReplies(page, '**/guilds/recommend*');
   await rowButton(page, 'recommend', name).click();
   await expect(busy).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, JOIN)).length).toBe(joins + 1);
+  await expect(busy).toBeVisible();
+  lists.release();
   await expect(row(page, 'inactive', name)).toBeVisible();
   const recommend = (await requestsTo(request, 'GET /guilds/recommend'));
   expect(recommend.at(-1)!.status).toBe(200);
@@ -161,10 +165,11 @@ test('the list screen pages the recommended guilds at the end, with the spinner 
   expect((await heldRecommended(page))[0]).toMatchObject({ guildId: first.guildId, isInactiveMember: true });
 
   const lastIds = [await nextId(page)];
-  await devControl(request, 'delay', { route: 'GET /guilds/recommend', ms: 1200 });
+  const further = await holdReplies(page, '**/guilds/recommend*');
   await page.mouse.move(195, 500);
   await page.mouse.wheel(0, 6000);
   await expect(page.getByTestId('guild-list-loading')).toBeVisible();
+  further.release();
   await expect(page.getByTestId('guild-list-loading')).toHaveCount(0);
   await expect.poll(async () => (await heldRecommended(page)).length).toBe(40);
   expect(await recommendPages(request)).toEqual([null, ...lastIds]);

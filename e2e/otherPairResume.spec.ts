@@ -6,6 +6,7 @@ import { expect, homeTab, type SignedInMember, test } from './support/fixtures';
 import { appNavigate, appState, devControl, openAppFixture, requestsTo } from './support/login';
 import * as matchmaker from './support/matchmaker';
 import { picturesLoaded } from './support/pageChecks';
+import { holdReplies } from './support/settle';
 
 interface Pair {
   pairId: number;
@@ -95,13 +96,14 @@ test('a long failure message shows its first 20 characters, and "重新載入" l
 
 test('"斷緣" while the page loads: a confirmed cut sends DELETE, plays the cut and reloads the home without the pair', async ({ page, request, signedIn }) => {
   const pair = await openHome(page, request, signedIn);
-  await devControl(request, 'delay', { route: 'GET /matches/resumes/:memberId', count: 1, ms: 5000 });
+  const resume = await holdReplies(page, '**/matches/resumes/*');
   const pagesBefore = (await requestsTo(request, 'GET /matches/pairs')).length;
   await openPair(page, pair);
   await expect(resumePage(page).getByText('正在載入')).toBeVisible();
   await confirmRow(page, '斬斷桃花', '斬斷');
   await expect(page.getByTestId('lot-tips')).toBeVisible({ timeout: 5_000 });
   expect((await requestsTo(request, 'DELETE /matches/pairs/:pairId')).map((e) => e.path)).toEqual([`/matches/pairs/${pair.pairId}`]);
+  resume.release();
   await expect(page.getByTestId('match-maker-home')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('lot-tips')).toHaveCount(0);
   await expect.poll(async () => (await requestsTo(request, 'GET /matches/pairs')).length).toBeGreaterThan(pagesBefore);
