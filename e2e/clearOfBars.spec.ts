@@ -6,12 +6,17 @@ import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { appNavigate, openAppFixture } from './support/login';
 import { openOwnFarm, topFarmPage } from './support/ownFarm';
+import { ARRIVAL } from './support/pageChecks';
 
 const VISITED = 1002;
 
-/** The points of a grid over each element of `selector` on the farm page that some control over the page takes. */
+/**
+ * The points of a grid over each element of `selector` on the farm page that some control over
+ * the page takes. Points beyond the frame's edges (a pet wandering out of the view) are not on
+ * screen, so nothing can take them.
+ */
 async function coveredPoints(page: Page, frame: Frame, selector: string): Promise<string[]> {
-  const at = (await page.locator('iframe').boundingBox()) as { x: number; y: number };
+  const at = (await page.locator('iframe').boundingBox()) as { x: number; y: number; width: number; height: number };
   const boxes = await frame.locator(selector).evaluateAll((els) =>
     els.map((el) => {
       const r = el.getBoundingClientRect();
@@ -27,6 +32,7 @@ async function coveredPoints(page: Page, frame: Frame, selector: string): Promis
       return boxes.flatMap((b) =>
         steps
           .flatMap((i) => steps.map((j) => [b.left + inset + ((b.right - b.left - 2 * inset) * i) / 4, b.top + inset + ((b.bottom - b.top - 2 * inset) * j) / 4]))
+          .filter(([x, y]) => x >= 0 && y >= 0 && x < at.width && y < at.height)
           .filter(([x, y]) => document.elementFromPoint(at.x + x, at.y + y)?.tagName !== 'IFRAME')
           .map(([x, y]) => `${selector} ${b.name} at ${Math.round(x)},${Math.round(y)}`),
       );
@@ -51,7 +57,8 @@ test('the own farm: the buildings and the pets are clear of the buttons all over
   // a tap before the farm holds the house's standing only reloads it, so the member taps again
   await expect(async () => {
     await frame.locator('[data-building-id="20"]').click();
-    await expect(page.getByTestId('pet-house')).toBeVisible({ timeout: 2000 });
+    // the pet house is a screen whose code is fetched as it opens
+    await expect(page.getByTestId('pet-house')).toBeVisible(ARRIVAL);
   }).toPass();
 });
 
