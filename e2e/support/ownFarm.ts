@@ -38,7 +38,8 @@ export async function openOwnFarm(page: Page): Promise<Frame> {
 /** Opens the own farm, waits until its status has come, and presses the button of `buttonTestId`. */
 export async function pressOwnFarmButton(page: Page, buttonTestId: string): Promise<void> {
   await page.goto('/farms/self');
-  await expect(page.getByTestId(buttonTestId)).toBeVisible();
+  // As in `openOwnFarm`: the farm's code is fetched as it opens, then its start-up loads come.
+  await expect(page.getByTestId(buttonTestId)).toBeVisible(ARRIVAL);
   await expect(page.getByText('正在初始化...')).toHaveCount(0);
   await page.getByTestId(buttonTestId).click();
 }
