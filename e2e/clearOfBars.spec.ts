@@ -5,8 +5,7 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { appNavigate, openAppFixture } from './support/login';
-import { openOwnFarm, topFarmPage } from './support/ownFarm';
-import { ARRIVAL } from './support/pageChecks';
+import { openOwnFarm, pressPetHouse, topFarmPage } from './support/ownFarm';
 
 const VISITED = 1002;
 
@@ -55,11 +54,7 @@ test('the own farm: the buildings and the pets are clear of the buttons all over
   await page.getByTestId('seed-selection-close').click();
   await expect(page.getByTestId('pet-food-selection')).toHaveCount(0);
   // a tap before the farm holds the house's standing only reloads it, so the member taps again
-  await expect(async () => {
-    await frame.locator('[data-building-id="20"]').click();
-    // the pet house is a screen whose code is fetched as it opens
-    await expect(page.getByTestId('pet-house')).toBeVisible(ARRIVAL);
-  }).toPass();
+  await pressPetHouse(frame, page.getByTestId('pet-house'), () => frame.locator('[data-building-id="20"]').click());
 });
 
 test('a visited farm: its buildings and pets are clear of the share button and the bottom row', async ({ page, signedIn: _member }) => {

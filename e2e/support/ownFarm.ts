@@ -35,12 +35,9 @@ export async function openOwnFarm(page: Page): Promise<Frame> {
   return ownFarmPage(page);
 }
 
-/** Opens the own farm, waits until its status has come, and presses the button of `buttonTestId`. */
+/** Opens the own farm and presses the button of `buttonTestId`. */
 export async function pressOwnFarmButton(page: Page, buttonTestId: string): Promise<void> {
-  await page.goto('/farms/self');
-  // As in `openOwnFarm`: the farm's code is fetched as it opens, then its start-up loads come.
-  await expect(page.getByTestId(buttonTestId)).toBeVisible(ARRIVAL);
-  await expect(page.getByText('正在初始化...')).toHaveCount(0);
+  await openOwnFarm(page);
   await page.getByTestId(buttonTestId).click();
 }
 
@@ -59,12 +56,13 @@ export const postFromFarmPage = (frame: Frame, action: unknown) =>
 
 /**
  * Taps the pet house on the own farm's page until `shown` appears. A tap that comes before the
- * farm holds the house's standing only reloads it (and says so), so the member taps again.
+ * farm holds the house's standing only reloads it (and says so), so the member taps again. The
+ * tap is the page's own message unless `tap` does it otherwise (a click on the building).
  */
-export async function pressPetHouse(frame: Frame, shown: Locator): Promise<void> {
+export async function pressPetHouse(frame: Frame, shown: Locator, tap = () => postFromFarmPage(frame, { action: 'facilityClicked', type: 5 })): Promise<void> {
   await expect(async () => {
     if (await shown.isVisible()) return;
-    await postFromFarmPage(frame, { action: 'facilityClicked', type: 5 });
+    await tap();
     // What a tap opens can be a screen whose code is fetched as it opens.
     await expect(shown).toBeVisible(ARRIVAL);
   }).toPass();
