@@ -2,7 +2,8 @@
 // callers will open them (an opening flow, then the route), through the app fixture's handle.
 import type { Page } from '@playwright/test';
 import { expect, homeTab, test } from './support/fixtures';
-import { appDispatch, appNavigate, appState, devControl, openAppFixture, pressBack, requestLog, toast } from './support/login';
+import { appDispatch, appNavigate, appState, devControl, openAppFixture, pressBack, requestLog, requestsTo, toast } from './support/login';
+import { holdReplies } from './support/settle';
 
 const FRIEND = { memberId: 3402, memberName: '靜觀' };
 const STRANGER = { memberId: 3441, memberName: '有緣人小林' };
@@ -48,6 +49,19 @@ const scrollToOldest = (page: Page) =>
     scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll'));
   });
+
+test('a room still being made asks for no history; once made, its history comes', async ({ page, request, signedIn: _member }) => {
+  await signedInApp(page);
+  const making = await holdReplies(page, '**/chats/rooms');
+  await openMemberRoom(page, FRIEND);
+  // The empty list reaches its oldest end as soon as it is laid out.
+  await expect(input(page)).toBeVisible();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  making.release();
+  await expect(otherBubbles(page).first()).toBeVisible();
+  const histories = await requestsTo(request, 'GET /chats/rooms/:roomId/messages');
+  expect(histories.map((e) => e.path)).not.toContainEqual(expect.stringContaining('/rooms/0/'));
+});
 
 test('a member room shows its history, own messages at the right and the other member at the left', async ({ page, request, signedIn }) => {
   await signedInApp(page);

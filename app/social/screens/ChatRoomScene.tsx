@@ -161,7 +161,9 @@ export default function ChatRoomScene({ navigation }: ScreenProps) {
 
   const onReachOldest = () => {
     const { endLoadChatRoomMessage, chatRoomId, chatRoomMessageList } = store.getState().chatRoom;
-    if (endLoadChatRoomMessage) return;
+    // A room still being made has no id yet; its opening asks for its history once it has one (an
+    // ask for no room would be on its way then, and the opening's own would be dropped).
+    if (endLoadChatRoomMessage || !chatRoomId) return;
     dispatch(getEarlierMessageFlow(chatRoomId, chatRoomMessageList.at(-1)?._id));
   };
 
