@@ -156,25 +156,38 @@ test('a blessing shows 加持中, then a red inert 發善語 and one more in the
 });
 
 test('the banners turn by their arrows with a dot each, and a tap opens the announcement', async ({ page, signedIn: _member }) => {
+  // The banners also turn by themselves every 3 s; on a busy machine that comes between the steps
+  // below. Held still, the page's clock moves only as far as each turn needs.
+  await page.clock.install();
   await openFeed(page);
   const banner = page.getByTestId('announce-banner');
   await expect(banner.getByTestId(/^banner-dot/)).toHaveCount(3);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const activeDot = () => banner.getByTestId(/^banner-dot/).evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-testid') === 'banner-dot-active'));
-  expect(await activeDot()).toBe(0);
+  const start = await activeDot();
+  const turned = async (by: number) => {
+    await page.clock.runFor(1000);
+    await expect.poll(activeDot).toBe((start + by + 3) % 3);
+  };
   await banner.getByTestId('carousel-prev').click();
-  await expect.poll(activeDot).toBe(2);
+  await turned(-1);
   await banner.getByTestId('carousel-next').click();
-  await expect.poll(activeDot).toBe(0);
+  await turned(0);
   await banner.getByTestId('carousel-next').click();
-  await expect.poll(activeDot).toBe(1);
+  await turned(1);
   const box = (await banner.boundingBox())!;
-  // A swipe to the left turns one banner on.
-  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  // A swipe to the left turns one banner on. Touches carry the page clock's time, so it moves
+  // between the steps as a finger's would.
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+  for (let step = 1; step <= 16; step++) {
+    await page.clock.runFor(16);
+    await page.mouse.move(box.x + box.width * (0.8 - (0.6 * step) / 16), y);
+  }
   await page.mouse.up();
-  await expect.poll(activeDot).toBe(2);
+  await turned(2);
+  await page.clock.resume();
   await page.screenshot({ path: test.info().outputPath('feed-banners.png') });
   expect(box.height).toBeCloseTo(0.32 * 390, 0);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
