@@ -156,15 +156,33 @@ test('a blessing shows 加持中, then a red inert 發善語 and one more in the
 });
 
 test('the banners turn by their arrows with a dot each, and a tap opens the announcement', async ({ page, signedIn: _member }) => {
-  // The banners also turn by themselves every 3 s; on a busy machine that comes between the steps
-  // below. Held still, the page's clock moves only as far as each turn needs.
+  // The banners also turn by themselves, 3 s after each turn; on a busy machine that comes between
+  // the steps below. Held still, the page's clock moves only as far as each turn needs (a turn
+  // starts the 3 s again).
   await page.clock.install();
   await openFeed(page);
   const banner = page.getByTestId('announce-banner');
   await expect(banner.getByTestId(/^banner-dot/)).toHaveCount(3);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  // Ahead of the page's time by more than a busy machine's round trips take.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
   const activeDot = () => banner.getByTestId(/^banner-dot/).evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-testid') === 'banner-dot-active'));
-  const start = await activeDot();
+  // The banner the strip stands still at, or null while it moves.
+  const restingAt = () =>
+    banner.getByTestId('announce-banner-carousel').evaluate((carousel) => {
+      const shift = Number(/translateX\((-?[\d.]+)px\)/.exec((carousel.firstElementChild as HTMLElement).style.transform)?.[1]);
+      const at = -shift / carousel.clientWidth;
+      return Number.isInteger(at) ? ((at % 3) + 3) % 3 : null;
+    });
+  // A turn of their own may be under way as the clock stops: it runs to its end first.
+  let start = -1;
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(400);
+      const at = await restingAt();
+      start = at !== null && at === (await activeDot()) ? at : -1;
+      return start;
+    })
+    .not.toBe(-1);
   const turned = async (by: number) => {
     await page.clock.runFor(1000);
     await expect.poll(activeDot).toBe((start + by + 3) % 3);
