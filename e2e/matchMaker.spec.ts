@@ -61,9 +61,12 @@ test('the day\'s red thread: the tip on entry and one claim; without a resume bo
   await expect(page.getByText('月老牽緣', { exact: true })).toBeVisible();
 });
 
-test('"開始牽緣" takes the first check that holds: threads, then the resume, then partners, then the day', async ({ page, request, signedIn }) => {
-  const today = new Date().getDay();
-  const closed = [1, 2, 3, 4, 5, 6, 0].filter((day) => day !== today && day % 2 === 1);
+// Each check that fails stands in the way of the ones after it; these two tests take them in order.
+/** Every other weekday, today not among them. */
+const closedDays = () => [1, 2, 3, 4, 5, 6, 0].filter((day) => day !== new Date().getDay() && day % 2 === 1);
+
+test('"開始牽緣" takes the first check that holds: threads, then the resume', async ({ page, request, signedIn }) => {
+  const closed = closedDays();
   await setMatches(request, signedIn, { offering: 0, hasResume: true, shouldEdit: true, canPair: false, pairWeekdays: closed });
   await openHome(page);
   await button(page, '開始牽緣').click();
@@ -77,8 +80,12 @@ test('"開始牽緣" takes the first check that holds: threads, then the resume,
   await expect(page.getByText('個人資料有誤')).toBeVisible();
   await button(page, '修改').click();
   await expect(page.getByText('報名資料', { exact: true })).toBeVisible();
+  expect(routesOf(await requestLog(request), 'POST /matches/pairs/new')).toEqual([]);
+});
 
-  await setMatches(request, signedIn, { shouldEdit: false });
+test('"開始牽緣" with threads and a sound resume takes the next check that holds: partners, then the day', async ({ page, request, signedIn }) => {
+  const closed = closedDays();
+  await setMatches(request, signedIn, { offering: 2, hasResume: true, shouldEdit: false, canPair: false, pairWeekdays: closed });
   await openHome(page);
   await button(page, '開始牽緣').click();
   await expect(page.getByText('您目前已經沒有可配對對象，無法配對')).toBeVisible();

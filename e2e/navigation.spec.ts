@@ -84,14 +84,25 @@ for (const [path, route, params] of links) {
   });
 }
 
-test('links handed to the URL opener open inside the app; a foreign host is left to the browser', async ({ page, request }) => {
+// A third of the links each: every link is a screen fetched as it opens.
+const thirds = [0, 1, 2].map((i) => links.filter((_, at) => at % 3 === i));
+for (const [i, third] of thirds.entries()) {
+  test(`links handed to the URL opener open inside the app (${i + 1} of 3)`, async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/');
+    await expectShown(page, 'TabHome', {});
+    for (const [path, route, params] of third) {
+      await openLink(page, `norvi://${path}`);
+      await expectShown(page, route, params);
+    }
+    expect(await opened(page)).toEqual([]);
+  });
+}
+
+test('a link to the web site of the live server set opens inside the app; a foreign host is left to the browser', async ({ page, request }) => {
   await signIn(page, request);
   await page.goto('/');
   await expectShown(page, 'TabHome', {});
-  for (const [path, route, params] of links) {
-    await openLink(page, `norvi://${path}`);
-    await expectShown(page, route, params);
-  }
   // The web site of the live server set is the app's own as well.
   await openLink(page, `${DEVSERVER}/post/41`);
   await expectShown(page, 'Post', { id: '41' });

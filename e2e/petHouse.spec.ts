@@ -30,11 +30,11 @@ const petCalls = async (frame: Frame) =>
     .filter((c) => c.target === 'pet' && (c.settings.operation === 'add' || c.settings.operation === 'remove'))
     .map((c) => `${c.settings.operation} ${c.settings.data.id}`);
 
-test('the level: server level 3 titles "寵物屋 2" and upgrades to "寵物屋 等級3", level 2 "寵物屋 1" and "寵物屋 等級2", each with its picture', async ({ page, request, signedIn }) => {
-  for (const [level, title, picture] of [
-    [3, '寵物屋 2', 'pet_house_level3'],
-    [2, '寵物屋 1', 'pet_house_level2'],
-  ] as const) {
+for (const [level, title, picture] of [
+  [3, '寵物屋 2', 'pet_house_level3'],
+  [2, '寵物屋 1', 'pet_house_level2'],
+] as const) {
+  test(`the level: server level ${level} titles "${title}" and upgrades to "寵物屋 等級${level}", with its picture`, async ({ page, request, signedIn }) => {
     await setFarm(request, signedIn.memberId, { petHouse: { level } });
     await openPetHouse(page, request);
     await expect(page.getByText(title, { exact: true })).toBeVisible();
@@ -43,10 +43,10 @@ test('the level: server level 3 titles "寵物屋 2" and upgrades to "寵物屋 
     await expect(page.getByText('升級寵物屋')).toBeVisible();
     await expect(page.getByText(`寵物屋 等級${level}`)).toBeVisible();
     await expect(page.locator(`img[src*="${picture}"]`).first()).toBeAttached();
-    await page.keyboard.press('Escape');
-    await pressBack(page);
-  }
+  });
+}
 
+test('the level: at the top level the upgrade button is grey and only says so', async ({ page, request, signedIn }) => {
   await setFarm(request, signedIn.memberId, { petHouse: { level: 4 } });
   await openPetHouse(page, request);
   await expect(page.getByTestId('pet-house-upgrade')).toHaveCSS('background-color', GREY);

@@ -232,20 +232,21 @@ test('feeding that raises the level plays the level-up animation; a full pet clo
   await expect(page.getByText('沒有食物，可在作坊製作')).toBeVisible();
 });
 
-test('a pet-house tap: reloads what has not loaded, builds a level-1 house, speeds up an upgrade, and opens a built one', async ({ page, request, signedIn }) => {
+test('a pet-house tap reloads what has not loaded, then opens the built house', async ({ page, request, signedIn: _member }) => {
   const pressHouse = (frame: Frame) => postFromFarmPage(frame, { action: 'facilityClicked', type: 5 });
   await request.post(`${DEVSERVER}/__control/fail`, { data: { route: 'GET /farms/facilities/:levelType/info/:state', status: 10000, msg: '伺服器忙碌中' } });
-  let frame = await openOwnFarm(page);
+  const frame = await openOwnFarm(page);
   const loads = (await requestsTo(request, 'GET /farms/facilities/:levelType/info/:state')).length;
   await pressHouse(frame);
   await expect(toast(page).filter({ hasText: '寵物屋資料有問題，將重新獲取' })).toBeVisible();
   await expect.poll(async () => (await requestsTo(request, 'GET /farms/facilities/:levelType/info/:state')).length).toBeGreaterThan(loads);
 
   await pressPetHouse(frame, page.getByTestId('pet-house'));
-  await pressBack(page);
+});
 
+test('a pet-house tap builds a level-1 house and speeds up an upgrade', async ({ page, request, signedIn }) => {
   await setFarm(request, signedIn.memberId, { petHouse: { level: 1 } });
-  frame = await openOwnFarm(page);
+  let frame = await openOwnFarm(page);
   await pressPetHouse(frame, page.getByText('有了寵物屋才能開始養寵物'));
   await page.keyboard.press('Escape');
 
