@@ -3,7 +3,7 @@
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
 import { DEVSERVER, expect, recordShownTexts, shownTexts, test, wasShown } from './support/fixtures';
 import { openLink, pressBack, requestLog, requestsTo, setMember, toast } from './support/login';
-import { farmPageCalls, ownFarmPage, postFromFarmPage, pressPetHouse, setFarm, openOwnFarm } from './support/ownFarm';
+import { farmPageCalls, ownFarmPage, postFromFarmPage, pressPetHouse, setFarm, openOwnFarm, tapPetHouse } from './support/ownFarm';
 import { holdReplies } from './support/settle';
 
 const STATUS = 'GET /farms/status/self';
@@ -233,11 +233,10 @@ test('feeding that raises the level plays the level-up animation; a full pet clo
 });
 
 test('a pet-house tap reloads what has not loaded, then opens the built house', async ({ page, request, signedIn: _member }) => {
-  const pressHouse = (frame: Frame) => postFromFarmPage(frame, { action: 'facilityClicked', type: 5 });
   await request.post(`${DEVSERVER}/__control/fail`, { data: { route: 'GET /farms/facilities/:levelType/info/:state', status: 10000, msg: '伺服器忙碌中' } });
   const frame = await openOwnFarm(page);
   const loads = (await requestsTo(request, 'GET /farms/facilities/:levelType/info/:state')).length;
-  await pressHouse(frame);
+  await tapPetHouse(frame);
   await expect(toast(page).filter({ hasText: '寵物屋資料有問題，將重新獲取' })).toBeVisible();
   await expect.poll(async () => (await requestsTo(request, 'GET /farms/facilities/:levelType/info/:state')).length).toBeGreaterThan(loads);
 

@@ -54,12 +54,15 @@ export const farmPageCalls = (frame: Frame) => frame.evaluate(() => (window as u
 export const postFromFarmPage = (frame: Frame, action: unknown) =>
   frame.evaluate((a) => (window as unknown as { __tessaroFarmPage: { post(a: unknown): void } }).__tessaroFarmPage.post(a), action);
 
+/** The farm page's message for a tap on the pet house. */
+export const tapPetHouse = (frame: Frame) => postFromFarmPage(frame, { action: 'facilityClicked', type: 5 });
+
 /**
  * Taps the pet house on the own farm's page until `shown` appears. A tap that comes before the
  * farm holds the house's standing only reloads it (and says so), so the member taps again. The
  * tap is the page's own message unless `tap` does it otherwise (a click on the building).
  */
-export async function pressPetHouse(frame: Frame, shown: Locator, tap = () => postFromFarmPage(frame, { action: 'facilityClicked', type: 5 })): Promise<void> {
+export async function pressPetHouse(frame: Frame, shown: Locator, tap = () => tapPetHouse(frame)): Promise<void> {
   await expect(async () => {
     if (await shown.isVisible()) return;
     await tap();
