@@ -2,7 +2,7 @@
 // the explanation, shared, and left back to the gods tab; a kept stick of the collection unlocked
 // for free after an advertisement.
 import type { Page } from '@playwright/test';
-import { DEVSERVER, expect, signIn, test } from './support/fixtures';
+import { DEVSERVER, expect, homeTab, signIn, test } from './support/fixtures';
 import { appNavigate, appState, openAppFixture, pressBack, requestLog, requestsTo, routesOf } from './support/login';
 import { castAll, drawStick, openDraw, scriptDraw } from './support/lotDraw';
 import { picturesLoaded, scriptsNamed } from './support/pageChecks';
@@ -68,6 +68,8 @@ test('a kept stick, explained, offers its explanation and the burn button; one l
   // A seeded member, whose collection holds sticks not yet explained.
   await signIn(page, request, { kind: 'line', account: 'U5d1e0c7a9b3f4e2d8c6b1a0f9e8d7c6b' });
   await openAppFixture(page);
+  // The navigator drops a route asked for before the main branch's tabs are up.
+  await expect(homeTab(page)).toBeVisible();
   await expect.poll(async () => (await appState<{ gods: { gods: unknown[] } }>(page)).gods.gods.length).toBeGreaterThan(0);
   // an explained one offers only its explanation, and the burn button
   await appNavigate(page, 'LotAction', { lotInfo: { id: 104, godName: '觀世音菩薩', explained: 1, lotImage: `${DEVSERVER}/files/lots/4.svg` } });
