@@ -13,6 +13,9 @@ const kitText = {
 // The layers of app/, held here rather than in prose.
 const FEATURES = ['worship', 'divination', 'scripture', 'practice', 'feed', 'social', 'matchmaker', 'farm', 'guild'];
 
+// What may wrap an import(): they all fetch through onDemandModule.
+const ON_DEMAND_HELPERS = ['onDemandModule', 'lazyScreen', 'lazyDialog', 'lazyPart', 'lazyWorker', 'workersOf'];
+
 const platformZone = {
   target: 'app/platform',
   from: 'app',
@@ -117,6 +120,21 @@ export default tseslint.config(
     ignores: ['app/platform/**', 'app/**/*.test.{ts,tsx}', 'app/test/**'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'indexedDB'],
+    },
+  },
+  {
+    // A module fetched on demand must come back after a failed download, which a browser may keep
+    // for the life of the page: every import() goes through onDemandModule, or a helper built on it.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/**/*.test.{ts,tsx}', 'app/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ImportExpression:not(CallExpression[callee.name=/^(${ON_DEMAND_HELPERS.join('|')})$/] ImportExpression)`,
+          message: `Fetch the module through onDemandModule (app/platform/moduleLoading.ts) or one of ${ON_DEMAND_HELPERS.slice(1).join(', ')}, so that it comes back after a failed download.`,
+        },
+      ],
     },
   },
   {

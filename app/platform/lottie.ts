@@ -2,6 +2,7 @@
 // the library is loaded the first time a player is shown, so the first start does not carry
 // it. Tests put a host of their own in its place (`lottieControl.use`, see lottieFake.ts).
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import { onDemandModule } from './moduleLoading';
 
 /** A parsed Lottie JSON document. */
 export type LottieDocument = { readonly [field: string]: unknown };
@@ -98,19 +99,9 @@ export const blankLottieHost: LottieHost = {
   },
 };
 
-let library: Promise<LottiePlayer> | undefined;
-const loadLibrary = () => {
-  // The light build draws with SVG and has no expression engine, which the app's
-  // documents do not use.
-  if (!library) {
-    library = import('lottie-web/build/player/lottie_light').then((module) => module.default as LottiePlayer);
-    // A chunk that failed to arrive is asked for again by the next player.
-    library.catch(() => {
-      library = undefined;
-    });
-  }
-  return library;
-};
+// The light build draws with SVG and has no expression engine, which the app's documents do not use.
+const library = onDemandModule(() => import('lottie-web/build/player/lottie_light').then((module) => module.default as LottiePlayer));
+const loadLibrary = () => library.get();
 
 // A document named by several players is fetched once; each drawing gets its own copy,
 // because lottie-web writes into the data it is given.

@@ -1,6 +1,7 @@
 // Playback of the sound files shipped with the app, and of files of the app's documents folder
 // (./files). In the browser each sound is an HTMLAudioElement; the elements are kept in the page
 // (hidden) while they live, so that the browser tests can read their state.
+import { onDemandModule } from './moduleLoading';
 
 /** A shipped sound as the asset indexes give it: its URL, or {uri}. */
 export type SoundSource = string | { uri: string } | number;
@@ -161,10 +162,12 @@ export const browserSoundDriver: SoundDriver = (source, onLoad) => {
 /** Loads a file of the documents folder by its path; `onLoad` as for a `SoundDriver`. */
 export type FileSoundDriver = (path: string, onLoad: (error: unknown) => void) => PlaybackSound;
 
+const filesModule = onDemandModule(() => import('./files'));
+
 export const browserFileSoundDriver: FileSoundDriver = (path, onLoad) => {
   let revoke: (() => void) | null = null;
   let released = false;
-  const url = import('./files').then(async ({ files }) => {
+  const url = filesModule.get().then(async ({ files }) => {
     const playable = await files.playableUrl(path);
     if (released) playable.revoke();
     else revoke = playable.revoke;

@@ -1,5 +1,6 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { useFakePage } from '../platform/moduleLoadingFake';
 
 // jsdom has no layout: React Navigation measures frames with ResizeObserver.
 if (!('ResizeObserver' in globalThis)) {
@@ -18,4 +19,10 @@ configure({ asyncUtilTimeout: 5000 });
 afterEach(() => {
   cleanup();
   if (typeof localStorage !== 'undefined') localStorage.clear();
+});
+
+// No unit test reaches jsdom's fetch or reload through the way back from failed downloads: each
+// test starts on a fake page whose network is up, unless it puts a page of its own.
+beforeEach(() => {
+  useFakePage({ online: true });
 });

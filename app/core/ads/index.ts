@@ -1,6 +1,6 @@
 // Advertisements: the rewarded advertisement controller, banners and native cards.
+export { AD_DELAY, runAfterModalClosed } from './afterModals';
 export {
-  AD_DELAY,
   AD_STATUS_EARNED,
   AD_STATUS_LOADING,
   AD_STATUS_NONE,
@@ -10,7 +10,6 @@ export {
   defaultRewardedAdOnAdEvent,
   loadRewardedAd,
   rewardedAdController,
-  runAfterModalClosed,
   setRewardedAdCallback,
   showRewardedAd,
   type AdStatus,

@@ -2,7 +2,6 @@
 // showing, and reported back to that screen as earned or not. Failures are counted so that a
 // run of them reaches the server log.
 import { adKit, RewardedAdEventType, type RewardedAd, type RewardedAdEventHandler } from '../../platform/ads';
-import { runAfterInteractions } from '../../platform/interactions';
 import { showToast } from '../../ui/toast';
 import { convertToString } from '../../ui/utils/format';
 import { sendFirebaseCrashLog } from '../analytics/analyticsService';
@@ -22,8 +21,7 @@ export type AdStatus =
   | typeof AD_STATUS_EARNED
   | typeof AD_STATUS_UNKNOWN;
 
-/** The pause between one dialog closing and the next one (or an advertisement) opening. */
-export const AD_DELAY = 200;
+export { AD_DELAY, runAfterModalClosed } from './afterModals';
 
 const AD_FAILED_TEXT = '廣告有問題暫時無法使用!!';
 const AD_NOT_SET_TEXT = '廣告尚未設定!!';
@@ -145,11 +143,4 @@ export function showRewardedAd(): void {
   }
   showToast(AD_NOT_READY_TEXT);
   sendFirebaseCrashLog({ func: 'showRewardedAd', adStatus });
-}
-
-/** Calls `run` once, when running interactions have ended and AD_DELAY more has passed. */
-export function runAfterModalClosed(run: () => void): void {
-  runAfterInteractions(() => {
-    setTimeout(run, AD_DELAY);
-  });
 }

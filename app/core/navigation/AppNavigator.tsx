@@ -15,19 +15,20 @@ import { useCallback, useEffect, useMemo, useRef, type Ref } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import { backKey } from '../../platform/backKey';
 import { linking } from '../../platform/linking';
+import { setReloadCarry, takeReloadCarry } from '../../platform/moduleLoading';
 import { authScreens } from '../registry/authScreens';
 import type { AppState } from '../store';
 import { LINK_PREFIXES } from './deepLinks';
 import { stackOptions } from './headers';
 import { lazyScreen } from './lazyScreen';
-import { createLinkOpener } from './linkOpener';
+import { createLinkOpener, type RouteTarget } from './linkOpener';
+import { ROOT_ROUTES, routeAncestors } from './routes';
 import { switchBranches } from './switchBranches';
 
 const RootStack = createStackNavigator();
 const AuthStack = createStackNavigator();
 
-const loadMainBranch = () => import('./MainBranch');
-const MainBranch = lazyScreen(loadMainBranch);
+const MainBranch = lazyScreen(() => import('./MainBranch'));
 
 function AuthBranch() {
   return (
@@ -40,6 +41,23 @@ function AuthBranch() {
 }
 
 const ignore = () => {};
+
+/** The screen in front, for the page that a reload to mend a failed download opens. */
+function routeInFront(nav: AppNavigatorRef | null): RouteTarget | null {
+  const route = nav?.getCurrentRoute();
+  if (!route) return null;
+  return { name: route.name, params: (route.params as Record<string, unknown> | undefined) ?? {} };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The carried screen, if it is one the boot screen does not lead to by itself. */
+function carriedRoute(carried: unknown): RouteTarget | null {
+  if (!isRecord(carried) || typeof carried.name !== 'string' || !isRecord(carried.params)) return null;
+  const { name, params } = carried;
+  if (name === 'AuthLoading' || name === 'Guest' || (ROOT_ROUTES as readonly string[]).includes(name) || !routeAncestors(name)) return null;
+  return { name, params };
+}
 
 // What the full container tells the navigator's parts (links built for pressables) with linking off.
 const noLinking = { options: undefined };
@@ -67,14 +85,22 @@ export function AppNavigator({ navigatorRef, onStateChange, linkPrefixes = LINK_
   useEffect(() => {
     // Fetched here rather than when the branch is first drawn, so that it arrives while the
     // start-up requests run; a failure is tried again when the branch is drawn.
-    if (signedIn) loadMainBranch().catch(ignore);
+    if (signedIn) MainBranch.preload();
   }, [signedIn]);
   const links = useMemo(
     () => createLinkOpener({ prefixes: linkPrefixes, navigator: () => container.current, signedIn: () => Boolean(store.getState().auth.token) }),
     [linkPrefixes, store],
   );
 
+  // A reload that mends a failed download brings the member back to the screen they were on.
   useEffect(() => {
+    setReloadCarry(() => routeInFront(container.current));
+    return () => setReloadCarry(null);
+  }, []);
+
+  useEffect(() => {
+    const carried = carriedRoute(takeReloadCarry());
+    if (carried) links.reopen(carried);
     const unsubscribe = linking.subscribe((url) => links.offer(url));
     let live = true;
     linking

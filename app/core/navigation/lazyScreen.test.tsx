@@ -1,23 +1,44 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { downloadFailure, useFakePage } from '../../platform/moduleLoadingFake';
 import { Text } from '../../ui/kit';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenProps } from './screenTypes';
 
 const props = { navigation: {}, route: { key: 'k', name: 'Feed' } } as unknown as ScreenProps;
 const Loaded = () => <Text>已載入</Text>;
+const LOAD_FAILED = '頁面載入失敗，請檢查網路後重新載入';
 
 describe('lazyScreen', () => {
-  it('shows the load-failure view when the fetch fails, and its reload fetches again', async () => {
+  it('keeps the load-failure view while the download fails, and its reload reloads the page once the file comes again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const page = useFakePage();
+    const Screen = lazyScreen(page.module('http://app.test/assets/Feed-1.js', { default: Loaded }));
+    render(<Screen {...props} />);
+    expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
+
+    await act(async () => fireEvent.click(screen.getByText('重新載入')));
+    expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
+    expect(page.probes).toHaveLength(1);
+    expect(page.reloads).toHaveLength(0);
+
+    page.online = true;
+    await act(async () => fireEvent.click(screen.getByText('重新載入')));
+    await vi.waitFor(() => expect(page.reloads).toHaveLength(1));
+    expect(screen.getByText('正在載入')).toBeTruthy();
+  });
+
+  it('brings the screen on its reload from a browser that fetches anew', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const load = vi
       .fn<() => Promise<{ default: typeof Loaded }>>()
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(downloadFailure('http://app.test/assets/Feed-1.js'))
       .mockResolvedValue({ default: Loaded });
     const Screen = lazyScreen(load);
     render(<Screen {...props} />);
-    expect(await screen.findByText('頁面載入失敗，請檢查網路後重新載入')).toBeTruthy();
+    expect(await screen.findByText(LOAD_FAILED)).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText('重新載入')));
     expect(await screen.findByText('已載入')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);

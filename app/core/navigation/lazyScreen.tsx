@@ -3,9 +3,11 @@
 // the restore of the saved state. A screen whose module has arrived is drawn directly: going
 // through Suspense again would hold it back by React's reveal throttle (about 300 ms).
 // While the module is on its way the loading view shows, never an empty page under the header.
-// A fetch that fails (the network dropped) shows the load-failure view; its reload fetches again.
+// A fetch that fails (the network dropped) shows the load-failure view; its reload asks for the
+// module again, which brings the screen once the network is back (see onDemandModule).
 import { Component, lazy, Suspense, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { onDemandModule } from '../../platform/moduleLoading';
 import { ErrorView, LoadingView } from '../../ui/lists/LoadViews';
 import type { ScreenProps } from './screenTypes';
 
@@ -34,33 +36,22 @@ class FetchFailureBoundary extends Component<{ onRetry: () => void; children: Re
   }
 }
 
-export function lazyScreen(load: () => Promise<ScreenModule>, { prefetch = false } = {}): ComponentType<ScreenProps> {
-  let loaded: ComponentType<ScreenProps> | null = null;
-  let pending: Promise<ScreenModule> | null = null;
-  const fetchModule = () => {
-    pending ??= load().then(
-      (m) => {
-        loaded = m.default;
-        return m;
-      },
-      (error: unknown) => {
-        // Not kept: the next attempt fetches again.
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  if (prefetch) fetchModule().catch(() => undefined);
-  return function LazyScreen(props: ScreenProps) {
+/** A screen fetched on demand; `preload` starts its fetch ahead of its first drawing. */
+export type LazyScreenComponent = ComponentType<ScreenProps> & { preload(): void };
+
+export function lazyScreen(load: () => Promise<ScreenModule>, { prefetch = false } = {}): LazyScreenComponent {
+  const screenModule = onDemandModule(load);
+  const preload = () => void screenModule.get().catch(() => undefined);
+  if (prefetch) preload();
+  function LazyScreen(props: ScreenProps) {
     const [attempt, setAttempt] = useState(0);
     // React keeps a lazy component's failure for good, so each attempt gets a lazy of its own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    const Screen = useMemo(() => lazy(fetchModule), [attempt]);
+    const Screen = useMemo(() => lazy(screenModule.get), [attempt]);
     // An instance keeps the road it started on: leaving Suspense once the module has arrived
     // would draw the screen anew and lose its state (a loaded page, a half-filled form).
-    const [startedLoaded] = useState(() => loaded !== null);
-    const Loaded = loaded;
+    const [startedLoaded] = useState(() => screenModule.loaded !== undefined);
+    const Loaded = screenModule.loaded?.default;
     if (startedLoaded && Loaded) return <Loaded {...props} />;
     return (
       <FetchFailureBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
@@ -69,7 +60,8 @@ export function lazyScreen(load: () => Promise<ScreenModule>, { prefetch = false
         </Suspense>
       </FetchFailureBoundary>
     );
-  };
+  }
+  return Object.assign(LazyScreen, { preload });
 }
 
 const styles = StyleSheet.create({ failed: { flex: 1, justifyContent: 'center' } });

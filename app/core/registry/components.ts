@@ -5,7 +5,7 @@ import { ServerHtml } from '../../feed/components/ServerHtml';
 import { TempleFilter, TempleOption } from '../../practice';
 // The map group holds the speed-up panel, which the practice index cannot carry (see SpeedUp).
 import { MapView } from '../../practice/components/MapView';
-import { onDemand } from './onDemand';
+import { lazyPart } from '../../ui/lazyPart';
 
 /** The alms trip's parts (practice): the region banner, the map group and the temple row. */
 export const MendicantMap = {
@@ -16,24 +16,24 @@ export const MendicantMap = {
 
 /** The chant's shared parts (scripture): the transfer row and the caption lines. */
 export const Scripture = {
-  TransferableItem: onDemand('TransferableItem', () => import('../../scripture/components/TransferableItem').then((m) => m.TransferableItem)),
-  Caption: onDemand('Caption', () => import('../../scripture/components/Caption').then((m) => m.Caption)),
+  TransferableItem: lazyPart('TransferableItem', () => import('../../scripture/components/TransferableItem').then((m) => m.TransferableItem)),
+  Caption: lazyPart('Caption', () => import('../../scripture/components/Caption').then((m) => m.Caption)),
 } as const;
 
 /** An article header over comment rows (feed). */
 export { ServerHtml };
 
 /** The farm's style picker, its store/shelf/warehouse lists and its seed picker. */
-export const ConfigModal = onDemand('ConfigModal', () => import('../../farm/components/ConfigModal').then((m) => m.ConfigModal));
-export const PurchaseList = onDemand('PurchaseList', () => import('../../farm/components/PurchaseList').then((m) => m.PurchaseList));
-export const SeedSelection = onDemand('SeedSelection', () => import('../../farm/components/SeedSelection').then((m) => m.SeedSelection));
+export const ConfigModal = lazyPart('ConfigModal', () => import('../../farm/components/ConfigModal').then((m) => m.ConfigModal));
+export const PurchaseList = lazyPart('PurchaseList', () => import('../../farm/components/PurchaseList').then((m) => m.PurchaseList));
+export const SeedSelection = lazyPart('SeedSelection', () => import('../../farm/components/SeedSelection').then((m) => m.SeedSelection));
 
 /** Dialogs of the modal group: the system-message popup (feed), the guild upgrade and share
  * dialogs (guild) and the confirmation with a price (worship). */
-export const AnnounceModal = onDemand('AnnounceModal', () => import('../../feed/components/AnnounceModal').then((m) => m.AnnounceModal));
-export const GuildUpgradeModal = onDemand('GuildUpgradeModal', () => import('../../guild/components/GuildUpgradeModal').then((m) => m.GuildUpgradeModal));
-export const ShareModal = onDemand('ShareModal', () => import('../../guild/components/ShareModal').then((m) => m.ShareModal));
-export const CheckPopupWithMoneyModal = onDemand('CheckPopupWithMoneyModal', () =>
+export const AnnounceModal = lazyPart('AnnounceModal', () => import('../../feed/components/AnnounceModal').then((m) => m.AnnounceModal));
+export const GuildUpgradeModal = lazyPart('GuildUpgradeModal', () => import('../../guild/components/GuildUpgradeModal').then((m) => m.GuildUpgradeModal));
+export const ShareModal = lazyPart('ShareModal', () => import('../../guild/components/ShareModal').then((m) => m.ShareModal));
+export const CheckPopupWithMoneyModal = lazyPart('CheckPopupWithMoneyModal', () =>
   import('../../worship/components/CheckPopupWithMoneyModal').then((m) => m.CheckPopupWithMoneyModal),
 );
 

@@ -2,8 +2,10 @@
 // Each place is present at all times and follows its slices; a built dialog's body is
 // fetched the first time its slice asks to show it, so the start of the app carries none of
 // them.
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { useSelector } from 'react-redux';
+import { onDemandModule } from '../../platform/moduleLoading';
+import { useOnDemand } from '../../ui/useOnDemand';
 import type { AppState } from '../store';
 
 export interface GlobalDialog {
@@ -14,35 +16,14 @@ export interface GlobalDialog {
 /**
  * A built dialog whose body module is fetched when `shown` first holds, then stays mounted so
  * that it can animate itself out and in again. A body that fails to arrive is asked for again
- * the next time the dialog is to show.
+ * at the next change of the store while the dialog is to show (see onDemandModule).
  */
 export function lazyDialog(name: string, shown: (state: AppState) => boolean, load: () => Promise<ComponentType>): GlobalDialog {
-  let loaded: ComponentType | null = null;
-  let pending: Promise<ComponentType> | null = null;
-  const fetchBody = () => {
-    pending ??= load().then(
-      (body) => (loaded = body),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const body = onDemandModule(load);
   function LazyDialog() {
-    const wanted = useSelector(shown);
-    const [Body, setBody] = useState<ComponentType | null>(() => loaded);
-    useEffect(() => {
-      if (!wanted || Body) return;
-      let live = true;
-      fetchBody().then(
-        (body) => live && setBody(() => body),
-        (error: unknown) => console.warn(`dialog ${name} failed to load`, error),
-      );
-      return () => {
-        live = false;
-      };
-    }, [wanted, Body]);
+    // Until the body is here, every change of the store while the dialog is wanted asks for it,
+    // so a dialog asked for again after a failed download comes.
+    const Body = useOnDemand(body, useSelector((state: AppState) => (shown(state) ? state : null)), `dialog ${name}`);
     return Body ? createElement(Body) : null;
   }
   LazyDialog.displayName = name;

@@ -1,5 +1,5 @@
 // Feature parts that the header group hands on.
-import { onDemand } from './onDemand';
+import { lazyPart } from '../../ui/lazyPart';
 
 // From their own modules: the feature's index would bring its dialogs into the main branch.
 export { GemProductHeader } from '../../worship/components/GemProductHeader';
@@ -14,7 +14,7 @@ export { NameSearchHeader } from '../../scripture/components/NameSearchHeader';
 export { SearchGuildHeader } from '../../guild/components/SearchGuildHeader';
 
 // Fetched with its screen's first opening: the matchmaker's parts stay out of the main branch.
-export const MatchMakerHeader = onDemand('MatchMakerHeader', () => import('../../matchmaker/components/MatchMakerHeader').then((m) => m.MatchMakerHeader));
+export const MatchMakerHeader = lazyPart('MatchMakerHeader', () => import('../../matchmaker/components/MatchMakerHeader').then((m) => m.MatchMakerHeader));
 
 // The pet house's ticket counter comes with the farm's chunk, on the pet house's first opening.
-export const PetTicketCounter = onDemand('PetTicketCounter', () => import('../../farm/components/PetTicketCounter').then((m) => m.PetTicketCounter));
+export const PetTicketCounter = lazyPart('PetTicketCounter', () => import('../../farm/components/PetTicketCounter').then((m) => m.PetTicketCounter));

@@ -42,7 +42,7 @@ describe('AppRoot', () => {
     startApp({ state: { auth: { token: 'tok' } } });
     expect(await screen.findByTestId('home-tab', undefined, { timeout: 12_000 })).toBeTruthy();
     // The boot screen was the first screen and sent nothing; arriving at the tabs is a change.
-    expect(screenViews()).toEqual(['view_home']);
+    await waitFor(() => expect(screenViews()).toEqual(['view_home']));
 
     // The chat tab names its view through its parameters once it is shown.
     act(() => navigationNavigate('TabChat'));
@@ -58,7 +58,7 @@ describe('AppRoot', () => {
     act(() => navigationNavigate('TabGod'));
     await waitFor(() => expect(focused()).toBe('TabGod'));
 
-    expect(screenViews()).toEqual(['view_home', 'view_chatlist', 'view_friend', 'view_worship']);
+    await waitFor(() => expect(screenViews()).toEqual(['view_home', 'view_chatlist', 'view_friend', 'view_worship']));
     expect(currentRoutes().filter((name, i, all) => name !== all[i - 1])).toEqual(['TabHome', 'TabChat', 'Profile', 'Feed', 'TabGod']);
   });
 

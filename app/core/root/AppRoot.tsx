@@ -1,17 +1,18 @@
 // The outermost frame: the status bar, the store, the gate that waits for the restored
-// state, and inside it the navigator with the global dialogs above it. Push messaging draws
-// nothing, so its module is fetched once the screen the boot screen leads to has been painted
-// rather than with the start-up bundle or ahead of that screen.
+// state, and inside it the navigator with the global dialogs above it. Push messaging and the
+// first rewarded advertisement draw nothing, so their modules are fetched once the screen the
+// boot screen leads to has been painted rather than with the start-up bundle or ahead of that
+// screen; one that fails to arrive is asked for again at the next change of screen.
 import { useCallback, useRef } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
+import { onDemandModule, type OnDemandModule } from '../../platform/moduleLoading';
 import { afterNextPaint } from '../../platform/paint';
-import { ProgressDialog } from '../../ui/progress';
+import { ProgressHost } from '../../ui/progress';
 import { colors } from '../../ui/theme';
 import { ToastHost } from '../../ui/toast/ToastHost';
-import { loadRewardedAd } from '../ads/rewardedAd';
 import { AppNavigator, type AppNavigatorRef } from '../navigation/AppNavigator';
 import { LINK_PREFIXES } from '../navigation/deepLinks';
 import { setTopLevelNavigator } from '../navigation/navigationService';
@@ -22,32 +23,49 @@ import { trackNavigationChange } from './trackNavigation';
 
 const emptyPreloader = <View style={{ flex: 1 }} />;
 
-const warnNotLoaded = (error: unknown) => console.warn('a start-up module failed to load', error);
+type PartState = 'idle' | 'starting' | 'started';
 
-function startPushMessaging() {
-  import('../push/pushNotification').then(({ initPushNotification, registerMessaging }) => {
+/** A part of the start that draws nothing: `run` once its module has arrived. */
+const startUpPart =
+  <T,>(module: OnDemandModule<T>, run: (loaded: T) => void) =>
+  () =>
+    module.get().then(run);
+
+const START_UP_PARTS = [
+  startUpPart(onDemandModule(() => import('../push/pushNotification')), ({ initPushNotification, registerMessaging }) => {
     initPushNotification();
     registerMessaging();
-  }, warnNotLoaded);
-}
+  }),
+  startUpPart(onDemandModule(() => import('../ads/rewardedAd')), ({ loadRewardedAd }) => loadRewardedAd()),
+];
 
 export function AppRoot({ store }: { store: Store<AppState> }) {
   const container = useRef<AppNavigatorRef | null>(null);
-  const pushStarted = useRef(false);
+  // Each part is 'idle' until the first change of screen, then under way; back to 'idle' when its
+  // module did not arrive, so that the next change of screen tries again.
+  const parts = useRef<PartState[]>(START_UP_PARTS.map(() => 'idle'));
 
   const attach = useCallback((navigator: AppNavigatorRef | null) => {
     if (!navigator) return;
     setTopLevelNavigator(navigator);
     container.current = navigator;
-    loadRewardedAd();
   }, []);
 
   // The first change of the navigation state is the boot screen's way on.
   const onStateChange = useCallback(() => {
-    if (!pushStarted.current) {
-      pushStarted.current = true;
-      afterNextPaint(startPushMessaging);
-    }
+    START_UP_PARTS.forEach((start, i) => {
+      if (parts.current[i] !== 'idle') return;
+      parts.current[i] = 'starting';
+      afterNextPaint(() => {
+        start().then(
+          () => (parts.current[i] = 'started'),
+          (error: unknown) => {
+            console.warn('a start-up module failed to load', error);
+            parts.current[i] = 'idle';
+          },
+        );
+      });
+    });
     trackNavigationChange(container.current);
   }, []);
 
@@ -61,7 +79,7 @@ export function AppRoot({ store }: { store: Store<AppState> }) {
             {globalDialogs.map(({ name, Component }) => (
               <Component key={name} />
             ))}
-            <ProgressDialog />
+            <ProgressHost />
             <ToastHost />
           </SafeAreaView>
         </StoreLoadedGate>

@@ -109,7 +109,9 @@ describe('LotAction', () => {
     kit.server.on(EXPLAIN, { data: { explanation: EXPLANATION } });
     const { store, headerParams, replacedBy } = mount({ lotInfo: locked });
     await press(`${PRICE} 解籤`);
-    expect(kit.server.calls.map((c) => c.route)).toEqual(['POST lots/self/lots/12/charged-explain', 'GET lots/self/lots', EXPLAIN]);
+    // The unlock first; the collection's reload and the explanation's load then go out together.
+    const [unlock, ...after] = kit.server.calls.map((c) => c.route);
+    expect([unlock, after.sort()]).toEqual(['POST lots/self/lots/12/charged-explain', ['GET lots/self/lots', EXPLAIN].sort()]);
     expect(store.getState().selfProfile.memberTotalMoney).toBe(0);
     expect(headerParams.at(-1)).toEqual({ putLotsResolveFlow: expect.any(Function), showFireButton: true });
     expect(replacedBy()).toEqual([['REPLACE', 'lot-action', 'LotPreview', { lotInfo: { ...locked, explanation: EXPLANATION } }]]);

@@ -5,7 +5,7 @@ import type { FarmMember, PetVisibility } from '../../core/api/endpoints/farm';
 import { flowType } from '../../core/store/actionTypes';
 import { LEVEL_TYPE, type FarmMapEntry } from '../records';
 import { setFarmPetHouseStatus } from '../slices/farmPetHouse';
-import type { FarmTarget } from '../slices/farm';
+import { setFarmStatus, type FarmTarget } from '../slices/farm';
 
 const farmFlowType = (name: string) => flowType('farmFlow', name);
 
@@ -48,6 +48,8 @@ export const updateOwnedPetFoodsFlow = () => ({ type: UPDATE_OWNED_FOODS }) as c
 /** Reloads the own farm's status; `target` is the part of the page the new map refreshes. */
 export const updateFarmStatusFlow = ({ fetchSeed = false, fetchPetHouse = false, target }: { fetchSeed?: boolean; fetchPetHouse?: boolean; target?: FarmTarget } = {}) =>
   ({ type: UPDATE_FARM_STATUS, fetchSeed, fetchPetHouse, target }) as const;
+/** The own farm's page after its status failed to load: the error view, with `error` as its message. */
+export const farmStatusFailed = (error: unknown) => setFarmStatus({ selfStatusState: { loading: false, fetchError: true, error } });
 export const growFarmPlantsFlow = ({ seedId, fieldIds, successCB }: { seedId: Id; fieldIds: Id[]; successCB?: Callback }) =>
   ({ type: GROW_FARM_PLANTS, seedId, fieldIds, successCB }) as const;
 /** Waters another member's fields, or on the own farm ("self") speeds them up for a gem. */

@@ -18,6 +18,7 @@ import { isSuccessReply, listField, optionalField, readAccessories, readCount, r
 import { setFarmStatus, setIsPetAccessoriesLoading, setPetAccessories, type FarmState } from '../slices/farm';
 import { setFarmPetHouseStatus, type FarmPetHouseState, type PetHouseLevel } from '../slices/farmPetHouse';
 import {
+  farmStatusFailed,
   updateFarmPetHouseCurrentStatusFlow,
   updateFarmPetHouseNextStatusFlow,
   updateFarmStatusFlow,
@@ -112,7 +113,7 @@ function* updateFarmStatus({ fetchSeed, fetchPetHouse, target }: Request<typeof 
   try {
     status = readFarmStatus(yield call(farmEndpoints.getFarmStatusSelf));
   } catch (error) {
-    yield put(setFarmStatus({ selfStatusState: { loading: false, fetchError: true, error } }));
+    yield put(farmStatusFailed(error));
     return;
   }
   yield put(setFarmStatus({ ...status, target, selfStatusState: { loading: false, fetchError: false, error: '' } }));

@@ -4,6 +4,7 @@ import { flowType } from '../../core/store/actionTypes';
 
 /** Said when an announcement cannot be read, by its screen and by the guild teaching page. */
 export const ANNOUNCE_FAILED_TOAST = '取得公告失敗';
+export const BANNER_FAILED_TOAST = '取得公告圖失敗';
 
 const type = (name: string) => flowType('fetchAnnounce', name);
 

@@ -9,7 +9,7 @@ import { showToast } from '../../ui/toast';
 import { readCount } from '../../ui/utils/lists';
 import { readAnnounce, readAnnounceBanners, readAnnounceComment, readAnnounceCommentList } from '../announceRecords';
 import { requestId } from '../records';
-import { ANNOUNCE_FAILED_TOAST } from './announceRequests';
+import { ANNOUNCE_FAILED_TOAST, BANNER_FAILED_TOAST } from './announceRequests';
 import {
   initAnnounceData,
   setAnnounceBannerList,
@@ -31,7 +31,6 @@ import { sendBehindDialog, sendSilently } from './callSafely';
 import { isLastPage, mergeCommentPage, nextCursor } from './commentPaging';
 import { DELETE_FAILED_TOAST, DELETING_TEXT, SEND_FAILED_TOAST, SENDING_TEXT } from './feedsRequests';
 
-const BANNER_FAILED_TOAST = '取得公告圖失敗';
 /**
  * Which announcement the slice belongs to, and which loads are current: a reset, or a request for
  * another announcement, starts a new generation, and a reply asked for before it is dropped.

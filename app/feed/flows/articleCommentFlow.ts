@@ -3,7 +3,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { API_READY, setApiGetArticleCommentsStatus } from '../../core/api/slices/apiStatus';
-import { workersOf } from '../../core/store/lazyWorker';
+import { fixedToast, reportNothing, workersOf } from '../../core/store/lazyWorker';
 import { INIT_ARTICLE_COMMENT_DATA } from '../slices/articleComment';
 import {
   ADD_ARTICLE_COMMENT_FLOW,
@@ -13,10 +13,13 @@ import {
   LIKE_ARTICLE_COMMENT_FLOW,
 } from './articleCommentRequests';
 import type { ArticleLoads } from './articleCommentWorkers';
+import { DELETE_FAILED_TOAST, SEND_FAILED_TOAST } from './feedsRequests';
 
 export * from './articleCommentRequests';
 
-const onDemand = workersOf(() => import('./articleCommentWorkers'));
+// When the workers did not arrive, a request tells what its worker tells of one that got no
+// reply: the comment pages and the like only log it, the writes show their failure texts.
+const onDemand = workersOf(() => import('./articleCommentWorkers'), reportNothing);
 
 export function* articleCommentFlowWatcher(): SagaIterator {
   // One record per running watcher, so that every store keeps its own.
@@ -30,9 +33,9 @@ export function* articleCommentFlowWatcher(): SagaIterator {
     }),
     // Every request, but the busy flag turns away those that come while a page is loading.
     takeEvery(FETCH_ARTICLE_COMMENTS_FLOW, onDemand<[ArticleLoads]>('fetchArticleComments'), loads),
-    takeLatest(ADD_ARTICLE_COMMENT_FLOW, onDemand<[ArticleLoads]>('addArticleComment'), loads),
-    takeLatest(ADD_REPLY_ARTICLE_COMMENT_FLOW, onDemand<[ArticleLoads]>('addReplyArticleComment'), loads),
-    takeLatest(DELETE_ARTICLE_COMMENT_FLOW, onDemand<[ArticleLoads]>('deleteArticleComment'), loads),
+    takeLatest(ADD_ARTICLE_COMMENT_FLOW, onDemand<[ArticleLoads]>('addArticleComment', fixedToast(SEND_FAILED_TOAST)), loads),
+    takeLatest(ADD_REPLY_ARTICLE_COMMENT_FLOW, onDemand<[ArticleLoads]>('addReplyArticleComment', fixedToast(SEND_FAILED_TOAST)), loads),
+    takeLatest(DELETE_ARTICLE_COMMENT_FLOW, onDemand<[ArticleLoads]>('deleteArticleComment', fixedToast(DELETE_FAILED_TOAST)), loads),
     takeLatest(LIKE_ARTICLE_COMMENT_FLOW, onDemand('likeArticleComment')),
   ]);
 }

@@ -2,16 +2,21 @@
 // lazyWorker); the caller's callback is called here, whatever became of the request.
 import type { SagaIterator } from 'redux-saga';
 import { all, call, takeLatest } from 'redux-saga/effects';
-import { flowType } from '../../core/store/actionTypes';
-import { lazyWorker } from '../../core/store/lazyWorker';
+import { type FlowWorker, workersOf } from '../../core/store/lazyWorker';
+import { showToast } from '../../ui/toast';
+import { FETCH_LUNAR_CALENDAR_FLOW, NO_DATE_TOAST, noDataToast, type fetchLunarCalendarFlow } from './calendarRequests';
 
-export const FETCH_LUNAR_CALENDAR_FLOW = flowType('fetchCalendar', 'FETCH_LUNAR_CALENDAR_FLOW');
+export * from './calendarRequests';
 
-/** `solarDate` "YYYY-MM-DD"; `callback` runs once the request has ended, also when a newer one replaced it. */
-export const fetchLunarCalendarFlow = (solarDate: string, callback?: () => void) =>
-  ({ type: FETCH_LUNAR_CALENDAR_FLOW, solarDate, callback }) as const;
+// When the worker did not arrive, the request tells what the worker tells of one that got no
+// reply; the callback is left to the step below, which calls it once.
+function* dateUnserved(...args: unknown[]): SagaIterator {
+  const { solarDate } = args.at(-1) as ReturnType<typeof fetchLunarCalendarFlow>;
+  yield call(showToast, solarDate ? noDataToast(solarDate) : NO_DATE_TOAST);
+}
 
-const fetchDate = lazyWorker<ReturnType<typeof fetchLunarCalendarFlow>>(() => import('./calendarWorkers').then((m) => m.fetchLunarCalendar));
+const onDemand = workersOf(() => import('./calendarWorkers'));
+const fetchDate = onDemand('fetchLunarCalendar', dateUnserved) as FlowWorker<ReturnType<typeof fetchLunarCalendarFlow>>;
 
 function* fetchLunarCalendar(request: ReturnType<typeof fetchLunarCalendarFlow>): SagaIterator {
   try {

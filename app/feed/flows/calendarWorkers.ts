@@ -5,10 +5,7 @@ import { call, put } from 'redux-saga/effects';
 import { feedEndpoints } from '../../core/api/endpoints/feed';
 import { showToast } from '../../ui/toast';
 import { setLunarCalendarData, type LunarCalendarReply } from '../slices/calendar';
-import type { fetchLunarCalendarFlow } from './calendarFlow';
-
-export const NO_DATE_TOAST = '沒有帶入日期';
-export const noDataToast = (solarDate: string) => `沒有${solarDate}的資料`;
+import { NO_DATE_TOAST, noDataToast, type fetchLunarCalendarFlow } from './calendarRequests';
 
 const text = v.fallback(v.optional(v.string()), undefined);
 const Page = v.object({

@@ -9,6 +9,7 @@ export const DELETED_TOAST = '已刪除';
 export const SEND_FAILED_TOAST = '送出失敗';
 export const DELETE_FAILED_TOAST = '刪除失敗';
 export const DELETING_TEXT = '刪除中';
+export const ADD_POST_FAILED_TOAST = '新增貼文失敗';
 
 const type = (name: string) => flowType('feedsFlow', name);
 

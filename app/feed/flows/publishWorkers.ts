@@ -14,7 +14,7 @@ import { showToast } from '../../ui/toast';
 import { readId } from '../records';
 import { initTempPost, POST_TYPE_PICTURE } from '../slices/tempPost';
 import { callSafely } from './callSafely';
-import type { addPostFlow, addWorshipFlow } from './feedsRequests';
+import { ADD_POST_FAILED_TOAST, type addPostFlow, type addWorshipFlow } from './feedsRequests';
 
 // The level-up dialog belongs to practice, whose flows reach this feature's through the social
 // page starts: its level record request is reached by its type.
@@ -22,7 +22,6 @@ const getUpgradeDataFlow = (upgradeData: unknown) => ({ type: flowType('upgrade'
 
 export const PUBLISHING_TEXT = '送出中，請稍後';
 export const TOO_LONG_TOAST = '超過文字上限！';
-export const ADD_POST_FAILED_TOAST = '新增貼文失敗';
 
 /** Events sent once the work is done must not turn a success into a failure. */
 const logEvent = (send: () => Promise<void>) => {

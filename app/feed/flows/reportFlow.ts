@@ -4,7 +4,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, takeLatest } from 'redux-saga/effects';
 import { type Id } from '../../core/api/endpoints';
 import { flowType } from '../../core/store/actionTypes';
-import { workersOf } from '../../core/store/lazyWorker';
+import { reportNothing, workersOf } from '../../core/store/lazyWorker';
 
 export const REPORT_MEMBER_FLOW = flowType('report', 'REPORT_MEMBER_FLOW');
 export const REPORT_MATCH_MEMBER_FLOW = flowType('report', 'REPORT_MATCH_MEMBER_FLOW');
@@ -14,7 +14,8 @@ export const reportMemberFlow = (memberId?: Id | null) => ({ type: REPORT_MEMBER
 export const reportMatchMemberFlow = (memberId?: Id | null) => ({ type: REPORT_MATCH_MEMBER_FLOW, memberId }) as const;
 export const reportPostFlow = (postId?: Id | null) => ({ type: REPORT_POST_FLOW, postId }) as const;
 
-const onDemand = workersOf(() => import('./reportWorkers'));
+// The outcome of a report is shown to nobody, whether its worker arrived or not.
+const onDemand = workersOf(() => import('./reportWorkers'), reportNothing);
 
 /** Serves the "report" requests. */
 export function* reportFlowWatcher(): SagaIterator {

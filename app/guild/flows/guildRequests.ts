@@ -45,6 +45,9 @@ export interface GuildPreview {
   loading: false;
 }
 
+/** The preview after a failure. */
+export const PREVIEW_WITHOUT_GUILD: Readonly<GuildPreview> = Object.freeze({ loading: false });
+
 // Lobby lists
 export const prepareGuildFlow = (callback?: Callback) => ({ type: PREPARE_GUILD_FLOW, callback }) as const;
 export const getAdminGuildListFlow = () => ({ type: GET_ADMIN_GUILD_LIST_FLOW }) as const;

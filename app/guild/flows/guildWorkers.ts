@@ -15,7 +15,7 @@ import { pickedImageFile } from '../../platform/imagePicker';
 import { hasExpToShow, readLevelRecord, setUpgradeData } from '../../practice/state';
 import { hideProgressDialog, showProgressDialog } from '../../ui/progress';
 import { CHARGE_TYPE_GUILD, updateCharge } from '../../worship/state';
-import type { GuildPreview } from './guildRequests';
+import { PREVIEW_WITHOUT_GUILD, type GuildPreview } from './guildRequests';
 import type * as requests from './guildRequests';
 import {
   readActiveMissions,
@@ -248,7 +248,7 @@ function* prepareSingleGuild({ guildId, callback }: Request<typeof requests.prep
 
 /** The guild and its members one after the other; nothing is stored. */
 function* preparePreviewGuild({ guildId, callback }: Request<typeof requests.preparePreviewGuildFlow>): SagaIterator {
-  let preview: GuildPreview = { loading: false };
+  let preview: GuildPreview = PREVIEW_WITHOUT_GUILD;
   try {
     const guild = readGuild(yield call(guildEndpoints.getGuildData, guildId));
     const members = readMemberList(yield call(guildEndpoints.getGuildMembers, guildId));

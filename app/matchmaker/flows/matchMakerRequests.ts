@@ -21,6 +21,14 @@ export const FETCH_MATCH_SELF_RESUME = fetchMatchesType('FETCH_MATCH_SELF_RESUME
 export const CREATE_NEW_MATCH_FLOW = matchRollType('CREATE_NEW_MATCH_FLOW');
 export const ENABLE_NEW_MATCH_FLOW = matchRollType('ENABLE_NEW_MATCH_FLOW');
 
+// The toasts of requests that got no reply; also told when the workers did not arrive.
+export const START_UP_FAILED_TEXT = '取得月老所有資料失敗';
+export const OFFERING_FETCH_FAILED_TEXT = '取得紅線資料失敗';
+export const OFFERING_CLAIM_FAILED_TEXT = '領取紅線資料失敗';
+export const STATUS_FETCH_FAILED_TEXT = '領取月老資料失敗';
+export const NEW_MATCH_FAILED_TEXT = '產生配對請求失敗';
+export const ENABLE_FAILED_TEXT = '完成配對請求失敗';
+
 /** The red threads, the status, the first page of both lists and the own resume; `callback` however it ends. */
 export const startUpMatchMakerFlow = (callback?: Callback) => ({ type: START_UP_MATCH_MAKER_FLOW, callback }) as const;
 /** The red threads; the claim tip when one may be claimed. */

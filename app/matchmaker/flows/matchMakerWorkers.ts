@@ -36,16 +36,18 @@ import {
 } from '../slices/matches';
 import { setSelfPairPreference } from '../slices/selfPairPreference';
 import { setSelfPairResume } from '../slices/selfPairResume';
-import { getMatchMakerOfferingsFlow } from './matchMakerRequests';
+import {
+  ENABLE_FAILED_TEXT,
+  getMatchMakerOfferingsFlow,
+  NEW_MATCH_FAILED_TEXT,
+  OFFERING_CLAIM_FAILED_TEXT,
+  OFFERING_FETCH_FAILED_TEXT,
+  START_UP_FAILED_TEXT,
+  STATUS_FETCH_FAILED_TEXT,
+} from './matchMakerRequests';
 import type * as requests from './matchMakerRequests';
 
-export const START_UP_FAILED_TEXT = '取得月老所有資料失敗';
-export const OFFERING_FETCH_FAILED_TEXT = '取得紅線資料失敗';
-export const OFFERING_CLAIM_FAILED_TEXT = '領取紅線資料失敗';
-export const STATUS_FETCH_FAILED_TEXT = '領取月老資料失敗';
-export const NEW_MATCH_FAILED_TEXT = '產生配對請求失敗';
 export const NO_PAIR_HELD_TEXT = '配對資料錯誤';
-export const ENABLE_FAILED_TEXT = '完成配對請求失敗';
 
 type Request<C extends (...args: never[]) => unknown> = ReturnType<C>;
 

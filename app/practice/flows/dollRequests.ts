@@ -2,6 +2,8 @@
 import type { Id } from '../../core/api/endpoints/send';
 import { flowType } from '../../core/store/actionTypes';
 
+export const TAKE_OFF_FAILED_TEXT = '卸下裝備失敗！！';
+
 const type = (name: string) => flowType('fetchDoll', name);
 
 export const FETCH_SELF_DOLL_DATA_FLOW = type('FETCH_SELF_DOLL_DATA_FLOW');

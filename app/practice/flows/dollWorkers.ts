@@ -34,16 +34,16 @@ import {
   setSelfOLFeature,
   type HeldFeature,
 } from '../slices/selfDoll';
-import type {
-  buyFeatureItemFlow,
-  fetchOtherDollFeatureFlow,
-  setFeatureByIdFlow,
-  takeOffSelfFeatureFlow,
-  updateSelfDollFeatureFlow,
+import {
+  TAKE_OFF_FAILED_TEXT,
+  type buyFeatureItemFlow,
+  type fetchOtherDollFeatureFlow,
+  type setFeatureByIdFlow,
+  type takeOffSelfFeatureFlow,
+  type updateSelfDollFeatureFlow,
 } from './dollRequests';
 
 export const TAKE_OFF_REFUSED_TEXT = '此類型裝備無法卸下！！';
-export const TAKE_OFF_FAILED_TEXT = '卸下裝備失敗！！';
 export const unknownFeatureText = (featureId: unknown) => `有道具(${String(featureId)})沒有圖歐!`;
 
 /** The own avatar's setter of each part. */

@@ -3,6 +3,10 @@ import type { Id } from '../../core/api/endpoints/send';
 import { flowType } from '../../core/store/actionTypes';
 import type { LevelRecord } from '../slices/upgradeModal';
 
+export const GIVE_BACK_FAILED_TEXT = '佈施失敗!!';
+export const ONE_TOUCH_INFO_FAILED_TEXT = '佈施資料計算失敗';
+export const ONE_TOUCH_FAILED_TEXT = '一鍵佈施失敗';
+
 const type = (name: string) => flowType('fetchGiving', name);
 
 export const GIVE_GIFT_TO_OTHER_FLOW = type('GIVE_GIFT_TO_OTHER_FLOW');

@@ -23,23 +23,23 @@ import { getFormatErrorMessage, withoutRequestDetails } from '../../ui/utils/for
 import { isTrue, numberOf, readGivingRewards, readHistoryPage, readLevelReply, readOneTouchSummary } from '../replies';
 import { setGivingHistoryData, setGivingHistoryMemberList, setGivingTotalCount, type GivingHistoryRow } from '../slices/givingHistory';
 import { initGivingModal, setGivingModalData } from '../slices/givingModal';
-import type {
-  fetchCanGiveToOtherFlow,
-  fetchOneTouchFlow,
-  giveGiftToOtherFlow,
-  giveGiftToOtherFromHistoryFlow,
-  givingByOneTouchFlow,
-  updateMemberDataFlow,
+import {
+  GIVE_BACK_FAILED_TEXT,
+  ONE_TOUCH_FAILED_TEXT,
+  ONE_TOUCH_INFO_FAILED_TEXT,
+  type fetchCanGiveToOtherFlow,
+  type fetchOneTouchFlow,
+  type giveGiftToOtherFlow,
+  type giveGiftToOtherFromHistoryFlow,
+  type givingByOneTouchFlow,
+  type updateMemberDataFlow,
 } from './givingRequests';
 import { applyLevelRecord } from './levelRecord';
 
 export const NO_SUCH_ROW_TEXT = '佈施出了點問題!!';
 export const ALREADY_GIVEN_TEXT = '已經佈施過了歐!!';
 export const GIVEN_TEXT = '你獲得了福報';
-export const GIVE_BACK_FAILED_TEXT = '佈施失敗!!';
 export const ONE_TOUCH_PROGRESS_TEXT = '佈施資料計算中！';
-export const ONE_TOUCH_INFO_FAILED_TEXT = '佈施資料計算失敗';
-export const ONE_TOUCH_FAILED_TEXT = '一鍵佈施失敗';
 
 const quiet = (where: string, failure: unknown) => console.debug(where, withoutRequestDetails(failure));
 

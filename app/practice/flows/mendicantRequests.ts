@@ -1,6 +1,16 @@
 // The alms trip's requests: their types and creators.
 import type { Id } from '../../core/api/endpoints/send';
 import { flowType } from '../../core/store/actionTypes';
+import type { MendicantState } from '../slices/mendicant';
+
+export const START_FAILED_TEXT = '無法正常出去化緣';
+export const TAKE_FAILED_TEXT = '領取化緣失敗';
+
+/** The temple lists, each with its load record under `<list>State`. */
+export type TempleList = 'regions' | 'hotTemples' | 'regionTemples';
+
+/** The load record of a list whose load failed, with the failure's text. */
+export const failedLoadOf = (list: TempleList, error: string): Partial<MendicantState> => ({ [`${list}State`]: { loading: false, fetchError: true, error } });
 
 const type = (name: string) => flowType('fetchMendicant', name);
 

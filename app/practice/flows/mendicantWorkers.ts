@@ -31,8 +31,12 @@ import { applyLevelRecord } from './levelRecord';
 import { updateOwnFeaturesByLocalFlow } from './dollRequests';
 import { callBack } from '../../core/store/callBack';
 import {
+  failedLoadOf,
   fetchMendicantCouponsFlow,
   fetchMendicantStatusFlow,
+  START_FAILED_TEXT,
+  TAKE_FAILED_TEXT,
+  type TempleList,
   type addMendicantTempleOfferingsFlow,
   type fetchMendicantNeighborsFlow,
   type fetchOtherIsAtHomeFlow,
@@ -41,8 +45,6 @@ import {
 } from './mendicantRequests';
 
 export const START_REFUSED_TEXT = '無法出去化緣';
-export const START_FAILED_TEXT = '無法正常出去化緣';
-export const TAKE_FAILED_TEXT = '領取化緣失敗';
 export const SPEED_UP_PROGRESS_TEXT = '加速中...';
 
 /** The map adds one step a tick; a step covers this much of the trip's time. */
@@ -171,10 +173,8 @@ function takeReward(send: () => Promise<unknown>, event: () => Promise<void>) {
 export const getMendicantRewards = takeReward(practiceEndpoints.getMendicantRewards, sendTakeMendicant);
 export const getBonusMendicantRewards = takeReward(practiceEndpoints.getBonusMendicantRewards, sendTakeBonusMendicant);
 
-type ListKey = 'regions' | 'hotTemples' | 'regionTemples';
-
 /** Loads one temple list into `key`, with its load record; region temples also fill `allTemples`. */
-export function* loadMendicantList(key: ListKey, send: () => Promise<unknown>): SagaIterator {
+export function* loadMendicantList(key: TempleList, send: () => Promise<unknown>): SagaIterator {
   const stateKey = `${key}State`;
   yield put(setMendicantStatus({ [stateKey]: { loading: true, fetchError: false } }));
   try {
@@ -191,7 +191,7 @@ export function* loadMendicantList(key: ListKey, send: () => Promise<unknown>): 
   } catch (failure) {
     const error = getFormatErrorMessage(failure);
     showToast(error);
-    yield put(setMendicantStatus({ [stateKey]: { loading: false, fetchError: true, error } }));
+    yield put(setMendicantStatus(failedLoadOf(key, error)));
   }
 }
 

@@ -1,6 +1,8 @@
 // The weekly merit prize's requests: their types and creators.
 import { flowType } from '../../core/store/actionTypes';
 
+export const TAKE_MERIT_FAILED_TEXT = '領取功德榜獎勵失敗';
+
 const type = (name: string) => flowType('fetchMerit', name);
 
 export const FETCH_HAVE_MERIT_SETTLEMENT_FLOW = type('FETCH_HAVE_MERIT_SETTLEMENT_FLOW');

@@ -7,9 +7,7 @@ import { setHaveMerit, setMemberTotalMoney } from '../../social/state';
 import { showToast } from '../../ui/toast';
 import { numberOf, recordOf } from '../replies';
 import { setMeritModalData } from '../slices/meritModal';
-import { fetchHaveMeritSettlementFlow } from './meritRequests';
-
-export const TAKE_MERIT_FAILED_TEXT = '領取功德榜獎勵失敗';
+import { fetchHaveMeritSettlementFlow, TAKE_MERIT_FAILED_TEXT } from './meritRequests';
 
 const finite = v.pipe(v.number(), v.finite());
 const Settlement = v.object({

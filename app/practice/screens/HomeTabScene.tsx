@@ -2,7 +2,7 @@
 // badges and the practice menu, the farm banner, the feature cards the server leaves showing
 // and, for guests, the way to bind a real account. It renews the gift, trip and merit flags on
 // focus and on the app's return to the front, and now and then reminds about notifications.
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { sendAnalyticsEventSafely, setFirebaseUserProperties } from '../../core/analytics/analyticsService';
@@ -18,6 +18,7 @@ import { IntroductionModal, INTRODUCTION_MODAL_TYPE_SELF } from '../../social';
 import { joinRandomGroupRoomFlow, ROOM_TYPE_GROUP, setChatRoomType } from '../../social/state';
 import { SvgOption } from '../../ui/components/SvgOption';
 import { BackOptionIcon, DressOptionIcon, GiftBadgeIcon, GiftOptionIcon, LevelOptionIcon, MendicantOptionIcon, MeritBadgeIcon, TripRewardBadgeIcon } from '../../ui/icons';
+import { lazyPart } from '../../ui/lazyPart';
 import { TipModalView } from '../../ui/modals/TipModalView';
 import { colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
@@ -34,7 +35,11 @@ import { setMeritModalIsVisible } from '../slices/meritModal';
 import { homePlaceOf, tripEntryAction, visibleCards, type CardKey } from './homeTabRules';
 
 // The map library loads only when a trip is under way.
-const LiteMap = lazy(() => import('../components/Mendicant').then((m) => ({ default: m.Mendicant })));
+const LiteMap = lazyPart(
+  'LiteMap',
+  () => import('../components/Mendicant').then((m) => m.Mendicant),
+  ({ style }) => <View style={[style, styles.mapWaiting]} />,
+);
 
 export const NOTIFICATION_REMINDER_MS = 86_400_000;
 export const BIND_TITLE = '你尚未綁定帳號';
@@ -315,11 +320,7 @@ async function remindToBind(isGuest: () => boolean, show: () => void): Promise<v
 }
 
 function TripMap({ square, onJourney, onPress }: { square: { width: number; height: number }; onJourney: boolean; onPress: () => void }) {
-  const map = (
-    <Suspense fallback={<View style={[square, styles.mapWaiting]} />}>
-      <LiteMap style={square} scrollEnabled={false} zoomEnabled={false} zoomTapEnabled={false} liteMode />
-    </Suspense>
-  );
+  const map = <LiteMap style={square} scrollEnabled={false} zoomEnabled={false} zoomTapEnabled={false} liteMode />;
   if (!onJourney) return <View style={square}>{map}</View>;
   return (
     <Pressable style={square} testID="home-trip-map" accessibilityRole="button" onPress={onPress}>

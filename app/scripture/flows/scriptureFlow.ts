@@ -1,53 +1,39 @@
 // The scripture catalogue, the missions on offer, the member's own missions and free chants, the
 // number of members chanting, taking and completing a mission, and the completed-mission record.
 // The watcher listens from the start; its workers (scriptureWorkers.ts) come with the first request.
-import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { all, takeEvery, takeLatest } from 'redux-saga/effects';
-import type { Id } from '../../core/api/endpoints';
-import { flowType } from '../../core/store/actionTypes';
-import { lazyWorker, type FlowWorker } from '../../core/store/lazyWorker';
+import { fixedToast, reportSilently, workersOf } from '../../core/store/lazyWorker';
+import {
+  FETCH_ALL_SINGLE_SCRIPTURE_DATA_FLOW,
+  FETCH_CHANT_PLAYER_COUNT_FLOW,
+  FETCH_SCRIPTURE_ALL_MISSIONS_FLOW,
+  FETCH_SCRIPTURE_COMPLETED_MISSIONS_FLOW,
+  FETCH_SCRIPTURE_DATA_FLOW,
+  FETCH_SELF_SCRIPTURE_MISSIONS_FLOW,
+  FINISH_SCRIPTURE_MISSION_FLOW,
+  START_NEW_SCRIPTURE_MISSION_FLOW,
+  TRY_LATER_TOAST,
+} from './scriptureRequests';
 
-const type = (name: string) => flowType('fetchScripture', name);
+export * from './scriptureRequests';
 
-export const FETCH_SCRIPTURE_DATA_FLOW = type('FETCH_SCRIPTURE_DATA_FLOW');
-export const FETCH_SCRIPTURE_ALL_MISSIONS_FLOW = type('FETCH_SCRIPTURE_ALL_MISSIONS_FLOW');
-export const FETCH_SELF_SCRIPTURE_MISSIONS_FLOW = type('FETCH_SELF_SCRIPTURE_MISSIONS_FLOW');
-export const FETCH_ALL_SINGLE_SCRIPTURE_DATA_FLOW = type('FETCH_ALL_SINGLE_SCRIPTURE_DATA_FLOW');
-export const FETCH_CHANT_PLAYER_COUNT_FLOW = type('FETCH_CHANT_PLAYER_COUNT_FLOW');
-export const FETCH_SCRIPTURE_COMPLETED_MISSIONS_FLOW = type('FETCH_SCRIPTURE_COMPLETED_MISSIONS_FLOW');
-export const START_NEW_SCRIPTURE_MISSION_FLOW = type('START_NEW_SCRIPTURE_MISSION_FLOW');
-export const FINISH_SCRIPTURE_MISSION_FLOW = type('FINISH_SCRIPTURE_MISSION_FLOW');
+// When the workers did not arrive, a request tells what its worker tells of one that got no
+// reply: the loads and the take only log it, and their callbacks tell of success, so the report
+// is given no request and calls none of them.
+const onDemand = workersOf(() => import('./scriptureWorkers'), reportSilently);
 
-/** Loads the catalogue; `callback()` once it is stored, and only then. */
-export const fetchScriptureDataFlow = (callback?: () => void) => ({ type: FETCH_SCRIPTURE_DATA_FLOW, callback }) as const;
-/** Loads the missions on offer. */
-export const fetchScriptureAllMissionsFlow = () => ({ type: FETCH_SCRIPTURE_ALL_MISSIONS_FLOW }) as const;
-export const fetchSelfScriptureMissionsFlow = () => ({ type: FETCH_SELF_SCRIPTURE_MISSIONS_FLOW }) as const;
-export const fetchAllSingleScriptureDataFlow = () => ({ type: FETCH_ALL_SINGLE_SCRIPTURE_DATA_FLOW }) as const;
-export const fetchChantPlayerCountFlow = () => ({ type: FETCH_CHANT_PLAYER_COUNT_FLOW }) as const;
-/** The next page of the completed missions. */
-export const fetchScriptureCompletedMissionsFlow = () => ({ type: FETCH_SCRIPTURE_COMPLETED_MISSIONS_FLOW }) as const;
-/** Takes the offer `missionId`; `callback()` once the own missions are loaded again. */
-export const startNewScriptureMissionFlow = (missionId: Id, callback?: () => void) =>
-  ({ type: START_NEW_SCRIPTURE_MISSION_FLOW, missionId, callback }) as const;
-/** Completes the own mission at `index` of `selfScriptureMissions`. */
-export const finishScriptureMissionFlow = (index: number) => ({ type: FINISH_SCRIPTURE_MISSION_FLOW, index }) as const;
-
-type Workers = typeof import('./scriptureWorkers');
-const worker = (name: { [K in keyof Workers]: Workers[K] extends FlowWorker<never> ? K : never }[keyof Workers]) =>
-  lazyWorker<UnknownAction>(() => import('./scriptureWorkers').then((m) => m[name] as FlowWorker<UnknownAction>));
 
 /** Serves the "fetchScripture" requests: loads and writes latest-wins, the completed pages every time. */
 export function* scriptureFlowWatcher(): SagaIterator {
   yield all([
-    takeLatest(FETCH_SCRIPTURE_DATA_FLOW, worker('fetchScriptureData')),
-    takeLatest(FETCH_SCRIPTURE_ALL_MISSIONS_FLOW, worker('fetchScriptureAllMissions')),
-    takeLatest(FETCH_SELF_SCRIPTURE_MISSIONS_FLOW, worker('loadSelfScriptureMissions')),
-    takeLatest(FETCH_ALL_SINGLE_SCRIPTURE_DATA_FLOW, worker('fetchAllSingleScriptureData')),
-    takeLatest(FETCH_CHANT_PLAYER_COUNT_FLOW, worker('fetchChantPlayerCount')),
-    takeEvery(FETCH_SCRIPTURE_COMPLETED_MISSIONS_FLOW, worker('fetchScriptureCompletedMissions')),
-    takeLatest(START_NEW_SCRIPTURE_MISSION_FLOW, worker('startNewScriptureMission')),
-    takeLatest(FINISH_SCRIPTURE_MISSION_FLOW, worker('finishScriptureMission')),
+    takeLatest(FETCH_SCRIPTURE_DATA_FLOW, onDemand('fetchScriptureData')),
+    takeLatest(FETCH_SCRIPTURE_ALL_MISSIONS_FLOW, onDemand('fetchScriptureAllMissions')),
+    takeLatest(FETCH_SELF_SCRIPTURE_MISSIONS_FLOW, onDemand('loadSelfScriptureMissions')),
+    takeLatest(FETCH_ALL_SINGLE_SCRIPTURE_DATA_FLOW, onDemand('fetchAllSingleScriptureData')),
+    takeLatest(FETCH_CHANT_PLAYER_COUNT_FLOW, onDemand('fetchChantPlayerCount')),
+    takeEvery(FETCH_SCRIPTURE_COMPLETED_MISSIONS_FLOW, onDemand('fetchScriptureCompletedMissions')),
+    takeLatest(START_NEW_SCRIPTURE_MISSION_FLOW, onDemand('startNewScriptureMission')),
+    takeLatest(FINISH_SCRIPTURE_MISSION_FLOW, onDemand('finishScriptureMission', fixedToast(TRY_LATER_TOAST))),
   ]);
 }

@@ -1,40 +1,33 @@
 // The merit rankings: a fetch of each kind (daily, weekly, total), the growth of the rows a kind
 // hands to its list by pages of 20, and the weekly top three of the scripture tab. Every request
 // is served latest-wins. The workers (scriptureRankWorkers.ts) come with the first request.
-import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { all, takeLatest } from 'redux-saga/effects';
-import { flowType } from '../../core/store/actionTypes';
-import { lazyWorker, type FlowWorker } from '../../core/store/lazyWorker';
+import { fixedToast, reportNothing, workersOf } from '../../core/store/lazyWorker';
+import {
+  FETCH_DAILY_SCRIPTURE_RANK_DATA_FLOW,
+  FETCH_TOP_THREE_RANK_DATA_FLOW,
+  FETCH_TOTAL_SCRIPTURE_RANK_DATA_FLOW,
+  FETCH_WEEKLY_SCRIPTURE_RANK_DATA_FLOW,
+  LOAD_MORE_SHOW_DAILY_RANK_LIST_FLOW,
+  LOAD_MORE_SHOW_TOTAL_RANK_LIST_FLOW,
+  LOAD_MORE_SHOW_WEEKLY_RANK_LIST_FLOW,
+  RANK_FAILED_TOAST,
+  RANK_TYPE_DAILY,
+  RANK_TYPE_TOTAL,
+  RANK_TYPE_WEEKLY,
+  TOP_THREE_FAILED_TOAST,
+  type ScriptureRankType,
+} from './scriptureRankRequests';
 
-/** The ranking kinds, also the last segment of the ranking's server path. */
-export const RANK_TYPE_DAILY = 'daily';
-export const RANK_TYPE_WEEKLY = 'weekly';
-export const RANK_TYPE_TOTAL = 'total';
-export type ScriptureRankType = typeof RANK_TYPE_DAILY | typeof RANK_TYPE_WEEKLY | typeof RANK_TYPE_TOTAL;
+export * from './scriptureRankRequests';
 
-const type = (name: string) => flowType('fetchScriptureRank', name);
+// When the workers did not arrive, a fetch shows its failure text as its worker does for one
+// that got no reply; a page more of the held rows asks the server nothing, and tells nothing.
+const onDemand = workersOf(() => import('./scriptureRankWorkers'), reportNothing);
 
-export const FETCH_DAILY_SCRIPTURE_RANK_DATA_FLOW = type('FETCH_DAILY_SCRIPTURE_RANK_DATA_FLOW');
-export const LOAD_MORE_SHOW_DAILY_RANK_LIST_FLOW = type('LOAD_MORE_SHOW_DAILY_RANK_LIST_FLOW');
-export const FETCH_WEEKLY_SCRIPTURE_RANK_DATA_FLOW = type('FETCH_WEEKLY_SCRIPTURE_RANK_DATA_FLOW');
-export const LOAD_MORE_SHOW_WEEKLY_RANK_LIST_FLOW = type('LOAD_MORE_SHOW_WEEKLY_RANK_LIST_FLOW');
-export const FETCH_TOTAL_SCRIPTURE_RANK_DATA_FLOW = type('FETCH_TOTAL_SCRIPTURE_RANK_DATA_FLOW');
-export const LOAD_MORE_SHOW_TOTAL_RANK_LIST_FLOW = type('LOAD_MORE_SHOW_TOTAL_RANK_LIST_FLOW');
-export const FETCH_TOP_THREE_RANK_DATA_FLOW = type('FETCH_TOP_THREE_RANK_DATA_FLOW');
-
-export const fetchDailyScriptureRankFlow = () => ({ type: FETCH_DAILY_SCRIPTURE_RANK_DATA_FLOW }) as const;
-export const loadMoreShowDailyRankListFlow = () => ({ type: LOAD_MORE_SHOW_DAILY_RANK_LIST_FLOW }) as const;
-export const fetchWeeklyScriptureRankFlow = () => ({ type: FETCH_WEEKLY_SCRIPTURE_RANK_DATA_FLOW }) as const;
-export const loadMoreShowWeeklyRankListFlow = () => ({ type: LOAD_MORE_SHOW_WEEKLY_RANK_LIST_FLOW }) as const;
-export const fetchTotalScriptureRankFlow = () => ({ type: FETCH_TOTAL_SCRIPTURE_RANK_DATA_FLOW }) as const;
-export const loadMoreShowTotalRankListFlow = () => ({ type: LOAD_MORE_SHOW_TOTAL_RANK_LIST_FLOW }) as const;
-export const fetchTopThreeRankDataFlow = () => ({ type: FETCH_TOP_THREE_RANK_DATA_FLOW }) as const;
-
-const load = () => import('./scriptureRankWorkers');
-const fetchOf = (kind: ScriptureRankType) => lazyWorker<UnknownAction>(() => load().then((m) => m.rankFetch(kind) as FlowWorker<UnknownAction>));
-const loadMoreOf = (kind: ScriptureRankType) => lazyWorker<UnknownAction>(() => load().then((m) => m.rankLoadMore(kind) as FlowWorker<UnknownAction>));
-const topThree = lazyWorker<UnknownAction>(() => load().then((m) => m.fetchTopThreeRankData as FlowWorker<UnknownAction>));
+const fetchOf = (kind: ScriptureRankType) => onDemand((m) => m.rankFetch(kind), fixedToast(RANK_FAILED_TOAST[kind]));
+const loadMoreOf = (kind: ScriptureRankType) => onDemand((m) => m.rankLoadMore(kind));
 
 /** Serves the "fetchScriptureRank" requests, latest-wins: a repeated request abandons the unfinished one of its type. */
 export function* scriptureRankFlowWatcher(): SagaIterator {
@@ -45,6 +38,6 @@ export function* scriptureRankFlowWatcher(): SagaIterator {
     takeLatest(LOAD_MORE_SHOW_WEEKLY_RANK_LIST_FLOW, loadMoreOf(RANK_TYPE_WEEKLY)),
     takeLatest(FETCH_TOTAL_SCRIPTURE_RANK_DATA_FLOW, fetchOf(RANK_TYPE_TOTAL)),
     takeLatest(LOAD_MORE_SHOW_TOTAL_RANK_LIST_FLOW, loadMoreOf(RANK_TYPE_TOTAL)),
-    takeLatest(FETCH_TOP_THREE_RANK_DATA_FLOW, topThree),
+    takeLatest(FETCH_TOP_THREE_RANK_DATA_FLOW, onDemand('fetchTopThreeRankData', fixedToast(TOP_THREE_FAILED_TOAST))),
   ]);
 }

@@ -18,15 +18,13 @@ import {
   setWeeklyScriptureRankData,
   setWeeklyShowLoadCount,
 } from '../slices/scriptureRank';
-import type { ScriptureRankType } from './scriptureRankFlow';
+import { RANK_FAILED_TOAST, TOP_THREE_FAILED_TOAST, type ScriptureRankType } from './scriptureRankRequests';
 
 /** Rows handed to the list at a time. */
 export const RANK_PAGE = 20;
 export const NO_RANK_DATA_TOAST = '功德排行榜目前無資料！！';
-export const TOP_THREE_FAILED_TOAST = '取得TOP功德排行榜失敗！！';
 
 interface RankKind {
-  failed: string;
   setData: typeof setDailyScriptureRankData | typeof setWeeklyScriptureRankData | typeof setTotalScriptureRankData;
   setShown: (shown: ChantRanking[]) => UnknownAction;
   setCount: (count: number) => UnknownAction;
@@ -36,21 +34,18 @@ interface RankKind {
 
 const KINDS: Record<ScriptureRankType, RankKind> = {
   daily: {
-    failed: '取得每日功德排行榜失敗！！',
     setData: setDailyScriptureRankData,
     setShown: setShowDailyRankList,
     setCount: setDailyShowLoadCount,
     held: (state: AppState) => [state.scriptureRank.dailyRankList, state.scriptureRank.dailyShowLoadCount] as const,
   },
   weekly: {
-    failed: '取得每週功德排行榜失敗！！',
     setData: setWeeklyScriptureRankData,
     setShown: setShowWeeklyRankList,
     setCount: setWeeklyShowLoadCount,
     held: (state: AppState) => [state.scriptureRank.weeklyRankList, state.scriptureRank.weeklyShowLoadCount] as const,
   },
   total: {
-    failed: '取得總功德排行榜失敗！！',
     setData: setTotalScriptureRankData,
     setShown: setShowTotalRankList,
     setCount: setTotalShowLoadCount,
@@ -61,13 +56,13 @@ const KINDS: Record<ScriptureRankType, RankKind> = {
 /** A fetch of one kind: every row, the first page of them shown, the period and the own row. */
 export const rankFetch = (kind: ScriptureRankType) =>
   function* fetchScriptureRank(): SagaIterator {
-    const { failed, setData } = KINDS[kind];
+    const { setData } = KINDS[kind];
     let reply: ReturnType<typeof readRankingReply>;
     try {
       reply = readRankingReply(yield call(scriptureEndpoints.getScriptureRankList, kind));
     } catch (failure) {
       console.debug('fetchScriptureRank', kind, failure);
-      showToast(failed);
+      showToast(RANK_FAILED_TOAST[kind]);
       return;
     }
     const { chantRankings: rows, startDate, endDate, selfRankings } = reply;

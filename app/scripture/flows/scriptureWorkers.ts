@@ -37,10 +37,9 @@ import {
   setSelfScriptureMissions,
 } from '../slices/scripture';
 import { callBack } from '../../core/store/callBack';
-import type { fetchScriptureDataFlow, finishScriptureMissionFlow, startNewScriptureMissionFlow } from './scriptureFlow';
+import { TRY_LATER_TOAST, type fetchScriptureDataFlow, type finishScriptureMissionFlow, type startNewScriptureMissionFlow } from './scriptureRequests';
 
 export const MISSION_NOT_FOUND_TOAST = '找不到任務資訊';
-export const TRY_LATER_TOAST = '請稍後再試';
 
 /** Sets `optional` of the first offer `missionId`; stores nothing when none matches. */
 export function* updateScriptureAllMissions(missionId: unknown, optional = false): SagaIterator {

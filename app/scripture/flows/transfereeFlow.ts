@@ -2,12 +2,11 @@
 // of a finished chant, collecting it, thanking those who transferred, the chant totals, the
 // avatars of recent transferors, and the two paged lists: transfers received and the feed history.
 // The watcher listens from the start; its workers (transfereeWorkers.ts) come with the first request.
-import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { all, put, select, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 import type { Id } from '../../core/api/endpoints';
 import { flowType } from '../../core/store/actionTypes';
-import { lazyWorker, type FlowWorker } from '../../core/store/lazyWorker';
+import { reportNoReply, reportSilently, workersOf } from '../../core/store/lazyWorker';
 import { getTransferMessageList } from '../../core/selectors';
 import type { TransferMessage } from '../records';
 import { setTransferMessageList } from '../slices/transferee';
@@ -66,26 +65,27 @@ function* addTransferMessage({ message, callback }: ReturnType<typeof addTransfe
   callBack(callback);
 }
 
-type Workers = typeof import('./transfereeWorkers');
-const worker = (name: { [K in keyof Workers]: Workers[K] extends FlowWorker<never> ? K : never }[keyof Workers]) =>
-  lazyWorker<UnknownAction>(() => import('./transfereeWorkers').then((m) => m[name] as FlowWorker<UnknownAction>));
+// When the workers did not arrive, a request tells what its worker tells of one that got no
+// reply: most only log it, and their callbacks tell of success, so the report is given no request
+// and calls none of them. Collecting merit shows the usual toast.
+const onDemand = workersOf(() => import('./transfereeWorkers'), reportSilently);
 
 /** Serves the "fetchTransferee" requests. */
 export function* transfereeFlowWatcher(): SagaIterator {
   yield all([
-    takeLatest(FETCH_TRANSFEREE_DATA_FLOW, worker('fetchTransfereeData')),
-    takeEvery(FETCH_TRANSFER_MESSAGE_LIST_FLOW, worker('fetchTransferMessageList')),
-    takeEvery(FETCH_TRANSFERRED_LIST_FLOW, worker('fetchTransferredList')),
-    takeLatest(FETCH_TRANSFERRED_SHOW_LIST_FLOW, worker('fetchTransferredShowList')),
-    takeLatest(FETCH_MEMBER_CHANT_INFO_FLOW, worker('fetchMemberChantInfo')),
-    takeLatest(SET_TRANSFER_DATA_FLOW, worker('setTransfereeData')),
-    takeEvery(PUT_THANK_OTHER_TRANSFER_FLOW, worker('putThankOtherTransfer')),
-    takeLeading(TRANSFER_FROM_MISSION_FLOW, worker('transferFromMission')),
-    takeLeading(TRANSFER_FROM_SINGLE_CHANT_FLOW, worker('transferFromSingleChant')),
-    takeLeading(GET_REWARDS_FROM_MISSION_FLOW, worker('getRewardsFromMission')),
-    takeLeading(GET_REWARDS_FROM_SINGLE_CHANT_FLOW, worker('getRewardsFromSingleChant')),
+    takeLatest(FETCH_TRANSFEREE_DATA_FLOW, onDemand('fetchTransfereeData')),
+    takeEvery(FETCH_TRANSFER_MESSAGE_LIST_FLOW, onDemand('fetchTransferMessageList')),
+    takeEvery(FETCH_TRANSFERRED_LIST_FLOW, onDemand('fetchTransferredList')),
+    takeLatest(FETCH_TRANSFERRED_SHOW_LIST_FLOW, onDemand('fetchTransferredShowList')),
+    takeLatest(FETCH_MEMBER_CHANT_INFO_FLOW, onDemand('fetchMemberChantInfo')),
+    takeLatest(SET_TRANSFER_DATA_FLOW, onDemand('setTransfereeData')),
+    takeEvery(PUT_THANK_OTHER_TRANSFER_FLOW, onDemand('putThankOtherTransfer')),
+    takeLeading(TRANSFER_FROM_MISSION_FLOW, onDemand('transferFromMission')),
+    takeLeading(TRANSFER_FROM_SINGLE_CHANT_FLOW, onDemand('transferFromSingleChant')),
+    takeLeading(GET_REWARDS_FROM_MISSION_FLOW, onDemand('getRewardsFromMission', reportNoReply)),
+    takeLeading(GET_REWARDS_FROM_SINGLE_CHANT_FLOW, onDemand('getRewardsFromSingleChant', reportNoReply)),
     // Latest wins, but the step has no wait, so no message is ever cut off.
     takeLatest(ADD_TRANSFER_MESSAGE_FLOW, addTransferMessage),
-    takeLatest(FIRST_TIME_CHANT_FLOW, worker('firstTimeChant')),
+    takeLatest(FIRST_TIME_CHANT_FLOW, onDemand('firstTimeChant')),
   ]);
 }

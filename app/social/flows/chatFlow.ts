@@ -3,7 +3,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, put, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 import { API_READY, setApiGetChatRoomMessageStatus } from '../../core/api/slices/apiStatus';
-import { workersOf } from '../../core/store/lazyWorker';
+import { fixedToast, netErrorTip, reportNothing, workersOf } from '../../core/store/lazyWorker';
 import { INIT_CHAT_ROOM } from '../slices/chatRoom';
 import {
   ADD_MESSAGE_FLOW,
@@ -18,10 +18,19 @@ import {
   SEND_GROUP_CHAT_BLESS_PET_MESSAGE,
   SEND_MESSAGE_TO_CHAT_SOCKET_SERVER,
   SET_UP_CHAT_ROOM_FLOW,
+  SOCKET_NOT_READY_TOAST,
 } from './chatRequests';
 import type { ChatLoads } from './chatWorkers';
+import { tabChatBeginFlow } from './profileActions';
 
-const onDemand = workersOf(() => import('./chatWorkers'));
+// When the workers did not arrive, a request tells what its worker tells of one that got no
+// reply: most only log it.
+const onDemand = workersOf(() => import('./chatWorkers'), reportNothing);
+
+const roomListUnserved = netErrorTip(() => tabChatBeginFlow);
+
+// Without the workers no room socket was ever opened: a send tells what it tells without one.
+const sendUnserved = fixedToast(SOCKET_NOT_READY_TOAST);
 
 export function* chatFlowWatcher(): SagaIterator {
   // One record per running watcher, so that every store keeps its own.
@@ -37,15 +46,15 @@ export function* chatFlowWatcher(): SagaIterator {
     takeLatest(ADD_MESSAGE_FLOW, onDemand('addMessage')),
     // Every request, but the busy flags turn away those that come while a page is loading.
     takeEvery(GET_EARLIER_MESSAGE_FLOW, onDemand<[ChatLoads]>('getEarlierMessage'), loads),
-    takeEvery(GET_CHAT_ROOMS_FLOW, onDemand('getChatRooms')),
-    takeEvery(RELOAD_CHAT_ROOMS_FLOW, onDemand('reloadChatRooms')),
+    takeEvery(GET_CHAT_ROOMS_FLOW, onDemand('getChatRooms', roomListUnserved)),
+    takeEvery(RELOAD_CHAT_ROOMS_FLOW, onDemand('reloadChatRooms', roomListUnserved)),
     takeLatest(CREATE_CHAT_ROOM_FLOW, onDemand<[ChatLoads]>('createChatRoom'), loads),
     takeLeading(SET_UP_CHAT_ROOM_FLOW, onDemand('setUpChatRoom')),
     takeLatest(HIDE_CHAT_ROOM_FLOW, onDemand('hideChatRoom')),
     takeLatest(JOIN_RANDOM_GROUP_ROOM_FLOW, onDemand<[ChatLoads]>('joinRandomGroupRoom'), loads),
     takeLatest(JOIN_GUILD_CHAT_ROOM_FLOW, onDemand('joinGuildChatRoom')),
     takeLeading(CONNECT_TO_CHAT_ROOM_SOCKET_FLOW, onDemand<[ChatLoads]>('connectToChatSocketServer'), loads),
-    takeEvery(SEND_MESSAGE_TO_CHAT_SOCKET_SERVER, onDemand('sendMessageToChatSocketServer')),
+    takeEvery(SEND_MESSAGE_TO_CHAT_SOCKET_SERVER, onDemand('sendMessageToChatSocketServer', sendUnserved)),
     takeLeading(SEND_GROUP_CHAT_BLESS_PET_MESSAGE, onDemand('sendGroupChatBlessPetMessage')),
   ]);
 }

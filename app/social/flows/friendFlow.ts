@@ -2,9 +2,10 @@
 // unblocks. Each type is served latest-wins; the workers arrive on the first request (see
 // lazyWorker), so that start-up carries only this table.
 import type { SagaIterator } from 'redux-saga';
-import { all, takeLatest } from 'redux-saga/effects';
+import { all, call, put, takeLatest } from 'redux-saga/effects';
 import { flowType } from '../../core/store/actionTypes';
-import { workersOf } from '../../core/store/lazyWorker';
+import { reportNoReply, reportSilently, type Unserved, workersOf } from '../../core/store/lazyWorker';
+import { MEMBER_LIST_TYPE_BLOCK, MEMBER_LIST_TYPE_FOLLOWER, setMemberList, setMemberListType } from '../slices/memberList';
 
 export const INVITE_FRIEND_FLOW = flowType('fetchFriends', 'INVITE_FRIEND_FLOW');
 export const ACCEPT_FRIEND_INVITATION_FLOW = flowType('fetchFriends', 'ACCEPT_FRIEND_INVITATION_FLOW');
@@ -34,17 +35,33 @@ export const blockFriendFlow = (friendId: FriendId, index?: number) => ({ type: 
 export const unlockBlockedFriendFlow = (friendId: FriendId, index?: number) =>
   ({ type: UNLOCK_BLOCKED_FRIEND_FLOW, friendId, index }) as const;
 
-const onDemand = workersOf(() => import('./friendWorkers'));
+// When the workers did not arrive, a request tells what its worker tells of one that got no
+// reply. Most only log it, and the one callback (the invitation's) tells of success, so the
+// report is given no request and calls none of its callbacks.
+const onDemand = workersOf(() => import('./friendWorkers'), reportSilently);
+
+// The first page's count shows the toast; a further page only logs.
+function* friendsUnserved(...args: unknown[]): SagaIterator {
+  if (!(args.at(-1) as ReturnType<typeof getSelfFriendsFlow>).lazyLoading) yield call(reportNoReply);
+}
+
+/** The shown rows are emptied under the list's kind, so that those of another kind do not show as this one. */
+const noRowsOf =
+  (kind: string): Unserved =>
+    function* noRows(): SagaIterator {
+      yield put(setMemberListType(kind));
+      yield put(setMemberList([]));
+    };
 
 /** Serves the "fetchFriends" requests, each latest-wins. */
 export function* friendFlowWatcher(): SagaIterator {
   yield all([
     takeLatest(INVITE_FRIEND_FLOW, onDemand('inviteFriend')),
     takeLatest(ACCEPT_FRIEND_INVITATION_FLOW, onDemand('acceptFriendInvitation')),
-    takeLatest(GET_SELF_FRIENDS_FLOW, onDemand('getSelfFriends')),
-    takeLatest(GET_SELF_FOLLOWERS_FLOW, onDemand('getSelfFollowers')),
+    takeLatest(GET_SELF_FRIENDS_FLOW, onDemand('getSelfFriends', friendsUnserved)),
+    takeLatest(GET_SELF_FOLLOWERS_FLOW, onDemand('getSelfFollowers', noRowsOf(MEMBER_LIST_TYPE_FOLLOWER))),
     takeLatest(GET_SELF_FOLLOWERS_COUNT_FLOW, onDemand('getSelfFollowersCount')),
-    takeLatest(GET_SELF_BLOCKED_FRIENDS_FLOW, onDemand('getSelfBlockedFriends')),
+    takeLatest(GET_SELF_BLOCKED_FRIENDS_FLOW, onDemand('getSelfBlockedFriends', noRowsOf(MEMBER_LIST_TYPE_BLOCK))),
     takeLatest(BLOCK_FRIEND_FLOW, onDemand('blockFriend')),
     takeLatest(UNLOCK_BLOCKED_FRIEND_FLOW, onDemand('unlockBlockedFriend')),
   ]);

@@ -2,6 +2,7 @@
 // each group's workers send requests of the other: the other-member load retries with the page
 // start, and the page start asks for the other-member load.
 import type { PickedImage } from '../../platform/imagePicker';
+import type { TipCloseAction } from '../../core/dialogs';
 import { flowType } from '../../core/store/actionTypes';
 
 export const FETCH_PROFILE_DATA_FLOW = flowType('fetchUserInfo', 'FETCH_PROFILE_DATA_FLOW');
@@ -42,3 +43,6 @@ export const fetchUserStickerGroupsFlow = (callback?: (firstGroup: unknown) => v
 export const tabChatBeginFlow = () => ({ type: TAB_CHAT_FLOW }) as const;
 /** Every load of another member's profile page. */
 export const otherProfileBeginFlow = (othersMemberId: MemberId) => ({ type: OTHER_PROFILE_FLOW, othersMemberId }) as const;
+
+/** The network tip's retry after another member's record got no reply: the whole page start again. */
+export const otherProfileRetry = ({ memberId }: Pick<ReturnType<typeof fetchOtherProfileDataFlow>, 'memberId'>): TipCloseAction => () => otherProfileBeginFlow(memberId);

@@ -4,7 +4,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, takeEvery, takeLatest } from 'redux-saga/effects';
 import { flowType } from '../../core/store/actionTypes';
-import { workersOf } from '../../core/store/lazyWorker';
+import { reportNothing, workersOf } from '../../core/store/lazyWorker';
 
 export const CLEAN_SEARCH_HISTORY_FLOW = flowType('search', 'CLEAN_SEARCH_HISTORY_FLOW');
 export const UPDATE_HISTORY_LIST_FLOW = flowType('search', 'UPDATE_HISTORY_LIST_FLOW');
@@ -12,7 +12,8 @@ export const UPDATE_HISTORY_LIST_FLOW = flowType('search', 'UPDATE_HISTORY_LIST_
 export const cleanSearchHistoryFlow = () => ({ type: CLEAN_SEARCH_HISTORY_FLOW }) as const;
 export const updateHistoryListFlow = (searchText: string) => ({ type: UPDATE_HISTORY_LIST_FLOW, searchText }) as const;
 
-const onDemand = workersOf(() => import('./searchWorkers'));
+// The history lives on the device: a request whose workers did not arrive has nothing to tell.
+const onDemand = workersOf(() => import('./searchWorkers'), reportNothing);
 
 /** Serves the "search" requests: history updates every time, in order; a clearing latest-wins. */
 export function* searchFlowWatcher(): SagaIterator {

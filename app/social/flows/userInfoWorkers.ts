@@ -17,7 +17,7 @@ import { getFormatErrorMessage, withoutRequestDetails } from '../../ui/utils/for
 import { setOthersProfile } from '../slices/otherProfile';
 import { setMemberIntroduction, setMemberName, setMemberPhotoUrl, setMemberStickerGroups, setSelfMemberData } from '../slices/selfProfile';
 import {
-  otherProfileBeginFlow,
+  otherProfileRetry,
   STICKERS_FAILED_TOAST,
   type fetchChangeMemberAvatarFlow,
   type fetchChangeMemberIntroductionFlow,
@@ -74,7 +74,7 @@ export function* fetchOtherProfileData({ memberId }: ReturnType<typeof fetchOthe
     yield put(setOthersProfile(p.memberId, p.memberName, p.photoUrl, p.level, p.title, p.introduction, p.isFriend));
   } catch (failure) {
     logFailure('fetchOtherProfileData', failure);
-    if (!isAnsweredFailure(failure)) yield call(showNetErrorTip, () => otherProfileBeginFlow(memberId));
+    if (!isAnsweredFailure(failure)) yield call(showNetErrorTip, otherProfileRetry({ memberId }));
   }
 }
 

@@ -1,6 +1,7 @@
 // Glyph tables of the icon families. Each table is loaded the first time a glyph of its family
 // is drawn, so the start of the app carries none of them.
 import type { IconFontFace } from '../../platform/iconFonts';
+import { onDemandModule, type OnDemandModule } from '../../platform/moduleLoading';
 import type { IconType } from './iconType';
 
 export interface GlyphVariant {
@@ -23,7 +24,6 @@ export interface GlyphSet {
 export type GlyphSetKey = IconType | 'app';
 
 type GlyphMap = Record<string, number | string>;
-type JsonModule<T> = Promise<{ default: T }>;
 
 const UNKNOWN = '?';
 
@@ -34,19 +34,22 @@ function toGlyph(map: GlyphMap, name: string): string {
   return typeof value === 'number' ? String.fromCodePoint(value) : value;
 }
 
-function singleFace(face: IconFontFace, load: () => JsonModule<GlyphMap>) {
+function singleFace(face: IconFontFace, table: OnDemandModule<{ default: GlyphMap }>) {
   return async (): Promise<GlyphSet> => {
-    const map = (await load()).default;
+    const map = (await table.get()).default;
     return { resolve: (name) => ({ face, glyph: toGlyph(map, name) }) };
   };
 }
 
 type FontAwesome5Faces = Record<'brands' | 'regular' | 'solid', string[]>;
 
+const fontAwesome5Glyphs = onDemandModule(() => import('react-native-vector-icons/glyphmaps/FontAwesome5Free.json'));
+const fontAwesome5Faces = onDemandModule(() => import('react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json'));
+
 async function loadFontAwesome5(): Promise<GlyphSet> {
   const [map, faces] = await Promise.all([
-    import('react-native-vector-icons/glyphmaps/FontAwesome5Free.json').then((m) => m.default as GlyphMap),
-    import('react-native-vector-icons/glyphmaps/FontAwesome5Free_meta.json').then((m) => m.default as FontAwesome5Faces),
+    fontAwesome5Glyphs.get().then((m) => m.default as GlyphMap),
+    fontAwesome5Faces.get().then((m) => m.default as FontAwesome5Faces),
   ]);
   const faceOf = { brands: 'FontAwesome5_Brands', regular: 'FontAwesome5_Regular', solid: 'FontAwesome5_Solid' } as const;
   const faceNames = Object.keys(faceOf) as (keyof FontAwesome5Faces)[];
@@ -60,10 +63,12 @@ async function loadFontAwesome5(): Promise<GlyphSet> {
   };
 }
 
-const loadMaterial = singleFace('MaterialIcons', () => import('react-native-vector-icons/glyphmaps/MaterialIcons.json'));
+const loadMaterial = singleFace('MaterialIcons', onDemandModule(() => import('react-native-vector-icons/glyphmaps/MaterialIcons.json')));
+
+const appIconFont = onDemandModule(() => import('./appIconFont'));
 
 async function loadAppFont(): Promise<GlyphSet> {
-  const [material, { appIconFontConfig }] = await Promise.all([loadGlyphSet('material'), import('./appIconFont')]);
+  const [material, { appIconFontConfig }] = await Promise.all([loadGlyphSet('material'), appIconFont.get()]);
   const appGlyphs = new Map(appIconFontConfig.glyphs.map((g) => [g.name, g]));
   return {
     resolve(name) {
@@ -77,18 +82,18 @@ async function loadAppFont(): Promise<GlyphSet> {
 const loaders: Record<GlyphSetKey, () => Promise<GlyphSet>> = {
   app: loadAppFont,
   material: loadMaterial,
-  'material-community': singleFace('MaterialCommunityIcons', () => import('react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json')),
-  zocial: singleFace('Zocial', () => import('react-native-vector-icons/glyphmaps/Zocial.json')),
-  'font-awesome': singleFace('FontAwesome', () => import('react-native-vector-icons/glyphmaps/FontAwesome.json')),
+  'material-community': singleFace('MaterialCommunityIcons', onDemandModule(() => import('react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json'))),
+  zocial: singleFace('Zocial', onDemandModule(() => import('react-native-vector-icons/glyphmaps/Zocial.json'))),
+  'font-awesome': singleFace('FontAwesome', onDemandModule(() => import('react-native-vector-icons/glyphmaps/FontAwesome.json'))),
   'font-awesome5': loadFontAwesome5,
-  octicon: singleFace('Octicons', () => import('react-native-vector-icons/glyphmaps/Octicons.json')),
-  ionicon: singleFace('Ionicons', () => import('react-native-vector-icons/glyphmaps/Ionicons.json')),
-  foundation: singleFace('Foundation', () => import('react-native-vector-icons/glyphmaps/Foundation.json')),
-  evilicon: singleFace('EvilIcons', () => import('react-native-vector-icons/glyphmaps/EvilIcons.json')),
-  entypo: singleFace('Entypo', () => import('react-native-vector-icons/glyphmaps/Entypo.json')),
-  antdesign: singleFace('AntDesign', () => import('react-native-vector-icons/glyphmaps/AntDesign.json')),
-  'simple-line-icon': singleFace('SimpleLineIcons', () => import('react-native-vector-icons/glyphmaps/SimpleLineIcons.json')),
-  fontisto: singleFace('Fontisto', () => import('react-native-vector-icons/glyphmaps/Fontisto.json')),
+  octicon: singleFace('Octicons', onDemandModule(() => import('react-native-vector-icons/glyphmaps/Octicons.json'))),
+  ionicon: singleFace('Ionicons', onDemandModule(() => import('react-native-vector-icons/glyphmaps/Ionicons.json'))),
+  foundation: singleFace('Foundation', onDemandModule(() => import('react-native-vector-icons/glyphmaps/Foundation.json'))),
+  evilicon: singleFace('EvilIcons', onDemandModule(() => import('react-native-vector-icons/glyphmaps/EvilIcons.json'))),
+  entypo: singleFace('Entypo', onDemandModule(() => import('react-native-vector-icons/glyphmaps/Entypo.json'))),
+  antdesign: singleFace('AntDesign', onDemandModule(() => import('react-native-vector-icons/glyphmaps/AntDesign.json'))),
+  'simple-line-icon': singleFace('SimpleLineIcons', onDemandModule(() => import('react-native-vector-icons/glyphmaps/SimpleLineIcons.json'))),
+  fontisto: singleFace('Fontisto', onDemandModule(() => import('react-native-vector-icons/glyphmaps/Fontisto.json'))),
 };
 
 const loaded = new Map<GlyphSetKey, GlyphSet>();

@@ -2,7 +2,7 @@
 // over the store, so any code can call them.
 import type { Dispatch, UnknownAction } from 'redux';
 import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
-import { runAfterModalClosed } from '../../core/ads/rewardedAd';
+import { runAfterModalClosed } from '../../core/ads/afterModals';
 import { CheckModalType, cleanlistModal, setCheckModalData, setIsCheckModalVisible, setListModal, type SheetRow } from '../../core/dialogs';
 import { getStore } from '../../core/store/access';
 import {

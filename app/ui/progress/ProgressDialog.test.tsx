@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { hideProgressDialog, ProgressDialog, showProgressDialog } from './index';
+import { useFakePage } from '../../platform/moduleLoadingFake';
+import { hideProgressDialog, ProgressDialog, ProgressHost, showProgressDialog } from './index';
 
 afterEach(() => act(() => hideProgressDialog()));
 
@@ -15,5 +16,23 @@ describe('ProgressDialog', () => {
 
     act(() => hideProgressDialog());
     await waitFor(() => expect(screen.queryByTestId('ProgressDialog')).toBeNull());
+  });
+});
+
+describe('ProgressHost', () => {
+  it('draws a progress shown before its body has arrived, and one shown after a failed download once the body comes', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const page = useFakePage();
+    const { unmount } = render(<ProgressHost />);
+    act(() => showProgressDialog('送出中'));
+    await waitFor(() => expect(page.hooks.failedDownloads()).toHaveLength(1));
+    expect(screen.queryByTestId('ProgressDialog')).toBeNull();
+    act(() => hideProgressDialog());
+    unmount();
+
+    useFakePage({ online: true });
+    render(<ProgressHost />);
+    act(() => showProgressDialog('登入中，請稍後'));
+    expect(await screen.findByText('登入中，請稍後')).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@
 // (see lazyWorker), so that start-up carries only this table.
 import type { SagaIterator, Task } from 'redux-saga';
 import { all, cancel, fork, take, takeLatest, takeLeading } from 'redux-saga/effects';
-import { lazyWorker, workersOf } from '../../core/store/lazyWorker';
+import { type FlowWorker, reportNothing, workersOf } from '../../core/store/lazyWorker';
 import type { God } from '../slices/gods';
 import {
   ADD_GOD_OFFERING_FLOW,
@@ -15,9 +15,11 @@ import {
 
 export * from './godRequests';
 
+// When the workers did not arrive, a request tells what its worker tells of one that got no
+// reply: the gods' loads only log it, the offering kinds and the paid steps show the usual toast.
 const onDemand = workersOf(() => import('./godWorkers'));
 /** Given the list to apply rather than an action: the loop below forks it. */
-const fetchAllGodsIsOpen = lazyWorker<God[] | undefined>(() => import('./godWorkers').then((m) => m.fetchAllGodsIsOpen));
+const fetchAllGodsIsOpen = onDemand('fetchAllGodsIsOpen', reportNothing) as FlowWorker<God[] | undefined>;
 
 /**
  * Latest wins, but a request without a list that replaces one still pending with the gods load's
@@ -39,7 +41,7 @@ function* watchMemberGodState(): SagaIterator {
 /** Serves the "godFlow" requests: loads latest-wins, the paid actions first-wins. */
 export function* godFlowWatcher(): SagaIterator {
   yield all([
-    takeLatest(FETCH_ALL_GODS_FLOW, onDemand('fetchAllGods')),
+    takeLatest(FETCH_ALL_GODS_FLOW, onDemand('fetchAllGods', reportNothing)),
     fork(watchMemberGodState),
     takeLatest(FETCH_INCENSES_FLOW, onDemand('fetchIncenses')),
     takeLeading(ADD_GOD_OFFERING_FLOW, onDemand('addGodOffering')),

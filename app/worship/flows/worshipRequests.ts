@@ -3,6 +3,11 @@
 import { flowType } from '../../core/store/actionTypes';
 import type { WorshipOrder } from '../slices/worship';
 
+export const STATUS_FAILED_TEXT = '取得參拜狀態失敗';
+export const BURN_FAILED_TEXT = '參拜失敗';
+export const UNDESTROYED_FAILED_TEXT = '取得法會圓滿失敗';
+export const DESTROY_FAILED_TEXT = '功德圓滿失敗';
+
 export const FETCH_INCENSES_GODS_FLOW = flowType('fetchWorship', 'FETCH_INCENSES_GODS_FLOW');
 export const FETCH_WORSHIP_ORDERS_FLOW = flowType('fetchWorship', 'FETCH_WORSHIP_ORDERS_FLOW');
 export const FETCH_INCENSE_STATUS_FLOW = flowType('fetchWorship', 'FETCH_INCENSE_STATUS_FLOW');

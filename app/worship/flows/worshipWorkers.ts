@@ -18,17 +18,12 @@ import {
 import { chargeOf } from '../replies';
 import { levelOf, readDestroyed, readHasOrder, readIncenseBurning, readIncenseGods, readWorshipOrders } from '../worshipReplies';
 import { updateCharge } from './charge';
-import type { destroyOrdersFlow } from './worshipRequests';
+import { BURN_FAILED_TEXT, DESTROY_FAILED_TEXT, STATUS_FAILED_TEXT, UNDESTROYED_FAILED_TEXT, type destroyOrdersFlow } from './worshipRequests';
 
 // The level dialogs belong to practice, whose flows import this feature's: its level record's
 // setter and its level-up request are reached by their types.
 const setUpgradeData = (upgradeData: Record<string, unknown>) => ({ type: actionType('upgradeModal', 'SET_UPGRADE_DATA'), upgradeData });
 const memberUpgradeLevelFlow = () => ({ type: flowType('upgrade', 'MEMBER_UPGRADE_LEVEL_FLOW') });
-
-const STATUS_FAILED_TEXT = '取得參拜狀態失敗';
-const BURN_FAILED_TEXT = '參拜失敗';
-const UNDESTROYED_FAILED_TEXT = '取得法會圓滿失敗';
-const DESTROY_FAILED_TEXT = '功德圓滿失敗';
 
 export function* fetchIncenseGods(): SagaIterator {
   try {

@@ -1,4 +1,5 @@
 import { accountEndpoints } from './account';
+import { sessionEndpoints } from './session';
 import { divinationEndpoints } from './divination';
 import { farmEndpoints } from './farm';
 import { feedEndpoints } from './feed';
@@ -15,6 +16,7 @@ import { worshipEndpoints } from './worship';
  * not one.
  */
 export const apiEndpoints = Object.freeze({
+  ...sessionEndpoints,
   ...accountEndpoints,
   ...worshipEndpoints,
   ...divinationEndpoints,
@@ -29,10 +31,10 @@ export const apiEndpoints = Object.freeze({
 export type ApiEndpoints = typeof apiEndpoints;
 
 export { apiPaths } from './paths';
-export { isKitLoginKind } from './account';
+export { isKitLoginKind } from './session';
 export { INVALID_PATH_VALUE_MESSAGE, InvalidPathValueError } from './pathSegment';
 export type { ApiResult, Id, Maybe, PictureFile } from './send';
-export type { DeviceOS, KitLoginKind, OsName } from './account';
+export type { DeviceOS, KitLoginKind, OsName } from './session';
 export type { WorshipFields } from './worship';
 export type { ChantRankType } from './scripture';
 export type { FirstDollPart, Position, TempleRankType } from './practice';

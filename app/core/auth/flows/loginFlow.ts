@@ -9,7 +9,7 @@ import { getFormatErrorMessage } from '../../../ui/utils/format';
 import { delNeedNoticeBind, getNeedNoticeBind, setNeedNoticeBind } from '../../../ui/utils/storage';
 import { sendFirebaseCrashRecordError } from '../../analytics/analyticsService';
 import { InvalidPathValueError, isKitLoginKind, type DeviceOS } from '../../api/endpoints';
-import { accountEndpoints } from '../../api/endpoints/account';
+import { sessionEndpoints } from '../../api/endpoints/session';
 import { isRecord } from '../../api/envelope';
 import { ServerStatusCode } from '../../api/statusCodes';
 import { isIOS } from '../../constants';
@@ -85,7 +85,7 @@ export function* userLogin({ authType, targetAPI = 'login', successCB, failedCB 
     if (!outcome.result) throw new Error(APPLE_NOT_AUTHORIZED_MESSAGE);
     const { accessToken, idFromRegister } = outcome.result;
     credential = accessToken;
-    const request = binding ? accountEndpoints.guestToMember : accountEndpoints.login;
+    const request = binding ? sessionEndpoints.guestToMember : sessionEndpoints.login;
     const reply: unknown = yield call(request, authType, accessToken, deviceId, deviceOS());
     const login = readLoginReply(reply);
     if (binding) yield call(delNeedNoticeBind);
@@ -110,7 +110,7 @@ export function* guestLogin({ memberName, alreadyBoundCB }: ReturnType<typeof gu
   try {
     showProgressDialog(LOGIN_PROGRESS_TEXT);
     const deviceId: string = yield select(selectDeviceId);
-    const reply: unknown = yield call(accountEndpoints.guestLogin, deviceId, memberName, deviceOS());
+    const reply: unknown = yield call(sessionEndpoints.guestLogin, deviceId, memberName, deviceOS());
     const login = readLoginReply(reply);
     // A reminder time once stored stays, passed or not.
     const due: boolean | undefined = yield call(getNeedNoticeBind);
@@ -157,7 +157,7 @@ export function* userLogout({ callback, needCheck = true }: ReturnType<typeof us
   try {
     showProgressDialog(LOGOUT_PROGRESS_TEXT);
     try {
-      yield call(accountEndpoints.logout);
+      yield call(sessionEndpoints.logout);
     } catch (failure) {
       // The server no longer knows the token: the member is signed out already.
       if (!isInvalidToken(failure)) throw failure;

@@ -10,9 +10,9 @@ import { pushToken } from '../../../platform/pushToken';
 import { showToast } from '../../../ui/toast';
 import { convertToString, getFormatErrorMessage } from '../../../ui/utils/format';
 import { isToday } from '../../../ui/utils/time';
-import { runAfterModalClosed } from '../../ads';
+import { runAfterModalClosed } from '../../ads/afterModals';
 import { sendFirebaseCrashRecordError } from '../../analytics/analyticsService';
-import { accountEndpoints } from '../../api/endpoints/account';
+import { sessionEndpoints } from '../../api/endpoints/session';
 import { handleTransactionError } from '../../api/handleTransactionError';
 import { isRecord } from '../../api/envelope';
 import { PLATFORM_OS, STORE_LINK, version } from '../../constants';
@@ -59,7 +59,7 @@ export function* prepareLogin(): SagaIterator {
     for (const request of startupLoads()) yield put(request);
     yield put(setIsAppReady(true));
     const fcmToken: string = yield call([pushToken, pushToken.getToken]);
-    yield call(accountEndpoints.updateFcmToken, fcmToken);
+    yield call(sessionEndpoints.updateFcmToken, fcmToken);
   } catch (failure) {
     const secrets: string[] = yield call(loginSecrets);
     const record = crashRecordOf(failure, secrets);
@@ -104,7 +104,7 @@ const askToUpdate = () =>
 
 export function* checkAppVersion(): SagaIterator {
   try {
-    const reply: unknown = yield call(accountEndpoints.getAppLatestVersion, PLATFORM_OS);
+    const reply: unknown = yield call(sessionEndpoints.getAppLatestVersion, PLATFORM_OS);
     const latest = isRecord(reply) ? reply.version : undefined;
     if (typeof latest !== 'string' || latest === '') {
       showToast(VERSION_MISSING_TOAST);
@@ -122,7 +122,7 @@ const textsOf = (list: unknown): string[] => (Array.isArray(list) ? list.filter(
 
 export function* loadHiddenComponents(): SagaIterator {
   try {
-    const reply: unknown = yield call(accountEndpoints.getHiddenComponent, deviceInfo.getPlatformName(), deviceInfo.getVersion());
+    const reply: unknown = yield call(sessionEndpoints.getHiddenComponent, deviceInfo.getPlatformName(), deviceInfo.getVersion());
     yield put(setHiddenComponents(textsOf(isRecord(reply) ? reply.hiddenComponents : undefined)));
   } catch (failure) {
     errorToast(failure);
@@ -133,7 +133,7 @@ export function* fetchTodaySystemMessages(): SagaIterator {
   try {
     const lock: string = yield select(selectTodayLock);
     if (lock && isToday(lock)) return;
-    const reply: unknown = yield call(accountEndpoints.getTodaySystemMessages);
+    const reply: unknown = yield call(sessionEndpoints.getTodaySystemMessages);
     const messages = isRecord(reply) && Array.isArray(reply.systemMessages) ? reply.systemMessages.filter(isRecord) : [];
     if (messages.length === 0) return;
     yield put(setTodaySystemMessages(messages));
@@ -147,7 +147,7 @@ export function* sendApiLog({ log }: ReturnType<typeof sendApiLogFlow>): SagaIte
   try {
     const secrets: string[] = yield call(loginSecrets);
     const text = redact(convertToString(log) ?? '', secrets);
-    yield call(accountEndpoints.sendApiLog, PLATFORM_OS, version, text);
+    yield call(sessionEndpoints.sendApiLog, PLATFORM_OS, version, text);
   } catch (failure) {
     errorToast(failure);
   }

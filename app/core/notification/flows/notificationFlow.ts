@@ -3,7 +3,7 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 import { showToast } from '../../../ui/toast';
 import { sendFirebaseCrashRecordError } from '../../analytics/analyticsService';
-import { accountEndpoints } from '../../api/endpoints/account';
+import { sessionEndpoints } from '../../api/endpoints/session';
 import { isRecord } from '../../api/envelope';
 import { API_READY, API_SENDING, setApiGetNotificationListStatus } from '../../api/slices/apiStatus';
 import { ServerStatusCode } from '../../api/statusCodes';
@@ -37,7 +37,7 @@ function* fetchNotificationList(): SagaIterator {
   if (flag !== API_READY) return;
   yield put(setApiGetNotificationListStatus(API_SENDING));
   try {
-    const reply: unknown = yield call(accountEndpoints.getNotificationsList);
+    const reply: unknown = yield call(sessionEndpoints.getNotificationsList);
     const list = readNotificationList(reply);
     yield put(setHasNotificationUnread(false));
     yield put(setNotificationList(list));
@@ -50,7 +50,7 @@ function* fetchNotificationList(): SagaIterator {
 
 function* fetchHasNotificationUnread(): SagaIterator {
   try {
-    const reply: unknown = yield call(accountEndpoints.getNotificationUnreadNumber);
+    const reply: unknown = yield call(sessionEndpoints.getNotificationUnreadNumber);
     yield put(setHasNotificationUnread(readHasUnread(reply)));
   } catch (failure) {
     sendFirebaseCrashRecordError(failure);
@@ -68,7 +68,7 @@ function afterRefusedTokenLogout() {
 
 function* fetchNotificationSettings(): SagaIterator {
   try {
-    const reply: unknown = yield call(accountEndpoints.getPlayerNotificationSettings);
+    const reply: unknown = yield call(sessionEndpoints.getPlayerNotificationSettings);
     const settings = readNotificationSettings(reply);
     if (settings) yield put(setNotificationSettings(settings));
   } catch (failure) {
@@ -91,7 +91,7 @@ function* updateNotificationSetting({ index, option }: ReturnType<typeof updateN
     if (item.cancelType !== option) {
       yield put(setNotificationSettings(before.map((s, i) => (i === index ? { ...s, cancelType: option } : s))));
     }
-    const reply: unknown = yield call(accountEndpoints.updatePlayNotificationSetting, item.id, option);
+    const reply: unknown = yield call(sessionEndpoints.updatePlayNotificationSetting, item.id, option);
     if (!readSuccess(reply)) yield put(setNotificationSettings(before));
   } catch (failure) {
     // The server took nothing: the switch shows what it still holds.
