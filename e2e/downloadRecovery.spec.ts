@@ -91,15 +91,14 @@ test('push messaging whose module failed to arrive at start is set up at the nex
 
   chunk.blocked = false;
   await page.getByTestId('tab-TabScripture').click();
-  await expect.poll(() => chunk.counts.served).toBeGreaterThan(0);
-  // A message opened from the system's list lands on its screen once the set-up has run (its
-  // module brings the page's push control).
-  await expect
-    .poll(async () => {
-      await page.evaluate(() =>
-        (window as unknown as { __tessaroPush?: { deliver(m: unknown, k: string): void } }).__tessaroPush?.deliver({ data: { link: 'systemMessage/501' } }, 'opened'),
-      );
-      return page.getByTestId('system-message').count();
-    })
-    .toBeGreaterThan(0);
+  // The set-up's module brings the page's push control; a browser that keeps the failed module
+  // gets it in the page that a reload opens.
+  await page.waitForFunction(() => '__tessaroPush' in window);
+  expect(chunk.counts.served).toBeGreaterThan(0);
+  await expect(page.getByTestId('scripture-tab')).toBeVisible();
+  // A message opened from the system's list lands on its screen.
+  await page.evaluate(() =>
+    (window as unknown as { __tessaroPush: { deliver(m: unknown, k: string): void } }).__tessaroPush.deliver({ data: { link: 'systemMessage/501' } }, 'opened'),
+  );
+  await expect(page.getByTestId('system-message').last().getByText('中元普度線上祈福法會開放報名')).toBeVisible();
 });
