@@ -146,3 +146,15 @@ test('edit: an empty name is refused; a name at 30 characters shows the limit li
   await expect(page.getByText('已經達到字數上限 30 字')).toBeVisible();
   expect(await guildPosts(request, '/guilds/1')).toEqual([]);
 });
+
+test('edit: a new name reaches the guild home\'s header as the edit comes back', async ({ page, request, signedIn: _guest }) => {
+  await openEdit(page);
+  await page.getByPlaceholder('公會名稱').fill('觀音蓮友會');
+  await page.getByTestId('edit-guild-submit').click();
+  await expect(toast(page)).toHaveText('已更新');
+  await expect(page.getByTestId('guild-home')).toBeVisible();
+  expect((await guildPosts(request, '/guilds/1')).map((e) => e.body)).toEqual([{ guildName: '觀音蓮友會' }]);
+  await expect(page.getByText('觀音蓮友會', { exact: true })).toBeVisible();
+  await expect(page.getByText('觀音共修會', { exact: true })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('guild-home-renamed.png') });
+});

@@ -2,7 +2,7 @@
 // applicants and its experience at the level's threshold; guild 2, which the guest joined.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { appNavigate, openAppFixture, requestLog } from './support/login';
+import { appDispatch, appNavigate, openAppFixture, requestLog } from './support/login';
 
 async function openInfo(page: Page, guildId: number) {
   await page.goto(`/guilds/${guildId}/room`);
@@ -113,13 +113,10 @@ test('guild 2 as a member: no "踢除", no join requests, "退出" asks and leav
 test('the management screen: its two tabs, a confirmation only its buttons close, and a guild not loaded', async ({ page, signedIn: _guest }) => {
   await openAppFixture(page);
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
-  await appNavigate(page, 'ManageGuild');
-  await expect(page.getByText('不正確的公會ID')).toBeVisible();
-
   await appNavigate(page, 'GuildHome', { guildId: 1 });
   await expect(page.getByTestId('guild-home')).toBeVisible();
   await appNavigate(page, 'ManageGuild');
-  const screen = page.getByTestId('manage-guild').last();
+  const screen = page.getByTestId('manage-guild');
   await expect(screen.getByTestId('manage-applicant-row')).toHaveCount(2);
   await screen.getByTestId('manage-applicant-row').first().getByRole('button', { name: '核准' }).click();
   await expect(screen.getByTestId('manage-applicant-row')).toHaveCount(1);
@@ -139,6 +136,33 @@ test('the management screen: its two tabs, a confirmation only its buttons close
   await expect(confirmation(page)).toBeVisible();
   await confirmation(page).getByRole('button', { name: '確定' }).click();
   await expect(members).toHaveCount(count - 1);
-  await page.getByTestId('manage-guild-edit').last().click();
+  await page.getByTestId('manage-guild-edit').click();
   await expect(page.getByText('變更公會資訊')).toBeVisible();
+
+  // Home again closes the guild's home, which lets its guild go: the screen then has none.
+  await appNavigate(page, 'Home');
+  await expect(page.getByTestId('guild-home')).toHaveCount(0);
+  await appNavigate(page, 'ManageGuild');
+  await expect(screen.getByText('不正確的公會ID').first()).toBeVisible();
+  await expect(screen).toHaveCount(1);
+});
+
+test('a guild without a picture: its information shows the grey circle in the picture\'s place', async ({ page, signedIn: _guest }) => {
+  await openAppFixture(page);
+  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  await appNavigate(page, 'GuildHome', { guildId: 2 });
+  await expect(page.getByTestId('guild-home')).toBeVisible();
+  await page.getByTestId('guild-picture').click();
+  // The header's first part: the guild's circle, its picture in it.
+  const circle = page.getByTestId('guild-info-header').locator(':scope > *').first();
+  await expect(circle.locator('img')).toHaveCount(1);
+  // The guild as a record without a picture leaves it.
+  await appDispatch(page, { type: 'Tessaro/guildData/SET_GUILD_DATA', guildImage: '' });
+  await expect(circle.locator('img')).toHaveCount(0);
+  const box = (await circle.boundingBox())!;
+  expect([box.width, box.height]).toEqual([100, 100]);
+  expect(box.x + box.width / 2).toBeCloseTo(390 / 2, 0);
+  await expect(circle).toHaveCSS('background-color', 'rgb(143, 143, 140)');
+  await expect(circle).toHaveCSS('border-radius', '50px');
+  await page.screenshot({ path: test.info().outputPath('guild-info-no-picture.png') });
 });

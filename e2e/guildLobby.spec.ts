@@ -44,6 +44,15 @@ test('the lobby: the monthly top three, the four sections with their buttons, "�
   await expect(page.getByRole('link', { name: '展開更多' })).toHaveCount(1);
   await expect(section(page, 'recommend').getByRole('link', { name: '展開更多' })).toBeVisible();
   await expect(page.getByText('還沒有加入公會？', { exact: false })).toHaveCount(0);
+  // The ranking strip stays inside the block's margins, and "更多" reads on it.
+  const block = (await page.getByTestId('rank-strip').locator('..').locator('..').boundingBox())!;
+  const strip = (await page.getByTestId('rank-strip').boundingBox())!;
+  expect([block.x, block.x + block.width]).toEqual([0, 390]);
+  expect([strip.x, strip.x + strip.width]).toEqual([16, 390 - 16]);
+  const more = (await page.getByTestId('rank-more').boundingBox())!;
+  expect(more.x + more.width).toBeLessThanOrEqual(390 - 16);
+  const [text, backing] = await page.getByTestId('rank-more').evaluate((el) => [getComputedStyle(el.firstElementChild!).color, getComputedStyle(el).backgroundColor]);
+  expect(contrast(text, backing)).toBeGreaterThanOrEqual(4.5);
   await page.screenshot({ path: test.info().outputPath('guild-lobby.png') });
 
   // The full recommended guild: its button is disabled, its row still opens the preview.
@@ -189,3 +198,40 @@ test('the list screen without a kind it knows, and the admin kind, which it neve
   await expect(page.getByText('無公會資料')).toBeVisible();
   expect((await requestLog(request)).filter((e) => e.path.startsWith('/guilds'))).toEqual([]);
 });
+
+test('leaving a guild returns to the lobby below, which keeps its "教學"; back from it leads home', async ({ page, request, signedIn }) => {
+  await openLobby(page);
+  await expect(page.getByTestId('guild-teach')).toBeVisible();
+  await rowButton(page, 'active', '清水念佛團').click();
+  await expect(page.getByTestId('guild-home')).toBeVisible();
+  await page.getByTestId('guild-picture').click();
+  await expect(page.getByTestId('guild-info')).toBeVisible();
+  await page.getByTestId('guild-withdraw').click();
+  await page.getByTestId('guild-confirm').getByRole('button', { name: '確定' }).click();
+  await expect(section(page, 'recommend')).toBeVisible();
+  expect((await requestsTo(request, 'DELETE /guilds/:guildId/members/applying/:memberId')).map((e) => e.path)).toEqual([`/guilds/2/members/applying/${signedIn.memberId}`]);
+  await expect(page.getByTestId('guild-home')).toHaveCount(0);
+  await expect(page.getByTestId('guild-teach')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('guild-lobby-after-leaving.png') });
+  await page.getByTestId('guild-teach').click();
+  await expect.poll(async () => (await requestLog(request)).some((e) => e.path === '/guilds/announces/1')).toBe(true);
+  await pressBack(page);
+  await expect(page.getByTestId('guild-teach')).toBeVisible();
+  // One lobby on the stack: back from it is the home tab.
+  await pressBack(page);
+  await expect(section(page, 'recommend')).toHaveCount(0);
+  await expect(page.getByTestId('home-card-guild')).toBeVisible();
+});
+
+/** The WCAG contrast ratio of two opaque "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, bl] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number).map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}

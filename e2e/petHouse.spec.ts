@@ -1,10 +1,11 @@
 // The pet house, opened from the own farm's pet house against the devserver: its level in the
 // title and the upgrade dialog (grey at the top level), adopting with and without box tickets,
 // letting pets out and sending them to rest as the farm page sees it, turning the cards,
-// renaming, a pet's cells and the greeting of a finished upgrade.
+// renaming, a pet's cells, the greeting of a finished upgrade, and the roads back to the farm
+// below (the upgrade's "建造", the farm's link), which leave one farm on the stack.
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { devControl, pressBack, requestsTo, toast } from './support/login';
+import { DEVSERVER, expect, homeTab, test } from './support/fixtures';
+import { devControl, openLink, pressBack, requestsTo, setMember, toast } from './support/login';
 import { farmPageCalls, pressPetHouse, setFarm, openOwnFarm } from './support/ownFarm';
 
 const DRAW = 'POST /farms/pets/self/draw';
@@ -164,4 +165,38 @@ test('a finished upgrade not yet seen: the check goes once and the animation pla
   await expect(page.getByTestId('pet-info')).toBeVisible();
   await expect(greeting).toHaveCount(0);
   expect(await requestsTo(request, CHECK)).toHaveLength(1);
+});
+
+/** The farm pages in the app: one for each own farm screen on the stack. */
+const farmFrames = (page: Page) => page.frames().filter((f) => f !== page.mainFrame() && f.url().startsWith(`${new URL(DEVSERVER).origin}/`));
+
+/** On the farm the pet house was opened from, not a second one, and back from it leads home. */
+async function backOnTheFarm(page: Page, farm: Frame) {
+  await expect(page.getByTestId('self-farm')).toBeVisible();
+  await expect(page.getByTestId('pet-house')).toHaveCount(0);
+  expect(farm.isDetached()).toBe(false);
+  expect(farmFrames(page)).toEqual([farm]);
+  await pressBack(page);
+  await expect(homeTab(page)).toBeVisible();
+  await expect(page.getByTestId('self-farm')).toHaveCount(0);
+}
+
+test('the upgrade\'s "建造" goes back to the farm the pet house was opened from; back from it leads home', async ({ page, request, signedIn }) => {
+  await setMember(request, signedIn.memberId, { totalMoney: 5000 });
+  await setFarm(request, signedIn.memberId, { petHouse: { level: 2 }, stock: { 301: 3, 302: 2 } });
+  const farm = await openPetHouse(page, request);
+  await page.getByTestId('pet-house-upgrade').click();
+  const sheet = page.getByTestId('FarmUpgradeModal');
+  await expect(sheet.getByText('升級寵物屋')).toBeVisible();
+  await sheet.getByRole('button', { name: '建造' }).click();
+  await expect(sheet).toHaveCount(0);
+  expect((await requestsTo(request, 'POST /farms/facilities/:levelType/upgrade')).map((e) => e.status)).toEqual([200]);
+  await page.screenshot({ path: test.info().outputPath('pet-house-upgraded-to-farm.png') });
+  await backOnTheFarm(page, farm);
+});
+
+test('the farm\'s link opened over the pet house goes back to the farm below; back from it leads home', async ({ page, request, signedIn: _member }) => {
+  const farm = await openPetHouse(page, request);
+  await openLink(page, 'norvi://farms/self');
+  await backOnTheFarm(page, farm);
 });

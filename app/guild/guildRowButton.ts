@@ -1,5 +1,7 @@
-// What a guild row's button says and whether a list may join from it. A row that came without
-// one of its counts is never called full, nor joined from the list: its button opens the preview.
+// What a guild row's button says and whether a list may join from it. The design compares the
+// two counts as they came: a row without either has them equal, so it is full ("已滿",
+// disabled); a row with only one of them is not full, nor joined from the list: its button opens
+// the preview.
 import type { GuildListRow } from './records';
 
 type Counts = Pick<GuildListRow, 'memberCount' | 'memberCountLimit'>;
@@ -15,10 +17,13 @@ export interface GuildRowButton {
   enabled: boolean;
 }
 
+/** Neither count came with the row: two missing counts compare as equal. */
+const lacksBothCounts = (row: Counts) => row.memberCount === undefined && row.memberCountLimit === undefined;
+
 export function guildRowButton(row: GuildListRow): GuildRowButton {
   if (row.isActiveMember) return { label: '進入', enabled: true };
   if (row.isInactiveMember) return { label: '審核中', enabled: false };
-  if (isGuildFull(row)) return { label: '已滿', enabled: false };
+  if (isGuildFull(row) || lacksBothCounts(row)) return { label: '已滿', enabled: false };
   return { label: '加入', enabled: true };
 }
 

@@ -113,6 +113,74 @@ type Params = Record<string, unknown>;
 // Routes that hold a navigator: navigating to one goes back to it rather than stacking it twice.
 const HOLDERS: ReadonlySet<string> = new Set(['App', 'Auth', 'Home']);
 
+/**
+ * The main-stack routes the stack holds one copy of: the member's own pages, homes and lists,
+ * shown from the store rather than from what opened them. Opening one that is on the stack goes
+ * back to it and closes the screens above, as the design's navigator does (React Navigation 7's
+ * navigate pushes unless told to pop). `merge` is set where the screen puts params on its own
+ * route (its header's buttons and title): going back keeps them, the opener's params laid over.
+ * Routes opened per id or per content (a member, a post, a room, a guild's home or preview, a
+ * mission's transfer, a temple, a product, a page) are pushed: a second copy is another screen.
+ */
+export const SINGLE_COPY_ROUTES: { readonly [K in MainRoute]?: { readonly merge: boolean } } = {
+  Notification: { merge: false },
+  EditProfile: { merge: true },
+  Search: { merge: true },
+  AddPost: { merge: false },
+  MemberList: { merge: false },
+  BlockList: { merge: false },
+  Setting: { merge: false },
+  SelfPage: { merge: true },
+  GivingHistory: { merge: false },
+  Lot: { merge: true },
+  ScriptureMissions: { merge: true },
+  ScriptureMissionsList: { merge: false },
+  ScriptureRank: { merge: false },
+  Transferred: { merge: false },
+  ScriptureCompleted: { merge: false },
+  DollDress: { merge: false },
+  MatchMaker: { merge: false },
+  SelfPairResume: { merge: true },
+  WorshipProducts: { merge: false },
+  WorshipProductsHistory: { merge: false },
+  GemProduct: { merge: false },
+  MendicantMapView: { merge: false },
+  TempleList: { merge: false },
+  MendicantMapHistory: { merge: false },
+  SelfFarm: { merge: false },
+  FarmNotification: { merge: false },
+  FarmSelfStore: { merge: false },
+  FarmWarehouse: { merge: false },
+  FarmFactory: { merge: false },
+  FarmPetHouse: { merge: true },
+  BindAccount: { merge: false },
+  SelfGuild: { merge: true },
+  CreateGuild: { merge: true },
+  EditGuild: { merge: true },
+  SearchOtherGuild: { merge: true },
+  GuildInfo: { merge: true },
+  ManageGuild: { merge: false },
+  CreateGuildMission: { merge: false },
+  GuildRank: { merge: false },
+};
+
+export interface NavigateOptions {
+  pop: boolean;
+  merge?: boolean;
+}
+
+/**
+ * How a navigation to `name` treats a copy already on its stack: a navigator's holder or a
+ * single-copy route is gone back to (merging where the screen set params of its own); any other
+ * route is pushed. Screens pass it as the third argument of their own `navigate`.
+ */
+export function navigateOptions(name: string): NavigateOptions {
+  if (HOLDERS.has(name)) return { pop: true };
+  const single = (SINGLE_COPY_ROUTES as Readonly<Record<string, { merge: boolean } | undefined>>)[name];
+  if (!single) return { pop: false };
+  return single.merge ? { pop: true, merge: true } : { pop: true };
+}
+
 interface TreeState {
   key?: string;
   stale?: boolean;
@@ -147,7 +215,7 @@ export function navigateAction(name: string, params: Params = {}, root?: TreeSta
     if (levels[i - 1] === 'App' && levels[i] !== 'Home') nested.initial = false;
     inner = nested;
   }
-  const action = CommonActions.navigate(levels[depth], inner, { pop: HOLDERS.has(levels[depth]) });
+  const action = CommonActions.navigate(levels[depth], inner, navigateOptions(levels[depth]));
   return target?.key ? { ...action, target: target.key } : action;
 }
 

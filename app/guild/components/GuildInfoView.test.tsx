@@ -62,6 +62,25 @@ describe('level bar', () => {
   });
 });
 
+describe('the header picture', () => {
+  /** The first thing of the header: the guild's circle, as big as it is drawn, and its picture. */
+  const circle = () => {
+    const first = screen.getByTestId('guild-info-header').firstElementChild as HTMLElement;
+    const look = getComputedStyle(first);
+    return { width: look.width, height: look.height, background: look.backgroundColor, picture: first.querySelector('img')?.getAttribute('src') ?? null };
+  };
+
+  it('a guild without a picture shows the grey circle of 100 in its place', () => {
+    mount({ guildData: guild({ guildImage: '' }) });
+    expect(circle()).toEqual({ width: '100px', height: '100px', background: 'rgb(143, 143, 140)', picture: null });
+  });
+
+  it('a guild with a picture shows it in that circle', () => {
+    mount({ guildData: guild({ guildImage: 'https://example.test/guild.png' }) });
+    expect(circle()).toEqual({ width: '100px', height: '100px', background: 'rgb(143, 143, 140)', picture: 'https://example.test/guild.png' });
+  });
+});
+
 describe('member rows', () => {
   const members = [member(1), member(2), member(OWN_ID), member(4)];
   it.each([

@@ -134,7 +134,8 @@ export function GuildInfoView({
 function GuildHeader({ guild }: { guild: GuildRecord }) {
   return (
     <View style={styles.header} testID="guild-info-header">
-      {guild.guildImage === '' ? null : <Avatar size={100} source={{ uri: guild.guildImage }} />}
+      {/* A guild without a picture shows the picture's grey circle, as its home and its rows do. */}
+      <Avatar size={100} source={guild.guildImage === '' ? null : { uri: guild.guildImage }} />
       <NoticeTitle text={guild.guildName} containerStyle={styles.name} testID="guild-info-name" />
       <Text style={styles.levelLine}>{`公會等級${guild.guildLevel}・會員 ${guild.memberCount} / ${guild.memberCountLimit}`}</Text>
       {guild.isActiveMember ? <LevelBar guild={guild} /> : null}

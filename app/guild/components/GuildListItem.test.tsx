@@ -33,6 +33,8 @@ describe('the row button', () => {
     ['a guild over its limit', { memberCount: 31 }, '已滿', false, false],
     ['a guild of 0 of 0', { memberCount: 0, memberCountLimit: 0 }, '已滿', false, false],
     ['a guild with room', {}, '加入', true, true],
+    ['a row without either count: the two compare as equal', { memberCount: undefined, memberCountLimit: undefined }, '已滿', false, false],
+    ['a row with neither count readable', { memberCount: '12', memberCountLimit: '30' }, '已滿', false, false],
     ['a row without its count', { memberCount: undefined }, '加入', true, false],
     ['a row without its limit', { memberCountLimit: undefined }, '加入', true, false],
     ['a row with an unreadable limit', { memberCountLimit: '30' }, '加入', true, false],
@@ -77,16 +79,29 @@ describe('the row', () => {
   });
 
   it('without an action the button opens the preview; the button of a full row does nothing', () => {
-    const uncounted = readGuildListRow({ guildId: 7, guildName: '蓮心會' })!;
-    const navigate = mount(uncounted);
+    const halfCounted = readGuildListRow({ guildId: 7, guildName: '蓮心會', memberCountLimit: 30 })!;
+    const navigate = mount(halfCounted);
     expect(screen.getByText('等級0・會員0人')).toBeTruthy();
     fireEvent.click(screen.getByText('加入'));
-    expect(navigate).toHaveBeenLastCalledWith('PreviewGuild', expect.objectContaining({ guildData: uncounted }));
+    expect(navigate).toHaveBeenLastCalledWith('PreviewGuild', expect.objectContaining({ guildData: halfCounted }));
     cleanup();
     const action = vi.fn();
     mount(row({ memberCount: 0, memberCountLimit: 0 }), { onPressButton: action });
     fireEvent.click(screen.getByText('已滿'));
     expect(action).not.toHaveBeenCalled();
+  });
+
+  it('a row that came without either count reads "已滿", disabled; the row still opens the preview', () => {
+    const uncounted = readGuildListRow({ guildId: 7, guildName: '蓮心會' })!;
+    const action = vi.fn();
+    const navigate = mount(uncounted, { onPressButton: action });
+    const button = screen.getByTestId('guild-row-button');
+    expect(button.textContent).toBe('已滿');
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(button);
+    expect(action).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('guild-row'));
+    expect(navigate).toHaveBeenLastCalledWith('PreviewGuild', expect.objectContaining({ guildData: uncounted }));
   });
 
   it('spins while its action runs and stops at the done call', async () => {

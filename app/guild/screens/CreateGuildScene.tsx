@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { guildEndpoints } from '../../core/api/endpoints/guild';
 import { handleTransactionError } from '../../core/api/handleTransactionError';
+import { navigateOptions } from '../../core/navigation/routes';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
 import type { PickedImage } from '../../platform/imagePicker';
 import { EditAvatar } from '../../ui/fields';
@@ -55,7 +56,7 @@ export default function CreateGuildScene({ navigation }: ScreenProps) {
           guildName: held.guildName,
           ...(held.guildDescription !== '' ? { guildDescription: held.guildDescription } : {}),
           ...(image ? { image } : { defaultImageId: held.defaultImage.defaultImageId }),
-          callback: () => navigation.navigate('SelfGuild', undefined, { pop: true }),
+          callback: () => navigation.navigate('SelfGuild', undefined, navigateOptions('SelfGuild')),
         }),
       );
     };

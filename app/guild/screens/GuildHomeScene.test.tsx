@@ -16,6 +16,7 @@ import { fakeNavigation, InNavigation } from '../../test/fakeNavigation';
 import { member, running } from '../flows/guildTestStore';
 import {
   GET_GUILD_LEVEL_INFO_FLOW,
+  initGuildData,
   PREPARE_SINGLE_GUILD_FLOW,
   setGuildActiveMissions,
   setGuildData,
@@ -91,14 +92,21 @@ describe('opening', () => {
     expect(actions.filter((a) => String(a.type).includes('guildFlow'))).toEqual([]);
   });
 
-  it('the header takes the name and "邀請" once the guild has come, and not again', async () => {
+  it('the header takes the name and "邀請" once the guild has come, and a new name after a rename only', async () => {
     const { navigation, load, store } = mount();
     expect(navigation.setParams).not.toHaveBeenCalled();
     await load();
+    expect(navigation.setParams.mock.calls).toEqual([[{ title: '觀音共修會', shareGuild: expect.any(Function) }]]);
+    // Another change of the record leaves the header alone.
+    act(() => void store.dispatch(setGuildData({ guildMoney: 5 })));
     expect(navigation.setParams).toHaveBeenCalledTimes(1);
-    expect(navigation.setParams).toHaveBeenCalledWith({ title: '觀音共修會', shareGuild: expect.any(Function) });
-    act(() => void store.dispatch(setGuildData({ guildName: '改名了', guildMoney: 5 })));
-    expect(navigation.setParams).toHaveBeenCalledTimes(1);
+    // The edit screen's reply, merged into the store, renames the guild.
+    act(() => void store.dispatch(setGuildData({ guildName: '改名了', guildMoney: 6 })));
+    expect(navigation.setParams.mock.calls.slice(1)).toEqual([[{ title: '改名了' }]]);
+    // An empty name is not a name: the header keeps the last one.
+    act(() => void store.dispatch(setGuildData({ guildName: '' })));
+    act(() => void store.dispatch(initGuildData()));
+    expect(navigation.setParams).toHaveBeenCalledTimes(2);
   });
 
   it('the leader stands alone above the others; a guild with only its leader shows the leader alone', async () => {

@@ -65,7 +65,8 @@ describe('by role', () => {
     const [leave] = requests(REMOVE_MEMBER_FROM_GUILD_FLOW);
     expect([leave.guildId, leave.memberId]).toEqual([1, OWN_ID]);
     act(() => (leave.callback as () => void)());
-    expect(navigation.navigate).toHaveBeenCalledWith('SelfGuild', undefined, { pop: true });
+    // Back to the lobby below, keeping the header's "教學" it set on itself.
+    expect(navigation.navigate).toHaveBeenCalledWith('SelfGuild', undefined, { pop: true, merge: true });
   });
 
   it('leaving without a known guild says "資料不齊全" and sends nothing', () => {

@@ -4,6 +4,7 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { navigateOptions } from '../../core/navigation/routes';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
 import type { AppState } from '../../core/store';
 import { BottomButton } from '../../ui/buttons';
@@ -38,7 +39,7 @@ export default function GuildInfoScene({ navigation }: ScreenProps) {
         showToast('資料不齊全');
         return;
       }
-      dispatch(removeMemberFromGuildFlow(guildData.guildId, selfProfile.memberId, () => navigation.navigate('SelfGuild', undefined, { pop: true })));
+      dispatch(removeMemberFromGuildFlow(guildData.guildId, selfProfile.memberId, () => navigation.navigate('SelfGuild', undefined, navigateOptions('SelfGuild'))));
     });
 
   // Who the viewer is counts as it was when the screen opened.

@@ -24,6 +24,8 @@ export interface TabMenuProps {
   showRedDot?: Readonly<Record<string, boolean | undefined>>;
 }
 
+// Every tab's label, the chosen one's and the others', in the strip's one colour: the red
+// indicator alone marks the chosen tab.
 const LABEL_COLOR = colors.white;
 // A horizontal move at least this long, and longer than it is high, turns the page.
 const SWIPE_DISTANCE = 60;
@@ -65,7 +67,7 @@ export function TabMenu({ routes, initIndex, renderScene, showRedDot }: TabMenuP
       <View style={styles.strip} role="tablist">
         {routes.map((route, i) => (
           <TouchableOpacity key={route.key} style={styles.tab} onPress={() => choose(i)} role="tab" aria-selected={i === index}>
-            <View style={[styles.label, i !== index && styles.inactive]}>
+            <View style={styles.label}>
               <View style={styles.dotBox} />
               {route.iconName ? <AppIcon name={route.iconName} size={20} color={LABEL_COLOR} style={styles.icon} /> : null}
               <Text style={styles.title}>{route.title}</Text>
@@ -93,7 +95,6 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', backgroundColor: colors.nv_dark_2b2a22 },
   tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  inactive: { opacity: 0.7 },
   icon: { marginRight: 8 },
   title: { fontWeight: 'bold', color: LABEL_COLOR },
   dotBox: { width: 8, height: 8 },

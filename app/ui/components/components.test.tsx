@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CarouselBtn } from './CarouselBtn';
@@ -64,6 +64,23 @@ describe('TabMenu', () => {
     expect(screen.queryByTestId('red-dot-store')).toBeNull();
     view.rerender(<TabMenu routes={routes} />);
     expect(screen.queryByTestId('red-dot-field')).toBeNull();
+  });
+
+  it('draws every label alike, the chosen one marked by the indicator alone', () => {
+    render(<TabMenu routes={[{ key: 'monthly', title: '月排行榜', iconName: 'rank_icon_week' }, ...routes]} initIndex={1} />);
+    /** The label's colour, and the opacity it is drawn at, its own and its holders' up to the tab. */
+    const look = (tab: HTMLElement, title: string) => {
+      const text = within(tab).getByText(title);
+      let opacity = 1;
+      for (let node: HTMLElement | null = text; node && node !== tab.parentElement; node = node.parentElement) {
+        const own = getComputedStyle(node).opacity;
+        if (own !== '') opacity *= Number(own);
+      }
+      return { color: getComputedStyle(text).color, opacity };
+    };
+    const tabs = screen.getAllByRole('tab');
+    const looks = tabs.map((tab, i) => look(tab, ['月排行榜', ...routes.map((r) => r.title)][i]));
+    expect(looks).toEqual(tabs.map(() => ({ color: 'rgb(255, 255, 255)', opacity: 1 })));
   });
 
   it('turns the page on a horizontal swipe', () => {

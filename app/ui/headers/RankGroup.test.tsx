@@ -56,4 +56,39 @@ describe('RankGroup', () => {
     for (const place of screen.getAllByTestId('podium-place')) fireEvent.click(place.firstElementChild!);
     expect(onPressMore).toHaveBeenCalledTimes(3);
   });
+
+  it('lays the strip picture over the strip alone, not at its own width past the right edge', () => {
+    const { container } = render(<RankGroup imageBackgroundSource={{ uri: 'strip.png', width: 375, height: 200 }} />);
+    const picture = getComputedStyle(stripPicture(container));
+    expect([picture.width, picture.height]).toEqual(['100%', '100%']);
+  });
+
+  it('stands "更多" on a backing of its own within the strip, readable at 4.5:1 at least over any strip picture', () => {
+    const { container } = render(<RankGroup imageBackgroundSource={{ uri: 'strip.png', width: 375, height: 200 }} />);
+    const text = screen.getByText('更多');
+    const strip = stripPicture(container).parentElement!;
+    let backing: string | undefined;
+    for (let node = text.parentElement; node && node !== strip && !backing; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour && colour !== 'transparent' && !colour.startsWith('rgba(0, 0, 0, 0)')) backing = colour;
+    }
+    expect(backing).toBeDefined();
+    expect(contrast(getComputedStyle(text).color, backing!)).toBeGreaterThanOrEqual(4.5);
+  });
 });
+
+/** The strip's picture: the view that holds the picture's file. */
+const stripPicture = (container: HTMLElement) => container.querySelector('img[src="strip.png"]')!.parentElement!;
+
+/** The WCAG contrast ratio of two opaque "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, bl] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number).map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}

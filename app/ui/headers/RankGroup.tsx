@@ -80,11 +80,14 @@ export function RankGroup({
   });
   return (
     <View style={styles.block}>
-      <ImageBackground source={imageBackgroundSource} resizeMode="stretch" style={styles.strip}>
+      {/* The picture (its testID is the picture's) takes the strip's size: the browser would draw it at its declared width. */}
+      <ImageBackground source={imageBackgroundSource} resizeMode="stretch" style={styles.strip} imageStyle={styles.stripPicture} testID="rank-strip">
         <TouchableOpacity role="button" onPress={onPressMore} style={styles.more}>
-          <Text allowFontScaling={false} style={styles.moreText}>
-            更多
-          </Text>
+          <View style={styles.moreBacking} testID="rank-more">
+            <Text allowFontScaling={false} style={styles.moreText}>
+              更多
+            </Text>
+          </View>
         </TouchableOpacity>
       </ImageBackground>
       {places.length > 0 ? (
@@ -100,9 +103,13 @@ export function RankGroup({
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', padding: spaceSize.level4, backgroundColor: colors.nv_cream },
-  strip: { height: 27, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  more: { width: 50, height: '100%', justifyContent: 'center' },
-  moreText: { fontSize: 14, color: colors.nv_dark_2b2a22, textAlign: 'right' },
+  strip: { height: 27, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', overflow: 'hidden' },
+  stripPicture: { width: '100%', height: '100%' },
+  more: { width: 50, height: '100%', justifyContent: 'center', alignItems: 'flex-end', paddingRight: 4 },
+  // The strips are dark (the guild's green, the temple's brown) or light (the chant's gold): the
+  // dark text stands on a light backing of its own so it reads on any of them.
+  moreBacking: { backgroundColor: colors.nv_cream, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1 },
+  moreText: { fontSize: 14, lineHeight: 19, color: colors.nv_dark_2b2a22, textAlign: 'right' },
   podium: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
   place: { flex: 1, alignItems: 'center' },
   square: { justifyContent: 'center', alignItems: 'center' },
