@@ -162,6 +162,23 @@ test('the more menu of a personal room deletes it and leaves', async ({ page, re
   await expect.poll(async () => (await requestLog(request)).some((e) => /^PUT \/chats\/rooms\/[^/]+\/hide$/.test(e.route ?? '') || e.route === 'PUT /chats/rooms/:roomId/hide')).toBe(true);
 });
 
+test('a personal room whose set-up comes after its screen gets its title and more button once ready', async ({ page, signedIn: _guest }) => {
+  await signedInApp(page);
+  await appNavigate(page, 'ChatRoom');
+  await expect(input(page)).toBeVisible();
+  await appDispatch(page, {
+    type: 'Tessaro/chat/SET_UP_CHAT_ROOM_FLOW',
+    chatRoomType: 'ROOM_TYPE_MEMBER',
+    memberInfo: { ...FRIEND, photoUrl: '', isFriend: true },
+    title: FRIEND.memberName,
+    createChatRoomId: FRIEND.memberId,
+  });
+  await expect(header(page, FRIEND.memberName)).toBeVisible();
+  await page.getByTestId('chat-more').click();
+  await expect(page.getByText('封鎖', { exact: true })).toBeVisible();
+  await expect(page.getByText('檢舉', { exact: true })).toBeVisible();
+});
+
 test('a room of 200 messages keeps a bounded number of rows drawn', async ({ page, signedIn: _guest }) => {
   await signedInApp(page);
   const now = Date.now();

@@ -87,6 +87,15 @@ test('the friend list pages to its end, and it and "你可能認識的人" lead 
   await expect(page.getByTestId('visit')).toBeVisible();
 });
 
+test('the link "chat/friend" opens the tab on its friends, under the count of them', async ({ page, request, signedIn: _guest }) => {
+  await page.goto('/chat/friend');
+  await expect(page.getByRole('tab', { name: /結緣 \(/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(friendRows(page)).toHaveCount(20);
+  await expect(page.getByText('結緣 (25人)')).toBeVisible();
+  expect(await requestsTo(request, 'GET /friends/self/addeds/counts')).toHaveLength(1);
+  expect((await requestsTo(request, 'GET /friends/self/addeds')).map((e) => e.query)).toEqual([{ lastTimestamp: '0', limit: '20' }]);
+});
+
 test('"搜尋有緣人" searches by name: pages of results, "結緣" → "已結緣", "查無資料", and the history after a reload', async ({ page, request, signedIn: _guest }) => {
   await openTab(page);
   await page.getByText('結緣 (25人)').click();

@@ -77,6 +77,28 @@ test('a comment’s "回覆" opens the input in reply mode; the page reads like 
   await page.screenshot({ path: test.info().outputPath('post-reply.png') });
 });
 
+test('a link to another post while a reply is begun there: "回應" is a plain comment on the post the link opened', async ({ page, request }) => {
+  await page.goto('/post/5');
+  await expect(postScreen(page).getByTestId('post-5')).toBeVisible();
+  await postScreen(page).getByText('回覆', { exact: true }).first().click();
+  await expect(page.getByTestId('add-comment-reply')).toBeVisible();
+  await page.getByPlaceholder('說些什麼，回應給這位施主...').fill('請問是哪一間廟');
+
+  await openLink(page, 'norvi://post/7');
+  await expect(postScreen(page).getByTestId('post-7')).toBeVisible();
+  await expect(page.getByTestId('post-screen')).toHaveCount(1);
+  await page.getByTestId('post-respond').last().click();
+  const field = page.getByPlaceholder('說些什麼，回應給這位施主...');
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('');
+  await expect(page.getByTestId('add-comment-reply')).toHaveCount(0);
+  await field.fill('隨喜讚嘆');
+  await page.getByRole('button', { name: '發送' }).click();
+  await expect(postScreen(page).getByText('隨喜讚嘆')).toBeVisible();
+  expect((await requestsTo(request, 'POST /posts/:postId/comment')).map((e) => e.path)).toEqual(['/posts/7/comment']);
+  expect(await requestsTo(request, 'POST /postComments/:commentId/comment')).toEqual([]);
+});
+
 test('three pictures picked through the file chooser make a private post that tops the reloaded feed', async ({ page, request }) => {
   await page.goto('/');
   await page.getByTestId('tab-Feed').click();

@@ -41,7 +41,7 @@ async function choose(scope: Locator, page: Page, prompt: string, labels: string
 
 const uploads = (log: readonly LoggedRequest[]) => log.filter((e) => e.route === 'POST /matches/resumes/self/photo');
 
-test('a new member fills the resume from empty fields and saves it; the home then offers "修改資料" and "開始牽緣"', async ({ page, request, signedIn }) => {
+test('a new member fills the resume from empty fields, leaves the age slider where it stands and saves it; the home then offers "修改資料" and "開始牽緣"', async ({ page, request, signedIn }) => {
   await matchmaker.setMatches(request, signedIn.memberId, { hasResume: false, canTakeAfter: Date.now() + 3_600_000 });
   await openEditor(page, '填寫資料');
   await expect(page.getByPlaceholder('名字')).toHaveValue('');
@@ -80,12 +80,10 @@ test('a new member fills the resume from empty fields and saves it; the home the
   await button(page, '確認').click();
 
   await button(preferenceFields(page), '男').click();
-  // Not moved yet: the range counts as missing.
+  // The wanted regions, jobs and interests are still empty.
   await page.getByTestId('resume-save').click();
   await expect(page.getByText('每項都要填喔！')).toBeVisible();
   await button(page, '好的').click();
-  await preferenceFields(page).getByTestId('resume-age-slider').fill('15');
-  await expect(preferenceFields(page).getByText('相差 15 歲以內')).toBeVisible();
   await choose(preferenceFields(page), page, '您想尋找的區域（最多兩項）', ['臺北市', '新北市', '桃園市']);
   await expect(preferenceFields(page).getByText('桃園市')).toHaveCount(0);
   await choose(preferenceFields(page), page, '您理想中的職業（最多三項）', ['教育', '醫療護理']);
@@ -104,7 +102,8 @@ test('a new member fills the resume from empty fields and saves it; the home the
   const ids = uploads(log).map((e) => e.status);
   expect(ids).toEqual([200, 200]);
   const body = saved[0].body as { preference: { ageUpperLimit: number; ageLowerLimit: number; locations: number[] }; photo: { avatarId: number; photoIds: number[] }; resume: Record<string, unknown> };
-  expect(body.preference).toMatchObject({ ageUpperLimit: 15, ageLowerLimit: 15 });
+  // The slider never moved: the range it showed.
+  expect(body.preference).toMatchObject({ ageUpperLimit: 10, ageLowerLimit: 10 });
   // 臺北市 first, then 新北市; the own region holds only the second pick.
   expect(body.preference.locations).toHaveLength(2);
   expect(body.preference.locations[0]).toBe(1);
@@ -114,6 +113,17 @@ test('a new member fills the resume from empty fields and saves it; the home the
   // After the save: the own resume, then the status.
   const after = log.filter((e) => e.at >= saved[0].at).map((e) => e.route);
   expect(after).toEqual(expect.arrayContaining(['GET /matches/resumes/self', 'GET /matches/status']));
+});
+
+test('the age slider: its line follows a move, and the range saved is the one it shows', async ({ page, request, signedIn }) => {
+  await matchmaker.setMatches(request, signedIn.memberId, { hasResume: true, canTakeAfter: Date.now() + 3_600_000 });
+  await openEditor(page, '修改資料');
+  await preferenceFields(page).getByTestId('resume-age-slider').fill('15');
+  await expect(preferenceFields(page).getByText('相差 15 歲以內')).toBeVisible();
+  await page.getByTestId('resume-save-header').click();
+  await expect(toast(page)).toHaveText('上傳成功');
+  const [saved] = await requestsTo(request, 'POST /matches/resumes/self');
+  expect((saved.body as { preference: object }).preference).toMatchObject({ ageUpperLimit: 15, ageLowerLimit: 15 });
 });
 
 test('uploads: replies without a picture are tried 4 times, then "上傳圖片失敗"; "儲存" during an upload sends nothing', async ({ page, request, signedIn }) => {

@@ -8,7 +8,9 @@ import { shownResume } from './otherResume';
 import { readPairPage, readPairResumeReply, readResumeOptionLists, readResumePhotos, readSelfResume, readUploadedPhoto, timeOf } from './replies';
 import {
   addPhoto,
+  AGE_RANGE,
   buildPhotoList,
+  buildPreferenceFields,
   chooseAvatar,
   cutOnBlur,
   cutWhileTyping,
@@ -97,13 +99,30 @@ describe('the field rules', () => {
 const resume: ResumeFields = { gender: 1, nickname: '小蓮', birthday: '1990-05-06', introduction: '你好', locations: ['tpe'], occupations: [3], interests: [7, 8] };
 const preference: PreferenceFields = { gender: 2, ageUpperLimit: 12, locations: ['tpe'], occupations: [3], interests: [7] };
 
+describe('the age range', () => {
+  it.each([
+    ['none, as a new member has', 0, AGE_RANGE.min],
+    ['one under the least the slider offers', 5, AGE_RANGE.min],
+    ['one the slider offers', 25, 25],
+  ])('a preference with %s is held at the value the slider shows', (_, ageUpperLimit, held) => {
+    const { preference: read } = readSelfResume({ preference: { ...preference, ageUpperLimit } });
+    expect(buildPreferenceFields(read).values).toEqual({ ...preference, ageUpperLimit: held });
+  });
+
+  it('a new member who leaves the slider where it stands misses nothing and saves 10 on both sides', () => {
+    const held = { ...buildPreferenceFields(readSelfResume({}).preference).values, gender: 2, locations: ['tpe'], occupations: [3], interests: [7] };
+    expect(isComplete(resume, held, 5)).toBe(true);
+    expect(saveBody(resume, held, loaded(5)).preference).toMatchObject({ ageUpperLimit: 10, ageLowerLimit: 10 });
+  });
+});
+
 describe('saving', () => {
   it.each<[string, Partial<ResumeFields>, Partial<PreferenceFields>, number]>([
     ['a one-character nickname', { nickname: '蓮' }, {}, 5],
     ['no gender', { gender: 0 }, {}, 5],
     ['no birthday', { birthday: '' }, {}, 5],
     ['no interests', { interests: [] }, {}, 5],
-    ['an age range never moved', {}, { ageUpperLimit: 0 }, 5],
+    ['no age range', {}, { ageUpperLimit: 0 }, 5],
     ['no wanted region', {}, { locations: [] }, 5],
     ['no avatar', {}, {}, 0],
   ])('%s counts as missing', (_, ownChange, wantedChange, avatarId) => {

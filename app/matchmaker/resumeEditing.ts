@@ -86,8 +86,10 @@ export function buildResumeFields(resume: PairResume): ResumeFieldList<ResumeFie
   };
 }
 
+/** The age range is held where the slider shows it: at its least when none, or a smaller one, came. */
 export function buildPreferenceFields(preference: PairPreference<ResumeOption | Value>): ResumeFieldList<PreferenceFields> {
-  const { gender, ageUpperLimit } = preference;
+  const { gender } = preference;
+  const ageUpperLimit = Math.max(preference.ageUpperLimit, AGE_RANGE.min);
   return {
     values: { gender, ageUpperLimit, locations: valuesOf(preference.locations), occupations: valuesOf(preference.occupations), interests: valuesOf(preference.interests) },
     modified: false,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useRef } from 'react';
 import { Provider } from 'react-redux';
 import { installTestServer, recordShown, settle, type Shown, type TestServer } from '../../core/auth/flows/testKit';
+import { setAuthData } from '../../core/auth/slices/auth';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
 import { COMMENT_PLACEHOLDER } from '../components/AddComment';
@@ -40,7 +41,7 @@ afterEach(() => {
 
 const banners = [{ id: 3, title: '點燈', bannerImageUrl: '' }];
 
-const sceneOf = (announceId: string) => <AnnounceScene key={announceId} route={{ key: announceId, name: 'Announce', params: { announceId } }} navigation={{} as never} />;
+const sceneOf = (announceId: string, key = announceId) => <AnnounceScene key={key} route={{ key, name: 'Announce', params: { announceId } }} navigation={{} as never} />;
 
 function open() {
   const store = createAppStore({ storage: createMemoryStorage(), watchers: [] });
@@ -92,6 +93,33 @@ describe('AnnounceScene', () => {
 
     view.unmount();
     expect(store.getState().announce).toEqual({ announceBannerList: banners, announceData: {}, announceCommentList: [], endLoadAnnounceComment: false });
+  });
+
+  it('reused for another announcement, it drops the reply target and the draft of the first: "回應" comments on the new one', async () => {
+    server.on('GET announces/3', { data: { announce: { id: 3, title: '新春點燈', commentNumber: 1 } } });
+    server.on('GET announces/3/comments', { data: { comments: [{ id: 31, memberId: 7, memberName: '林靜心', message: '願大家平安' }] } });
+    server.on('GET announces/4', { data: { announce: { id: 4, title: '元宵猜燈謎', commentNumber: 0 } } });
+    server.on('GET announces/4/comments', { data: { comments: [] } });
+    server.on('POST announces/4/comments/', { data: { comment: { id: 42, message: '猜中了', createdTime: '2026-01-02T00:00:00Z', isOwner: true } } });
+    const { store, view } = open();
+    store.dispatch(setAuthData('token-1', 'line', 'U1', 'device-1'));
+    await act(() => settle());
+    fireEvent.click(screen.getByText('回覆'));
+    expect(screen.getByTestId('add-comment-reply').textContent).toContain('林靜心');
+    fireEvent.change(field()!, { target: { value: '請問幾點開始' } });
+
+    view.rerender(<Provider store={store}>{sceneOf('4', '3')}</Provider>);
+    await act(() => settle());
+    expect(screen.getByText('0則留言')).toBeTruthy();
+    expect(field()).toBeNull();
+    fireEvent.click(button('回應'));
+    expect(screen.queryByTestId('add-comment-reply')).toBeNull();
+    expect(field()!.value).toBe('');
+    fireEvent.change(field()!, { target: { value: '猜中了' } });
+    fireEvent.click(button('發送'));
+    await act(() => settle());
+    expect(server.calls.filter((c) => c.route.startsWith('POST')).map((c) => [c.route, c.body])).toEqual([['POST announces/4/comments/', { message: '猜中了' }]]);
+    expect(screen.getByText('1則留言')).toBeTruthy();
   });
 
   it.each([

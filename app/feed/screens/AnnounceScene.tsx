@@ -44,7 +44,7 @@ export default function AnnounceScene({ route }: ScreenProps) {
   const announceData = useSelector(selectAnnounceData);
   const comments = useSelector(selectAnnounceCommentList);
   const ended = useSelector(selectEndLoadAnnounceComment);
-  const { showInput, openInput, onReplyComment, inputProps } = useCommentInput({ replyCommentId: 0, replyMemberName: '' });
+  const { showInput, openInput, onReplyComment, inputProps, inputKey } = useCommentInput(announceId, { replyCommentId: 0, replyMemberName: '' });
 
   const [self] = useState(() => ({}));
   const loadedId = useRef<Id | null>(null);
@@ -105,6 +105,7 @@ export default function AnnounceScene({ route }: ScreenProps) {
   const footer =
     showInput && loaded ? (
       <AddComment
+        key={inputKey}
         type={ADD_COMMENT_TYPE_ANNOUNCE}
         targetId={targetId}
         {...inputProps(() => list.current?.scrollToEnd())}

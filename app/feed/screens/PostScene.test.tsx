@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { flowTestKit, settle } from '../../core/auth/flows/testKit';
 import { setAuthData } from '../../core/auth/slices/auth';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
+import { COMMENT_PLACEHOLDER } from '../components/AddComment';
 import { PostHeaderMoreButton } from '../components/PostHeaderMoreButton';
 import { feedsFlowWatcher } from '../flows/feedsFlow';
 import '../flows/feedsWorkers';
@@ -28,14 +29,17 @@ function open(params: Record<string, unknown> | undefined, loggedIn = true) {
   const store = createAppStore({ storage: createMemoryStorage(), watchers: [] });
   store.runSaga(feedsFlowWatcher);
   if (loggedIn) store.dispatch(setAuthData('token-1', 'line', 'U1', 'device-1'));
-  const view = render(
+  const tree = (next: Record<string, unknown> | undefined) => (
     <Provider store={store}>
       <PostHeaderMoreButton />
-      <PostScene route={{ key: 'p', name: 'Post', params }} navigation={{ navigate: vi.fn() } as never} />
-    </Provider>,
+      <PostScene route={{ key: 'p', name: 'Post', params: next }} navigation={{ navigate: vi.fn() } as never} />
+    </Provider>
   );
-  return { store, view };
+  const view = render(tree(params));
+  return { store, view, setParams: (next: Record<string, unknown>) => view.rerender(tree(next)) };
 }
+
+const field = () => screen.queryByPlaceholderText(COMMENT_PLACEHOLDER) as HTMLTextAreaElement | null;
 
 describe('PostScene', () => {
   it('loads the post of an id from a link and its comments; the header button waits for the post', async () => {
@@ -94,6 +98,33 @@ describe('PostScene', () => {
     expect(store.getState().postComment.list).toHaveLength(1);
     above.unmount();
     expect(store.getState().post.id).toBe(0);
+  });
+
+  it('reused for another post, it drops the reply target and the draft of the first: "回應" comments on the new post', async () => {
+    const next = { ...post, id: 8, message: '家裡的神明桌想換位置', commentNumber: 0 };
+    kit.server.on('GET posts/feed/7', { data: post });
+    kit.server.on('GET posts/7/comments', { data: { comments: [comment], nextId: 0 } });
+    kit.server.on('GET posts/feed/8', { data: next });
+    kit.server.on('GET posts/8/comments', { data: { comments: [], nextId: 0 } });
+    kit.server.on('POST posts/8/comment', { data: { ...comment, id: 81, message: '隨喜', isOwner: true } });
+    const { store, setParams } = open({ id: 7 });
+    await act(() => settle());
+    fireEvent.click(screen.getByText('回覆'));
+    expect(screen.getByTestId('add-comment-reply').textContent).toContain('王若蘭');
+    fireEvent.change(field()!, { target: { value: '請問要準備什麼' } });
+
+    setParams({ id: '8' });
+    await act(() => settle());
+    expect(screen.getByTestId('post-8')).toBeTruthy();
+    expect(field()).toBeNull();
+    fireEvent.click(screen.getByTestId('post-respond'));
+    expect(screen.queryByTestId('add-comment-reply')).toBeNull();
+    expect(field()!.value).toBe('');
+    fireEvent.change(field()!, { target: { value: '隨喜' } });
+    fireEvent.click(screen.getByRole('button', { name: '發送' }));
+    await act(() => settle());
+    expect(kit.server.calls.filter((c) => c.route.startsWith('POST')).map((c) => [c.route, c.body])).toEqual([['POST posts/8/comment', { message: '隨喜' }]]);
+    expect(store.getState().post.commentNumber).toBe(1);
   });
 
   it('signed out: no header button even with a post', async () => {

@@ -57,7 +57,7 @@ export default function PostScene({ navigation, route }: ScreenProps) {
   const isLogin = useSelector(selectIsLogin);
   const ownId = useSelector(selectOwnId);
   const list = useRef<FlatList<CommentRecord>>(null);
-  const { showInput, openInput, onReplyComment, inputProps } = useCommentInput(params);
+  const { showInput, openInput, onReplyComment, inputProps, inputKey } = useCommentInput(postId, params);
   const [imagePath, setImagePath] = useState('');
   const [isImageModalVisible, setImageModalVisible] = useState(false);
 
@@ -134,6 +134,7 @@ export default function PostScene({ navigation, route }: ScreenProps) {
       <View style={styles.bottom}>
         {showInput ? (
           <AddComment
+            key={inputKey}
             type={ADD_COMMENT_TYPE_POST}
             targetId={post.id}
             {...inputProps(() => list.current?.scrollToEnd())}

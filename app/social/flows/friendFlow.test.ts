@@ -112,6 +112,24 @@ describe('the friend list', () => {
     expect(store.getState().friend.friendList).toHaveLength(20);
   });
 
+  it.each([
+    ['its count', 'GET friends/self/addeds/counts'],
+    ['its page', 'GET friends/self/addeds'],
+  ])('a further page asked while a first page waits for %s is dropped: the count and the first page stand', async (_what, held) => {
+    serveFriends();
+    const store = start();
+    const release = kit.server.hold(held);
+    store.dispatch(getSelfFriendsFlow());
+    await settle();
+    store.dispatch(getSelfFriendsFlow({ lazyLoading: true }));
+    await settle();
+    release(held.endsWith('counts') ? { data: { counts: 45 } } : { data: { friends: rows(1, 20), lastTimestamp: 100, isEndOfData: false } });
+    await settle();
+    expect(store.getState().friend).toMatchObject({ friendListCount: 45, friendListPayload: { lastTimestamp: 100 }, friendListLazyLoading: false });
+    expect(ids(store.getState().friend.friendList)).toEqual(ids(rows(1, 20)));
+    expect(friendQueries()).toEqual([{ lastTimestamp: 0, limit: 20 }]);
+  });
+
   it('leaves out rows without a member id and gives other fields their defaults', async () => {
     kit.server.on('GET friends/self/addeds', { data: { friends: [{ memberName: '無名' }, { memberId: 5, memberName: 7, level: 'x' }, 'junk'], lastTimestamp: 'next' } });
     const store = start();

@@ -1,10 +1,10 @@
 // The friend requests: invitations, acceptances, the friend, follower and block lists, blocks and
-// unblocks. Each type is served latest-wins; the workers arrive on the first request (see
-// lazyWorker), so that start-up carries only this table.
-import type { SagaIterator } from 'redux-saga';
-import { all, call, put, takeLatest } from 'redux-saga/effects';
+// unblocks. Each type is served latest-wins (a further friend page excepted, below); the workers
+// arrive on the first request (see lazyWorker), so that start-up carries only this table.
+import type { SagaIterator, Task } from 'redux-saga';
+import { all, call, cancel, fork, put, take, takeLatest } from 'redux-saga/effects';
 import { flowType } from '../../core/store/actionTypes';
-import { reportNoReply, reportSilently, type Unserved, workersOf } from '../../core/store/lazyWorker';
+import { reportNoReply, reportSilently, type FlowWorker, type Unserved, workersOf } from '../../core/store/lazyWorker';
 import { MEMBER_LIST_TYPE_BLOCK, MEMBER_LIST_TYPE_FOLLOWER, setMemberList, setMemberListType } from '../slices/memberList';
 
 export const INVITE_FRIEND_FLOW = flowType('fetchFriends', 'INVITE_FRIEND_FLOW');
@@ -53,12 +53,30 @@ const noRowsOf =
       yield put(setMemberList([]));
     };
 
-/** Serves the "fetchFriends" requests, each latest-wins. */
+/**
+ * Latest wins, except that a further page never cancels a first page: that would lose the
+ * friend count, and the page, asked after the old cursor, would be added to the list it replaces.
+ */
+function* serveFriendPages(worker: FlowWorker<ReturnType<typeof getSelfFriendsFlow>>): SagaIterator {
+  let running: Task | null = null;
+  let runningFirst = false;
+  for (;;) {
+    const request: ReturnType<typeof getSelfFriendsFlow> = yield take(GET_SELF_FRIENDS_FLOW);
+    if (running?.isRunning()) {
+      if (runningFirst && request.lazyLoading) continue;
+      yield cancel(running);
+    }
+    running = yield fork(worker, request);
+    runningFirst = !request.lazyLoading;
+  }
+}
+
+/** Serves the "fetchFriends" requests. */
 export function* friendFlowWatcher(): SagaIterator {
   yield all([
     takeLatest(INVITE_FRIEND_FLOW, onDemand('inviteFriend')),
     takeLatest(ACCEPT_FRIEND_INVITATION_FLOW, onDemand('acceptFriendInvitation')),
-    takeLatest(GET_SELF_FRIENDS_FLOW, onDemand('getSelfFriends', friendsUnserved)),
+    fork(serveFriendPages, onDemand('getSelfFriends', friendsUnserved) as FlowWorker<ReturnType<typeof getSelfFriendsFlow>>),
     takeLatest(GET_SELF_FOLLOWERS_FLOW, onDemand('getSelfFollowers', noRowsOf(MEMBER_LIST_TYPE_FOLLOWER))),
     takeLatest(GET_SELF_FOLLOWERS_COUNT_FLOW, onDemand('getSelfFollowersCount')),
     takeLatest(GET_SELF_BLOCKED_FRIENDS_FLOW, onDemand('getSelfBlockedFriends', noRowsOf(MEMBER_LIST_TYPE_BLOCK))),

@@ -100,7 +100,20 @@ describe('the header and leaving', () => {
     act(() => {
       store.dispatch(setChatRoom({ isReadyToChat: true }));
     });
-    expect(setParams.mock.calls[1][0]).toEqual({ chatRoomType: ROOM_TYPE_GROUP, title: '師兄師姐談天說地 4/50' });
+    expect(setParams.mock.calls[1][0]).toEqual({ chatRoomType: ROOM_TYPE_GROUP, title: '師兄師姐談天說地 4/50', isPersonalChat: false });
+  });
+
+  it.each<ChatRoomType>([ROOM_TYPE_MEMBER, ROOM_TYPE_MATCH])('a %s room whose set-up arrives after the screen came gets its more button with its kind', (chatRoomType) => {
+    // The slice still holds the kind of no room (a group room's) as the screen mounts.
+    const { store, setParams } = open({});
+    expect(setParams.mock.calls[0][0]).toMatchObject({ chatRoomType: ROOM_TYPE_GROUP, isPersonalChat: false });
+    act(() => {
+      store.dispatch(setChatRoom({ ...personalRoom, chatRoomType }));
+    });
+    act(() => {
+      store.dispatch(setChatRoom({ isReadyToChat: true }));
+    });
+    expect(setParams.mock.calls.at(-1)?.[0]).toEqual({ chatRoomType, title: '陳福德', isPersonalChat: true });
   });
 });
 

@@ -45,6 +45,13 @@ const selectOwnId = (state: AppState) => state.selfProfile.memberId;
 const selectStickerGroups = (state: AppState) => state.selfProfile.stickerGroups;
 const selectLoadingEarlier = (state: AppState) => state.apiStatus.apiGetChatRoomMessageStatus === API_SENDING;
 
+/** The header's params for the room's kind and title; the more button goes with a personal kind. */
+const headerParams = ({ chatRoomType, chatRoomTitle }: Pick<AppState['chatRoom'], 'chatRoomType' | 'chatRoomTitle'>) => ({
+  chatRoomType,
+  title: chatRoomTitle,
+  isPersonalChat: isPersonalRoomType(chatRoomType),
+});
+
 export default function ChatRoomScene({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const store = useStore<AppState>();
@@ -84,8 +91,7 @@ export default function ChatRoomScene({ navigation }: ScreenProps) {
   }, [navigation, store]);
 
   useEffect(() => {
-    const { chatRoomType, chatRoomTitle } = store.getState().chatRoom;
-    navigation.setParams({ chatRoomType, title: chatRoomTitle, isPersonalChat: isPersonalRoomType(chatRoomType), actionOption });
+    navigation.setParams({ ...headerParams(store.getState().chatRoom), actionOption });
     dispatch(fetchUserStickerGroupsFlow((firstGroup) => rebuildStickers(firstGroup)));
     return () => {
       if (lockTimer.current) clearTimeout(lockTimer.current);
@@ -93,10 +99,11 @@ export default function ChatRoomScene({ navigation }: ScreenProps) {
     };
   }, [actionOption, dispatch, navigation, rebuildStickers, store]);
 
-  // A random group room's title is known only once it is joined.
+  // A random group room's title is known only once it is joined, and the kind of a room whose
+  // set-up was still on its way when the screen came only by then.
   const wasReady = useRef(room.isReadyToChat);
   useEffect(() => {
-    if (room.isReadyToChat && !wasReady.current) navigation.setParams({ chatRoomType: room.chatRoomType, title: room.chatRoomTitle });
+    if (room.isReadyToChat && !wasReady.current) navigation.setParams(headerParams({ chatRoomType: room.chatRoomType, chatRoomTitle: room.chatRoomTitle }));
     wasReady.current = room.isReadyToChat;
   }, [navigation, room.chatRoomTitle, room.chatRoomType, room.isReadyToChat]);
 

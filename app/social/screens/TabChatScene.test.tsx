@@ -179,13 +179,15 @@ describe('the friend list', () => {
     expect(screen.getByTestId('chat-followers-row').textContent).toBe(text);
   });
 
-  it.each([
+  it.each<[Partial<FriendState>, boolean, string | null]>([
     [{ friendListIsEndOfData: false, friendListLazyLoading: false }, true, '資料底端'],
     [{ friendListIsEndOfData: true, friendListLazyLoading: false }, false, '資料底端'],
     [{ friendListIsEndOfData: false, friendListLazyLoading: true }, false, null],
+    // before its first page has come
+    [{ friendListIsEndOfData: false, friendListLazyLoading: false, friendList: [] }, false, '資料底端'],
   ])('with %o asks for a further page at its end: %s; its footer reads %s', (flags, asks, footer) => {
     const friendList = Array.from({ length: 3 }, (_, i) => ({ memberId: i + 1, memberName: `善友${i + 1}`, photoUrl: '', level: 3 }));
-    const { sent } = open({ params: { type: 'friend' }, friend: { ...flags, friendList } });
+    const { sent } = open({ params: { type: 'friend' }, friend: { friendList, ...flags } });
     scrollToEnd(screen.getByTestId('chat-friend-list'));
     const further = sent.filter((a: UnknownAction) => a.type === GET_SELF_FRIENDS_FLOW && a.lazyLoading === true);
     expect(further).toHaveLength(asks ? 1 : 0);

@@ -36,9 +36,16 @@ const selectRoomsEnded = (state: AppState) => state.chatRoom.endLoadChatRooms;
 const selectRefreshing = (state: AppState) => state.apiStatus.apiGetChatRoomsStatus === API_SENDING;
 const selectLoginAsked = (state: AppState) => state.auth.isLoginModalVisible;
 
-/** Whether the friend list may ask for its next page. */
-export const mayLoadMoreFriends = ({ friendListIsEndOfData, friendListLazyLoading }: Pick<AppState['friend'], 'friendListIsEndOfData' | 'friendListLazyLoading'>) =>
-  !friendListIsEndOfData && !friendListLazyLoading;
+/**
+ * Whether the friend list may ask for its next page. An empty list reaches its end as soon as it
+ * draws, before its first page has come: there is no next page of nothing.
+ */
+export const mayLoadMoreFriends = ({
+  friendList,
+  friendListIsEndOfData,
+  friendListLazyLoading,
+}: Pick<AppState['friend'], 'friendList' | 'friendListIsEndOfData' | 'friendListLazyLoading'>) =>
+  friendList.length > 0 && !friendListIsEndOfData && !friendListLazyLoading;
 
 const roomKey = (room: ChatRoomRow, index: number) => `${index}-${String(room.id)}-${String(room.user?._id)}`;
 
