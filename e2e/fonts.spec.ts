@@ -1,8 +1,11 @@
 // Chinese texts draw in the app's own fonts, not in whatever the machine has: CI's machine
 // has no CJK system font, where a text without them shows only notdef boxes.
-import type { Locator } from '@playwright/test';
-import { expect, test } from './support/fixtures';
-import { guestLoginButton, guestScreen, signInAsGuest } from './support/login';
+import type { Locator, Page } from '@playwright/test';
+import { expect, homeTab, test } from './support/fixtures';
+import { appDispatch, appNavigate, guestLoginButton, guestScreen, openAppFixture, signInAsGuest } from './support/login';
+
+/** The match room's own greeting, which opens with the Kangxi radical moon: no Noto Sans TC subset has it. */
+const MATCH_GREETING = '\u2F49老讓我遇到你是我的榮幸';
 
 /**
  * How the element's first character draws in its computed font, next to an unassigned code point
@@ -66,4 +69,53 @@ test('a text in a decorative family draws in its bundled stand-in, loaded when f
   await page.goto('/e2e/fixtures/index.html?fixture=fonts');
   await expectOwnGlyphs(page.getByTestId('font-taiwan'), 'taiwan');
   await expectOwnGlyphs(page.getByTestId('font-wan'), 'wan');
+});
+
+/** The fonts the browser drew the element's texts in, by its own record of the node. */
+async function platformFonts(page: Page, target: Locator): Promise<{ familyName: string; isCustomFont: boolean; glyphCount: number }[]> {
+  await target.evaluate((element) => element.setAttribute('data-font-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map(({ familyName, isCustomFont, glyphCount }) => ({ familyName, isCustomFont, glyphCount })).sort((a, b) => a.familyName.localeCompare(b.familyName));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test('the match room greeting draws its opening radical (U+2F49) in a bundled font too', async ({ page, signedIn: _member }) => {
+  const radicalFiles: string[] = [];
+  page.on('request', (request) => {
+    if (/\/radicals-\d+-normal[^/]*\.woff2$/.test(request.url())) radicalFiles.push(new URL(request.url()).pathname);
+  });
+  await openAppFixture(page);
+  await expect(homeTab(page)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  expect(radicalFiles, 'a page that draws no radical fetches none of their faces').toEqual([]);
+  // The room opens as a pair resume's "結緣聊天" opens it: the opening flow, then the route.
+  await appDispatch(page, {
+    type: 'Tessaro/chat/SET_UP_CHAT_ROOM_FLOW',
+    chatRoomType: 'ROOM_TYPE_MATCH',
+    memberInfo: { memberId: 3441, memberName: '有緣人小林', photoUrl: '', isFriend: true },
+    title: '有緣人小林',
+    createChatRoomId: 3441,
+  });
+  await appNavigate(page, 'ChatRoom');
+  const greeting = page.getByTestId('chat-notice').getByText(MATCH_GREETING);
+  await expect(greeting).toBeVisible();
+
+  await expectOwnGlyphs(greeting, 'Noto Sans TC');
+  // A character that no face has is recorded against the first family, as its notdef box, so
+  // the radical is looked for in a face of its own.
+  await expect.poll(() => platformFonts(page, greeting)).toEqual([
+    // The package's faces name the instance of their variable font ("Noto Sans TC Thin").
+    { familyName: expect.stringMatching(/^Noto Sans TC\b/), isCustomFont: true, glyphCount: [...MATCH_GREETING].length - 1 },
+    { familyName: 'Tessaro Radicals', isCustomFont: true, glyphCount: 1 },
+  ]);
+  expect(radicalFiles).toEqual([expect.stringMatching(/radicals-400-normal/)]);
+  await page.screenshot({ path: 'test-results/fonts-match-greeting.png' });
 });
