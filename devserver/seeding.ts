@@ -5,15 +5,13 @@
 import { bodyRecord, ControlError } from './controls';
 import type { DevMember } from './data/members';
 import type { RouteTable } from './router';
-import type { DevState } from './state';
+import { membersWithHistory, type DevState } from './state';
 
-const withHistory = new WeakSet<DevMember>();
-
-export const hasHistory = (member: DevMember): boolean => withHistory.has(member);
+export const hasHistory = (member: DevMember): boolean => membersWithHistory.has(member);
 
 /** Marks a member created now, when the server seeds its members. */
 export function seedIfSeeding(state: Pick<DevState, 'seeding'>, member: DevMember): void {
-  if (state.seeding) withHistory.add(member);
+  if (state.seeding) membersWithHistory.add(member);
 }
 
 export const seedingControls: RouteTable = {
@@ -27,8 +25,8 @@ export const seedingControls: RouteTable = {
     if (typeof on !== 'boolean') throw new ControlError('on must be true or false');
     state.seeding = on;
     for (const member of state.members.values()) {
-      if (on) withHistory.add(member);
-      else withHistory.delete(member);
+      if (on) membersWithHistory.add(member);
+      else membersWithHistory.delete(member);
     }
     return { ok: true };
   },

@@ -2,7 +2,6 @@
 import { seededHiddenComponents, seededLatestVersion } from './data/app';
 import { seededMembers, type DevMember } from './data/members';
 import type { DevSystemMessage } from './data/systemMessages';
-import { seedIfSeeding } from './seeding';
 
 export interface LoggedRequest {
   at: number;
@@ -76,9 +75,12 @@ export interface DevState {
   seeding: boolean;
 }
 
+/** The members that get a history of their own (see seeding.ts). */
+export const membersWithHistory = new WeakSet<DevMember>();
+
 export function createState(seeding = false): DevState {
   const members = new Map(seededMembers.map((m) => [m.memberId, { ...m }]));
-  for (const member of members.values()) seedIfSeeding({ seeding }, member);
+  if (seeding) for (const member of members.values()) membersWithHistory.add(member);
   return {
     log: [],
     failRules: [],

@@ -86,7 +86,8 @@ const Pet = v.object({
   attributes: listOf(Attribute),
   accessories: listOf(Accessory),
   canBless: flag,
-  hasBlessingMessage: flag,
+  // Unknown counts as a plea already out, so that no second one goes to the group chat.
+  hasBlessingMessage: v.fallback(v.optional(v.boolean(), true), true),
   blessedThreshold: amount,
   blessedCount: amount,
 }) satisfies v.GenericSchema<unknown, FarmPet>;

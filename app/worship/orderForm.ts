@@ -4,7 +4,6 @@
 import { isRecord } from '../core/api/envelope';
 import type { GroupOffer, OfferTarget } from './groupOffers';
 import type { ServerPayload } from './purchase/storePurchase';
-import type { TargetKey } from './screens/fillUserData/useOrderPurchase';
 import {
   PAYMENT_TYPE,
   product_group_event,
@@ -17,6 +16,7 @@ import {
   WORSHIP_TYPE_SUBSCRIPTION,
   type WorshipOfferType,
 } from './slices/worship';
+import { shownText } from './worshipReplies';
 
 export const BASE_FIELD_KEYS = ['blessedName', 'blessedBirthday', 'blessedAddress', 'blessedPhone'] as const;
 export const EXTRA_FIELD_KEYS = ['blessedBirthTime', 'blessedCompany', 'blessedContent', 'blessedCoupleName'] as const;
@@ -32,7 +32,8 @@ export const BIRTHDAY_TYPES: readonly { type: BirthdayType; title: string }[] = 
   { type: 3, title: '農曆' },
 ];
 
-export type { TargetKey };
+/** Which store record of the chosen offer the payload names. */
+export type TargetKey = 'target' | 'target1M' | 'target3M';
 
 export interface FieldSpec {
   key: FieldKey;
@@ -209,19 +210,18 @@ export function groupEventStem(groupId: unknown): string {
   return key;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** A rite's title: a lamp names its year, a rite on a lunar date names that date. */
 export function _getProductTitle(offer: GroupOffer): string {
-  const name = textOf(offer.productName);
-  if (offer.productCycleType === 1) return `${name} - ${textOf(offer.riteTime)}`;
-  if (offer.productCycleType === 2) return `${name} - 農曆${textOf(offer.riteTime)}`;
+  const name = shownText(offer.productName);
+  if (offer.productCycleType === 1) return `${name} - ${shownText(offer.riteTime)}`;
+  if (offer.productCycleType === 2) return `${name} - 農曆${shownText(offer.riteTime)}`;
   return name;
 }
 
 export const offerTitle = (offer: GroupOffer) => (typeof offer.subscriptionName === 'string' ? offer.subscriptionName : _getProductTitle(offer));
 
-export const offerDescription = (offer: GroupOffer) => textOf(offer.subscriptionDescription) || textOf(offer.productDescription);
+export const offerDescription = (offer: GroupOffer) => shownText(offer.subscriptionDescription) || shownText(offer.productDescription);
 
 // ---------------------------------------------------------------------------------------------
 // Past orders
@@ -273,8 +273,8 @@ export function readPastOrder(order: unknown): PastOrder {
     offer: offer as GroupOffer,
     form: { values, isValid, blessedBirthdayType: isBirthdayType(record.blessedBirthdayType) ? record.blessedBirthdayType : 1, selectedOptionIndex: 0 },
     familyMember: family.filter(isRecord).map((member) => ({
-      name: textOf(member.name),
-      birthday: textOf(member.birthday),
+      name: shownText(member.name),
+      birthday: shownText(member.birthday),
       birthdayType: isBirthdayType(member.birthdayType) ? member.birthdayType : 1,
     })),
   };

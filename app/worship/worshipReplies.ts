@@ -11,9 +11,17 @@ import type { IncenseGod, WorshipOrder } from './slices/worship';
 const text = v.fallback(v.optional(v.string(), ''), '');
 const id = v.union([v.number(), v.string()]);
 const optional = <T extends v.GenericSchema>(schema: T) => v.fallback(v.optional(schema), undefined);
-const optionalNumber = optional(v.pipe(v.number(), v.finite()));
+const finite = v.pipe(v.number(), v.finite());
+const optionalNumber = optional(finite);
 const optionalText = optional(v.string());
-const time = v.union([v.string(), v.pipe(v.number(), v.finite())]);
+const time = v.union([v.string(), finite]);
+
+/** A text the server may also send as a number (a lamp's year): shown as it came. */
+export const shownText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
+
+const shown = optional(v.pipe(time, v.transform<string | number, string>(shownText)));
+// A status sent as numeric text ("-10") is the number it names.
+const status = optional(v.union([finite, v.pipe(v.string(), v.regex(/^-?\d+$/), v.transform(Number))]));
 
 const IncenseGodRecord = v.looseObject({ id, imageUrl: text });
 
@@ -29,9 +37,9 @@ const WorshipOrderRecord = v.looseObject({
   blessedCompany: optionalText,
   createdTime: optional(time),
   productCycleType: optionalNumber,
-  riteTime: optionalText,
-  orderStatus: optionalNumber,
-  subscriptionStatus: optionalNumber,
+  riteTime: shown,
+  orderStatus: status,
+  subscriptionStatus: status,
   expiredTime: optional(time),
 });
 
@@ -45,15 +53,23 @@ export const readWorshipOrders = (reply: unknown): WorshipOrder[] => recordsOf(l
 export const readHasOrder = (reply: unknown): boolean => isRecord(reply) && reply.hasOrder === true;
 
 /**
- * Whether the incense status says the incense burns: until its `expiredTime` by the device's
- * clock. No time, or one that cannot be read, means it does not.
+ * Whether what runs until `expiredTime` (the service incense, an offering at a god) still runs by
+ * the device's clock. No time, or one that cannot be read, means it does not.
  */
-export function readIncenseBurning(reply: unknown, now = Date.now()): boolean {
-  const expiredTime = isRecord(reply) ? reply.expiredTime : undefined;
-  if (!v.is(time, expiredTime)) return false;
-  const end = dayjs(expiredTime).valueOf();
-  return Number.isFinite(end) && now < end;
+export function runsUntil(expiredTime: unknown, now = Date.now()): boolean {
+  const end = millisOf(expiredTime);
+  return end !== null && now < end;
 }
+
+/** A time the date library reads (a date-time text or milliseconds); null for anything else. */
+export function millisOf(value: unknown): number | null {
+  if (!v.is(time, value)) return null;
+  const millis = dayjs(value).valueOf();
+  return Number.isFinite(millis) ? millis : null;
+}
+
+/** Whether the incense status says the incense burns. */
+export const readIncenseBurning = (reply: unknown, now = Date.now()): boolean => runsUntil(isRecord(reply) ? reply.expiredTime : undefined, now);
 
 /** The `success` of the closing of completed rites: only true is a success. */
 export const readDestroyed = (reply: unknown): boolean => isRecord(reply) && reply.success === true;

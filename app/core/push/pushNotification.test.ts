@@ -21,12 +21,14 @@ describe('refresh of a message in front', () => {
     incenseBurntOut: () => [{ type: 'incense-out' }, { type: 'may-worship' }],
     refreshSelfFarm: () => [{ type: 'farm' }, { type: 'pets' }],
   };
-  const state = (canFinishJourney = false, haveGifts = false) =>
-    ({ mendicant: { canFinishJourney }, selfProfile: { haveGifts } }) as Parameters<typeof refreshByLink>[1];
+  const state = (canFinishJourney = false, haveGifts = false, canTakeJourneyReward = false) =>
+    ({ mendicant: { canFinishJourney, canTakeJourneyReward }, selfProfile: { haveGifts } }) as Parameters<typeof refreshByLink>[1];
 
   it.each<[string, ReturnType<typeof state>, string[]]>([
     ['home/mendicant', state(), ['trip', BELL]],
     ['home/mendicant', state(true), []],
+    ['home/mendicant', state(true, false, true), []],
+    ['home/mendicant', state(false, false, true), ['trip', BELL]],
     ['home/giving', state(), ['gifts', BELL]],
     ['home/giving', state(false, true), []],
     ['chat/rooms', state(), []],

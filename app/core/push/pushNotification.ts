@@ -6,7 +6,7 @@ import { APP_LINK_SCHEME, linking } from '../../platform/linking';
 import { localNotifications, messaging, type PushMessage, type PushPlatform } from '../../platform/push';
 import { PLATFORM_OS } from '../constants';
 import { setHasNotificationUnread } from '../notification/slices/notification';
-import { notificationFeatureActions, tripStateOf, type NotificationFeatureActions } from '../registry/notificationLinks';
+import { notificationFeatureActions, type NotificationFeatureActions } from '../registry/notificationLinks';
 import { getStore } from '../store/access';
 import type { AppState } from '../store';
 
@@ -33,7 +33,8 @@ export function refreshByLink(link: string, state: RefreshState, actions: Notifi
   const bell = setHasNotificationUnread(true);
   switch (link) {
     case 'home/mendicant':
-      return tripStateOf(state.mendicant) === 'arrived' ? [] : [actions.fetchCanGoToMendicant(), bell];
+      // The arrival flag alone decides: the reward flag may stand beside it.
+      return state.mendicant.canFinishJourney ? [] : [actions.fetchCanGoToMendicant(), bell];
     case 'home/giving':
       return state.selfProfile.haveGifts ? [] : [actions.fetchHaveGifts(), bell];
     case 'chat/rooms':

@@ -7,7 +7,7 @@ import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { logoutResets, startupLoads } from '../../core/registry/session';
 import { createAppStore, type AppStore } from '../../core/store';
 import { startWatchers } from '../../core/store/rootFlow';
-import { setMemberData } from '../../social/state';
+import { setMemberData, userInfoFlowWatcher } from '../../social/state';
 import { initialOtherDoll, setOtherDoll } from '../slices/otherDoll';
 import {
   initialSelfDoll,
@@ -251,6 +251,21 @@ describe('buying', () => {
     expect(doll(store).selfItemFeature).toBe(0);
     expect(success).toHaveBeenCalledTimes(1);
     expect(kit.shown.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['no charge', {}],
+    ['a charge without its balance', { charge: { type: 1 } }],
+  ])('a buy the server accepted with %s adds the feature, reports success and reads the balance again', async (_case, data) => {
+    const store = startStore();
+    store.runSaga(userInfoFlowWatcher);
+    kit.server.on(BUY, { data });
+    kit.server.on('GET players/self', { data: { player: { memberId: 2001, memberName: '王小明', totalMoney: 4700, totalGems: 3 } } });
+    const callbacks = { successCB: vi.fn(), failedCB: vi.fn() };
+    store.dispatch(buyFeatureItemFlow({ featureId: 120, ...callbacks }));
+    await vi.waitFor(() => expect(store.getState().selfProfile.memberTotalMoney).toBe(4700));
+    expect(doll(store).ownFeatures).toEqual([{ id: 120, isOwn: true, status: 'taken' }]);
+    expect([callbacks.successCB.mock.calls.length, callbacks.failedCB.mock.calls.length]).toEqual([1, 0]);
   });
 
   it('a buy while another runs is dropped with its callbacks; a refusal reaches the failure callback whole', async () => {

@@ -8,9 +8,10 @@ import { practiceEndpoints } from '../../core/api/endpoints/practice';
 import { isServerRefusal } from '../../core/api/envelope';
 import { getAllFeaturesList, getOwnFeaturesList, getToken } from '../../core/selectors';
 import { setFarmStatus } from '../../farm/state';
+import { fetchProfileDataFlow } from '../../social/state';
 import { showToast } from '../../ui/toast';
 import { getParsedFeaturesOfFarm } from '../../ui/utils/game';
-import { updateCharge } from '../../worship/state';
+import { isReadableCharge, updateCharge } from '../../worship/state';
 import { entriesWith, isTrue, listOf, readFeatures, recordOf } from '../replies';
 import { callBack } from '../../core/store/callBack';
 import { setOtherDoll } from '../slices/otherDoll';
@@ -182,7 +183,10 @@ export function* takeOffSelfFeature({ partId, featureId, callback }: ReturnType<
 export function* buyFeatureItem({ featureId, successCB, failedCB }: ReturnType<typeof buyFeatureItemFlow>): SagaIterator {
   try {
     const reply: unknown = yield call(practiceEndpoints.buyFeatureItem, featureId);
-    yield call(updateCharge, recordOf(reply).charge);
+    const { charge } = recordOf(reply);
+    // The server has taken the price all the same: the balance is read again instead.
+    if (isReadableCharge(charge)) yield call(updateCharge, charge);
+    else yield put(fetchProfileDataFlow());
     const catalogue: Record<string, Partial<HeldFeature>> = yield select(getAllFeaturesList);
     const owned: Record<string, unknown>[] = yield select(getOwnFeaturesList);
     const bought = { ...(catalogue[String(featureId)] ?? {}), id: featureId, isOwn: true, status: 'taken' };

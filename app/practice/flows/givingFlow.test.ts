@@ -90,17 +90,33 @@ describe('a give from a farm page', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
-  it('a refusal toasts its text, unmarks the row and does not call back', async () => {
+  it.each<[string, Reply, string, boolean]>([
+    ['a refusal (given already today) keeps the row marked', { refuse: 30003, msg: '今日已佈施過' }, '今日已佈施過', false],
+    ['an HTTP error is an answer too and keeps the row marked', { httpStatus: 502 }, 'Request failed with status code 502', false],
+    ['no reply gives the row back', { noReply: true }, 'Network Error', true],
+  ])('%s; it toasts its text and does not call back', async (_case, reply, toast, canGiveTo) => {
     const store = startStore();
     withRows(store, row(7));
-    kit.server.on(GIVE_TO(7), { refuse: 30003, msg: '今日已佈施過' });
+    kit.server.on(GIVE_TO(7), reply);
     const done = vi.fn();
     store.dispatch(giveGiftToOtherFlow(7, 0, done));
     await settle();
-    expect(kit.shown.toasts).toEqual(['今日已佈施過']);
-    expect(marks(store)).toEqual([true]);
+    expect(kit.shown.toasts).toEqual([toast]);
+    expect(marks(store)).toEqual([canGiveTo]);
     expect(done).not.toHaveBeenCalled();
     expect(events()).toEqual([]);
+  });
+
+  it('after a refusal the history row says it was given, and its press sends nothing', async () => {
+    const store = startStore();
+    withRows(store, row(7));
+    kit.server.on(GIVE_TO(7), { refuse: 30003, msg: '今日已佈施過' });
+    store.dispatch(giveGiftToOtherFlow(7, 0));
+    await settle();
+    store.dispatch(giveGiftToOtherFromHistoryFlow(0));
+    await settle();
+    expect(kit.shown.toasts).toEqual(['今日已佈施過', '已經佈施過了歐!!']);
+    expect(kit.server.callsTo(GIVE_TO(7))).toHaveLength(1);
   });
 
   it.each<[string, number | undefined]>([

@@ -11,6 +11,7 @@ import {
   sendTakeGiving,
 } from '../../core/analytics/analyticsService';
 import { practiceEndpoints } from '../../core/api/endpoints/practice';
+import { hasHttpReply, isServerRefusal } from '../../core/api/envelope';
 import type { Id } from '../../core/api/endpoints/send';
 import { API_READY, API_SENDING, setApiGetRewardHistoryFromOtherStatus } from '../../core/api/slices/apiStatus';
 import { getApiGetRewardHistoryFromOtherStatus, getGivingHistoryMemberList, getToken } from '../../core/selectors';
@@ -41,6 +42,8 @@ export const ALREADY_GIVEN_TEXT = '已經佈施過了歐!!';
 export const GIVEN_TEXT = '你獲得了福報';
 export const ONE_TOUCH_PROGRESS_TEXT = '佈施資料計算中！';
 
+const noReplyCame = (failure: unknown) => !isServerRefusal(failure) && !hasHttpReply(failure);
+
 const quiet = (where: string, failure: unknown) => console.debug(where, withoutRequestDetails(failure));
 
 /** Resolves once open dialogs have closed and the advertisement delay has passed. */
@@ -68,8 +71,8 @@ export function* giveGiftToOther({ memberId, index, successCB }: ReturnType<type
   try {
     reply = yield call(practiceEndpoints.giveToOther, memberId);
   } catch (failure) {
-    // Refused: the member may still give to them.
-    if (marked) yield call(markRow, index, memberId, true);
+    // A refusal (given already today) keeps the mark; only a give that got no answer may not have counted.
+    if (marked && noReplyCame(failure)) yield call(markRow, index, memberId, true);
     showToast(getFormatErrorMessage(failure));
     return;
   }

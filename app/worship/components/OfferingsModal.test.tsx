@@ -28,6 +28,8 @@ describe('the options of a god', () => {
     ['no map for the god', { 9: { 2: { expiredTime: later(), rewardable: true } } }, ['100', '300', '5']],
     ['no entry for the offering (but one for another)', { 7: { 3: { expiredTime: later(), rewardable: false } } }, ['100', '已供俸', '5']],
     ['an entry whose time has passed', { 7: { 2: { expiredTime: earlier(), rewardable: false } } }, ['100', '300', '5']],
+    ['an entry without a time', { 7: { 2: { rewardable: true }, 3: { rewardable: false } } }, ['100', '300', '5']],
+    ['an entry whose time cannot be read', { 7: { 2: { expiredTime: 'tomorrow', rewardable: true }, 4: { expiredTime: '', rewardable: false } } }, ['100', '300', '5']],
     ['running with its reward waiting', { 7: { 2: { expiredTime: later(), rewardable: true } } }, ['領獎勵', '300', '5']],
     ['running, its reward taken', { 7: { 4: { expiredTime: later(), rewardable: false } } }, ['100', '300', '已供俸']],
   ])('%s', (_case, status, prices) => {

@@ -1,6 +1,6 @@
 // The status text of an order card in the order history.
-import dayjs from 'dayjs';
 import type { WorshipOrder } from '../slices/worship';
+import { millisOf } from '../worshipReplies';
 
 const PAID = 1;
 const CANCELLED = -10;
@@ -15,9 +15,8 @@ const SUBSCRIPTION_STATUS_TEXT: Readonly<Record<number, string>> = {
 
 /** Whether the time lies before now by the device's clock; a missing or unreadable time has not passed. */
 function hasPassed(time: unknown, now: number): boolean {
-  if (typeof time !== 'string' && typeof time !== 'number') return false;
-  const end = dayjs(time).valueOf();
-  return Number.isFinite(end) && end < now;
+  const end = millisOf(time);
+  return end !== null && end < now;
 }
 
 export function getItemStatus(order: Pick<WorshipOrder, 'orderStatus' | 'subscriptionStatus' | 'expiredTime'>, now = Date.now()): string {

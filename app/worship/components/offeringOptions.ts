@@ -5,8 +5,8 @@ import type { ImageSourcePropType } from 'react-native';
 import type { PriceLabel } from '../../practice';
 import { mendicantResource } from '../../resource/mendicant';
 import type { LottieSource } from '../../platform/lottie';
-import { isExpired } from '../../ui/utils';
 import type { GodId, IncenseStatus, OfferingKind } from '../slices/gods';
+import { runsUntil } from '../worshipReplies';
 
 /** One offering as the sheet shows it; `dataName` says which of the two id fields it is read by. */
 export interface OfferingRecord {
@@ -66,8 +66,8 @@ export function priceLabelOf(record: OfferingRecord): PriceLabel {
 
 /**
  * The offering kinds with their state at the god: available when nothing runs (no entry, or
- * one whose time has passed by the device clock), else rewardable while the running one's
- * reward waits, else offered.
+ * one whose time has passed by the device clock or cannot be read), else rewardable while the
+ * running one's reward waits, else offered.
  */
 export function godOfferingRecords(incenses: readonly OfferingKind[], incenseStatus: IncenseStatus, godId: GodId): OfferingRecord[] {
   return incenses.map((kind) => {
@@ -85,5 +85,5 @@ export function godOfferingRecords(incenses: readonly OfferingKind[], incenseSta
 /** The offering of `incenseId` at the god while it runs by the device clock. */
 export function runningOffering(incenseStatus: IncenseStatus, godId: GodId, incenseId: number) {
   const entry = incenseStatus[String(godId)]?.[String(incenseId)];
-  return entry !== undefined && !isExpired(entry.expiredTime ?? '') ? entry : undefined;
+  return entry !== undefined && runsUntil(entry.expiredTime) ? entry : undefined;
 }

@@ -14,14 +14,16 @@ export interface Charge {
   remainder: number;
 }
 
+/** Whether a reply's `charge` names a balance that can be written. */
+export const isReadableCharge = (value: unknown): value is Charge =>
+  isRecord(value) && typeof value.type === 'number' && typeof value.remainder === 'number' && Number.isFinite(value.remainder);
+
 /**
  * The `charge` of a reply, read strictly: a reply without a usable one is a failed action, and its
  * failure text is the one the member sees for any unreadable reply.
  */
 export function readCharge(value: unknown): Charge {
-  if (!isRecord(value) || typeof value.type !== 'number' || typeof value.remainder !== 'number' || !Number.isFinite(value.remainder)) {
-    throw new Error(NULL_REPLY_MESSAGE);
-  }
+  if (!isReadableCharge(value)) throw new Error(NULL_REPLY_MESSAGE);
   return { type: value.type, remainder: value.remainder };
 }
 

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flowTestKit } from '../../core/auth/flows/testKit';
+import { NULL_REPLY_MESSAGE } from '../../core/api/envelope';
 import { SET_AUTH } from '../../core/auth/slices/auth';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
@@ -278,5 +279,16 @@ describe('WorshipProductsHistoryDetail', () => {
     showOrder({ orderId: 9, type: 'WORSHIP_TYPE_PRODUCT' });
     await waitFor(() => expect(toasts).toEqual(['查無此訂單']));
     expect(screen.getAllByTestId('order-view-loading')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no order', {}],
+    ['an order that is no record', { order: '31' }],
+  ])('a reply with %s is a failure: its toast, and the page stays empty', async (_case, data) => {
+    kit.server.on('GET worship-products/orders/31', { data });
+    showOrder({ orderId: 31, type: 'WORSHIP_TYPE_PRODUCT' });
+    await waitFor(() => expect(toasts).toEqual([NULL_REPLY_MESSAGE]));
+    expect(screen.getByTestId('order-view-loading')).toBeTruthy();
+    expect(screen.queryByText('訂購的科儀：')).toBeNull();
   });
 });

@@ -52,6 +52,15 @@ describe('WorshipProductsHistory', () => {
     ]);
   });
 
+  it("a lamp's year sent as a number and statuses sent as numeric text are shown as sent", async () => {
+    kit.server.on('GET worship-products/orders', { data: { orders: [{ ...rite, riteTime: 2026, orderStatus: '-10' }, { ...rite, orderId: 12, productName: '太歲燈', orderStatus: '1' }] } });
+    kit.server.on('GET worship-subscriptions/orders', { data: { orders: [{ ...subscription, subscriptionStatus: '10' }] } });
+    mount();
+    await waitFor(() => expect(titles()).toEqual(['光明燈', '太歲燈', '文殊智慧祈福']));
+    expect(screen.getAllByText(/^點燈年度：/).map((el) => el.textContent)).toEqual(['點燈年度：2026', '點燈年度：2026']);
+    expect(['已取消', '已付款', '暫停'].map((text) => screen.queryAllByText(text).length)).toEqual([1, 1, 1]);
+  });
+
   it('a failed load keeps every card, shows the error above them, and "重新載入" loads both again', async () => {
     kit.server.on('GET worship-products/orders', { data: { orders: [rite] } });
     kit.server.on('GET worship-subscriptions/orders', { data: { orders: [subscription] } });

@@ -1,15 +1,16 @@
 // One past order, shown in the order form made read-only: its offer, its texts and, on a family
-// order, its family members. An empty dark page until the order has arrived; a failed request
-// is named in a toast and leaves the page empty.
+// order, its family members. An empty dark page until the order has arrived; a failed request,
+// or a reply without its order, is named in a toast and leaves the page empty.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { apiPaths } from '../../core/api/endpoints/paths';
 import { get } from '../../core/api/endpoints/send';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
-import { isRecord } from '../../core/api/envelope';
+import { fieldOf, isRecord } from '../../core/api/envelope';
 import { showToast } from '../../ui/toast';
 import { getFormatErrorMessage } from '../../ui/utils/format';
 import { readPastOrder, type PastOrder } from '../orderForm';
+import { malformed } from '../replies';
 import { WORSHIP_TYPE_PRODUCT, WORSHIP_TYPE_SUBSCRIPTION } from '../slices/worship';
 import { FillUserData, orderFormColors } from './WorshipFillUserData';
 
@@ -24,7 +25,8 @@ export default function WorshipProductsHistoryDetail({ route, navigation }: Scre
       // Building the path checks the id: one that cannot be a path part sends nothing.
       const shop = type === WORSHIP_TYPE_SUBSCRIPTION ? apiPaths.worshipSubscription : apiPaths.worshipProduct;
       const reply = await get(shop.order(orderId as number | string));
-      return readPastOrder(isRecord(reply) ? reply.order : undefined);
+      const past = fieldOf(reply, 'order');
+      return isRecord(past) ? readPastOrder(past) : malformed();
     };
     load().then(
       (past) => alive && setOrder(past),

@@ -126,6 +126,22 @@ describe('an open god', () => {
     expect(screen.queryByTestId('piety-level-up')).toBeNull();
   });
 
+  it('a refused offering shows why and frees the options, so that a tap sends again', async () => {
+    const BURN = 'POST gods/1/incenses/burn';
+    const release = kit.server.hold(BURN);
+    await open();
+    await press('供奉');
+    await act(async () => void fireEvent.click(screen.getByTestId('offering-option-2')));
+    await waitFor(() => expect(kit.server.callsTo(BURN)).toHaveLength(1));
+    await act(async () => release({ refuse: 90001, msg: '暫時無法供奉' }));
+    await waitFor(() => expect(kit.shown.toasts).toEqual(['暫時無法供奉']));
+
+    kit.server.on(BURN, { refuse: 90001, msg: '暫時無法供奉' });
+    await act(async () => void fireEvent.click(screen.getByTestId('offering-option-3')));
+    await waitFor(() => expect(kit.server.callsTo(BURN).map((c) => c.body)).toEqual([{ incenseId: 2 }, { incenseId: 3 }]));
+    expect(lottie.views).toEqual([]);
+  });
+
   it("the offering sheet's info icon closes the sheet and opens the prize sheet with the god's prizes", async () => {
     kit.server.on('GET gods/1/incenses/products', {
       data: { products: [{ productId: 11, productName: '平安符', description: '開光平安符', productCoverImage: '', score: 100, exchangeable: false, exchanged: false }] },

@@ -6,13 +6,14 @@ import { flowTestKit } from '../../../core/auth/flows/testKit';
 import { createMemoryStorage } from '../../../core/keep/memoryStorage';
 import { createAppStore } from '../../../core/store';
 import { analyticsControl } from '../../../platform/analytics';
-import { storeControl } from '../../../platform/storeKit.web';
+import { StoreErrorCode, storeControl } from '../../../platform/storeKit.web';
 import { getLocalStorage, setLocalStorage, UNFINISHED_TRANSACTION_SERVER_PAYLOAD } from '../../../ui/utils/storage';
 import type { GroupOffer, OfferTarget } from '../../groupOffers';
-import { storePurchase, type ServerPayload } from '../../purchase/storePurchase';
+import type { ServerPayload } from '../../purchase/storePurchase';
 import { WORSHIP_TYPE_PRODUCT, WORSHIP_TYPE_SUBSCRIPTION, type WorshipOfferType } from '../../slices/worship';
 import { OrderPurchaseButtons } from './OrderPurchaseButtons';
-import { formatPrice, useOrderPurchase, type OrderPurchaseOptions, type TargetKey } from './useOrderPurchase';
+import type { TargetKey } from '../../orderForm';
+import { formatPrice, useOrderPurchase, type OrderPurchaseOptions } from './useOrderPurchase';
 
 const kit = flowTestKit();
 const HOLD = 'POST worship-products/keep-stock';
@@ -187,17 +188,6 @@ describe('subscribing', () => {
     expect(storeControl.calls().map((c) => c.method)).not.toContain('consumePurchaseAndroid');
   });
 
-  it('a subscription request the store layer rejects shows why and ends the loading', async () => {
-    vi.spyOn(storePurchase, 'subscribe').mockRejectedValueOnce(new Error('商店暫時無法使用'));
-    const { result } = mountHook(WORSHIP_TYPE_SUBSCRIPTION, 4, [LOVE]);
-    await act(() => result.current.subscribe('target1M'));
-    expect(kit.shown.toasts).toEqual(['商店暫時無法使用']);
-    expect(result.current.loading).toBe(false);
-    // The buttons work again.
-    await act(() => result.current.subscribe('target1M'));
-    expect(storeRequests()).toEqual([{ method: 'requestSubscription', args: ['tessaro.sub.love.1month'] }]);
-  });
-
   it('a one-month press with a field not filled is logged, saves the entries, keeps its term and asks the store nothing', async () => {
     const { result, form } = mountHook(WORSHIP_TYPE_SUBSCRIPTION, 1, [LOVE], false);
     await act(() => result.current.subscribe('target1M'));
@@ -210,6 +200,24 @@ describe('subscribing', () => {
 });
 
 describe('the store’s answers', () => {
+  it.each<[string, WorshipOfferType, GroupOffer, (order: ReturnType<typeof useOrderPurchase>) => Promise<void>, string]>([
+    ['a rite', WORSHIP_TYPE_PRODUCT, RITE, (order) => order.purchase(), 'tessaro.pray.fortune'],
+    ['a subscription', WORSHIP_TYPE_SUBSCRIPTION, LOVE, (order) => order.subscribe('target1M'), 'tessaro.sub.love.1month'],
+  ])('a store error on %s shows its text, clears loading, and the button works again', async (_case, type, offer, press, sku) => {
+    kit.server.on(HOLD, { data: { keeperId: 'keeper-5' } });
+    storeControl.nextPurchase({ outcome: 'fail', message: '商店暫時無法使用' });
+    storeControl.nextPurchase({ outcome: 'cancel' });
+    const { result, navigation } = mountHook(type, 5, [offer]);
+    await act(() => press(result.current));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(kit.shown.toasts).toEqual([JSON.stringify({ code: StoreErrorCode.SERVICE_ERROR, message: '商店暫時無法使用', productId: sku })]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    await act(() => press(result.current));
+    await waitFor(() => expect(storeRequests()).toHaveLength(2));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+  });
+
   it('a cancelled purchase clears loading and stays on the form', async () => {
     kit.server.on(HOLD, { data: { keeperId: 'keeper-8' } });
     storeControl.nextPurchase({ outcome: 'cancel' });

@@ -11,11 +11,9 @@ import { showToast } from '../../../ui/toast';
 import { getFormatErrorMessage } from '../../../ui/utils/format';
 import type { GroupOffer, OfferTarget } from '../../groupOffers';
 import { ORDER_URLS, storePurchase, type ServerPayload } from '../../purchase/storePurchase';
-import { groupEventStem } from '../../orderForm';
+import { groupEventStem, type TargetKey } from '../../orderForm';
 import { product_type_event, subscription_type_event, WORSHIP_TYPE_PRODUCT, type WorshipOfferType } from '../../slices/worship';
 
-/** Which store record of the chosen offer the payload names. */
-export type TargetKey = 'target' | 'target1M' | 'target3M';
 export type SubscriptionTargetKey = Exclude<TargetKey, 'target'>;
 
 export interface OrderPurchaseOptions {
@@ -132,7 +130,8 @@ export function useOrderPurchase(options: OrderPurchaseOptions): OrderPurchase {
       payload.current = held;
       const sku = offer?.target?.productId ?? String(held.sku);
       void storePurchase.setSubscriptionServerPayload({ sku: String(held.sku), serverPayload: held, url: ORDER_URLS.products }).catch(fail);
-      void storePurchase.purchase({ productId: sku }).catch(fail);
+      // The store answers through the listeners, a request it refuses too.
+      void storePurchase.purchase({ productId: sku });
     } catch (error) {
       fail(error);
     }
@@ -150,9 +149,9 @@ export function useOrderPurchase(options: OrderPurchaseOptions): OrderPurchase {
     void storePurchase.setSubscriptionServerPayload({ sku: String(built.sku), serverPayload: built, url: ORDER_URLS.subscriptions }).catch(() => undefined);
     payload.current = built;
     startLoading();
-    // A request the store takes ends with its answer to the listeners; one it refuses has none to wait for.
-    await storePurchase.subscribe({ productId: offer?.[key]?.productId ?? String(built.sku) }).catch(fail);
-  }, [fail]);
+    // The store answers through the listeners, a request it refuses too.
+    await storePurchase.subscribe({ productId: offer?.[key]?.productId ?? String(built.sku) });
+  }, []);
 
   const installListeners = useCallback(() => {
     if (listeners.current || !alive.current) return;
