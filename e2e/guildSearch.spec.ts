@@ -95,7 +95,7 @@ test('search: blanks do nothing, a repeated keyword is not searched again, later
   // list draws ten rows at first and the rest as it is scrolled.
   await search(page, '誦經');
   await expect(rows(page).first()).toContainText('觀音共修會');
-  await scrollToRow(page, '普濟念佛團 2');
+  await scrollToRow(page, '普濟念佛團');
   const laterPages = async () => (await guildRequests(request, '/guilds/search')).map((e) => e.query).filter((q) => q.mode === '2');
   await wheelUntil(page, 2000, async () => (await laterPages())[0]).toMatchObject({ keyword: '誦經', lastId: '20', beginPostId: expect.any(String) });
   await wheelUntil(page, 600, () => rows(page).count()).toBeGreaterThan(20);
@@ -113,7 +113,7 @@ test('search: a join from a result row reads "審核中"; an application from a 
 
   await search(page, '法華');
   await expect(page.getByText('搜尋的公會')).toBeVisible();
-  const next = rows(page).filter({ hasText: '法華念佛團 2' });
+  const next = rows(page).filter({ hasText: '法華念佛團' });
   await next.getByRole('button', { name: '加入' }).click();
   await expect(next.getByRole('button', { name: '審核中' })).toBeDisabled();
 

@@ -79,8 +79,9 @@ test('an offering: sheet, payment, animation, refresh, reward popup, advertiseme
   await shot(page, 'score-popup');
   await page.getByRole('button', { name: '領取' }).click();
   await expect(page.getByText('獲得了更多虔誠值')).toHaveCount(0);
-  // The flowers' reward of 60.
-  await expect(page.getByRole('button', { name: '2760' }).first()).toBeAttached();
+  // The flowers' reward is their piety once more, 270 + 20; the balance stays.
+  await expect(page.getByText('90/100')).toBeAttached();
+  await expect(page.getByRole('button', { name: '2700' }).first()).toBeAttached();
 
   // Taken: done, and it cannot be pressed.
   await page.getByRole('button', { name: '供奉', exact: true }).click();
@@ -108,7 +109,7 @@ test('an advertisement closed early reopens the sheet, or the popup for the same
   await nextAdvertisements(page, 'earned');
   await page.getByRole('button', { name: '額外獎勵' }).click();
   await expect(page.getByText('獲得了更多虔誠值')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByRole('button', { name: '2760' }).first()).toBeAttached();
+  await expect(page.getByText('90/100')).toBeAttached();
 });
 
 test('a locked god: a free round opens the casting screen at that god', async ({ page, signedIn: _guest }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { serviceOf } from '../devserver/data/worshipServices';
 import { expect, homeTab, test } from './support/fixtures';
 import { appNavigate, appState, openAppFixture, requestLog, routesOf, setMember } from './support/login';
 import { picturesLoaded, scriptsNamed } from './support/pageChecks';
@@ -31,8 +32,10 @@ test('"紀錄" lists the rites, then the subscriptions, each with its status tex
   expect(scripts).toHaveLength(1);
   const statuses = await history.locator('button').evaluateAll((cards) => cards.map((card) => card.lastElementChild?.textContent));
   expect(statuses).toEqual(['已付款', '已圓滿', '已取消', '供養法會', '暫停', '已取消']);
-  await expect(history.getByText('點燈年度：2025').first()).toBeVisible();
-  await expect(history.getByText('法會日期：農曆 七月十五')).toBeVisible();
+  // The rites bought today are those on sale today.
+  const onSale = (type: number) => serviceOf(type)!.riteFor!(Date.now()).riteTime;
+  await expect(history.getByText(`點燈年度：${onSale(51)}`)).toBeVisible();
+  await expect(history.getByText(`法會日期：農曆 ${onSale(53)}`)).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('worship-history.png') });
 
   await history.getByText('登記姓名：李大同').click();

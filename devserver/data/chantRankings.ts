@@ -36,6 +36,12 @@ const rankedMembers: readonly (DevRankMember & { transferName: string; transferR
   return { id: 6000 + i, memberName: name, photoUrl: `${CHANT_PICTURE_PATH}${transferorPictureName(i)}`, memberLevel: 2 + (i % 40), transferName: '全家平安', transferReason: '' };
 });
 
+/** A ranked member by id, as the rankings show them. */
+export function findRankedMember(memberId: number): DevRankMember | undefined {
+  const found = rankedMembers.find((m) => m.id === memberId);
+  return found && { id: found.id, memberName: found.memberName, photoUrl: found.photoUrl, memberLevel: found.memberLevel };
+}
+
 /** Rows, places and the number of rows per kind; where the asking member stands (0: not ranked). */
 export const RANKINGS: Readonly<Record<DevRankKind, { size: number; top: number; step: number; ownPlace: number; offset: number }>> = {
   daily: { size: 20, top: 260, step: 10, ownPlace: 5, offset: 40 },

@@ -120,6 +120,17 @@ export const TRANSFEROR_NAMES = ['善緣行者', '清心居士', '明月弟子',
 /** A transferor's portrait, as a path on this server. */
 export const portrait = (n: number): string => `${CHANT_PICTURE_PATH}${transferorPictureName(n % TRANSFEROR_NAMES.length)}`;
 
+// Below the friends' and givers' ids, above those of the members on the road (temples.ts).
+export const FIRST_TRANSFEROR_ID = 3101;
+
+/** Transferor n as the chanting feed shows the sender. */
+export const transferor = (n: number): DevFeedMessage['user'] => ({ _id: FIRST_TRANSFEROR_ID + n, name: TRANSFEROR_NAMES[n], avatar: portrait(n), level: 5 + n * 3 });
+
+export const findTransferor = (memberId: number): DevFeedMessage['user'] | undefined => {
+  const n = memberId - FIRST_TRANSFEROR_ID;
+  return n >= 0 && n < TRANSFEROR_NAMES.length ? transferor(n) : undefined;
+};
+
 function seededReceived(now: Date, ownWish: string): DevReceivedTransfer[] {
   return Array.from({ length: 45 }, (_, i) => {
     const id = 45 - i;
@@ -142,7 +153,7 @@ function seededFeed(): DevFeedMessage[] {
   return Array.from({ length: 50 }, (_, i) => {
     const id = 50 - i;
     const n = i % TRANSFEROR_NAMES.length;
-    const user = { _id: 3001 + n, name: TRANSFEROR_NAMES[n], avatar: portrait(n), level: 2 + ((i * 7) % 30) };
+    const user = transferor(n);
     const scripture = findScripture(1 + (i % seededScriptures.length))!;
     // Every tenth is a plain message of the feed rather than a transfer notice.
     if (i % 10 === 9) return { id, user, transferName: '', scriptureName: '', counts: 0, toMemberName: '', text: '願以此功德，普及於一切。' };

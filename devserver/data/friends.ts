@@ -41,5 +41,10 @@ const OTHER_NAMES: readonly string[] = [
 export const SEARCH_MATCHES_OF_LOTUS = 25;
 export const seededOthers: readonly DevFriend[] = OTHER_NAMES.map((name, i) => seeded(200 + i, name));
 
+export const seededCircle: readonly DevFriend[] = [...seededFriends, ...seededInviters, ...seededBlocked, ...seededOthers];
+
+/** A member of the seeded circle (friends, inviters, the blocked one, those the search finds) by id. */
+export const findCircleMember = (memberId: number): DevFriend | undefined => seededCircle.find((f) => f.memberId === memberId);
+
 /** How long ago seeded friend `i` was added. */
 export const FRIEND_STEP_MS = 86_400_000;

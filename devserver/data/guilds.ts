@@ -229,6 +229,17 @@ function seededChat(guild: DevGuild, now: Date): DevChatMessage[] {
 const counted = (members: readonly DevGuildMember[], seed: number) => new Map(members.map((m, i) => [m.memberId, (seed * 3 + i * 5) % 9]));
 
 export const RECOMMENDED_COUNT = 45;
+
+/**
+ * Every place with every kind, places first, one name a guild: the names that the member's own
+ * guilds hold give way to the places and kinds left over at the end.
+ */
+function recommendedNames(taken: ReadonlySet<string>): string[] {
+  const all = KINDS.flatMap((kind) => PLACES.map((place) => `${place}${kind}`));
+  const spare = all.slice(RECOMMENDED_COUNT).filter((name) => !taken.has(name));
+  return all.slice(0, RECOMMENDED_COUNT).map((name) => (taken.has(name) ? spare.shift()! : name));
+}
+
 /** Recommended guilds run from guild 4 on; every seventh is full. */
 const isFullRecommend = (guildId: number) => guildId % 7 === 3;
 
@@ -280,11 +291,11 @@ export function seededGuilds(member: DevMember, now: Date, withMemberships = tru
   if (withMemberships) third.applicants = [{ ...self, createdTime: localTime(daysAgo(now, 2)) }];
   add(third);
 
+  const names = recommendedNames(new Set([first, second, third].map((g) => g.guildName)));
   for (let i = 0; i < RECOMMENDED_COUNT; i += 1) {
     const guildId = 4 + i;
-    const name = `${PLACES[i % PLACES.length]}${KINDS[Math.floor(i / PLACES.length) % KINDS.length]}${i < PLACES.length ? '' : ` ${Math.floor(i / PLACES.length) + 1}`}`;
     const level = 1 + (i % 3);
-    const guild = newGuild(guildId, name, otherMember(60 + i * 3), level, now);
+    const guild = newGuild(guildId, names[i], otherMember(60 + i * 3), level, now);
     if (guildId !== 4) guild.members = crowd(200 + i * 60, isFullRecommend(guildId) ? levelOf(level).memberCountLimit - 1 : 1 + (i % 6));
     add(guild);
   }
@@ -319,17 +330,21 @@ function standingFigure(n: number): string {
 </svg>`;
 }
 
-/** A mission's picture: a scroll with its level. */
+/**
+ * A mission's picture: a scroll with the first word of its name. The mission list lays the level
+ * over the picture's lowest part (18 of its 58 points, below y 80 here), so the scroll ends above.
+ */
 function missionArt(missionId: number): string {
   const mission = findGuildMission(missionId);
   const h = hue(missionId + 3);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="88" height="116" viewBox="0 0 88 116">
 <rect width="88" height="116" rx="8" fill="hsl(${h},40%,30%)"/>
-<rect x="14" y="12" width="60" height="80" rx="4" fill="#f6ead0"/>
-<line x1="24" y1="28" x2="64" y2="28" stroke="#8a6a3a" stroke-width="3"/>
-<line x1="24" y1="42" x2="64" y2="42" stroke="#8a6a3a" stroke-width="3"/>
-<line x1="24" y1="56" x2="56" y2="56" stroke="#8a6a3a" stroke-width="3"/>
-${svgText(mission?.missionName.slice(0, 2) ?? '目標', { x: 44, y: 84, size: 18, fill: `hsl(${h},50%,30%)`, anchor: 'middle', family: 'serif' })}
+<rect x="14" y="9" width="60" height="64" fill="#f6ead0"/>
+<rect x="10" y="6" width="68" height="5" rx="2" fill="hsl(${h},35%,18%)"/>
+<rect x="10" y="71" width="68" height="5" rx="2" fill="hsl(${h},35%,18%)"/>
+<line x1="24" y1="21" x2="64" y2="21" stroke="#8a6a3a" stroke-width="3"/>
+<line x1="24" y1="31" x2="56" y2="31" stroke="#8a6a3a" stroke-width="3"/>
+${svgText(mission?.missionName.slice(0, 2) ?? '目標', { x: 44, y: 60, size: 19, fill: `hsl(${h},50%,30%)`, anchor: 'middle', family: 'serif' })}
 </svg>`;
 }
 

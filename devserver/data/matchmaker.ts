@@ -19,12 +19,22 @@ export interface DevPartner {
   picture: number;
 }
 
+export const FIRST_PARTNER_ID = 70000;
+/** Partners the server has, far more than the pairs of a run use. */
+export const PARTNER_COUNT = 20000;
+
 /** The n-th partner of the server, the same whichever member it is paired with. */
 export const partner = (n: number): DevPartner => ({
-  memberId: 70000 + n,
+  memberId: FIRST_PARTNER_ID + n,
   memberName: `${SURNAMES[n % SURNAMES.length]}${((given) => given[(n * 7) % given.length])(n % 2 === 0 ? GIVEN_WOMEN : GIVEN_MEN)}`,
   picture: n % PORTRAIT_COLOURS.length,
 });
+
+/** The partner of a member id, or none for an id outside the partners'. */
+export function findPartner(memberId: number): DevPartner | undefined {
+  const n = memberId - FIRST_PARTNER_ID;
+  return Number.isInteger(n) && n >= 0 && n < PARTNER_COUNT ? partner(n) : undefined;
+}
 
 export const partnerPicture = (picture: number) => `${MATCH_PICTURE_PATH}partners/${picture}.svg`;
 
@@ -100,6 +110,28 @@ export const RESUME_OPTIONS = {
 
 const pick = (list: readonly Option[], ...values: number[]) => list.filter((o) => values.includes(o.value));
 
+/** The gender of the n-th partner, a value of `genderSelf`. */
+export const partnerGender = (n: number): number => RESUME_OPTIONS.genderSelf[n % 2 === 0 ? 1 : 0].value;
+
+/** Where the n-th partner lives, a value of `location`: the two partners of each pair of numbers share a place, so every place has both. */
+export const partnerLocation = (n: number): number => (Math.floor(n / 2) % RESUME_OPTIONS.location.length) + 1;
+
+const ANY_GENDER = RESUME_OPTIONS.genderPrefer.at(-1)!.value;
+
+/**
+ * The first partner from `from` on whom a preference wants: of its gender (any, for "不限") and
+ * living in one of its places (any, when it names none). Every gender and place comes round
+ * within two rounds of the places; when none of those fits, simply the partner at `from`.
+ */
+export function wantedPartner(preference: Record<string, unknown> | undefined, from: number): number {
+  const gender = preference?.gender;
+  const places = Array.isArray(preference?.locations) ? (preference.locations as Option[]).map((o) => o.value) : [];
+  const fits = (n: number) => (gender === undefined || gender === ANY_GENDER || partnerGender(n) === gender) && (places.length === 0 || places.includes(partnerLocation(n)));
+  const round = 2 * RESUME_OPTIONS.location.length;
+  for (let n = from; n < from + round; n += 1) if (fits(n)) return n;
+  return from;
+}
+
 export interface DevResume {
   resume: Record<string, unknown>;
   preference: Record<string, unknown>;
@@ -147,6 +179,8 @@ const INTRODUCTIONS = [
   '家裡養了一隻貓，是生活中最大的快樂。希望找到能一起分享日常小事的人。',
 ];
 
+export const partnerIntroduction = (n: number): string => INTRODUCTIONS[n % INTRODUCTIONS.length];
+
 /** Years before today, as "YYYY-MM-DD" on the same month and day (the 28th at most). */
 function birthdayYearsAgo(years: number, month: number, day: number, today: Date): string {
   const two = (x: number) => String(x).padStart(2, '0');
@@ -159,7 +193,7 @@ function birthdayYearsAgo(years: number, month: number, day: number, today: Date
  */
 export function partnerResume(n: number, today = new Date()): { resume: Record<string, unknown>; photos: DevResumePhoto[] } {
   const { memberName, picture } = partner(n);
-  const { genderSelf, location, occupation, interest } = RESUME_OPTIONS;
+  const { location, occupation, interest } = RESUME_OPTIONS;
   const photoId = (k: number) => 900_000 + n * 10 + k;
   const photos = Array.from({ length: RESUME_PHOTO_KINDS }, (_, k) => ({ photoId: photoId(k), path: resumePhotoPicture(picture, k) }));
   const shown = [photoId(2), photoId(0), photoId(1)];
@@ -167,13 +201,13 @@ export function partnerResume(n: number, today = new Date()): { resume: Record<s
   return {
     resume: {
       nickname: memberName,
-      gender: genderSelf[n % 2 === 0 ? 1 : 0].value,
+      gender: partnerGender(n),
       // 22 to 45 years old
       birthday: birthdayYearsAgo(22 + ((n * 5) % 24), (n % 12) + 1, ((n * 3) % 28) + 1, today),
       status: 1,
       statusLabel: '審核通過',
-      introduction: INTRODUCTIONS[n % INTRODUCTIONS.length],
-      locations: few(location, 1, 1),
+      introduction: partnerIntroduction(n),
+      locations: pick(location, partnerLocation(n)),
       occupations: few(occupation, 1 + (n % 3), 3),
       interests: few(interest, 2 + (n % 4), 3),
       photoIds: shown,

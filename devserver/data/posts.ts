@@ -1,8 +1,9 @@
 // The feed each member meets when first seen: 45 posts, three of them the member's own (two
-// private) and the rest by the seeded members, with pictures of two known sizes, link cards, and
-// one question with a long thread of comments, replies and blessings. Pictures and linked pages
-// are served by the devserver itself under FILES_PATH.
+// private) and the rest by the member's friends and one seeded account, with pictures of two known
+// sizes, link cards, and one question with a long thread of comments, replies and blessings.
+// Pictures and linked pages are served by the devserver itself under FILES_PATH.
 import { svgText } from '../glyphs';
+import { seededFriends } from './friends';
 import { seededMembers } from './members';
 
 export const FILES_PATH = '/files/posts/';
@@ -113,7 +114,18 @@ const THREAD_REPLIES = [
 
 const HOUR = 3600;
 
-const seededAuthor = (i: number) => seededMembers[i % seededMembers.length];
+interface Author {
+  memberId: number;
+  memberName: string;
+}
+
+const friend = (i: number): Author => seededFriends[(i * 7) % seededFriends.length];
+
+/** Post `id`'s author: 陳福德 writes every fourth post, enough for more than one page of his own. */
+const postAuthor = (id: number): Author => (id % 4 === 1 ? seededMembers[1] : friend(id));
+
+/** Comment `i`'s author: every fourth is one of the seeded accounts, the others friends. */
+const commentAuthor = (i: number): Author => (i % 4 === 1 ? seededMembers[Math.floor(i / 4) % seededMembers.length] : friend(i + 3));
 
 /** The seeded feed of one member, newest post first; `now` is Unix seconds. */
 export function seededFeed(viewerId: number, now = Math.floor(Date.now() / 1000)): SeededFeed {
@@ -122,7 +134,7 @@ export function seededFeed(viewerId: number, now = Math.floor(Date.now() / 1000)
     const own = OWN_POSTS[id];
     const post: DevPost = {
       id,
-      authorId: own ? viewerId : seededAuthor(id).memberId,
+      authorId: own ? viewerId : postAuthor(id).memberId,
       message: id === THREAD_POST_ID ? THREAD_TEXT : id % 9 === 0 ? LONG_TEXT : SHORT_TEXTS[id % SHORT_TEXTS.length],
       createdTime: now - (SEEDED_POSTS + 1 - id) * 3 * HOUR,
       isHidden: own?.isHidden ?? false,
@@ -148,10 +160,10 @@ export function seededFeed(viewerId: number, now = Math.floor(Date.now() / 1000)
   const threadStart = posts.find((p) => p.id === THREAD_POST_ID)!.createdTime;
   for (let i = 0; i < THREAD_COMMENTS; i += 1) {
     const at = threadStart + (i + 1) * 10 * 60;
-    const author = seededAuthor(i).memberId;
+    const author = commentAuthor(i).memberId;
     if (i % 5 === 4) add(THREAD_POST_ID, author, SAYINGS[i % SAYINGS.length], at);
-    else if (i % 6 === 3) add(THREAD_POST_ID, viewerId, '感謝回覆，受教了！', at, seededAuthor(i - 1).memberName);
-    else if (i % 3 === 2) add(THREAD_POST_ID, author, THREAD_REPLIES[i % THREAD_REPLIES.length], at, seededAuthor(i + 1).memberName);
+    else if (i % 6 === 3) add(THREAD_POST_ID, viewerId, '感謝回覆，受教了！', at, commentAuthor(i - 1).memberName);
+    else if (i % 3 === 2) add(THREAD_POST_ID, author, THREAD_REPLIES[i % THREAD_REPLIES.length], at, commentAuthor(i + 1).memberName);
     else add(THREAD_POST_ID, author, THREAD_REPLIES[i % THREAD_REPLIES.length], at);
   }
   // A few comments and blessings on the others.
@@ -159,9 +171,9 @@ export function seededFeed(viewerId: number, now = Math.floor(Date.now() / 1000)
     if (post.id === THREAD_POST_ID || post.isHidden) continue;
     const count = post.id % 5;
     for (let k = 0; k < count; k += 1) {
-      const author = seededAuthor(post.id + k + 1).memberId;
+      const author = commentAuthor(post.id + k + 1).memberId;
       const message = k % 2 === 1 ? SAYINGS[(post.id + k) % SAYINGS.length] : THREAD_REPLIES[(post.id + k) % THREAD_REPLIES.length];
-      add(post.id, author === post.authorId ? seededAuthor(post.id + k + 2).memberId : author, message, post.createdTime + (k + 1) * 20 * 60);
+      add(post.id, author === post.authorId ? commentAuthor(post.id + k + 2).memberId : author, message, post.createdTime + (k + 1) * 20 * 60);
     }
   }
   // Blessed by the member already, each with the member's blessing among its comments.

@@ -110,12 +110,14 @@ export interface DevTraveller {
 
 const travellerNames = ['慧心', '善行', '明德', '若水', '慈恩', '清蓮', '福安', '妙音', '靜山', '寬和'];
 
+export const FIRST_TRAVELLER_ID = 3001;
+
 /** 25 members on the road, between Taipei and the temple each is heading for. */
 export const seededTravellers: readonly DevTraveller[] = Array.from({ length: 25 }, (_, i) => {
   const temple = seededTemples[i % seededTemples.length];
   const share = ((i * 37) % 100) / 100;
   return {
-    memberId: 3001 + i,
+    memberId: FIRST_TRAVELLER_ID + i,
     memberName: `${travellerNames[i % travellerNames.length]}${i < 10 ? '居士' : '行者'}`,
     memberLevel: 3 + ((i * 7) % 40),
     templeId: temple.templeId,

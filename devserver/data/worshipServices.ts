@@ -1,7 +1,8 @@
 // Worship services: the gods in front of the service incense, with their pictures, and the
-// services a member can hold orders of, by service type.
+// services a member can hold orders of, by service type, with the day each rite falls on.
 import { blockPicture } from './announces';
 import { godPicture, type DevGod } from './gods';
+import { localDate } from './lunarCalendar';
 
 /** An incense god is drawn like a god of the hall, as one square picture. */
 const incenseGod = (id: number, godName: string, look: DevGod['look']): DevGod => ({
@@ -32,6 +33,12 @@ export function incenseGodPicture(rest: string): string | null {
   return god ? godPicture(god, 'main', 1) : null;
 }
 
+/** The rite a purchase is for: what its orders show of it, and when it is over. */
+export interface DevRite {
+  riteTime: string;
+  endsAt: number;
+}
+
 export interface DevService {
   type: number;
   name: string;
@@ -39,7 +46,46 @@ export interface DevService {
   offerId: number;
   /** rites only: 1 a lamp for a year, 2 on a lunar date, 3 on a date */
   cycleType?: 1 | 2 | 3;
-  riteTime?: string;
+  /** rites only: the rite that a purchase at that time is for */
+  riteFor?: (boughtAt: number) => DevRite;
+}
+
+const DAY_MS = 86_400_000;
+
+// Next year's lamps are sold from November on.
+const LAMP_SALE_MONTH = 10;
+
+function lampRite(boughtAt: number): DevRite {
+  const bought = new Date(boughtAt);
+  const year = bought.getFullYear() + (bought.getMonth() >= LAMP_SALE_MONTH ? 1 : 0);
+  return { riteTime: String(year), endsAt: new Date(year + 1, 0, 1).getTime() };
+}
+
+const lunarDayFormat = new Intl.DateTimeFormat('en-u-ca-chinese', { day: 'numeric' });
+const lunarDateFormat = new Intl.DateTimeFormat('zh-TW-u-ca-chinese', { dateStyle: 'long' });
+// The lunar calendar is slow to compute, and the same few days are asked again and again.
+const lunarDays = new Map<string, number>();
+
+function lunarDayOf(on: Date): number {
+  const key = localDate(on);
+  let day = lunarDays.get(key);
+  if (day === undefined) lunarDays.set(key, (day = Number(lunarDayFormat.format(on))));
+  return day;
+}
+
+/** "臘月十五": the lunar month and day, without the year. */
+const lunarDate = (on: Date) => lunarDateFormat.format(on).replace(/^.*年/, '');
+
+/** A rite held on one day of every lunar month: the first such day from the purchase on. */
+function monthlyRite(lunarDay: number, shown: (on: Date) => string) {
+  return (boughtAt: number): DevRite => {
+    const bought = new Date(boughtAt);
+    for (let ahead = 0; ahead <= 30; ahead += 1) {
+      const on = new Date(bought.getFullYear(), bought.getMonth(), bought.getDate() + ahead);
+      if (lunarDayOf(on) === lunarDay) return { riteTime: shown(on), endsAt: new Date(on.getFullYear(), on.getMonth(), on.getDate() + 1).getTime() };
+    }
+    throw new Error(`no lunar day ${lunarDay} within a month of ${localDate(bought)}`);
+  };
 }
 
 /** The services by type: subscriptions 1 to 10, rites 51 to 54. */
@@ -54,11 +100,24 @@ export const services: readonly DevService[] = [
   { type: 8, name: '個人財運祈福', offerId: 702 },
   { type: 9, name: '公司財運祈福', offerId: 703 },
   { type: 10, name: '姻緣和合祈福', offerId: 605 },
-  { type: 51, name: '光明燈', offerId: 51, cycleType: 1, riteTime: '2025' },
-  { type: 52, name: '太歲燈', offerId: 52, cycleType: 1, riteTime: '2025' },
-  { type: 53, name: '補財庫法會', offerId: 53, cycleType: 2, riteTime: '七月十五' },
-  { type: 54, name: '藥師法會', offerId: 54, cycleType: 3, riteTime: '2025-03-16' },
+  { type: 51, name: '光明燈', offerId: 51, cycleType: 1, riteFor: lampRite },
+  { type: 52, name: '太歲燈', offerId: 52, cycleType: 1, riteFor: lampRite },
+  // The fortune rite on every fifteenth; the Medicine Buddha's on every eighth, his fast day.
+  { type: 53, name: '補財庫法會', offerId: 53, cycleType: 2, riteFor: monthlyRite(15, lunarDate) },
+  { type: 54, name: '藥師法會', offerId: 54, cycleType: 3, riteFor: monthlyRite(8, localDate) },
 ];
+
+const HELD_LEAD_DAYS = 10;
+
+/**
+ * When a rite that is over by `now` was bought: some days before the latest purchase whose rite
+ * is over (a monthly rite's day; the last day of the year's lamp sales before last year's end).
+ */
+export function heldRiteBoughtAt(riteFor: (boughtAt: number) => DevRite, now: number): number {
+  let at = now;
+  while (riteFor(at).endsAt > now) at -= DAY_MS;
+  return at - HELD_LEAD_DAYS * DAY_MS;
+}
 
 export const isRiteType = (type: number): boolean => type >= 51;
 
@@ -202,7 +261,7 @@ export const groups: readonly DevGroup[] = [
 ];
 
 /** What an offer tells of its service besides its type and SKUs. */
-export function offerRecord(offer: DevRiteOffer | DevSubscriptionOffer): Record<string, unknown> {
+export function offerRecord(offer: DevRiteOffer | DevSubscriptionOffer, now = Date.now()): Record<string, unknown> {
   if ('productType' in offer) {
     const service = serviceOf(offer.productType);
     const name = service?.name ?? '祈福法會';
@@ -211,7 +270,7 @@ export function offerRecord(offer: DevRiteOffer | DevSubscriptionOffer): Record<
       productName: name,
       productDescription: `${name}，由宮廟於吉日為您舉行。`,
       productCycleType: service?.cycleType ?? 3,
-      riteTime: service?.riteTime ?? '',
+      riteTime: service?.riteFor?.(now).riteTime ?? '',
     };
   }
   const name = serviceOf(offer.subscriptionType)?.name ?? '祈福誦經';

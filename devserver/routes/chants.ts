@@ -20,6 +20,7 @@ import {
   ownMission,
   portrait,
   seededChants,
+  transferor,
   TRANSFEROR_NAMES,
   type DevChantSeed,
   type DevCompletedMission,
@@ -238,9 +239,7 @@ function madeUpMessage(ctx: RouteContext, body: Record<string, unknown>): Omit<D
   const sender = memberId === undefined ? undefined : ctx.state.members.get(Number(memberId));
   if (memberId !== undefined && !sender) throw new ControlError('unknown member');
   const n = Math.floor(Math.random() * TRANSFEROR_NAMES.length);
-  const user = sender
-    ? { _id: sender.memberId, name: sender.memberName, avatar: sender.photoUrl, level: sender.level }
-    : { _id: 3001 + n, name: TRANSFEROR_NAMES[n], avatar: portrait(n), level: 5 + n * 3 };
+  const user = sender ? { _id: sender.memberId, name: sender.memberName, avatar: sender.photoUrl, level: sender.level } : transferor(n);
   const withAvatar = { ...user, avatar: absolute(ctx, user.avatar) };
   if (plain === true) return { user: withAvatar, transferName: '', scriptureName: '', counts: 0, toMemberName: '', text: typeof text === 'string' ? text : '願以此功德，莊嚴佛淨土。' };
   const scripture = seededScriptures[n % seededScriptures.length];

@@ -7,7 +7,6 @@
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { requireLogin } from '../accounts';
 import { portrait } from '../data/chantSeeds';
-import { seededBlocked, seededFriends, seededInviters } from '../data/friends';
 import {
   CHAT_LINES,
   GROUP_NOTICES,
@@ -19,6 +18,8 @@ import {
   stickerAt,
 } from '../data/chats';
 import { otherMember, type DevChatMessage } from '../data/guilds';
+import { findPartner } from '../data/matchmaker';
+import { memberById } from '../data/memberDirectory';
 import type { DevMember } from '../data/members';
 import { bodyRecord, ControlError, controlledMember } from '../controls';
 import { ApiRefusal } from '../envelope';
@@ -75,15 +76,12 @@ function worldOf(state: DevState): ChatWorld {
 
 const newMessageId = (world: ChatWorld) => world.nextMessageId++;
 
-/** A member this server knows: one who signed in, a seeded friend, or one of its other members (ids from 50000). */
+/** A member as the rooms show a speaker (rooms are made with known members only); an account without a photo speaks under a portrait. */
 function userOf(state: DevState, memberId: number): ChatUser {
-  const member = state.members.get(memberId);
-  if (member) return { _id: memberId, name: member.memberName, avatar: member.photoUrl || portrait(memberId), level: member.level };
-  const friend = [...seededFriends, ...seededInviters, ...seededBlocked].find((f) => f.memberId === memberId);
-  if (friend) return { _id: memberId, name: friend.memberName, avatar: friend.photoPath, level: friend.level };
-  if (memberId < 50000) return { _id: memberId, name: `會員${memberId}`, avatar: portrait(memberId), level: 1 };
-  const other = otherMember(memberId - 50000);
-  return { _id: memberId, name: other.memberName, avatar: other.photoUrl, level: other.memberLevel };
+  const member = memberById(state, memberId);
+  if (!member) return { _id: memberId, name: '', avatar: '', level: 0 };
+  const { memberName, photoUrl, level } = member;
+  return { _id: memberId, name: memberName, avatar: photoUrl || (state.members.has(memberId) ? portrait(memberId) : ''), level };
 }
 
 function seededGroupChat(world: ChatWorld): DevChatMessage[] {
@@ -111,15 +109,16 @@ function seededGroupChat(world: ChatWorld): DevChatMessage[] {
   return messages;
 }
 
-function newRoom(state: DevState, world: ChatWorld, member: DevMember, otherId: number, endsAt: number): DevRoom {
+/** A room of the two members with `history` messages of theirs, the last at `endsAt`. */
+function newRoom(state: DevState, world: ChatWorld, member: DevMember, otherId: number, endsAt: number, history = SEEDED_MESSAGES): DevRoom {
   const room: DevRoom = { id: world.nextRoomId++, members: [member.memberId, otherId], messages: [], hiddenBy: new Set(), unreadBy: new Set() };
-  for (let i = 0; i < SEEDED_MESSAGES; i += 1) {
+  for (let i = 0; i < history; i += 1) {
     const speaker = i % 3 === 1 ? member.memberId : otherId;
     const sticker = stickerAt(i);
     room.messages.push({
       _id: newMessageId(world),
       text: sticker ? '' : CHAT_LINES[(i + otherId) % CHAT_LINES.length],
-      createdAt: endsAt - (SEEDED_MESSAGES - i) * 7 * MINUTE_MS,
+      createdAt: endsAt - (history - i) * 7 * MINUTE_MS,
       user: userOf(state, speaker),
       system: false,
       ...(sticker ? { sticker } : {}),
@@ -209,11 +208,13 @@ export const chatRoutes: RouteTable = {
     const friendId = typeof sent === 'string' && /^\d+$/.test(sent) ? Number(sent) : sent;
     if (typeof friendId !== 'number' || !Number.isInteger(friendId) || friendId < 1 || friendId === member.memberId)
       throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '缺少參數：friendId');
+    if (!memberById(ctx.state, friendId)) throw new ApiRefusal(S.USER_NOT_FOUND, '查無此會員');
     const world = worldFor(ctx.state, member);
-    // The two members' room, the same each time they chat again.
+    // The two members' room, the same each time they chat again; a partner the matchmaker has
+    // just paired the member with has said nothing yet.
     const room =
       [...world.rooms.values()].find((r) => r.members.includes(member.memberId) && r.members.includes(friendId)) ??
-      newRoom(ctx.state, world, member, friendId, Date.now());
+      newRoom(ctx.state, world, member, friendId, Date.now(), findPartner(friendId) ? 0 : SEEDED_MESSAGES);
     room.hiddenBy.delete(member.memberId);
     return { chatRoom: { id: room.id } };
   },

@@ -25,6 +25,7 @@ import {
   type DevPet,
 } from '../data/farm';
 import { ACCESSORY_CATEGORY, accessoryRecipe, factoryCategories, PET_FOOD_CATEGORY, PROCESSED_GOODS_CATEGORY, recipeOf, type DevRecipe } from '../data/farmFactory';
+import { memberById } from '../data/memberDirectory';
 import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
@@ -77,7 +78,7 @@ const self = (ctx: RouteContext) => requireLogin(ctx.state, ctx.headers).member;
 function ownerOf(ctx: RouteContext, memberId: string): { member: DevMember; isSelf: boolean; viewer: DevMember } {
   const viewer = self(ctx);
   if (memberId === 'self' || Number(memberId) === viewer.memberId) return { member: viewer, isSelf: true, viewer };
-  const member = /^\d+$/.test(memberId) ? ctx.state.members.get(Number(memberId)) : undefined;
+  const member = /^\d+$/.test(memberId) ? memberById(ctx.state, Number(memberId)) : undefined;
   return member ? { member, isSelf: false, viewer } : refuse(S.USER_NOT_FOUND, '查無此會員');
 }
 

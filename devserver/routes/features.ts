@@ -4,6 +4,7 @@ import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { payFrom, requireLogin } from '../accounts';
 import { ControlError } from '../controls';
 import { findFeature, REMOVABLE_PARTS, seededFeatures, STARTER_FEATURES, type DevFeature } from '../data/features';
+import { memberById } from '../data/memberDirectory';
 import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
@@ -56,7 +57,7 @@ export const featureRoutes: RouteTable = {
   }),
   'GET /features/player/:memberId': ({ state, headers, params }) => {
     requireLogin(state, headers);
-    const member = state.members.get(Number(params.memberId));
+    const member = memberById(state, Number(params.memberId));
     if (!member) throw new ApiRefusal(S.USER_NOT_FOUND, '查無此會員');
     return { features: wornList(member) };
   },

@@ -4,7 +4,8 @@
 // blocking moves a member into the block list and out of the other two.
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { requireLogin } from '../accounts';
-import { FRIEND_STEP_MS, seededBlocked, seededFriends, seededInviters, seededOthers, type DevFriend } from '../data/friends';
+import { FRIEND_STEP_MS, seededBlocked, seededCircle, seededFriends, seededInviters, type DevFriend } from '../data/friends';
+import { memberById } from '../data/memberDirectory';
 import { perMember, seededMembers, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
@@ -57,14 +58,16 @@ function friendIdOf(body: unknown): number {
   return id;
 }
 
-const seededCircle: readonly DevFriend[] = [...seededFriends, ...seededInviters, ...seededBlocked, ...seededOthers];
-
-/** A member this server knows by id: a signed-in member or one of the seeded ones. */
+/** A member this server knows by id, as the friend lists show one. */
 function knownMember(ctx: RouteContext, memberId: number): DevFriend | undefined {
-  const other = ctx.state.members.get(memberId);
-  if (other) return { memberId, memberName: other.memberName, photoPath: '', level: other.level };
-  return seededCircle.find((f) => f.memberId === memberId);
+  const other = memberById(ctx.state, memberId);
+  return other && { memberId, memberName: other.memberName, photoPath: other.photoUrl, level: other.level };
 }
+
+const hasFriend = (graph: MemberFriends, memberId: number) => graph.friends.some((f) => f.memberId === memberId);
+
+/** Whether `memberId` is among the member's friends. */
+export const isFriendOf = (member: DevMember, memberId: number): boolean => hasFriend(friendsOf(member), memberId);
 
 /**
  * Who the name search looks through, by id: the seeded accounts under their present names and
@@ -90,7 +93,7 @@ export const friendRoutes: RouteTable = {
     const page = rest.slice(0, PAGE_SIZE);
     const eof = rest.length <= PAGE_SIZE;
     return {
-      friends: page.map((f) => rowOf(ctx, f, { isFriend: graph.friends.some((x) => x.memberId === f.memberId) })),
+      friends: page.map((f) => rowOf(ctx, f, { isFriend: hasFriend(graph, f.memberId) })),
       lastId: eof ? 0 : (page.at(-1)?.memberId ?? 0),
       nextMode: 1,
       eof,
@@ -111,7 +114,7 @@ export const friendRoutes: RouteTable = {
   'GET /friends/self/addeds/counts': (ctx) => ({ counts: held(ctx).graph.friends.length }),
   'GET /friends/self/followers': (ctx) => {
     const { graph } = held(ctx);
-    return { friends: graph.inviters.map((f) => rowOf(ctx, f, { isFriend: graph.friends.some((x) => x.memberId === f.memberId) })) };
+    return { friends: graph.inviters.map((f) => rowOf(ctx, f, { isFriend: hasFriend(graph, f.memberId) })) };
   },
   'GET /friends/self/followers/counts': (ctx) => ({ counts: held(ctx).graph.inviters.length }),
   'GET /friends/self/blockeds': (ctx) => ({ friends: held(ctx).graph.blocked.map((f) => rowOf(ctx, f)) }),
@@ -119,7 +122,7 @@ export const friendRoutes: RouteTable = {
     const { member, graph } = held(ctx);
     const friendId = friendIdOf(ctx.body);
     const other = knownMember(ctx, friendId);
-    if (friendId === member.memberId || !other || graph.friends.some((f) => f.memberId === friendId)) return { success: false };
+    if (friendId === member.memberId || !other || hasFriend(graph, friendId)) return { success: false };
     graph.invited.add(friendId);
     return { success: true };
   },
@@ -129,7 +132,7 @@ export const friendRoutes: RouteTable = {
     const inviter = graph.inviters.find((f) => f.memberId === friendId);
     if (!inviter) return { success: false };
     // Accepted members stay in the follower list, marked as friends.
-    if (!graph.friends.some((f) => f.memberId === friendId)) graph.friends.unshift({ ...inviter, addedAt: Date.now() });
+    if (!hasFriend(graph, friendId)) graph.friends.unshift({ ...inviter, addedAt: Date.now() });
     return { success: true };
   },
   'PUT /friends/self/blockeds': (ctx) => {

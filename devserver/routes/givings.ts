@@ -6,7 +6,8 @@ import { randomUUID } from 'node:crypto';
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { payFrom, requireLogin } from '../accounts';
 import { bodyRecord, ControlError } from '../controls';
-import { findGiver, GIVER_COUNT, GIVING_STEP_MS, givenBackToday, seededGivers, timesGiven } from '../data/givings';
+import { GIVER_COUNT, GIVING_STEP_MS, givenBackToday, seededGivers, timesGiven } from '../data/givings';
+import { memberById } from '../data/memberDirectory';
 import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
@@ -71,14 +72,13 @@ function memberGivings(ctx: RouteContext) {
 
 const canGiveTo = (held: MemberGivings, memberId: number, now = Date.now()) => held.givenOn.get(memberId) !== taipeiDay(now);
 
-/** Whom a member may give to: another member of this server, or a seeded giver. */
+/** Whom a member may give to: another member this server knows; `other` is an account, whose own history the give reaches. */
 function receiverOf(ctx: RouteContext, member: DevMember, raw: string | undefined) {
   const memberId = Number(raw);
   if (!Number.isInteger(memberId)) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '缺少參數');
   if (memberId === member.memberId) throw new ApiRefusal(S.ACTION_NOT_ALLOWED, '不能佈施給自己');
-  const other = ctx.state.members.get(memberId);
-  if (!other && !findGiver(memberId)) throw new ApiRefusal(S.USER_NOT_FOUND, '查無此會員');
-  return { memberId, other };
+  if (!memberById(ctx.state, memberId)) throw new ApiRefusal(S.USER_NOT_FOUND, '查無此會員');
+  return { memberId, other: ctx.state.members.get(memberId) };
 }
 
 /** The receiver, when a member of this server, finds the giver at the top of their history with one more waiting gift. */

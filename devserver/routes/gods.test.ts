@@ -18,6 +18,7 @@ interface GodRecord {
 
 const memberOf = (login: DevLogin) => [...dev.server.state.members.values()].find((m) => m.idFromRegister === login.deviceId)!;
 const playerGods = async (login: DevLogin) => (await call('GET', '/players/gods', undefined, login)).data;
+const pietyOf = async (login: DevLogin, godId: number) => ((await playerGods(login)).godScores as Record<number, number>)[godId];
 const balances = (login: DevLogin) => {
   const { totalMoney, totalGems } = memberOf(login);
   return [totalMoney, totalGems];
@@ -98,13 +99,31 @@ describe('offerings', () => {
     expect((await call('POST', '/gods/2/incenses/burn', { incenseId: 4 }, login)).data.charge).toEqual({ type: 2, remainder: 7 });
   });
 
-  it('give their reward once', async () => {
+  it('give their reward once, in piety: the balance stays and comes back as the charge', async () => {
     const login = await guest('dev-a');
     const take = await call('PUT', '/gods/1/incenses/take-rewards', { incenseId: 2 }, login);
-    expect([take.status, take.data]).toEqual([1, { charge: { type: 1, remainder: 3030 } }]);
+    expect([take.status, take.data]).toEqual([1, { charge: { type: 1, remainder: 3000 } }]);
     expect((await call('PUT', '/gods/1/incenses/take-rewards', { incenseId: 2 }, login)).status).toBe(30002);
     expect((await call('PUT', '/gods/1/incenses/take-rewards', { incenseId: 3 }, login)).status).toBe(30002);
     expect((await playerGods(login)).incenseStatus).toEqual({ 1: { 2: { expiredTime: expect.any(String), rewardable: false } } });
+    // 250 and the incense's 10 once more, the refused takes adding nothing.
+    expect([balances(login), await pietyOf(login, 1)]).toEqual([[3000, 0], 260]);
+  });
+
+  it.each([
+    [2, 10],
+    [3, 20],
+    [4, 30],
+  ])('of kind %i add its piety of %i once more when its reward is taken', async (incenseId, piety) => {
+    const login = await guest('dev-a');
+    await call('POST', `/__control/members/${memberOf(login).memberId}`, { totalGems: 10 });
+    expect((await call('POST', '/gods/2/incenses/burn', { incenseId }, login)).status).toBe(1);
+    const paid = balances(login);
+    expect(await pietyOf(login, 2)).toBe(piety);
+    const take = await call('PUT', '/gods/2/incenses/take-rewards', { incenseId }, login);
+    expect(take.data.charge).toEqual({ type: 1, remainder: paid[0] });
+    expect(await pietyOf(login, 2)).toBe(2 * piety);
+    expect(balances(login)).toEqual(paid);
   });
 
   it('need a signed-in member', async () => {

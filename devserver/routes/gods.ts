@@ -1,7 +1,7 @@
 // The gods, each member's state at them (open gods, piety, prizes, running offerings), the
-// offerings that charge a balance and their rewards, and the gods' pictures under "/files/".
-// A member's state is seeded when first asked; a reset of the server makes new members, and
-// with them new state.
+// offerings that charge a balance and their rewards in piety, and the gods' pictures under
+// "/files/". A member's state is seeded when first asked; a reset of the server makes new
+// members, and with them new state.
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { requireLogin } from '../accounts';
 import { findDevGod, godPicture, INCENSE, offeringKinds, seededGods, type DevGod, type PictureKind } from '../data/gods';
@@ -115,6 +115,8 @@ function offeringAt(ctx: RouteContext) {
   return { member, god, kind, held, key, running: running && running.expiresAt > Date.now() ? running : undefined };
 }
 
+const addPiety = (held: MemberGods, godId: number, piety: number) => held.scores.set(godId, (held.scores.get(godId) ?? 0) + piety);
+
 function balanceCharge(member: DevMember, type: 1 | 2) {
   return { type, remainder: type === 1 ? member.totalMoney : member.totalGems };
 }
@@ -131,14 +133,16 @@ export const godRoutes: RouteTable = {
     if (kind.chargeType === 1) member.totalMoney -= kind.chargeAmount;
     else member.totalGems -= kind.chargeAmount;
     held.offerings.set(key, { expiresAt: Date.now() + OFFERING_MS, rewardable: true });
-    held.scores.set(god.id, (held.scores.get(god.id) ?? 0) + kind.piety);
+    addPiety(held, god.id, kind.piety);
     return { charge: balanceCharge(member, kind.chargeType), rewardable: true };
   },
+  // The reward of an offering is piety: the offering's own once more. It costs nothing, and the
+  // charge reports the balance as it stands.
   'PUT /gods/:godId/incenses/take-rewards': (ctx) => {
-    const { member, kind, running } = offeringAt(ctx);
+    const { member, god, kind, held, running } = offeringAt(ctx);
     if (!running?.rewardable) throw new ApiRefusal(S.ACTION_NOT_ALLOWED, '此供品的獎勵已領取');
     running.rewardable = false;
-    member.totalMoney += kind.reward;
+    addPiety(held, god.id, kind.piety);
     return { charge: balanceCharge(member, 1) };
   },
 };

@@ -2,6 +2,7 @@
 // The matchmaker routes over HTTP, signed the way the app signs: threads, status, pages, new
 // pairs, unlocking, cutting, the own resume, the pictures, the teaching page and the control.
 import { describe, expect, it } from 'vitest';
+import { partnerGender, partnerLocation, wantedPartner } from '../data/matchmaker';
 import { devClient, type DevLogin } from '../testing/client';
 import { runDevServer } from '../testing/server';
 import { signedFetch } from '../testing/signedFetch';
@@ -106,6 +107,36 @@ describe('new pairs', () => {
     await ok('POST', `/matches/pairs/${pair.pairId}/enable`, login);
     expect((await ok('GET', '/matches/pairs?pairType=1', login)).pairs[0]).toMatchObject({ pairId: pair.pairId, status: 12 });
     expect(await send('POST', `/matches/pairs/${pair.pairId}/enable`, login)).toMatchObject({ status: 20010 });
+  });
+
+  it.each([
+    ['a woman in 臺北市', 2, [1]],
+    ['a man in 臺北市 or 新北市', 1, [1, 3]],
+    ['anyone in 臺南市', 3, [16]],
+  ])('pair the member with %s, as the preference wants', async (_case, gender, locations) => {
+    const { login, set } = await member(`dev-match-wanted-${gender}-${locations.join('-')}`);
+    const { photoId } = (await send('POST', '/matches/resumes/self/photo', login, photoForm())).data;
+    const saved = await send('POST', '/matches/resumes/self', login, saveBody([photoId], (b) => Object.assign(b.preference, { gender, locations })));
+    expect(saved.status).toBe(1);
+    const partners: Data[] = [];
+    for (let i = 0; i < 4; i += 1) {
+      await set({ offering: 1, nextPairStatus: 11 });
+      const pair = await ok('POST', '/matches/pairs/new', login);
+      await ok('POST', `/matches/pairs/${pair.pairId}/enable`, login);
+      partners.push((await ok('GET', `/matches/resumes/${pair.memberId}`, login)).resume);
+    }
+    for (const { gender: theirs, locations: where } of partners) {
+      if (gender !== 3) expect(theirs).toBe(gender);
+      expect(locations).toContain(where[0].value);
+    }
+  });
+
+  it('fall back to the next partner when no one fits the preference', () => {
+    const nowhere = { gender: 1, locations: [{ value: 99, label: '' }] };
+    expect(wantedPartner(nowhere, 40)).toBe(40);
+    const found = wantedPartner({ gender: 2, locations: [{ value: 22, label: '花蓮縣' }] }, 40);
+    expect(found).toBeGreaterThan(40);
+    expect([partnerGender(found), partnerLocation(found)]).toEqual([2, 22]);
   });
 
   it('are refused with 30038 when no partner is left', async () => {

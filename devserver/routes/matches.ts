@@ -16,6 +16,7 @@ import {
   RESUME_PHOTO_KINDS,
   resumePhotoPicture,
   seededResume,
+  wantedPartner,
   type DevResume,
   type DevResumePhoto,
 } from '../data/matchmaker';
@@ -233,7 +234,9 @@ export const matchRoutes: RouteTable = {
     held.offering -= 1;
     const status = held.nextPairStatus ?? (Math.random() < 0.5 ? UNLOCKED : LOCKED);
     held.nextPairStatus = undefined;
-    const pair: DevPair = { pairId: nextPairId++, partner: nextPartner++, score: 70 + Math.floor(Math.random() * 30), status, createdAt: Date.now() };
+    const chosen = wantedPartner(held.resume?.preference, nextPartner);
+    nextPartner = chosen + 1;
+    const pair: DevPair = { pairId: nextPairId++, partner: chosen, score: 70 + Math.floor(Math.random() * 30), status, createdAt: Date.now() };
     held.waiting.set(pair.pairId, pair);
     const { memberName } = partner(pair.partner);
     const { pairId, memberId, memberAvatar, score } = pairRow(ctx, pair);

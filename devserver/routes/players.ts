@@ -5,6 +5,7 @@
 import type { ServerResponse } from 'node:http';
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { playerRecord, requireLogin } from '../accounts';
+import { memberById } from '../data/memberDirectory';
 import { seededMembers, type DevMember } from '../data/members';
 import { ApiRefusal, HttpStatusError } from '../envelope';
 import { MultipartBody } from '../multipart';
@@ -12,6 +13,7 @@ import type { RouteContext, RouteTable } from '../router';
 import type { DevState } from '../state';
 import { absolute } from './app';
 import { STATISTICS_PICTURE_PATH, statisticsIconName } from '../data/statistics';
+import { isFriendOf } from './friends';
 
 export const AVATAR_PICTURE_PATH = '/files/avatars/';
 /** Larger than any cropped 400 × 400 picture the app sends. */
@@ -65,7 +67,7 @@ function profileOf(member: DevMember): MemberProfile {
 
 /** A member by the id of the path; an unknown one is answered with HTTP 404, as the server does. */
 function memberOfPath(state: DevState, memberId: string): DevMember {
-  const member = /^\d+$/.test(memberId) ? state.members.get(Number(memberId)) : undefined;
+  const member = /^\d+$/.test(memberId) ? memberById(state, Number(memberId)) : undefined;
   if (!member) throw new HttpStatusError(404, 'member not found');
   return member;
 }
@@ -82,8 +84,9 @@ function statisticsOf(ctx: RouteContext, member: DevMember) {
   const grown = member.totalExp > 0;
   const percentile = (offset: number) => (grown ? 20 + ((seed * 7 + offset) % 75) : 0);
   const daily = (offset: number, most: number) => (grown ? 1 + ((seed + offset) % most) : 0);
+  const player = playerRecord(member);
   return {
-    player: playerRecord(member),
+    player: { ...player, photoUrl: absolute(ctx, player.photoUrl) },
     percentileRanks: [
       { fieldName: '誦經精進', fieldValue: percentile(11), iconImageUrl: icon('chant') },
       { fieldName: '參拜虔誠', fieldValue: percentile(37), iconImageUrl: icon('worship') },
@@ -98,9 +101,10 @@ function statisticsOf(ctx: RouteContext, member: DevMember) {
   };
 }
 
-function otherPlayer(viewer: DevMember, member: DevMember) {
+function otherPlayer(ctx: RouteContext, viewer: DevMember, member: DevMember) {
   const { memberId, memberName, photoUrl, level, title, introduction } = member;
-  return { memberId, memberName, photoUrl, level, title, introduction, isFriend: profileOf(viewer).friendIds.has(memberId) };
+  const isFriend = isFriendOf(viewer, memberId) || profileOf(viewer).friendIds.has(memberId);
+  return { memberId, memberName, photoUrl: absolute(ctx, photoUrl), level, title, introduction, isFriend };
 }
 
 function uploadAvatar(ctx: RouteContext) {
@@ -139,9 +143,9 @@ export const playerRoutes: RouteTable = {
     return statisticsOf(ctx, memberOfPath(ctx.state, ctx.params.memberId));
   },
   // After the fixed "/players/…" routes of every family, which the route table tries first.
-  'GET /players/:memberId': ({ state, headers, params }) => {
-    const viewer = requireLogin(state, headers).member;
-    return { player: otherPlayer(viewer, memberOfPath(state, params.memberId)) };
+  'GET /players/:memberId': (ctx) => {
+    const viewer = requireLogin(ctx.state, ctx.headers).member;
+    return { player: otherPlayer(ctx, viewer, memberOfPath(ctx.state, ctx.params.memberId)) };
   },
 };
 

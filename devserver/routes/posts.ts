@@ -8,6 +8,7 @@ import type { ServerResponse } from 'node:http';
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { payFrom, requireLogin } from '../accounts';
 import { findDevGod } from '../data/gods';
+import { memberById } from '../data/memberDirectory';
 import { perMember, type DevMember } from '../data/members';
 import {
   FILES_PATH,
@@ -130,7 +131,7 @@ function commentOf(viewer: Viewer, id: number): DevComment {
 }
 
 export function authorOf(viewer: Pick<Viewer, 'state' | 'host'>, memberId: number) {
-  const member = viewer.state.members.get(memberId);
+  const member = memberById(viewer.state, memberId);
   return {
     memberId,
     memberName: member?.memberName ?? '已離開的善信',
@@ -263,10 +264,10 @@ function report(ctx: RouteContext, kind: DevReport['kind'], id: number): null {
 
 function knownMember(ctx: RouteContext): number {
   const id = pathId(ctx.params.memberId);
-  return ctx.state.members.has(id) ? id : notFound();
+  return memberById(ctx.state, id) ? id : notFound();
 }
 
-/** A member of this server, or a matchmaker partner the viewer is paired with. */
+/** An account of this server, or a matchmaker partner the viewer is paired with. */
 function reportableResume(ctx: RouteContext): number {
   const id = pathId(ctx.params.memberId);
   return ctx.state.members.has(id) || isPairedWith(viewerOf(ctx).member, id) ? id : notFound();
@@ -354,7 +355,7 @@ export const postControls: RouteTable = {
     const { message: text, isHidden = false, authorId = member.memberId, pictures = 0, link } = bodyRecord(body);
     if (typeof text !== 'string' || text === '') throw new ControlError('message must be a non-empty text');
     if (typeof isHidden !== 'boolean') throw new ControlError('isHidden must be a boolean');
-    if (typeof authorId !== 'number' || !state.members.has(authorId)) throw new ControlError('authorId must name a member');
+    if (typeof authorId !== 'number' || !memberById(state, authorId)) throw new ControlError('authorId must name a member');
     if (typeof pictures !== 'number' || !Number.isInteger(pictures) || pictures < 0 || pictures > 3) throw new ControlError('pictures must be 0 to 3');
     if (link !== undefined && link !== 'video' && link !== 'web') throw new ControlError('link must be "video" or "web"');
     const feed = feedOf(member);

@@ -41,7 +41,9 @@ describe('the alms trip', () => {
     const { coupons } = (await call('GET', '/map-mendicants/coupons/speed-up', undefined, login)).data as { coupons: { trialCouponId: number; speedUpTimes: number }[] };
     expect(coupons).toEqual([{ trialCouponId: expect.any(Number), speedUpTimes: 9999 }]);
     const cloud = await call('POST', '/map-mendicants/self/speed-up/9999', { trialCouponId: coupons[0].trialCouponId }, login);
-    expect(cloud.data).toMatchObject({ canFinishJourney: true, charge: { type: 1, remainder: money - 200 } });
+    // Arrived at once: the traveller stands at the temple, in the reply and in the status read after it.
+    expect(cloud.data).toMatchObject({ canFinishJourney: true, currentGPS: travelling.targetGPS, charge: { type: 1, remainder: money - 200 } });
+    expect((await status(login)).currentGPS).toBe(travelling.targetGPS);
     expect((await call('GET', '/map-mendicants/coupons/speed-up', undefined, login)).data.coupons).toEqual([]);
 
     const offering = await call('POST', '/map-mendicants/self/offerings/2', null, login);

@@ -112,7 +112,8 @@ function tripMinutes(from: { latitude: number; longitude: number }, temple: DevT
 }
 
 function position(journey: Journey, temple: DevTemple, now: number) {
-  const share = Math.min(1, Math.max(0, (now - journey.startAt) / (journey.arriveAt - journey.startAt)));
+  // Arrived is at the temple; a journey sped up to arrive at once has no span to divide.
+  const share = now >= journey.arriveAt ? 1 : Math.max(0, (now - journey.startAt) / (journey.arriveAt - journey.startAt));
   return {
     latitude: journey.from.latitude + (temple.latitude - journey.from.latitude) * share,
     longitude: journey.from.longitude + (temple.longitude - journey.from.longitude) * share,

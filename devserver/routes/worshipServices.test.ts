@@ -1,9 +1,10 @@
 // @vitest-environment node
 // The worship-service routes over HTTP, signed the way the app signs.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runDevServer } from '../testing/server';
 import { devClient, type DevLogin } from '../testing/client';
 import { encodeReceipt } from '../../app/platform/storeReceipt';
+import { localDate } from '../data/lunarCalendar';
 
 const dev = runDevServer();
 const { call, guest } = devClient(() => dev.url);
@@ -49,7 +50,7 @@ describe('orders', () => {
     expect(await names('/worship-products/orders/undestroyed', login)).toEqual(['張阿福', '林秀英']);
     expect((await call('GET', '/worship-products/orders/has-undestroyed', undefined, login)).data).toEqual({ hasOrder: true });
     const [lamp] = (await call('GET', '/worship-products/orders/online', undefined, login)).data.orders as Record<string, unknown>[];
-    expect(lamp).toMatchObject({ productType: 51, productName: '光明燈', productCycleType: 1, riteTime: '2025', orderStatus: 1 });
+    expect(lamp).toMatchObject({ productType: 51, productName: '光明燈', productCycleType: 1, riteTime: expect.stringMatching(/^\d{4}$/), orderStatus: 1 });
     const [, company] = (await call('GET', '/worship-subscriptions/orders/online', undefined, login)).data.orders as Record<string, unknown>[];
     expect(company).toMatchObject({ subscriptionType: 9, blessedCompany: '福德貿易有限公司', subscriptionStatus: 2, expiredTime: expect.any(String) });
 
@@ -124,12 +125,70 @@ describe('an order by id', () => {
     expect(ofFamily).toMatchObject({ subscriptionType: 6, blessedName: '王小明', subscriptionDescription: expect.any(String), blessedBirthdayType: 1 });
     expect((ofFamily.blessedFamily as { name: string }[]).map((m) => m.name)).toEqual(['王大華', '林淑芬', '王小雯']);
     expect((await detail(`/worship-subscriptions/orders/${abstain.orderId}`)).blessedContent).toMatch(/^弟子發願/);
-    expect(await detail(`/worship-products/orders/${rite.orderId}`)).toMatchObject({ productType: 53, productCycleType: 2, riteTime: '七月十五', productDescription: expect.any(String) });
+    expect(await detail(`/worship-products/orders/${rite.orderId}`)).toMatchObject({ productType: 53, productCycleType: 2, riteTime: expect.stringMatching(/^\S+月\S+$/), productDescription: expect.any(String) });
 
     for (const path of [`/worship-products/orders/${family.orderId}`, `/worship-subscriptions/orders/${rite.orderId}`, '/worship-products/orders/99999']) {
       expect((await call('GET', path, undefined, login)).status, path).toBe(10002);
     }
     expect((await call('GET', `/worship-products/orders/${rite.orderId}`, undefined, await guest('dev-w10'))).status).toBe(10002);
+  });
+});
+
+describe('the dates of rites', () => {
+  interface RiteOrder {
+    productType: number;
+    productCycleType: number;
+    riteTime: string;
+    createdTime: string;
+    expiredTime: string;
+  }
+  const lunar = new Intl.DateTimeFormat('zh-TW-u-ca-chinese', { dateStyle: 'long' });
+  const dayAfter = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+  /** The first day from `from` on whose lunar month and day are `riteTime` ("臘月十五"). */
+  function lunarDay(riteTime: string, from: Date): string | undefined {
+    for (let day = from, n = 0; n < 400; day = dayAfter(day), n += 1) if (lunar.format(day).endsWith(`年${riteTime}`)) return localDate(day);
+    return undefined;
+  }
+  afterEach(() => vi.useRealTimers());
+
+  const RITES = [51, 52, 53, 54];
+  // Early and late in the year, on either side of next year's lamps going on sale, and today.
+  it.each([
+    ['3 January', new Date(2027, 0, 3, 9)],
+    ['20 March', new Date(2027, 2, 20, 15)],
+    ['26 August', new Date(2026, 7, 26, 12)],
+    ['30 October', new Date(2026, 9, 30, 20)],
+    ['2 November', new Date(2026, 10, 2, 8)],
+    ['today', new Date()],
+  ])('fall on or after the purchase, are over for held rites and still to come for the others, on %s', async (_day, now) => {
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    const today = localDate(now);
+    await fetch(`${dev.url}/__control/seeding`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ on: true }) });
+    const [seeded, given] = [await guest('rites-seeded'), await guest('rites-given')];
+    const held = [{ completed: true }, { expired: true }];
+    await giveOrders(given, RITES.flatMap((type) => [{}, ...held].map((state) => ({ type, blessedName: '王小明', ...state }))));
+    const [seededOrders, givenOrders] = await Promise.all([seeded, given].map(async (login) => (await call('GET', '/worship-products/orders', undefined, login)).data.orders as RiteOrder[]));
+    const offers = (await call('GET', '/worship-products/list?groupId=5&limit=20&paymentType=2', undefined, given)).data.products as RiteOrder[];
+    expect(seededOrders.map((o) => o.productType)).toEqual([51, 53, 54]);
+    expect(givenOrders.map((o) => Date.parse(o.expiredTime) <= now.getTime())).toEqual(RITES.flatMap(() => [false, true, true]));
+
+    for (const order of [...seededOrders, ...givenOrders]) {
+      const bought = new Date(order.createdTime);
+      const over = Date.parse(order.expiredTime) <= now.getTime();
+      const what = `${order.productType} ${order.riteTime} bought ${localDate(bought)}`;
+      expect(localDate(bought) <= today, what).toBe(true);
+      if (order.productCycleType === 1) {
+        const year = Number(order.riteTime);
+        expect([bought.getFullYear(), bought.getFullYear() + 1], what).toContain(year);
+        expect(over ? year < now.getFullYear() : year >= now.getFullYear(), what).toBe(true);
+      } else {
+        const day = order.productCycleType === 2 ? lunarDay(order.riteTime, bought) : order.riteTime;
+        expect(day !== undefined && day >= localDate(bought), what).toBe(true);
+        expect(over ? day! <= today : day! >= today, what).toBe(true);
+      }
+      // What is bought today is the rite on sale today.
+      if (localDate(bought) === today) expect(order.riteTime, what).toBe(offers.find((o) => o.productType === order.productType)?.riteTime);
+    }
   });
 });
 

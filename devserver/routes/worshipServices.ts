@@ -4,11 +4,12 @@
 // member control's `worshipOrders` gives some, in any state, and a confirmed store order adds
 // one. The service groups' pages and offers are the same for everyone; a rite is bought after
 // the server has held a place for it, which the member control's `worshipSoldOut` refuses for
-// the rites it names.
+// the rites it names. A rite order is for the rite on sale when it was bought; one already held
+// was bought before its rite.
 import { ServerStatusCode as S } from '../../app/core/api/statusCodes';
 import { payFrom, requireLogin } from '../accounts';
 import { ControlError, bodyRecord } from '../controls';
-import { groups, incenseGods, INCENSE_GOD_PICTURE_PATH, isRiteType, offerRecord, serviceOf, type DevGroup } from '../data/worshipServices';
+import { groups, heldRiteBoughtAt, incenseGods, INCENSE_GOD_PICTURE_PATH, isRiteType, offerRecord, serviceOf, type DevGroup, type DevRite } from '../data/worshipServices';
 import { perMember, type DevMember } from '../data/members';
 import { ApiRefusal } from '../envelope';
 import type { RouteContext, RouteTable } from '../router';
@@ -51,6 +52,8 @@ interface DevOrder {
   subscriptionStatus: number;
   expired: boolean;
   createdAt: number;
+  /** rites only */
+  rite?: DevRite;
   details: Record<string, unknown>;
 }
 
@@ -105,7 +108,11 @@ function checkedSpec(value: unknown): WorshipOrderSpec {
   return { type, blessedName, blessedCompany, completed, orderStatus: orderStatus as number | undefined, subscriptionStatus: subscriptionStatus as number | undefined, expired, details: demoDetails(type) };
 }
 
-function newOrder(spec: WorshipOrderSpec, now: number): DevOrder {
+function newOrder(spec: WorshipOrderSpec, now: number, boughtAt = now): DevOrder {
+  // A held rite has ended, so it was bought before its rite took place.
+  const expired = spec.expired ?? spec.completed ?? false;
+  const { riteFor } = serviceOf(spec.type)!;
+  const createdAt = riteFor && expired && riteFor(boughtAt).endsAt > now ? heldRiteBoughtAt(riteFor, now) : boughtAt;
   return {
     orderId: nextOrderId++,
     type: spec.type,
@@ -114,9 +121,9 @@ function newOrder(spec: WorshipOrderSpec, now: number): DevOrder {
     completed: spec.completed ?? false,
     orderStatus: spec.orderStatus ?? (isRiteType(spec.type) ? PAID : SUBSCRIBED),
     subscriptionStatus: spec.subscriptionStatus ?? 2,
-    // A held rite has ended.
-    expired: spec.expired ?? spec.completed ?? false,
-    createdAt: now,
+    expired,
+    createdAt,
+    rite: riteFor?.(createdAt),
     details: spec.details ?? {},
   };
 }
@@ -143,7 +150,7 @@ const HISTORY_ORDERS: readonly (WorshipOrderSpec & { daysAgo: number })[] = [
 ];
 
 const historyOrders = (now: number): DevOrder[] =>
-  HISTORY_ORDERS.map(({ daysAgo, ...spec }) => newOrder({ details: demoDetails(spec.type), ...spec }, now - daysAgo * DAY_MS));
+  HISTORY_ORDERS.map(({ daysAgo, ...spec }) => newOrder({ details: demoDetails(spec.type), ...spec }, now, now - daysAgo * DAY_MS));
 
 function orderRecord(order: DevOrder) {
   const service = serviceOf(order.type)!;
@@ -154,16 +161,16 @@ function orderRecord(order: DevOrder) {
     createdTime: new Date(order.createdAt).toISOString(),
     orderStatus: order.orderStatus,
   };
-  const ends = (days: number) => new Date(order.expired ? order.createdAt - DAY_MS : order.createdAt + days * DAY_MS).toISOString();
-  if (isRiteType(order.type)) {
+  const { rite } = order;
+  if (rite) {
     return {
       ...common,
       productId: service.offerId,
       productType: order.type,
       productName: service.name,
       productCycleType: service.cycleType,
-      riteTime: service.riteTime,
-      expiredTime: ends(365),
+      riteTime: rite.riteTime,
+      expiredTime: new Date(rite.endsAt).toISOString(),
     };
   }
   return {
@@ -172,7 +179,7 @@ function orderRecord(order: DevOrder) {
     subscriptionType: order.type,
     subscriptionName: service.name,
     subscriptionStatus: order.subscriptionStatus,
-    expiredTime: ends(30),
+    expiredTime: new Date(order.expired ? order.createdAt - DAY_MS : order.createdAt + 30 * DAY_MS).toISOString(),
   };
 }
 
@@ -237,7 +244,7 @@ function offersOf(ctx: RouteContext, kind: DevGroup['kind']) {
   const group = groupOf(ctx, kind, ctx.query.get('groupId') ?? undefined);
   if (!['1', '2'].includes(ctx.query.get('paymentType') ?? '')) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '缺少參數：paymentType');
   const limit = Number(ctx.query.get('limit') ?? 20);
-  return group.offers.slice(0, Number.isInteger(limit) && limit > 0 ? limit : 20).map(offerRecord);
+  return group.offers.slice(0, Number.isInteger(limit) && limit > 0 ? limit : 20).map((offer) => offerRecord(offer));
 }
 
 function orderById(ctx: RouteContext, rites: boolean) {
