@@ -1,13 +1,13 @@
 // Stand-ins that need a drawing of their own rather than the picture kinds of picture.ts: the
 // avatar's layers and the pets' layers, which must stack into one figure, the farm's crops and
 // seeds, the chat stickers, the moon blocks, whose throw and landing must line up with the game's
-// layers, the stick game's faces, the worship services' name tablets and incense, the chant
-// player's sky, which its white title lies over, the pet house's resting badge, and the
-// matchmaker's locked cover and the decorations of another member's pair resume.
+// layers, the stick game's faces and its start dialog's tube, the worship services' name tablets
+// and incense, the chant player's sky, which its white title lies over, the pet house's resting
+// badge, and the matchmaker's locked cover and the decorations of another member's pair resume.
 import type { ResourceFile } from '../../app/resource/scheme';
 import { dollAnimation, dollBackground, dollIcon, type DollPart } from './doll';
 import { cropPicture } from './crops';
-import { drawLotFace, drawLotTop } from './lotFaces';
+import { drawLotFace, drawLotStart, drawLotTop } from './lotFaces';
 import { lotPaper } from './lotPaper';
 import { chantSky } from './chantSky';
 import { chantStandIn } from './missions';
@@ -40,11 +40,13 @@ function sticker(spec: ResourceFile): Buffer | undefined {
   return spec.kind === 'picture' ? stickerStandIn(spec.file, spec.width) : undefined;
 }
 
-/** The fortune-stick game's play-area faces, and the band over its collection. */
+/** The fortune-stick game's play-area faces, its start dialog's header, and the band over its collection. */
 function lotFace(spec: ResourceFile): Buffer | undefined {
+  if (spec.kind !== 'picture') return undefined;
   const match = /^images\/image\/lot_(request|cast)_face\.png$/.exec(spec.file);
-  if (match && spec.kind === 'picture') return drawLotFace(match[1] as 'request' | 'cast', spec.width, spec.height);
-  return spec.file === 'images/image/lot_main_top.png' && spec.kind === 'picture' ? drawLotTop(spec.width, spec.height) : undefined;
+  if (match) return drawLotFace(match[1] as 'request' | 'cast', spec.width, spec.height);
+  if (spec.file === 'images/image/lot_popup_start.png') return drawLotStart(spec.width, spec.height);
+  return spec.file === 'images/image/lot_main_top.png' ? drawLotTop(spec.width, spec.height) : undefined;
 }
 
 /** Drawers by area folder. */

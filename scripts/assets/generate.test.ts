@@ -2,10 +2,12 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { castsArea } from '../../app/resource/casts/files';
 import { chantArea } from '../../app/resource/chant/files';
 import { featuresArea } from '../../app/resource/features/files';
 import { gameArea } from '../../app/resource/game/files';
 import { iapFolderArea } from '../../app/resource/iapFolder/files';
+import { lotArea } from '../../app/resource/lot/files';
 import { matchMakerArea } from '../../app/resource/matchMaker/files';
 import { worshipArea } from '../../app/resource/worship/files';
 import type { ResourceArea } from '../../app/resource/scheme';
@@ -188,6 +190,44 @@ describe('words and states on stand-ins', () => {
     // the lock's body, in the matchmaker's colour, in the middle
     const lock = at(Math.round(veil.width / 2), Math.round(veil.height * 0.55));
     expect(contrastRatio(hex(veil.data, lock / 4), '#ffffff')).toBeGreaterThan(2.5);
+  });
+});
+
+describe('dialog pictures', () => {
+  /** Each pixel laid over the card's white, as the dialog shows it. */
+  const overWhite = (data: Uint8ClampedArray, i: number) =>
+    `#${[0, 1, 2].map((c) => Math.round(255 - ((255 - data[i * 4 + c]) * data[i * 4 + 3]) / 255).toString(16).padStart(2, '0')).join('')}`;
+
+  it("the offering reward's piety mark stands out from the dialog's white card", async () => {
+    const { data, width, height } = await pixels(standIn(castsArea, 'castsImage', 'iconPray').png);
+    let drawn = 0;
+    let standingOut = 0;
+    for (let i = 0; i < width * height; i += 1) {
+      if (data[i * 4 + 3] < 128) continue;
+      drawn += 1;
+      if (contrastRatio(overWhite(data, i), '#ffffff') >= 3) standingOut += 1;
+    }
+    expect(drawn / (width * height)).toBeGreaterThan(0.4);
+    expect(standingOut / drawn).toBeGreaterThan(0.6);
+  });
+
+  it("the stick game's start header is a lacquered tube of sticks, whole inside the band the dialog shows", async () => {
+    const { data, width, height } = await pixels(standIn(lotArea, 'lotImage', 'lotPopupStart').png);
+    // The dialog covers a frame as wide as the screen and 0.379 of it high with the picture,
+    // cutting its top and bottom evenly.
+    const shown = width * 0.379;
+    const cut = (height - shown) / 2;
+    const lacquer = (i: number) => data[i * 4] > 90 && data[i * 4] > 1.6 * Math.max(data[i * 4 + 1], data[i * 4 + 2]);
+    let inside = 0;
+    let outside = 0;
+    for (let y = 0; y < height; y += 1)
+      for (let x = 0; x < width; x += 1) {
+        if (!lacquer(y * width + x)) continue;
+        if (y >= cut && y < height - cut) inside += 1;
+        else outside += 1;
+      }
+    expect(inside / (width * shown)).toBeGreaterThan(0.05);
+    expect(outside).toBe(0);
   });
 });
 

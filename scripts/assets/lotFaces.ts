@@ -1,14 +1,17 @@
 // The faces of the fortune-stick game's play area: a raised golden button that shows what a tap
 // does there, a cup of bamboo sticks on the face that asks for a stick and a pair of moon blocks
-// on the face that casts. Like every stand-in they carry no words.
+// on the face that casts; and the start dialog's header, a tube of sticks being shaken. Like
+// every stand-in they carry no words.
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { colors } from '../../app/ui/theme/colors';
 import { markPng } from './marks';
-import { shade } from './picture';
+import { palettes } from './palettes';
+import { drawPattern, shade } from './picture';
 
 export type LotFace = 'request' | 'cast';
 
 const RIM = '#7a2a12';
+const LACQUER = '#a3231a';
 const BAMBOO = '#d9b26a';
 
 function drawButton(ctx: SKRSContext2D, width: number, height: number) {
@@ -141,5 +144,136 @@ export function drawLotTop(width: number, height: number): Buffer {
     ctx.fill();
   }
   drawSticks(ctx, width / 2, mid + height * 0.04, height * 0.8);
+  return markPng(canvas.toBuffer('image/png'));
+}
+
+/** The lacquered tube of the start dialog, tilted as in a shake, its sticks fanning out of the mouth. */
+function drawTube(ctx: SKRSContext2D, cx: number, foot: number, size: number) {
+  const w = size * 0.5;
+  const h = size * 0.62;
+  const lip = w * 0.16;
+  ctx.save();
+  ctx.translate(cx, foot);
+  ctx.rotate(-0.2);
+  // flat slats, square-ended, their tops dipped in red
+  ctx.lineCap = 'butt';
+  // the dark of the mouth, which the sticks stand in
+  ctx.fillStyle = shade(LACQUER, -0.6);
+  ctx.beginPath();
+  ctx.ellipse(0, -h, w / 2, lip, 0, 0, Math.PI * 2);
+  ctx.fill();
+  // the sticks behind the front rim, the drawn one jumping highest, red-tipped
+  const sticks: readonly (readonly [number, number, boolean])[] = [
+    [-0.28, 0.25, false], [0.13, 0.27, false],
+    [-0.36, 0.3, false], [-0.2, 0.36, false], [-0.06, 0.33, false], [0.22, 0.35, false], [0.35, 0.28, false], [0.05, 0.48, true],
+  ];
+  ctx.lineWidth = size * 0.05;
+  for (const [dx, rise, drawn] of sticks) {
+    const x0 = dx * w;
+    const x1 = dx * w * 1.35;
+    const top = -h - rise * size;
+    ctx.strokeStyle = drawn ? BAMBOO : shade(BAMBOO, dx < 0 ? -0.3 : -0.15);
+    ctx.beginPath();
+    ctx.moveTo(x0, -h + lip);
+    ctx.lineTo(x1, top);
+    ctx.stroke();
+    ctx.strokeStyle = drawn ? colors.nv_red : shade(colors.nv_red, -0.35);
+    ctx.beginPath();
+    ctx.moveTo(x0 + (x1 - x0) * 0.86, top + (-h + lip - top) * 0.14);
+    ctx.lineTo(x1, top);
+    ctx.stroke();
+  }
+  // the body: a cylinder lit from the left, with gold bands at the mouth and the foot
+  const body = ctx.createLinearGradient(-w / 2, 0, w / 2, 0);
+  body.addColorStop(0, shade(LACQUER, -0.25));
+  body.addColorStop(0.35, shade(LACQUER, 0.25));
+  body.addColorStop(1, shade(LACQUER, -0.45));
+  ctx.fillStyle = body;
+  ctx.beginPath();
+  ctx.moveTo(-w / 2, -h);
+  ctx.lineTo(-w / 2, 0);
+  ctx.ellipse(0, 0, w / 2, lip, 0, Math.PI, 0, true);
+  ctx.lineTo(w / 2, -h);
+  ctx.closePath();
+  ctx.fill();
+  ctx.fillStyle = colors.nv_yellow;
+  for (const [at, band] of [[-h + lip * 0.6, 0.09], [-h * 0.2, 0.07]] as const) {
+    ctx.beginPath();
+    ctx.ellipse(0, at + band * size, w / 2, lip, 0, 0, Math.PI);
+    ctx.lineTo(-w / 2, at);
+    ctx.ellipse(0, at, w / 2, lip, 0, Math.PI, 0, true);
+    ctx.closePath();
+    ctx.fill();
+  }
+  // a gold medallion on the front, where a temple tube bears its seal
+  ctx.strokeStyle = colors.nv_yellow;
+  ctx.lineWidth = size * 0.025;
+  ctx.beginPath();
+  ctx.arc(0, -h * 0.5, w * 0.2, 0, Math.PI * 2);
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.moveTo(0, -h * 0.5 - w * 0.1);
+  ctx.lineTo(w * 0.1, -h * 0.5);
+  ctx.lineTo(0, -h * 0.5 + w * 0.1);
+  ctx.lineTo(-w * 0.1, -h * 0.5);
+  ctx.closePath();
+  ctx.fillStyle = colors.nv_yellow;
+  ctx.fill();
+  // the mouth's rim over the sticks' feet
+  ctx.strokeStyle = shade(colors.nv_yellow, -0.3);
+  ctx.lineWidth = size * 0.02;
+  ctx.beginPath();
+  ctx.ellipse(0, -h, w / 2, lip, 0, 0, Math.PI * 2);
+  ctx.stroke();
+  ctx.restore();
+}
+
+/** Short arcs either side of the tube: it is being shaken. */
+function drawShake(ctx: SKRSContext2D, cx: number, cy: number, size: number) {
+  ctx.save();
+  ctx.strokeStyle = 'rgba(255, 255, 255, 0.85)';
+  ctx.lineWidth = size * 0.03;
+  ctx.lineCap = 'round';
+  for (const side of [-1, 1]) {
+    for (const [r, spread] of [[0.55, 0.35], [0.7, 0.28]] as const) {
+      const mid = side < 0 ? Math.PI : 0;
+      ctx.beginPath();
+      ctx.arc(cx, cy, size * r, mid - spread, mid + spread);
+      ctx.stroke();
+    }
+  }
+  ctx.restore();
+}
+
+/**
+ * The start dialog's header: the tube of fortune sticks on the stick game's purple, in a warm glow.
+ * The dialog crops the picture's top and bottom to fit its wider frame, so the tube keeps to the
+ * middle three quarters of the height.
+ */
+export function drawLotStart(width: number, height: number): Buffer {
+  const canvas = createCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  const purple = palettes.lot.fill;
+  const ground = ctx.createLinearGradient(0, 0, 0, height);
+  ground.addColorStop(0, shade(purple, 0.15));
+  ground.addColorStop(1, shade(purple, -0.25));
+  ctx.fillStyle = ground;
+  ctx.fillRect(0, 0, width, height);
+  drawPattern(ctx, width, height, palettes.lot.ink, Math.max(24, height / 4), 0.08);
+  const size = height * 0.6;
+  const cx = width / 2;
+  const cy = height * 0.5;
+  const glow = ctx.createRadialGradient(cx, cy, size * 0.05, cx, cy, size * 0.85);
+  glow.addColorStop(0, 'rgba(255, 226, 150, 0.9)');
+  glow.addColorStop(1, 'rgba(255, 226, 150, 0)');
+  ctx.fillStyle = glow;
+  ctx.fillRect(0, 0, width, height);
+  drawShake(ctx, cx, cy, size);
+  // the tube's shadow on the altar
+  ctx.fillStyle = 'rgba(40, 16, 60, 0.35)';
+  ctx.beginPath();
+  ctx.ellipse(cx + size * 0.05, height * 0.82, size * 0.32, size * 0.06, 0, 0, Math.PI * 2);
+  ctx.fill();
+  drawTube(ctx, cx - size * 0.05, height * 0.8, size);
   return markPng(canvas.toBuffer('image/png'));
 }

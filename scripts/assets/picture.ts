@@ -172,6 +172,9 @@ const iconRules: readonly (readonly [RegExp, string])[] = [
 
 const ON = /(Press|Activated|New|Given)$/;
 
+// Small marks that a white dialog card shows: bare, in a pale area's ink, they would all but vanish there.
+const onWhiteCard: ReadonlySet<string> = new Set(['iconPray']);
+
 function symbolFor(key: string): string | undefined {
   return iconRules.find(([rule]) => rule.test(key))?.[1];
 }
@@ -183,7 +186,7 @@ function iconLook(key: string, symbol: string, width: number, height: number): I
   if (symbol === 'coin') return 'coin';
   if (symbol === 'diamond') return 'gem';
   // A back button drawn over a map or a picture needs its own ground to be seen.
-  if (/IconBack$/.test(key)) return 'disc';
+  if (/IconBack$/.test(key) || onWhiteCard.has(key)) return 'disc';
   if (Math.max(width, height) <= 32) return 'bare';
   return key.startsWith('mainBtnImg') || /^(btn|button)/.test(key) ? 'tile' : 'disc';
 }
