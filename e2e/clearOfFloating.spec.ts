@@ -4,9 +4,11 @@
 // take it; the boxes are compared as well, since a click lands on the middle of its target
 // only.
 import type { Locator, Page } from '@playwright/test';
+import { RECOMMENDED_COUNT } from '../devserver/data/guilds';
 import { expect, homeTab, test } from './support/fixtures';
 import { wheelUntil } from './support/gestures';
 import { appNavigate, appState, openAppFixture, openLessons, pressBack, requestsTo, toast } from './support/login';
+import { openOwnFarm } from './support/ownFarm';
 import { scriptLocation } from './support/pageChecks';
 
 /** Turns the wheel over `over` until `read` gives true. */
@@ -108,4 +110,67 @@ test('the prize sheet scrolled to its end keeps the third prize clear of "關閉
   // Not yet within reach: its answer is the toast.
   await prizes.nth(2).getByRole('button', { name: '領取' }).click();
   await expect(toast(page)).toHaveText('未達虔誠級，請繼續供奉，提昇虔誠級～');
+});
+
+test.describe('the guild screens', () => {
+  test('the last member of the guild information stands clear of the floating "修改", and its "踢除" asks first', async ({ page, signedIn: _guest }) => {
+    await page.goto('/guilds/1/room');
+    await expect(page.getByTestId('guild-home')).toBeVisible();
+    await page.getByTestId('guild-picture').click();
+    const members = page.getByTestId('guild-member-row');
+    await expect(members.first()).toBeVisible();
+    const count = Number(/會員 (\d+) \//.exec((await page.getByText(/^公會等級\d+・會員/).textContent()) ?? '')?.[1]);
+    await wheelOver(page, page.getByTestId('guild-info'), 800, async () => (await members.count()) === count && atEnd(members.last()));
+    await expectClear(members.last(), page.getByRole('button', { name: '修改', exact: true }));
+    const name = await members.last().locator('div[dir="auto"]').first().textContent();
+    await members.last().getByRole('button', { name: '踢除' }).click();
+    await expect(page.getByTestId('guild-confirm')).toContainText(`確定要踢除「${name}」嗎？`);
+  });
+
+  test('the last guild of the search stands clear of the floating "+ 創建公會", and its "加入" applies', async ({ page, request, signedIn: _guest }) => {
+    await openAppFixture(page);
+    await expect(homeTab(page)).toBeVisible();
+    await appNavigate(page, 'SearchOtherGuild');
+    const rows = page.getByTestId('guild-row');
+    await expect(rows.first()).toBeVisible();
+    // The recommendations come a page at a time as the list scrolls.
+    await wheelOver(page, page.getByTestId('search-other-guild'), 800, async () => (await rows.count()) === RECOMMENDED_COUNT && atEnd(rows.last()));
+    const create = page.getByRole('button', { name: '+ 創建公會' });
+    await expectClear(rows.last(), create);
+    await rows.last().getByRole('button', { name: '加入' }).click();
+    await expect(rows.last().getByRole('button', { name: '審核中' })).toBeDisabled();
+    expect(await requestsTo(request, 'POST /guilds/:guildId/members/applying')).toHaveLength(1);
+  });
+});
+
+test('in the farm\'s layout mode no field or building lies under the app\'s buttons or the layout bar, before a drag or after', async ({ page, request, signedIn: _guest }) => {
+  const farm = await openOwnFarm(page);
+  const appButtons = ['notice', 'style', 'teaching', 'share', 'store', 'warehouse', 'factory'].map((name) => page.getByTestId(`farm-${name}`));
+  await farm.locator('#layout-button').click();
+  const bar = farm.locator('#layout-bar');
+  await expect(bar).toBeVisible();
+  await expectClear(bar, page.getByTestId('farm-notice'));
+  const movable = farm.locator('.field, .building');
+  const expectAllClear = async () => {
+    for (const object of await movable.all()) for (const cover of [bar, ...appButtons]) await expectClear(object, cover);
+  };
+  await expectAllClear();
+
+  // Dragged hard into the column of buttons, then down into the row at the foot, each object
+  // stops at their edge.
+  const drag = async (object: Locator, dx: number, dy: number) => {
+    const box = (await object.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy, { steps: 12 });
+    await page.mouse.up();
+  };
+  const fields = farm.locator('.field');
+  await drag(fields.nth(2), 80, -160);
+  await drag(movable.last(), 120, 60);
+  await drag(fields.first(), 0, 400);
+  await expectAllClear();
+  await farm.locator('#layout-save').click();
+  await expect(bar).toBeHidden();
+  await expect.poll(async () => (await requestsTo(request, 'PUT /farms/buildings/move')).length).toBe(1);
 });

@@ -207,13 +207,15 @@ test('the layout mode posts the places of the fields and buildings in the order 
   const box = (await farm.locator('[data-field-id="7"]').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2 + 60, { steps: 5 });
+  await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2 - 60, { steps: 5 });
   await page.mouse.up();
   await farm.locator('#layout-save').click();
   const save = (await posted(farm)).find((m) => m.action === 'returnMapSceneConfig')!;
   const config = JSON.parse(save.config as string) as { farms: { mapX: number; mapY: number }[]; buildings: unknown[] };
-  expect(config.farms.map((f) => [f.mapX, f.mapY])).toEqual([[280, 560], [395, 560], [510, 560], [280, 652], [395, 652], [510, 652], [320, 804], [395, 744]]);
-  expect(config.buildings).toEqual([{ renderCode: 'pet_house', mapX: 300, mapY: 400 }, { renderCode: 'factory', mapX: 500, mapY: 400 }]);
+  expect(config.farms.map((f) => [f.mapX, f.mapY])).toEqual([[280, 560], [395, 560], [510, 560], [280, 652], [395, 652], [510, 652], [320, 684], [395, 744]]);
+  // The factory stood under where the app keeps its column of buttons: the layout mode brought it
+  // out to the nearest clear spot, to the left.
+  expect(config.buildings).toEqual([{ renderCode: 'pet_house', mapX: 300, mapY: 400 }, { renderCode: 'factory', mapX: 428, mapY: 400 }]);
 });
 
 test('the test set has its farm page under its dated path, and the teach host the farm teaching page', async ({ page, request }) => {

@@ -2,7 +2,9 @@
 // of level 18 (pictures need level 5).
 import type { Page } from '@playwright/test';
 import { DEVSERVER, expect, signIn, test } from './support/fixtures';
+import { wheelUntil } from './support/gestures';
 import { openLink, requestsTo, toast } from './support/login';
+import { drawingsStill } from './support/settle';
 
 const LINE_ACCOUNT = 'U5d1e0c7a9b3f4e2d8c6b1a0f9e8d7c6b';
 
@@ -75,6 +77,48 @@ test('a comment’s "回覆" opens the input in reply mode; the page reads like 
   await expect(page.getByTestId('add-comment-reply')).toContainText('回覆 ');
   await expect(page.getByPlaceholder('說些什麼，回應給這位施主...')).toBeFocused();
   await page.screenshot({ path: test.info().outputPath('post-reply.png') });
+});
+
+test('the list scrolls inside the screen under the header and over the action bar, pages as it nears its end, and "回覆" far down opens the input in sight', async ({ page, request }) => {
+  await page.goto('/post/5');
+  const screen = postScreen(page);
+  await expect(screen.getByTestId('post-5')).toBeVisible();
+  const pagesAsked = async () => (await requestsTo(request, 'GET /posts/:postId/comments')).length;
+  // The thread has 45 comments, in pages of 20.
+  await expect(screen.getByTestId('comment-like').nth(19)).toBeAttached();
+  await drawingsStill(screen);
+  expect(await pagesAsked()).toBe(1);
+
+  const back = page.getByTestId('header-back').last();
+  const bar = page.getByTestId('post-respond').last();
+  const headerTop = (await back.boundingBox())!.y;
+  const barBox = (await bar.boundingBox())!;
+  const list = page.getByTestId('post-list').last();
+  const scrolled = () => list.evaluate((el) => el.scrollTop);
+  await page.mouse.move(195, 400);
+  await wheelUntil(page, 300, scrolled).toBeGreaterThan(0);
+  expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+  expect((await back.boundingBox())!.y).toBe(headerTop);
+  expect(headerTop).toBeGreaterThanOrEqual(0);
+  await expect(bar).toBeInViewport({ ratio: 1 });
+  expect((await bar.boundingBox())!.y).toBe(barBox.y);
+  expect(barBox.y + barBox.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+
+  await wheelUntil(page, 600, pagesAsked).toBe(2);
+  await expect(screen.getByTestId('comment-like').nth(39)).toBeAttached();
+  await drawingsStill(screen);
+  expect(await pagesAsked()).toBe(2);
+  await wheelUntil(page, 600, pagesAsked).toBe(3);
+  await expect(screen.getByTestId('comment-like')).toHaveCount(45);
+  await expect(back).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: test.info().outputPath('post-scrolled.png') });
+
+  await screen.getByRole('button', { name: '回覆', exact: true }).last().click();
+  const field = page.getByPlaceholder('說些什麼，回應給這位施主...');
+  await expect(field).toBeFocused();
+  await expect(field).toBeInViewport({ ratio: 1 });
+  await expect(back).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: test.info().outputPath('post-reply-far-down.png') });
 });
 
 test('a link to another post while a reply is begun there: "回應" is a plain comment on the post the link opened', async ({ page, request }) => {

@@ -1,4 +1,5 @@
-import { expect, test } from './support/fixtures';
+import { expect, homeTab, test } from './support/fixtures';
+import { appDispatch, appNavigate, appState, devControl, openAppFixture, setMember } from './support/login';
 import { atRest } from './support/settle';
 
 const open = (query: string) => `/e2e/fixtures/index.html?fixture=speedUp&${query}`;
@@ -39,4 +40,37 @@ test('after arrival the panel says so and offers no speed-up', async ({ page }) 
   await expect(page.getByText('已經抵達')).toBeVisible();
   await expect(page.getByRole('button', { name: /加速/ })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('speed-up-arrived.png') });
+});
+
+test('on the trip map the open sheet\'s balances, which stand where the "正在化緣中" pill does, take its place until the sheet closes', async ({
+  page,
+  request,
+  signedIn,
+}) => {
+  // The whole app, on the map of a travelling trip: the pill belongs to the map screen, not the panel.
+  await setMember(request, signedIn.memberId, { totalMoney: 5000 });
+  await devControl(request, 'trip', { memberId: signedIn.memberId, state: 'travelling', minutesLeft: 10 });
+  await openAppFixture(page);
+  await expect(homeTab(page)).toBeVisible();
+  await appDispatch(page, { type: 'Tessaro/fetchMendicant/FETCH_MENDICANT_STATUS_FLOW' });
+  await expect.poll(async () => (await appState<{ mendicant: { canStart: boolean } }>(page)).mendicant.canStart).toBe(false);
+  await appNavigate(page, 'MendicantMapView');
+  const pill = page.getByTestId('mendicant-map-pill');
+  await expect(pill).toHaveText('正在化緣中');
+  await atRest(pill);
+  const shown = await pill.boundingBox();
+
+  await page.getByRole('button', { name: /加速/ }).click();
+  const sheet = page.getByTestId('speed-up-sheet');
+  const balances = sheet.getByTestId('modal-gem-product-header').getByRole('button');
+  await expect(balances).toHaveCount(2);
+  await atRest(sheet);
+  // Nothing of the pill is left under the balances, not even its frame.
+  await expect(pill).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('trip-map-sheet-top.png') });
+
+  await sheet.getByRole('button', { name: '收起' }).click();
+  await expect(sheet).toBeHidden();
+  await atRest(pill);
+  expect(await pill.boundingBox()).toEqual(shown);
 });

@@ -125,7 +125,7 @@
         petOperation(settings.operation, settings.data);
         break;
       case 'camera':
-        if (settings.operation === 'move') moveCamera(num(settings.mapX, camera.x), num(settings.mapY, camera.y), true);
+        if (settings.operation === 'move' && !layout) moveCamera(num(settings.mapX, camera.x), num(settings.mapY, camera.y), true);
         break;
       case 'farmTextTip':
         showTip(settings.id, text(settings.tip));
@@ -675,17 +675,24 @@
       var start = { x: event.clientX, y: event.clientY };
       var origin = { left: parseFloat(el.style.left), top: parseFloat(el.style.top) };
       var dragging = layout && movable;
+      var box = dragging ? el.getBoundingClientRect() : null;
+      var at = { x: origin.left, y: origin.top };
       var moved = false;
       function onMove(e) {
         var dx = e.clientX - start.x, dy = e.clientY - start.y;
         if (Math.abs(dx) > TAP_SLOP || Math.abs(dy) > TAP_SLOP) moved = true;
         if (dragging) {
-          var x = Math.max(40, Math.min(WORLD.width - 40, origin.left + dx));
-          var y = Math.max(40, Math.min(WORLD.height - 40, origin.top + dy));
-          place(el, x, y);
-          layout[movable.kind][movable.index].mapX = Math.round(x);
-          layout[movable.kind][movable.index].mapY = Math.round(y);
-        } else if (moved) {
+          // Up to where the app's buttons begin: an object slides along their edge, or stays.
+          var x = origin.left + dx, y = origin.top + dy;
+          var tries = [[x, y], [x, at.y], [at.x, y]];
+          for (var i = 0; i < tries.length; i++) {
+            if (fitsAt(el, box, origin, tries[i][0], tries[i][1])) {
+              at = { x: tries[i][0], y: tries[i][1] };
+              moveObject(el, movable, at.x, at.y);
+              break;
+            }
+          }
+        } else if (moved && !layout) {
           panBy(e.movementX, e.movementY);
         }
       }
@@ -699,6 +706,54 @@
     });
   }
 
+  function moveObject(el, movable, x, y) {
+    place(el, x, y);
+    layout[movable.kind][movable.index].mapX = Math.round(x);
+    layout[movable.kind][movable.index].mapY = Math.round(y);
+  }
+
+  // While the layout is edited the camera stays on the first view and whatever can be moved
+  // stays where nothing lies over it: inside the screen, and with room for the dashed frame
+  // around it clear of the layout bar, the app's column of buttons at the right
+  // (OWNER_COLUMN_WIDTH wide, down to OWNER_BUTTONS_FOOT) and its row at the foot.
+  var OWNER_ROW = { width: 300, height: 68, bottom: 24 };
+  var FRAME_ROOM = 6;
+
+  /** Whether the object `el`, whose box was `box` at `origin`, lies clear of them at (x, y). */
+  function fitsAt(el, box, origin, x, y) {
+    if (x < 40 || x > WORLD.width - 40 || y < 40 || y > WORLD.height - 40) return false;
+    var w = els.viewport.clientWidth || 390;
+    var h = els.viewport.clientHeight || 844;
+    var left = box.left + x - origin.left, right = box.right + x - origin.left;
+    var top = box.top + y - origin.top, bottom = box.bottom + y - origin.top;
+    if (left < 0 || right > w || top < els.layoutBar.getBoundingClientRect().bottom + FRAME_ROOM || bottom > h) return false;
+    var under = function (l, t, r, b) { return left - FRAME_ROOM < r && right + FRAME_ROOM > l && top - FRAME_ROOM < b && bottom + FRAME_ROOM > t; };
+    var rowLeft = (w - OWNER_ROW.width) / 2;
+    return !under(w - OWNER_COLUMN_WIDTH, 0, w, OWNER_BUTTONS_FOOT) && !under(rowLeft, h - OWNER_ROW.bottom - OWNER_ROW.height, rowLeft + OWNER_ROW.width, h);
+  }
+
+  /** The clear spot nearest to where the object `el` stands, on a grid of 8 points; null when there is none. */
+  function nearestClearSpot(el, x, y) {
+    var box = el.getBoundingClientRect();
+    var origin = { left: x, top: y };
+    var reach = Math.max(els.viewport.clientWidth || 390, els.viewport.clientHeight || 844);
+    var best = null, bestDistance = Infinity;
+    // Square rings outwards; a ring r out holds nothing nearer than r.
+    for (var r = 0; r <= reach && r < bestDistance; r += 8) {
+      for (var dx = -r; dx <= r; dx += 8) {
+        var side = Math.abs(dx) === r ? 8 : 2 * r;
+        for (var dy = -r; dy <= r; dy += side) {
+          var distance = Math.sqrt(dx * dx + dy * dy);
+          if (distance < bestDistance && fitsAt(el, box, origin, x + dx, y + dy)) {
+            best = { x: x + dx, y: y + dy };
+            bestDistance = distance;
+          }
+        }
+      }
+    }
+    return best;
+  }
+
   function panBy(dx, dy) {
     setCamera(camera.x - dx, camera.y - dy, false);
   }
@@ -707,7 +762,7 @@
     els.viewport.addEventListener('pointerdown', function (event) {
       var last = { x: event.clientX, y: event.clientY };
       function onMove(e) {
-        panBy(e.clientX - last.x, e.clientY - last.y);
+        if (!layout) panBy(e.clientX - last.x, e.clientY - last.y);
         last = { x: e.clientX, y: e.clientY };
       }
       function onUp() {
@@ -725,6 +780,15 @@
       buildings: farm.buildings.map(function (b) { return { renderCode: b.renderCode, mapX: b.mapX, mapY: b.mapY }; }),
     };
     drawLayoutBar();
+    if (firstView) setCamera(firstView.x, firstView.y, false);
+    // What lies under the app's buttons or off the screen comes out to the nearest clear spot;
+    // "取消" puts it back.
+    ['farms', 'buildings'].forEach(function (kind) {
+      (kind === 'farms' ? farm.farms : farm.buildings).forEach(function (o, i) {
+        var spot = o.el && nearestClearSpot(o.el, o.mapX, o.mapY);
+        if (spot && (spot.x !== o.mapX || spot.y !== o.mapY)) moveObject(o.el, { kind: kind, index: i }, spot.x, spot.y);
+      });
+    });
   }
 
   function endLayout(save) {

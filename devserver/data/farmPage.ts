@@ -167,8 +167,8 @@ const STYLE = `
   .tip { z-index: 3000; padding: 6px 14px; border-radius: 16px; background: rgba(255,248,220,.96); color: #7a3b12; font-size: 15px; font-weight: 700; white-space: pre-wrap; max-width: 260px; text-align: center; box-shadow: 0 2px 6px rgba(0,0,0,.25); animation: tip 2.6s ease-out forwards; pointer-events: none; }
   @keyframes tip { 0% { opacity: 0; margin-top: 10px; } 12% { opacity: 1; margin-top: 0; } 80% { opacity: 1; } 100% { opacity: 0; margin-top: -30px; } }
   #sow-tip { position: fixed; left: 50%; top: 120px; transform: translateX(-50%); padding: 8px 18px; border-radius: 20px; background: rgba(43,42,34,.78); color: #fff; font-size: 15px; white-space: nowrap; pointer-events: none; z-index: 5000; animation: hint 1.6s ease-in-out infinite; }
-  #layout-button { position: fixed; left: 12px; bottom: 16px; width: 56px; height: 56px; border-radius: 28px; border: 3px solid #fff3d6; background: #8a5a2b; color: #fff; font: inherit; font-size: 14px; font-weight: 700; box-shadow: 0 2px 4px rgba(0,0,0,.3); z-index: 5000; }
-  #layout-bar { position: fixed; left: 0; right: 0; top: 96px; display: flex; align-items: center; gap: 8px; padding: 10px 12px; background: rgba(43,42,34,.82); color: #fff; font-size: 14px; z-index: 5000; }
+  #layout-button { position: fixed; left: 3px; bottom: 30px; width: 40px; height: 40px; padding: 0; border-radius: 20px; border: 2px solid #fff3d6; background: #8a5a2b; color: #fff; font: inherit; font-size: 13px; font-weight: 700; box-shadow: 0 2px 4px rgba(0,0,0,.3); z-index: 5000; }
+  #layout-bar { position: fixed; left: 0; right: 78px; top: 96px; display: flex; align-items: center; gap: 8px; padding: 10px 12px; background: rgba(43,42,34,.82); color: #fff; font-size: 14px; z-index: 5000; }
   #layout-bar span { flex: 1; }
   #layout-bar button { height: 34px; padding: 0 16px; border-radius: 17px; border: 0; font: inherit; font-size: 14px; font-weight: 700; }
   #layout-save { background: #f4a300; color: #3a2400; }

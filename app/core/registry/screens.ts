@@ -199,7 +199,9 @@ export function mainRouteOptions(parts: RouteHeaderParts): { readonly [K in Main
     Home: ownHeader(parts.MainHeader),
     Notification: standardHeader({ title: '通知' }),
     AddPost: standardHeader({ title: '提問解惑', right: part(parts.SendBtn) }),
-    Post: standardHeader({ title: '', right: part(parts.PostHeaderMoreButton) }),
+    // The thread scrolls inside the screen, between the header and the bottom area, and pages by
+    // that scroll: a card that grew with it would scroll the whole page.
+    Post: { ...standardHeader({ title: '', right: part(parts.PostHeaderMoreButton) }), cardStyle: { flex: 1 } },
     MemberList: standardHeader({ title: '你可能認識的人' }),
     BlockList: standardHeader({ title: '封鎖名單' }),
     // The room sets its title and, in personal rooms, the more menu's handler on its route; the

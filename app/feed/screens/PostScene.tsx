@@ -115,6 +115,7 @@ export default function PostScene({ navigation, route }: ScreenProps) {
       <View style={styles.listBox} testID="post-screen" {...pull.wrapperProps}>
         <FlatList
           ref={list}
+          testID="post-list"
           data={post.id === 0 ? NO_ROWS : comments}
           keyExtractor={keyOf}
           renderItem={renderItem}

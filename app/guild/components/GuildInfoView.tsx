@@ -36,6 +36,8 @@ export interface GuildInfoViewProps {
   onPressRejectApply?: (guildId: number, memberId: number, index: number) => void;
   onPressAgreeApply?: (guildId: number, memberId: number, index: number) => void;
   loadApply?: () => void;
+  /** the room below the last row, where a screen floats a button over the list's foot */
+  bottomInset?: number;
 }
 
 type LevelFields = Pick<GuildRecord, 'guildExp' | 'currentLevelExp' | 'upgradeLevelExp' | 'isMaxLevel'>;
@@ -69,6 +71,7 @@ export function GuildInfoView({
   onPressRejectApply,
   onPressAgreeApply,
   loadApply,
+  bottomInset = 100,
 }: GuildInfoViewProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const ownId = useSelector(selectOwnId);
@@ -126,7 +129,7 @@ export function GuildInfoView({
       stickySectionHeadersEnabled
       initialNumToRender={10}
       ListHeaderComponent={<GuildHeader guild={guildData} />}
-      ListFooterComponent={<View style={styles.bottomRoom} />}
+      ListFooterComponent={<View style={{ height: bottomInset }} />}
     />
   );
 }
@@ -173,5 +176,4 @@ const styles = StyleSheet.create({
   description: { marginTop: spaceSize.level3, fontSize: 14, lineHeight: 21, color: colors.nv_gray_6d6d6d, textAlign: 'center' },
   more: { alignItems: 'center', paddingVertical: spaceSize.level3 },
   moreText: { fontSize: 14, color: colors.nv_red, textDecorationLine: 'underline' },
-  bottomRoom: { height: 100 },
 });

@@ -1,9 +1,11 @@
 // The invitation dialog of the guild home: the guild's link, which the member may select, and
-// the way to the share sheet. Sharing leaves the dialog open.
+// the way to the share sheet. Sharing leaves the dialog open, so the toast that tells where the
+// link went shows in the dialog's own layer, above it.
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/kit';
 import { PopupModal, popupCardStyle, TipModalButton } from '../../ui/modals';
 import { colors, spaceSize } from '../../ui/theme';
+import { ToastHost } from '../../ui/toast/ToastHost';
 
 export interface ShareModalProps {
   isVisible: boolean;
@@ -15,7 +17,7 @@ export interface ShareModalProps {
 
 export function ShareModal({ isVisible, text, closeModal, onPressShare }: ShareModalProps) {
   return (
-    <PopupModal testID="guild-share-modal" isVisible={isVisible} componentStyle={popupCardStyle} onBackdropPress={closeModal}>
+    <PopupModal testID="guild-share-modal" isVisible={isVisible} componentStyle={popupCardStyle} onBackdropPress={closeModal} topComponent={<ToastHost />}>
       <Text style={styles.title}>邀請親友加入公會</Text>
       <View style={styles.linkBox}>
         <Text style={styles.link} numberOfLines={1} selectable testID="guild-share-link">

@@ -7,7 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { navigateOptions } from '../../core/navigation/routes';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
 import type { AppState } from '../../core/store';
-import { BottomButton } from '../../ui/buttons';
+import { BottomButton, useFloatingInset } from '../../ui/buttons';
 import { TabMenu, type TabMenuSceneProps } from '../../ui/components';
 import { colors } from '../../ui/theme';
 import { showToast } from '../../ui/toast';
@@ -31,6 +31,8 @@ export default function GuildInfoScene({ navigation }: ScreenProps) {
   const guild = useSelector(selectGuildData);
   const actions = useGuildMemberActions();
   const { isAdministrator, applyGuildList, applyGuildEof, applyGuildLoading } = guild;
+  // The last member scrolls clear of the floating "修改".
+  const bottomInset = useFloatingInset();
 
   const askLeave = () =>
     actions.confirm('確定要退出嗎？', '確定要退出公會嗎？', () => {
@@ -71,6 +73,7 @@ export default function GuildInfoScene({ navigation }: ScreenProps) {
             onPressRejectApply={isAdministrator ? (guildId, memberId, index) => actions.reject(guildId, memberId, takeOut(index, memberId)) : undefined}
             onPressAgreeApply={isAdministrator ? (guildId, memberId, index) => actions.approve(guildId, memberId, takeOut(index, memberId)) : undefined}
             loadApply={() => dispatch(getApplyGuildListFlow(false))}
+            bottomInset={isAdministrator ? bottomInset : undefined}
           />
         );
       case 'history':

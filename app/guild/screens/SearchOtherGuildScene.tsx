@@ -7,7 +7,7 @@ import { useDispatch } from 'react-redux';
 import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
 import { apiPaths } from '../../core/api/endpoints/paths';
 import type { ScreenProps } from '../../core/navigation/screenTypes';
-import { BottomButton } from '../../ui/buttons';
+import { BottomButton, useFloatingInset } from '../../ui/buttons';
 import { Basic, type BasicHandle } from '../../ui/lists/Basic';
 import { colors } from '../../ui/theme';
 import { GuildListItem } from '../components/GuildListItem';
@@ -39,6 +39,8 @@ export default function SearchOtherGuildScene({ navigation }: ScreenProps) {
   const searchList = useRef<BasicHandle>(null);
   const searchMode = useRef(false);
   searchMode.current = isSearchMode;
+  // The last guild scrolls clear of the floating "+ 創建公會".
+  const bottomInset = useFloatingInset();
 
   const [searchText, setSearchText] = useState('');
   const onSubmit = useCallback((keyword: string) => {
@@ -97,7 +99,7 @@ export default function SearchOtherGuildScene({ navigation }: ScreenProps) {
     keyExtractor: rowKey,
     renderItem,
     keyboardShouldPersistTaps: 'handled' as const,
-    contentContainerStyle: styles.rows,
+    contentContainerStyle: { paddingBottom: bottomInset },
   };
 
   return (
@@ -121,5 +123,4 @@ export default function SearchOtherGuildScene({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.nv_light_white },
-  rows: { paddingBottom: 100 },
 });

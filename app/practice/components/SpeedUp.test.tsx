@@ -102,4 +102,24 @@ describe('SpeedUp', () => {
     expect(screen.getByText('已經抵達')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /加速/ })).toBeNull();
   });
+
+  it('tells its screen each time the sheet comes or goes: opened, closed, out of focus and back, and on arrival', () => {
+    const onSheetShown = vi.fn();
+    const { store, view } = panel({ speedUpOptions: [coins(2, 200)], onSheetShown });
+    const rerender = (showModal: boolean) =>
+      view.rerender(
+        <Provider store={store}>
+          <SpeedUp templeName="臺南大天后宮" showModal={showModal} speedUpOptions={[coins(2, 200)]} onSheetShown={onSheetShown} />
+        </Provider>,
+      );
+    const told = () => onSheetShown.mock.calls.map(([shown]) => shown as boolean);
+    expect(told()).toEqual([false]);
+    openSheet();
+    fireEvent.click(screen.getByRole('button', { name: '收起' }));
+    openSheet();
+    rerender(false);
+    rerender(true);
+    act(() => void store.dispatch(setMendicantStatus({ canFinishJourney: true })));
+    expect(told()).toEqual([false, true, false, true, false, true, false]);
+  });
 });

@@ -1,6 +1,6 @@
 // The panel at the bottom of the trip map: when the avatar arrives and where, and the sheet of
 // speed-ups bought with "福幣", gems or coupons.
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { sendAnalyticsEventSafely } from '../../core/analytics/analyticsService';
@@ -70,6 +70,8 @@ export interface SpeedUpProps {
   /** the sheet may show; the screen forbids it while out of focus */
   showModal?: boolean;
   speedUpCallback?: () => void;
+  /** told each time the sheet comes or goes, before it is drawn */
+  onSheetShown?: (shown: boolean) => void;
 }
 
 function TripInfo({ templeName }: { templeName: string }) {
@@ -101,12 +103,15 @@ function SpeedUpButton({ onPress }: { onPress?: () => void }) {
   );
 }
 
-export default function SpeedUp({ currentSpeedUp = 1, speedUpOptions = [], templeName = '', showModal = true, speedUpCallback }: SpeedUpProps) {
+export default function SpeedUp({ currentSpeedUp = 1, speedUpOptions = [], templeName = '', showModal = true, speedUpCallback, onSheetShown }: SpeedUpProps) {
   const canFinishJourney = useSelector((state: AppState) => state.mendicant.canFinishJourney);
   const coupons: readonly SpeedUpCoupon[] = useSelector((state: AppState) => state.mendicant.coupons);
   const [open, setOpen] = useState(false);
   const [busy, setBusy] = useState(false);
   const dispatch = useDispatch();
+  const sheetShown = showModal && !canFinishJourney && open;
+
+  useLayoutEffect(() => onSheetShown?.(sheetShown), [onSheetShown, sheetShown]);
 
   const toggle = () => {
     if (canFinishJourney) return;
@@ -161,7 +166,7 @@ export default function SpeedUp({ currentSpeedUp = 1, speedUpOptions = [], templ
       <SpeedUpWrapper testID="speed-up-panel" renderHeader={info} HeaderButton={SpeedUpButton} onPress={toggle} hideButton={canFinishJourney} />
       <ModalHost
         testID="speed-up-sheet"
-        isVisible={showModal && !canFinishJourney && open}
+        isVisible={sheetShown}
         backdropOpacity={0.5}
         onBackdropPress={close}
         onBackButtonPress={close}

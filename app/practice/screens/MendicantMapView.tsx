@@ -27,6 +27,8 @@ export default function MendicantMapView({ route, navigation }: ScreenProps) {
   // The sheet may show only while this screen is focused, so that it never stays over the next one.
   const sheetAllowed = useRouteFocused(navigation);
   const [backToAvatar, setBackToAvatar] = useState(false);
+  // The sheet's balances stand where the pill does, and the sheet tells the trip's state itself.
+  const [sheetShown, setSheetShown] = useState(false);
 
   useEffect(() => {
     dispatch(fetchMendicantCouponsFlow());
@@ -46,14 +48,17 @@ export default function MendicantMapView({ route, navigation }: ScreenProps) {
         speedUpOptions={Array.isArray(speedUpOptions) ? speedUpOptions : []}
         showModal={sheetAllowed}
         speedUpCallback={() => setBackToAvatar(true)}
+        onSheetShown={setSheetShown}
       />
-      <View style={styles.stateRow} pointerEvents="none">
-        <View style={styles.statePill}>
-          <Text style={styles.stateText} testID="mendicant-map-state">
-            {canFinishJourney ? '已到達' : '正在化緣中'}
-          </Text>
+      {sheetShown ? null : (
+        <View style={styles.stateRow} pointerEvents="none">
+          <View style={styles.statePill} testID="mendicant-map-pill">
+            <Text style={styles.stateText} testID="mendicant-map-state">
+              {canFinishJourney ? '已到達' : '正在化緣中'}
+            </Text>
+          </View>
         </View>
-      </View>
+      )}
     </View>
   );
 }
