@@ -103,7 +103,55 @@ export function parseSettings(raw: unknown, file: string): Settings {
   };
 }
 
-/** The settings named by TESSARO_SETTINGS, or the committed defaults. */
+/**
+ * TESSARO_PORT_MOVES, {"<port the settings name>": <port served on>}: `npm start` found a port
+ * of the settings taken and serves there instead.
+ */
+function portMoves(env: NodeJS.ProcessEnv): Map<string, number> {
+  const text = env.TESSARO_PORT_MOVES;
+  const moves = new Map<string, number>();
+  if (!text) return moves;
+  function refuse(what: string): never {
+    throw new Error(`TESSARO_PORT_MOVES ${what}: ${text}`);
+  }
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    refuse('is not valid JSON');
+  }
+  if (!isRecord(raw)) refuse('must be an object of ports');
+  const isPort = (n: number) => Number.isInteger(n) && n > 0 && n < 65536;
+  for (const [from, to] of Object.entries(raw)) {
+    if (!/^\d+$/.test(from) || !isPort(Number(from)) || typeof to !== 'number' || !isPort(to)) refuse(`must map ports to ports ("${from}")`);
+    moves.set(String(Number(from)), to);
+  }
+  return moves;
+}
+
+function moveHost(host: string, moves: Map<string, number>): string {
+  // Hosts carry no path, so a trailing ":digits" is the port.
+  const found = /^(.*):(\d+)$/.exec(host);
+  const to = found && moves.get(found[2]);
+  return to ? `${found[1]}:${to}` : host;
+}
+
+function movePorts(settings: Settings, moves: Map<string, number>): Settings {
+  if (moves.size === 0) return settings;
+  const hostsMoved = (h: ServerHosts): ServerHosts => {
+    const out = { ...h };
+    for (const k of HOST_KEYS) out[k] = moveHost(h[k], moves);
+    return out;
+  };
+  return {
+    ...settings,
+    servers: { live: hostsMoved(settings.servers.live), test: hostsMoved(settings.servers.test) },
+    lineHost: moveHost(settings.lineHost, moves),
+    youtubeHost: moveHost(settings.youtubeHost, moves),
+  };
+}
+
+/** The settings named by TESSARO_SETTINGS, or the committed defaults, on the ports TESSARO_PORT_MOVES gives. */
 export function loadSettings(root: string, env: NodeJS.ProcessEnv = process.env): Settings {
   const file = resolve(root, env.TESSARO_SETTINGS || 'settings/default.json');
   let text: string;
@@ -118,5 +166,5 @@ export function loadSettings(root: string, env: NodeJS.ProcessEnv = process.env)
   } catch (e) {
     fail(file, `is not valid JSON (${(e as Error).message})`);
   }
-  return parseSettings(raw, file);
+  return movePorts(parseSettings(raw, file), portMoves(env));
 }
