@@ -63,7 +63,7 @@ const never = new Promise<never>(() => {});
  * The way back of one page, for a module whose ask failed again: settles never when the page
  * reloads, and otherwise leaves the failure standing. `carry` tells what the next page needs.
  */
-export function createRecovery(page: PageHooks, carry: () => unknown): (error: unknown) => Promise<void> {
+function createRecovery(page: PageHooks, carry: () => unknown): (error: unknown) => Promise<void> {
   let reloading = false;
   // Asks coming together share one round of fresh requests.
   let probing: Promise<boolean> | null = null;
@@ -88,46 +88,6 @@ export function createRecovery(page: PageHooks, carry: () => unknown): (error: u
     }
     page.reload(carried);
     return never;
-  };
-}
-
-/** What the modules of one page share. */
-export interface PageLoading {
-  page: PageHooks;
-  recover(error: unknown): Promise<void>;
-}
-
-/** A module fetched by `load` on the first ask, its failed downloads mended through the page's `loading`. */
-export function createOnDemandModule<T>(load: () => Promise<T>, loading: () => PageLoading): OnDemandModule<T> {
-  let held: { value: T } | undefined;
-  let pending: Promise<T> | undefined;
-  let failedBefore = false;
-
-  async function attempt(): Promise<T> {
-    try {
-      const value = await loading().page.fetchModule(load);
-      held = { value };
-      return value;
-    } catch (error) {
-      if (!isDownloadFailure(error)) throw error;
-      // The first failure is reported; a later ask, when the browser keeps the failure, may reload.
-      if (failedBefore) await loading().recover(error);
-      failedBefore = true;
-      throw error;
-    }
-  }
-
-  return {
-    get() {
-      if (held) return Promise.resolve(held.value);
-      pending ??= attempt().finally(() => {
-        pending = undefined;
-      });
-      return pending;
-    },
-    get loaded() {
-      return held?.value;
-    },
   };
 }
 
@@ -210,13 +170,44 @@ const browserPage: PageHooks = {
 };
 
 let carry: (() => unknown) | null = null;
-const pageLoading = (page: PageHooks): PageLoading => ({ page, recover: createRecovery(page, () => carry?.()) });
+
+/** The page the modules fetch on, and its way back. */
+const pageLoading = (page: PageHooks) => ({ page, recover: createRecovery(page, () => carry?.()) });
 let loading = pageLoading(browserPage);
 
-/** A module fetched on demand, `load` being its `import()`. */
+/** A module fetched on demand, `load` being its `import()`; its failed downloads are mended through the page. */
 export function onDemandModule<T>(load: () => Promise<T>): OnDemandModule<T> {
   watchDownloads();
-  return createOnDemandModule(load, () => loading);
+  let held: { value: T } | undefined;
+  let pending: Promise<T> | undefined;
+  let failedBefore = false;
+
+  async function attempt(): Promise<T> {
+    try {
+      const value = await loading.page.fetchModule(load);
+      held = { value };
+      return value;
+    } catch (error) {
+      if (!isDownloadFailure(error)) throw error;
+      // The first failure is reported; a later ask, when the browser keeps the failure, may reload.
+      if (failedBefore) await loading.recover(error);
+      failedBefore = true;
+      throw error;
+    }
+  }
+
+  return {
+    get() {
+      if (held) return Promise.resolve(held.value);
+      pending ??= attempt().finally(() => {
+        pending = undefined;
+      });
+      return pending;
+    },
+    get loaded() {
+      return held?.value;
+    },
+  };
 }
 
 /** Gives the page reload what brings the member back to where they were (the navigator's route). */
@@ -231,12 +222,8 @@ export const moduleLoadingControl = {
   },
 };
 
-let taken = false;
-
 /** What the page before a recovery reload kept for this one; taken once, null when none. */
 export function takeReloadCarry(): unknown {
-  if (taken) return null;
-  taken = true;
   const store = sessionStore();
   try {
     const text = store?.getItem(CARRY_KEY);

@@ -16,6 +16,7 @@ import { useSelector, useStore } from 'react-redux';
 import { backKey } from '../../platform/backKey';
 import { linking } from '../../platform/linking';
 import { setReloadCarry, takeReloadCarry } from '../../platform/moduleLoading';
+import { isRecord } from '../api/envelope';
 import { authScreens } from '../registry/authScreens';
 import type { AppState } from '../store';
 import { LINK_PREFIXES } from './deepLinks';
@@ -48,8 +49,6 @@ function routeInFront(nav: AppNavigatorRef | null): RouteTarget | null {
   if (!route) return null;
   return { name: route.name, params: (route.params as Record<string, unknown> | undefined) ?? {} };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The carried screen, if it is one the boot screen does not lead to by itself. */
 function carriedRoute(carried: unknown): RouteTarget | null {

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { downloadFailure, useFakePage } from '../../platform/moduleLoadingFake';
 import { Text } from '../../ui/kit';
-import { setIsTipModalVisible, setTipModalData } from '../dialogs';
+import { setIsTipModalVisible, setListModal, setTipModalData } from '../dialogs';
 import { createAppStore } from '../store';
 import { lazyDialog } from './dialogs';
 
@@ -12,16 +13,22 @@ function Body() {
   return <Text>對話框</Text>;
 }
 
-it('fetches a dialog body the first time its slice shows it, and asks again at the next change of the store while it is to show', async () => {
-  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const page = useFakePage();
-  const { Component } = lazyDialog('Sample', (state) => state.tipModal.isVisible, page.module('http://app.test/assets/TipModal-1.js', Body));
+/** Draws the dialog's place in the app, over a store of its own. */
+function drawDialog(Component: ComponentType) {
   const store = createAppStore({ watchers: [] });
   render(
     <Provider store={store}>
       <Component />
     </Provider>,
   );
+  return store;
+}
+
+it('fetches a dialog body the first time its slice shows it, and asks again at the next change of the store while it is to show', async () => {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const page = useFakePage();
+  const { Component } = lazyDialog('Sample', (state) => state.tipModal.isVisible, page.module('http://app.test/assets/TipModal-1.js', Body));
+  const store = drawDialog(Component);
   await act(async () => undefined);
   expect(page.hooks.failedDownloads()).toEqual([]);
 
@@ -49,15 +56,27 @@ it('draws a body that arrives on a later ask from a browser that fetches anew', 
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   const load = vi.fn().mockRejectedValueOnce(downloadFailure('http://app.test/assets/TipModal-1.js')).mockResolvedValue(Body);
   const { Component } = lazyDialog('Sample', (state) => state.tipModal.isVisible, load);
-  const store = createAppStore({ watchers: [] });
-  render(
-    <Provider store={store}>
-      <Component />
-    </Provider>,
-  );
+  const store = drawDialog(Component);
   await act(async () => void store.dispatch(setTipModalData('fire')));
   await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
   await act(async () => void store.dispatch(setTipModalData('fire')));
   expect(await screen.findByText('對話框')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+it('once its body is here, leaves the body alone at changes of the store the body does not follow', async () => {
+  let drawn = 0;
+  function CountedBody() {
+    drawn += 1;
+    return <Text>對話框</Text>;
+  }
+  const { Component } = lazyDialog('Sample', (state) => state.tipModal.isVisible, async () => CountedBody);
+  const store = drawDialog(Component);
+  await act(async () => void store.dispatch(setTipModalData('fire')));
+  expect(await screen.findByText('對話框')).toBeTruthy();
+  const before = drawn;
+  const stateBefore = store.getState();
+  act(() => void store.dispatch(setListModal([])));
+  expect(store.getState()).not.toBe(stateBefore);
+  expect(drawn).toBe(before);
 });

@@ -22,8 +22,10 @@ export function lazyDialog(name: string, shown: (state: AppState) => boolean, lo
   const body = onDemandModule(load);
   function LazyDialog() {
     // Until the body is here, every change of the store while the dialog is wanted asks for it,
-    // so a dialog asked for again after a failed download comes.
-    const Body = useOnDemand(body, useSelector((state: AppState) => (shown(state) ? state : null)), `dialog ${name}`);
+    // so a dialog asked for again after a failed download comes. Once here the body follows its
+    // slices itself: the store's changes no longer draw this place anew.
+    const wanted = useSelector((state: AppState) => (body.loaded === undefined && shown(state) ? state : null));
+    const Body = useOnDemand(body, wanted, `dialog ${name}`);
     return Body ? createElement(Body) : null;
   }
   LazyDialog.displayName = name;

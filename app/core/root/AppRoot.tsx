@@ -8,7 +8,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import { onDemandModule, type OnDemandModule } from '../../platform/moduleLoading';
+import { onDemandModule } from '../../platform/moduleLoading';
 import { afterNextPaint } from '../../platform/paint';
 import { ProgressHost } from '../../ui/progress';
 import { colors } from '../../ui/theme';
@@ -23,27 +23,24 @@ import { trackNavigationChange } from './trackNavigation';
 
 const emptyPreloader = <View style={{ flex: 1 }} />;
 
-type PartState = 'idle' | 'starting' | 'started';
+const pushMessaging = onDemandModule(() => import('../push/pushNotification'));
+const rewardedAd = onDemandModule(() => import('../ads/rewardedAd'));
 
-/** A part of the start that draws nothing: `run` once its module has arrived. */
-const startUpPart =
-  <T,>(module: OnDemandModule<T>, run: (loaded: T) => void) =>
+/** The parts of the start that draw nothing, each run once its module has arrived. */
+const START_UP_PARTS: readonly (() => Promise<void>)[] = [
   () =>
-    module.get().then(run);
-
-const START_UP_PARTS = [
-  startUpPart(onDemandModule(() => import('../push/pushNotification')), ({ initPushNotification, registerMessaging }) => {
-    initPushNotification();
-    registerMessaging();
-  }),
-  startUpPart(onDemandModule(() => import('../ads/rewardedAd')), ({ loadRewardedAd }) => loadRewardedAd()),
+    pushMessaging.get().then(({ initPushNotification, registerMessaging }) => {
+      initPushNotification();
+      registerMessaging();
+    }),
+  () => rewardedAd.get().then(({ loadRewardedAd }) => loadRewardedAd()),
 ];
 
 export function AppRoot({ store }: { store: Store<AppState> }) {
   const container = useRef<AppNavigatorRef | null>(null);
-  // Each part is 'idle' until the first change of screen, then under way; back to 'idle' when its
+  // The parts not under way: each leaves at the first change of screen, and comes back when its
   // module did not arrive, so that the next change of screen tries again.
-  const parts = useRef<PartState[]>(START_UP_PARTS.map(() => 'idle'));
+  const waiting = useRef(new Set(START_UP_PARTS));
 
   const attach = useCallback((navigator: AppNavigatorRef | null) => {
     if (!navigator) return;
@@ -53,19 +50,15 @@ export function AppRoot({ store }: { store: Store<AppState> }) {
 
   // The first change of the navigation state is the boot screen's way on.
   const onStateChange = useCallback(() => {
-    START_UP_PARTS.forEach((start, i) => {
-      if (parts.current[i] !== 'idle') return;
-      parts.current[i] = 'starting';
+    for (const start of waiting.current) {
+      waiting.current.delete(start);
       afterNextPaint(() => {
-        start().then(
-          () => (parts.current[i] = 'started'),
-          (error: unknown) => {
-            console.warn('a start-up module failed to load', error);
-            parts.current[i] = 'idle';
-          },
-        );
+        start().catch((error: unknown) => {
+          console.warn('a start-up module failed to load', error);
+          waiting.current.add(start);
+        });
       });
-    });
+    }
     trackNavigationChange(container.current);
   }, []);
 

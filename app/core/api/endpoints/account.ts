@@ -1,8 +1,6 @@
 import { id, path } from './pathSegment';
 import { get, type Id, type Maybe, pictureForm, type PictureFile, post, put } from './send';
 
-export { isKitLoginKind, type DeviceOS, type KitLoginKind, type OsName } from './session';
-
 export const accountEndpoints = {
   // The own account
   updateProfile: async (fields: { memberName?: string }) => put('/members/self', fields),
