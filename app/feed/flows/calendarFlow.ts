@@ -2,7 +2,7 @@
 // lazyWorker); the caller's callback is called here, whatever became of the request.
 import type { SagaIterator } from 'redux-saga';
 import { all, call, takeLatest } from 'redux-saga/effects';
-import { type FlowWorker, workersOf } from '../../core/store/lazyWorker';
+import { lazyWorker } from '../../core/store/lazyWorker';
 import { showToast } from '../../ui/toast';
 import { FETCH_LUNAR_CALENDAR_FLOW, NO_DATE_TOAST, noDataToast, type fetchLunarCalendarFlow } from './calendarRequests';
 
@@ -15,8 +15,7 @@ function* dateUnserved(...args: unknown[]): SagaIterator {
   yield call(showToast, solarDate ? noDataToast(solarDate) : NO_DATE_TOAST);
 }
 
-const onDemand = workersOf(() => import('./calendarWorkers'));
-const fetchDate = onDemand('fetchLunarCalendar', dateUnserved) as FlowWorker<ReturnType<typeof fetchLunarCalendarFlow>>;
+const fetchDate = lazyWorker<ReturnType<typeof fetchLunarCalendarFlow>>(() => import('./calendarWorkers').then((m) => m.fetchLunarCalendar), dateUnserved);
 
 function* fetchLunarCalendar(request: ReturnType<typeof fetchLunarCalendarFlow>): SagaIterator {
   try {

@@ -4,7 +4,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { all, call, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 import { callBack } from '../../core/store/callBack';
-import { noReplyToast, reportNoReply, reportNothing, workersOf } from '../../core/store/lazyWorker';
+import { noReplyToast, reportNothing, workersOf } from '../../core/store/lazyWorker';
 import * as t from './guildRequests';
 
 const served = workersOf(() => import('./guildWorkers').then((m) => m.guildWorkers));
@@ -15,12 +15,13 @@ const served = workersOf(() => import('./guildWorkers').then((m) => m.guildWorke
 // The join's failedCallback ends it otherwise than by success.
 function* joinUnserved(...args: unknown[]): SagaIterator {
   const { failedCallback } = args.at(-1) as ReturnType<typeof t.joinGuildFlow>;
-  yield call(reportNoReply, { callback: failedCallback });
+  yield call(noReplyToast);
+  callBack(failedCallback);
 }
 
 function* previewUnserved(...args: unknown[]): SagaIterator {
   const { callback } = args.at(-1) as ReturnType<typeof t.preparePreviewGuildFlow>;
-  yield call(reportNoReply);
+  yield call(noReplyToast);
   callBack(callback, t.PREVIEW_WITHOUT_GUILD);
 }
 

@@ -3,7 +3,8 @@
 // workers are fetched with the first matchmaker request.
 import type { SagaIterator } from 'redux-saga';
 import { all, call, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
-import { fixedToast, reportNoReply, reportNothing, reportSilently, workersOf } from '../../core/store/lazyWorker';
+import { callBack } from '../../core/store/callBack';
+import { fixedToast, noReplyToast, reportNothing, reportSilently, workersOf } from '../../core/store/lazyWorker';
 import * as t from './matchMakerRequests';
 
 // When the workers did not arrive, a request tells what its worker tells of one that got no
@@ -13,7 +14,8 @@ export const servedMatchMakerWorker = workersOf(() => import('./matchMakerWorker
 // The close callback ends the unlock however it went; `callback` tells of success only.
 function* unlockUnserved(...args: unknown[]): SagaIterator {
   const { closeCallback } = args.at(-1) as ReturnType<typeof t.unLockMatchPairFlow>;
-  yield call(reportNoReply, { callback: closeCallback });
+  yield call(noReplyToast);
+  callBack(closeCallback);
 }
 
 export function* matchMakerFlowWatcher(): SagaIterator {

@@ -30,7 +30,6 @@ function* selfDollUnserved(): SagaIterator {
   if (yield select(getToken)) yield put(setIsReadyToShowDoll(true));
 }
 
-
 /** Serves the "fetchDoll" requests: all latest-wins but the purchase, which is first-wins. */
 export function* dollFlowWatcher(): SagaIterator {
   yield all([

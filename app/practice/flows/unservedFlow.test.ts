@@ -30,19 +30,9 @@ import {
   updateMemberDataFlow,
   type MendicantState,
 } from '../state';
-import { unservedFlows, type StartOptions } from '../../test/unservedFlows';
+import { unservedFlows } from '../../test/unservedFlows';
 
-const flows = unservedFlows([dollFlowWatcher, levelFlowWatcher, meritFlowWatcher, mendicantFlowWatcher, givingFlowWatcher]);
-const { kit, send, unservedTimes } = flows;
-
-// Each store keeps its own actions, so that a store of an earlier test adds none.
-let actions: UnknownAction[];
-function startStore(options?: StartOptions) {
-  actions = [];
-  const store = flows.startStore(options);
-  store.runSaga(actionRecorder(actions));
-  return store;
-}
+const { kit, startStore, send, unservedTimes } = unservedFlows([dollFlowWatcher, levelFlowWatcher, meritFlowWatcher, mendicantFlowWatcher, givingFlowWatcher]);
 
 it.each<[string, UnknownAction]>([
   ['the feature catalogue', getAllFeaturesFlow()],
@@ -50,7 +40,7 @@ it.each<[string, UnknownAction]>([
   ['the trip status', fetchMendicantStatusFlow()],
   ['whether gifts wait', fetchHaveGiftsFlow()],
 ])('a load of %s tells nothing, as its failure does', async (_case, request) => {
-  const store = await send(request, startStore());
+  const store = await send(request);
   expect(kit.shown.toasts).toEqual([]);
   expect(store.getState().tipModal.isVisible).toBe(false);
 });
@@ -64,7 +54,7 @@ it.each<[string, (step: () => void) => UnknownAction, string[], boolean]>([
   ['applying a level record still calls back', (step) => updateMemberDataFlow({ level: 3 }, step), [], true],
 ])('%s', async (_case, request, toasts, stepCalled) => {
   const step = vi.fn();
-  await send(request(step), startStore());
+  await send(request(step));
   expect(kit.shown.toasts).toEqual(toasts);
   expect(step).toHaveBeenCalledTimes(stepCalled ? 1 : 0);
 });
@@ -72,7 +62,7 @@ it.each<[string, (step: () => void) => UnknownAction, string[], boolean]>([
 it('a purchase hands a failure without reply to the caller, who words it, and nothing else is shown', async () => {
   const successCB = vi.fn();
   const failedCB = vi.fn();
-  await send(buyFeatureItemFlow({ featureId: 7, successCB, failedCB }), startStore());
+  await send(buyFeatureItemFlow({ featureId: 7, successCB, failedCB }));
   expect(failedCB).toHaveBeenCalledWith(expect.objectContaining({ message: 'Network Error' }));
   expect(successCB).not.toHaveBeenCalled();
   expect(kit.shown.toasts).toEqual([]);
@@ -82,7 +72,10 @@ it.each<[string, UnknownAction, string, string]>([
   ['the merit prize', getMeritRewardsFlow(), '領取功德榜獎勵失敗', FETCH_HAVE_MERIT_SETTLEMENT_FLOW],
   ["the trip's doubled reward", getBonusMendicantRewardsFlow(), '領取化緣失敗', FETCH_MENDICANT_STATUS_FLOW],
 ])('taking %s shows its failure and asks for the state it came from again', async (_case, request, text, again) => {
-  startStore().dispatch(request);
+  const store = startStore();
+  const actions: UnknownAction[] = [];
+  store.runSaga(actionRecorder(actions));
+  store.dispatch(request);
   // The second ask goes unserved too, and tells nothing more.
   await unservedTimes(2);
   expect(kit.shown.toasts).toEqual([text]);
@@ -90,7 +83,7 @@ it.each<[string, UnknownAction, string, string]>([
 });
 
 it('a trip start marked under way by the watcher is no longer, after its failure text', async () => {
-  const store = await send(goToMendicantFlow(3), startStore());
+  const store = await send(goToMendicantFlow(3));
   expect(kit.shown.toasts).toEqual(['無法正常出去化緣']);
   expect(store.getState().mendicant.isGoingMendicant).toBe(false);
 });
@@ -99,7 +92,7 @@ it.each<[string, UnknownAction, (keyof MendicantState)[]]>([
   ['the regions', fetchMendicantRegionsFlow(), ['regionsState']],
   ['the popular and the regional temples', fetchMendicantRegionTemplesFlow(), ['hotTemplesState', 'regionTemplesState']],
 ])('a load of %s stops its spinner and offers its reload, as a failed load does', async (_case, request, lists) => {
-  const store = await send(request, startStore());
+  const store = await send(request);
   for (const list of lists) expect(store.getState().mendicant[list]).toEqual({ loading: false, fetchError: true, error: 'Network Error' });
   expect(kit.shown.toasts).toEqual(lists.map(() => 'Network Error'));
 });

@@ -23,7 +23,6 @@ export * from './scriptureRequests';
 // is given no request and calls none of them.
 const onDemand = workersOf(() => import('./scriptureWorkers'), reportSilently);
 
-
 /** Serves the "fetchScripture" requests: loads and writes latest-wins, the completed pages every time. */
 export function* scriptureFlowWatcher(): SagaIterator {
   yield all([

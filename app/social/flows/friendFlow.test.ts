@@ -1,5 +1,5 @@
 // The friend flows on a real store, with a stand-in for the HTTP transport.
-import { flowTestKit, settle } from '../../core/auth/flows/testKit';
+import { flowTestKit, settle, type Reply } from '../../core/auth/flows/testKit';
 import { SET_AUTH } from '../../core/auth/slices/auth';
 import { createMemoryStorage } from '../../core/keep/memoryStorage';
 import { createAppStore } from '../../core/store';
@@ -112,10 +112,10 @@ describe('the friend list', () => {
     expect(store.getState().friend.friendList).toHaveLength(20);
   });
 
-  it.each([
-    ['its count', 'GET friends/self/addeds/counts'],
-    ['its page', 'GET friends/self/addeds'],
-  ])('a further page asked while a first page waits for %s is dropped: the count and the first page stand', async (_what, held) => {
+  it.each<[string, string, Reply]>([
+    ['its count', 'GET friends/self/addeds/counts', { data: { counts: 45 } }],
+    ['its page', 'GET friends/self/addeds', { data: { friends: rows(1, 20), lastTimestamp: 100, isEndOfData: false } }],
+  ])('a further page asked while a first page waits for %s is dropped: the count and the first page stand', async (_what, held, reply) => {
     serveFriends();
     const store = start();
     const release = kit.server.hold(held);
@@ -123,7 +123,7 @@ describe('the friend list', () => {
     await settle();
     store.dispatch(getSelfFriendsFlow({ lazyLoading: true }));
     await settle();
-    release(held.endsWith('counts') ? { data: { counts: 45 } } : { data: { friends: rows(1, 20), lastTimestamp: 100, isEndOfData: false } });
+    release(reply);
     await settle();
     expect(store.getState().friend).toMatchObject({ friendListCount: 45, friendListPayload: { lastTimestamp: 100 }, friendListLazyLoading: false });
     expect(ids(store.getState().friend.friendList)).toEqual(ids(rows(1, 20)));

@@ -4,7 +4,7 @@
 import type { SagaIterator, Task } from 'redux-saga';
 import { all, call, cancel, fork, put, take, takeLatest } from 'redux-saga/effects';
 import { flowType } from '../../core/store/actionTypes';
-import { reportNoReply, reportSilently, type FlowWorker, type Unserved, workersOf } from '../../core/store/lazyWorker';
+import { noReplyToast, reportSilently, type FlowWorker, type Unserved, workersOf } from '../../core/store/lazyWorker';
 import { MEMBER_LIST_TYPE_BLOCK, MEMBER_LIST_TYPE_FOLLOWER, setMemberList, setMemberListType } from '../slices/memberList';
 
 export const INVITE_FRIEND_FLOW = flowType('fetchFriends', 'INVITE_FRIEND_FLOW');
@@ -42,7 +42,7 @@ const onDemand = workersOf(() => import('./friendWorkers'), reportSilently);
 
 // The first page's count shows the toast; a further page only logs.
 function* friendsUnserved(...args: unknown[]): SagaIterator {
-  if (!(args.at(-1) as ReturnType<typeof getSelfFriendsFlow>).lazyLoading) yield call(reportNoReply);
+  if (!(args.at(-1) as ReturnType<typeof getSelfFriendsFlow>).lazyLoading) yield call(noReplyToast);
 }
 
 /** The shown rows are emptied under the list's kind, so that those of another kind do not show as this one. */

@@ -12,7 +12,7 @@ import { friendFlowWatcher, getSelfBlockedFriendsFlow, getSelfFollowersFlow, get
 import { fetchOtherProfileDataFlow, fetchProfileDataFlow, fetchUserStickerGroupsFlow, otherProfileBeginFlow, tabChatBeginFlow } from './profileActions';
 import { STICKERS_FAILED_TOAST, userInfoFlowWatcher } from './userInfoFlow';
 
-const { kit, startStore, send } = unservedFlows([userInfoFlowWatcher, chatFlowWatcher, friendFlowWatcher], { idFromRegister: 'dev', deviceId: 'dev' });
+const { kit, startStore, send } = unservedFlows([userInfoFlowWatcher, chatFlowWatcher, friendFlowWatcher]);
 
 it.each<[string, UnknownAction, UnknownAction]>([
   ['the own record', fetchProfileDataFlow(), { type: PREPARE_LOGIN_FLOW }],
@@ -40,10 +40,9 @@ it.each<[string, string[], UnknownAction]>([
 });
 
 it('calls no callback that tells of success: the invitation marks no friend, the stickers get no first group', async () => {
-  const store = startStore();
   const invited = vi.fn();
   const firstGroup = vi.fn();
-  await send([inviteFriendFlow(5, invited), fetchUserStickerGroupsFlow(firstGroup)], store);
+  await send([inviteFriendFlow(5, invited), fetchUserStickerGroupsFlow(firstGroup)]);
   expect(invited).not.toHaveBeenCalled();
   expect(firstGroup).not.toHaveBeenCalled();
 });
