@@ -2,6 +2,7 @@
 // joined guild 2, waits at guild 3 (full) and is recommended guilds 4 to 48, of which guild 10 is
 // full; the ranking strip, the sections, joining from a row and paging the full list.
 import type { APIRequestContext, Page } from '@playwright/test';
+import { contrast } from '../app/test/contrast';
 import { expect, recordShownTexts, test, wasShown } from './support/fixtures';
 import { wheelUntil } from './support/gestures';
 import { appNavigate, appState, devControl, openAppFixture, pressBack, requestLog, requestsTo, setMember, toast } from './support/login';
@@ -52,6 +53,8 @@ test('the lobby: the monthly top three, the four sections with their buttons, "�
   const more = (await page.getByTestId('rank-more').boundingBox())!;
   expect(more.x + more.width).toBeLessThanOrEqual(390 - 16);
   const [text, backing] = await page.getByTestId('rank-more').evaluate((el) => [getComputedStyle(el.firstElementChild!).color, getComputedStyle(el).backgroundColor]);
+  // Both opaque, as the ratio takes them: a see-through backing would read as black.
+  expect([text, backing]).toEqual([expect.stringMatching(/^rgb\(/), expect.stringMatching(/^rgb\(/)]);
   expect(contrast(text, backing)).toBeGreaterThanOrEqual(4.5);
   await page.screenshot({ path: test.info().outputPath('guild-lobby.png') });
 
@@ -222,16 +225,3 @@ test('leaving a guild returns to the lobby below, which keeps its "教學"; back
   await expect(section(page, 'recommend')).toHaveCount(0);
   await expect(page.getByTestId('home-card-guild')).toBeVisible();
 });
-
-/** The WCAG contrast ratio of two opaque "rgb(r, g, b)" colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (colour: string) => {
-    const [r, g, bl] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number).map((v) => {
-      const c = v / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}

@@ -19,8 +19,8 @@ import type {
 
 const text = v.fallback(v.optional(v.string(), ''), '');
 const amount = v.fallback(v.optional(v.pipe(v.number(), v.finite()), 0), 0);
-// A list row's member counts stay absent when unreadable, apart from a count of 0 (guildRowButton
-// tells a row without either from one without one of them).
+// A list row's member counts stay absent when unreadable, so that guildRowButton can tell a row
+// without either from one without one of them.
 const count = v.fallback(v.optional(v.pipe(v.number(), v.finite())), undefined);
 const flag = (initial: boolean) => v.fallback(v.optional(v.boolean(), initial), initial);
 const no = flag(false);

@@ -110,18 +110,17 @@ export default function GuildHomeScene({ navigation, route }: ScreenProps) {
 
   // The header takes the name and "邀請" once the guild has come, and a new name when the guild
   // is renamed (the edit merges the reply into the store); the emptied record of a closing home
-  // leaves the title as it was.
-  const shownGuildId = useRef(0);
+  // leaves the title as it was. Undefined: the header has not been set yet.
   const shownTitle = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (shownGuildId.current === 0 && guild.guildId !== 0) {
+    if (guild.guildId === 0) return;
+    if (shownTitle.current === undefined) {
       navigation.setParams({ title: guild.guildName, shareGuild: () => setIsShareModalVisible(true) });
       shownTitle.current = guild.guildName;
-    } else if (shownTitle.current !== undefined && guild.guildId !== 0 && guild.guildName !== '' && guild.guildName !== shownTitle.current) {
+    } else if (guild.guildName !== '' && guild.guildName !== shownTitle.current) {
       navigation.setParams({ title: guild.guildName });
       shownTitle.current = guild.guildName;
     }
-    shownGuildId.current = guild.guildId;
   }, [guild.guildId, guild.guildName, navigation]);
 
   // The strip is split again only when the members themselves changed.

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { contrast } from '../../test/contrast';
 import { RANK_TYPE_GUILD, RankGroup, type PodiumEntry } from './RankGroup';
 
 const frames = [{ uri: 'frame-1.png' }, { uri: 'frame-2.png' }, { uri: 'frame-3.png' }];
@@ -79,16 +80,3 @@ describe('RankGroup', () => {
 
 /** The strip's picture: the view that holds the picture's file. */
 const stripPicture = (container: HTMLElement) => container.querySelector('img[src="strip.png"]')!.parentElement!;
-
-/** The WCAG contrast ratio of two opaque "rgb(r, g, b)" colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (colour: string) => {
-    const [r, g, bl] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number).map((v) => {
-      const c = v / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}

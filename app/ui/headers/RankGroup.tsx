@@ -80,7 +80,7 @@ export function RankGroup({
   });
   return (
     <View style={styles.block}>
-      {/* The picture (its testID is the picture's) takes the strip's size: the browser would draw it at its declared width. */}
+      {/* The picture, which also takes the testID, fills the strip: left alone, the browser would draw it at its declared width. */}
       <ImageBackground source={imageBackgroundSource} resizeMode="stretch" style={styles.strip} imageStyle={styles.stripPicture} testID="rank-strip">
         <TouchableOpacity role="button" onPress={onPressMore} style={styles.more}>
           <View style={styles.moreBacking} testID="rank-more">
