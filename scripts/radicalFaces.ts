@@ -252,7 +252,7 @@ export function unicodeRange(codePoints: readonly number[]): string {
   return runs.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(', ');
 }
 
-export function faceSheet(faces: readonly { weight: number; file: string; codePoints: readonly number[] }[]): string {
+function faceSheet(faces: readonly { weight: number; file: string; codePoints: readonly number[] }[]): string {
   const rules = faces.map(({ weight, file, codePoints }) =>
     [
       '@font-face {',
@@ -280,7 +280,7 @@ function faceNamed(file: Buffer, family: string): Buffer {
   return face;
 }
 
-export function makeRadicalFaces(sourceFolder: string, outFolder: string): { file: string; bytes: number }[] {
+function makeRadicalFaces(sourceFolder: string, outFolder: string): { file: string; bytes: number }[] {
   mkdirSync(outFolder, { recursive: true });
   const faces = appFontSource.weights.map((weight) => {
     const source = SOURCE_FILES[weight];

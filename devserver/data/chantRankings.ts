@@ -37,10 +37,7 @@ const rankedMembers: readonly (DevRankMember & { transferName: string; transferR
 });
 
 /** A ranked member by id, as the rankings show them. */
-export function findRankedMember(memberId: number): DevRankMember | undefined {
-  const found = rankedMembers.find((m) => m.id === memberId);
-  return found && { id: found.id, memberName: found.memberName, photoUrl: found.photoUrl, memberLevel: found.memberLevel };
-}
+export const findRankedMember = (memberId: number): DevRankMember | undefined => rankedMembers.find((m) => m.id === memberId);
 
 /** Rows, places and the number of rows per kind; where the asking member stands (0: not ranked). */
 export const RANKINGS: Readonly<Record<DevRankKind, { size: number; top: number; step: number; ownPlace: number; offset: number }>> = {

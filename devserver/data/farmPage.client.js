@@ -366,7 +366,7 @@
     var xs = farm.buildings.map(function (b) { return b.mapX; });
     var left = Math.min.apply(null, xs), right = Math.max.apply(null, xs);
     var y = Math.min.apply(null, farm.buildings.map(function (b) { return b.mapY; })) - BUILDING_HALF - YARD_GAP - PET_HALF_HEIGHT;
-    var width = els.viewport.clientWidth || 390;
+    var width = viewportSize().width;
     var clear = left - PET_HALF_WIDTH >= firstView.x && right + PET_HALF_WIDTH - firstView.x <= width - OWNER_COLUMN_WIDTH && y - PET_HALF_HEIGHT >= firstView.y;
     return clear ? { left: left, right: right, y: y } : null;
   }
@@ -595,7 +595,7 @@
     var el = element('div', 'tip', els.tips);
     el.textContent = tip;
     // Over its field, but kept inside the screen: a field near the edge would cut a long tip.
-    var width = els.viewport.clientWidth || 390;
+    var width = viewportSize().width;
     var half = el.offsetWidth / 2 + 8;
     var x = field ? field.mapX : camera.x + width / 2;
     place(el, Math.max(camera.x + half, Math.min(camera.x + width - half, x)), (field ? field.mapY : camera.y + 200) - 60);
@@ -604,9 +604,14 @@
 
   // ---- camera and style ----
 
+  /** The screen's size; a phone's until the page is laid out. */
+  function viewportSize() {
+    return { width: els.viewport.clientWidth || 390, height: els.viewport.clientHeight || 844 };
+  }
+
   function clampCamera(x, y) {
-    var w = els.viewport.clientWidth || 390;
-    var h = els.viewport.clientHeight || 844;
+    var size = viewportSize();
+    var w = size.width, h = size.height;
     return { x: Math.max(0, Math.min(WORLD.width - w, x)), y: Math.max(0, Math.min(WORLD.height - h, y)) };
   }
 
@@ -619,7 +624,8 @@
 
   /** Brings the point (x, y) of the map to the middle of the screen. */
   function moveCamera(x, y, smooth) {
-    setCamera(x - (els.viewport.clientWidth || 390) / 2, y - (els.viewport.clientHeight || 844) / 2, smooth);
+    var size = viewportSize();
+    setCamera(x - size.width / 2, y - size.height / 2, smooth);
     els.world.setAttribute('data-camera', Math.round(x) + ',' + Math.round(y));
   }
 
@@ -641,7 +647,7 @@
     var y = (Math.min.apply(null, ys) + Math.max.apply(null, ys)) / 2 + 120;
     if (farm.isOwner && farm.farms.length) {
       var fieldsTop = Math.min.apply(null, farm.farms.map(function (f) { return f.mapY; })) - FIELD_HALF_HEIGHT;
-      y = fieldsTop - OWNER_BUTTONS_FOOT - FIELDS_GAP + (els.viewport.clientHeight || 844) / 2;
+      y = fieldsTop - OWNER_BUTTONS_FOOT - FIELDS_GAP + viewportSize().height / 2;
     }
     moveCamera((Math.min.apply(null, xs) + Math.max.apply(null, xs)) / 2, y, false);
     firstView = { x: camera.x, y: camera.y };
@@ -686,7 +692,7 @@
           var x = origin.left + dx, y = origin.top + dy;
           var tries = [[x, y], [x, at.y], [at.x, y]];
           for (var i = 0; i < tries.length; i++) {
-            if (fitsAt(el, box, origin, tries[i][0], tries[i][1])) {
+            if (fitsAt(box, origin, tries[i][0], tries[i][1])) {
               at = { x: tries[i][0], y: tries[i][1] };
               moveObject(el, movable, at.x, at.y);
               break;
@@ -719,11 +725,11 @@
   var OWNER_ROW = { width: 300, height: 68, bottom: 24 };
   var FRAME_ROOM = 6;
 
-  /** Whether the object `el`, whose box was `box` at `origin`, lies clear of them at (x, y). */
-  function fitsAt(el, box, origin, x, y) {
+  /** Whether an object whose box on the screen was `box` with the object at `origin` lies clear of them at (x, y). */
+  function fitsAt(box, origin, x, y) {
     if (x < 40 || x > WORLD.width - 40 || y < 40 || y > WORLD.height - 40) return false;
-    var w = els.viewport.clientWidth || 390;
-    var h = els.viewport.clientHeight || 844;
+    var size = viewportSize();
+    var w = size.width, h = size.height;
     var left = box.left + x - origin.left, right = box.right + x - origin.left;
     var top = box.top + y - origin.top, bottom = box.bottom + y - origin.top;
     if (left < 0 || right > w || top < els.layoutBar.getBoundingClientRect().bottom + FRAME_ROOM || bottom > h) return false;
@@ -736,7 +742,8 @@
   function nearestClearSpot(el, x, y) {
     var box = el.getBoundingClientRect();
     var origin = { left: x, top: y };
-    var reach = Math.max(els.viewport.clientWidth || 390, els.viewport.clientHeight || 844);
+    var size = viewportSize();
+    var reach = Math.max(size.width, size.height);
     var best = null, bestDistance = Infinity;
     // Square rings outwards; a ring r out holds nothing nearer than r.
     for (var r = 0; r <= reach && r < bestDistance; r += 8) {
@@ -744,7 +751,7 @@
         var side = Math.abs(dx) === r ? 8 : 2 * r;
         for (var dy = -r; dy <= r; dy += side) {
           var distance = Math.sqrt(dx * dx + dy * dy);
-          if (distance < bestDistance && fitsAt(el, box, origin, x + dx, y + dy)) {
+          if (distance < bestDistance && fitsAt(box, origin, x + dx, y + dy)) {
             best = { x: x + dx, y: y + dy };
             bestDistance = distance;
           }
@@ -784,7 +791,7 @@
     // What lies under the app's buttons or off the screen comes out to the nearest clear spot;
     // "取消" puts it back.
     ['farms', 'buildings'].forEach(function (kind) {
-      (kind === 'farms' ? farm.farms : farm.buildings).forEach(function (o, i) {
+      farm[kind].forEach(function (o, i) {
         var spot = o.el && nearestClearSpot(o.el, o.mapX, o.mapY);
         if (spot && (spot.x !== o.mapX || spot.y !== o.mapY)) moveObject(o.el, { kind: kind, index: i }, spot.x, spot.y);
       });

@@ -147,10 +147,13 @@ export const guildPicture = (guildId: number) => `${GUILD_PICTURE_PATH}pictures/
 export const defaultGuildPicture = () => `${GUILD_PICTURE_PATH}default.svg`;
 export const missionPicture = (missionId: number) => `${GUILD_PICTURE_PATH}missions/${missionId}.svg`;
 
+/** The id of otherMember(0); those of the others follow it. */
+export const FIRST_OTHER_MEMBER_ID = 50000;
+
 /** One of the server's other members, the same for one number whichever guild holds them. */
 export function otherMember(n: number): DevGuildMember {
   return {
-    memberId: 50000 + n,
+    memberId: FIRST_OTHER_MEMBER_ID + n,
     memberName: `${SURNAMES[n % SURNAMES.length]}${NAMES[(n * 7) % NAMES.length]}`,
     memberLevel: 1 + ((n * 13) % 40),
     photoUrl: portrait(n),

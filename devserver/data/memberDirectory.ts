@@ -10,27 +10,22 @@ import { findTransferor, portrait } from './chantSeeds';
 import { findRankedMember } from './chantRankings';
 import { findCircleMember } from './friends';
 import { findGiver } from './givings';
-import { otherMember } from './guilds';
-import { findPartner, FIRST_PARTNER_ID, partnerGender, partnerIntroduction, partnerPicture } from './matchmaker';
+import { FIRST_OTHER_MEMBER_ID, otherMember } from './guilds';
+import { findPartner, FIRST_PARTNER_ID, partnerIntroduction, partnerPicture } from './matchmaker';
 import type { DevMember } from './members';
 import { FIRST_TRAVELLER_ID, seededTravellers } from './temples';
 import { findTransferTarget } from './transferTargets';
 
-export interface DevListedMember {
-  memberId: number;
+/** What a list shows of a member; an introduction only where the list has one of its own. */
+interface Listing {
   memberName: string;
   /** a path on this server; empty for a member who never chose a portrait */
   photoPath: string;
   level: number;
-  /** a value of the matchmaker's `genderSelf` */
-  gender: number;
-  introduction: string;
+  introduction?: string;
 }
 
-type Listing = Pick<DevListedMember, 'memberName' | 'photoPath' | 'level'>;
-
-/** Guild members and the chat rooms' other members: otherMember(n) for ids from here. */
-const FIRST_OTHER_ID = 50000;
+/** Guild members and the chat rooms' other members: otherMember(n) for this many. */
 const OTHER_COUNT = 10000;
 
 const INTRODUCTIONS = [
@@ -65,36 +60,30 @@ const listings: readonly ((memberId: number) => Listing | undefined)[] = [
     return traveller?.memberId === id ? { memberName: traveller.memberName, photoPath: portrait(i), level: traveller.memberLevel } : undefined;
   },
   (id) => {
-    if (!Number.isInteger(id) || id < FIRST_OTHER_ID || id >= FIRST_OTHER_ID + OTHER_COUNT) return undefined;
-    const other = otherMember(id - FIRST_OTHER_ID);
+    const n = id - FIRST_OTHER_MEMBER_ID;
+    if (!Number.isInteger(n) || n < 0 || n >= OTHER_COUNT) return undefined;
+    const other = otherMember(n);
     return { memberName: other.memberName, photoPath: other.photoUrl, level: other.memberLevel };
   },
   (id) => {
     const found = findPartner(id);
-    return found && { memberName: found.memberName, photoPath: partnerPicture(found.picture), level: 1 + ((id * 7) % 45) };
+    // The partner's own words, as the resume shows them.
+    return found && { memberName: found.memberName, photoPath: partnerPicture(found.picture), level: 1 + ((id * 7) % 45), introduction: partnerIntroduction(id - FIRST_PARTNER_ID) };
   },
 ];
 
-/** The member of that id that a seeded list names, or none. */
-export function listedMember(memberId: number): DevListedMember | undefined {
+/** The member of that id that a seeded list names, as a member record; none for an id no list has. */
+function listedMember(memberId: number): DevMember | undefined {
   for (const listing of listings) {
     const found = listing(memberId);
-    if (!found) continue;
-    const partner = findPartner(memberId);
-    const n = memberId - FIRST_PARTNER_ID;
-    return {
-      memberId,
-      ...found,
-      gender: partner ? partnerGender(n) : 1 + (memberId % 2),
-      introduction: partner ? partnerIntroduction(n) : INTRODUCTIONS[memberId % INTRODUCTIONS.length],
-    };
+    if (found) return asMember(memberId, found);
   }
   return undefined;
 }
 
 /** A listed member as a member record, for the features that keep something per member. */
-function asMember(listed: DevListedMember): DevMember {
-  const { memberId, memberName, photoPath, level, introduction } = listed;
+function asMember(memberId: number, listing: Listing): DevMember {
+  const { memberName, photoPath, level } = listing;
   return {
     memberId,
     registerMethod: 'guestLogin',
@@ -106,7 +95,7 @@ function asMember(listed: DevListedMember): DevMember {
     level,
     title: titleOfLevel(level),
     totalExp: levelStart(level),
-    introduction,
+    introduction: listing.introduction ?? INTRODUCTIONS[memberId % INTRODUCTIONS.length],
     fcmToken: '',
   };
 }
@@ -123,9 +112,9 @@ export function memberById(state: DevState, memberId: number): DevMember | undef
   if (!held) records.set(state.members, (held = new Map()));
   let member = held.get(memberId);
   if (!member) {
-    const listed = listedMember(memberId);
-    if (!listed) return undefined;
-    held.set(memberId, (member = asMember(listed)));
+    member = listedMember(memberId);
+    if (!member) return undefined;
+    held.set(memberId, member);
     seedIfSeeding(state, member);
   }
   return member;

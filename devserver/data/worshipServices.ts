@@ -261,7 +261,7 @@ export const groups: readonly DevGroup[] = [
 ];
 
 /** What an offer tells of its service besides its type and SKUs. */
-export function offerRecord(offer: DevRiteOffer | DevSubscriptionOffer, now = Date.now()): Record<string, unknown> {
+export function offerRecord(offer: DevRiteOffer | DevSubscriptionOffer): Record<string, unknown> {
   if ('productType' in offer) {
     const service = serviceOf(offer.productType);
     const name = service?.name ?? '祈福法會';
@@ -270,7 +270,7 @@ export function offerRecord(offer: DevRiteOffer | DevSubscriptionOffer, now = Da
       productName: name,
       productDescription: `${name}，由宮廟於吉日為您舉行。`,
       productCycleType: service?.cycleType ?? 3,
-      riteTime: service?.riteFor?.(now).riteTime ?? '',
+      riteTime: service?.riteFor?.(Date.now()).riteTime ?? '',
     };
   }
   const name = serviceOf(offer.subscriptionType)?.name ?? '祈福誦經';

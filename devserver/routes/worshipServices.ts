@@ -244,7 +244,7 @@ function offersOf(ctx: RouteContext, kind: DevGroup['kind']) {
   const group = groupOf(ctx, kind, ctx.query.get('groupId') ?? undefined);
   if (!['1', '2'].includes(ctx.query.get('paymentType') ?? '')) throw new ApiRefusal(S.USER_PARAMETER_EXCEPTION, '缺少參數：paymentType');
   const limit = Number(ctx.query.get('limit') ?? 20);
-  return group.offers.slice(0, Number.isInteger(limit) && limit > 0 ? limit : 20).map((offer) => offerRecord(offer));
+  return group.offers.slice(0, Number.isInteger(limit) && limit > 0 ? limit : 20).map(offerRecord);
 }
 
 function orderById(ctx: RouteContext, rites: boolean) {
