@@ -1,8 +1,8 @@
 // The chat room screen against the devserver's rooms and sockets. Rooms open the way their
 // callers will open them (an opening flow, then the route), through the app fixture's handle.
 import type { Page } from '@playwright/test';
-import { expect, homeTab, test } from './support/fixtures';
-import { appDispatch, appNavigate, appState, devControl, openAppFixture, pressBack, requestLog, requestsTo, toast } from './support/login';
+import { expect, test } from './support/fixtures';
+import { appDispatch, appNavigate, appState, devControl, openAppAtHome, pressBack, requestLog, requestsTo, setUpChatRoom, toast } from './support/login';
 import { holdReplies } from './support/settle';
 
 const FRIEND = { memberId: 3402, memberName: '靜觀' };
@@ -16,21 +16,10 @@ const panel = (page: Page) => page.getByTestId('sticker-panel');
 // The header comes first on the page; the other member's name also stands over their bubbles.
 const header = (page: Page, title: string) => page.getByText(title, { exact: true }).first();
 
-async function signedInApp(page: Page) {
-  await openAppFixture(page);
-  await expect(homeTab(page)).toBeVisible();
-}
-
-async function openMemberRoom(page: Page, { memberId, memberName }: { memberId: number; memberName: string }, isFriend = true) {
-  await appDispatch(page, {
-    type: 'Tessaro/chat/SET_UP_CHAT_ROOM_FLOW',
-    chatRoomType: 'ROOM_TYPE_MEMBER',
-    memberInfo: { memberId, memberName, photoUrl: '', isFriend },
-    title: memberName,
-    createChatRoomId: memberId,
-  });
+async function openMemberRoom(page: Page, member: { memberId: number; memberName: string }, isFriend = true) {
+  await setUpChatRoom(page, 'ROOM_TYPE_MEMBER', member, isFriend);
   await appNavigate(page, 'ChatRoom');
-  await expect(header(page, memberName)).toBeVisible();
+  await expect(header(page, member.memberName)).toBeVisible();
 }
 
 async function openGroupRoom(page: Page) {
@@ -51,7 +40,7 @@ const scrollToOldest = (page: Page) =>
   });
 
 test('a room still being made asks for no history; once made, its history comes', async ({ page, request, signedIn: _member }) => {
-  await signedInApp(page);
+  await openAppAtHome(page);
   const making = await holdReplies(page, '**/chats/rooms');
   await openMemberRoom(page, FRIEND);
   // The empty list reaches its oldest end as soon as it is laid out.
@@ -64,7 +53,7 @@ test('a room still being made asks for no history; once made, its history comes'
 });
 
 test('a member room shows its history, own messages at the right and the other member at the left', async ({ page, request, signedIn }) => {
-  await signedInApp(page);
+  await openAppAtHome(page);
   await openMemberRoom(page, FRIEND);
   await expect(otherBubbles(page).first()).toBeVisible();
   await expect.poll(() => isReady(page)).toBe(true);
@@ -99,7 +88,7 @@ test('a member room shows its history, own messages at the right and the other m
 });
 
 test('the sticker panel sends "05", closes first on the back key, and the room is left on the next', async ({ page, signedIn: _guest }) => {
-  await signedInApp(page);
+  await openAppAtHome(page);
   await openMemberRoom(page, FRIEND);
   await expect.poll(() => isReady(page)).toBe(true);
   await page.getByTestId('chat-sticker-toggle').click();
@@ -124,7 +113,7 @@ test('the sticker panel sends "05", closes first on the back key, and the room i
 });
 
 test('the group room is titled with its count and refuses a second sticker within five seconds', async ({ page, request, signedIn: _guest }) => {
-  await signedInApp(page);
+  await openAppAtHome(page);
   await openGroupRoom(page);
   await expect(header(page, '師兄師姐談天說地 4/50')).toBeVisible();
   await expect.poll(() => isReady(page)).toBe(true);
@@ -143,7 +132,7 @@ test('the group room is titled with its count and refuses a second sticker withi
 });
 
 test('a member who is not a friend gets the bar until "結緣" succeeds', async ({ page, signedIn: _guest }) => {
-  await signedInApp(page);
+  await openAppAtHome(page);
   await openMemberRoom(page, STRANGER, false);
   const bar = page.getByTestId('chat-non-friend-bar');
   await expect(bar).toBeVisible();
@@ -154,7 +143,7 @@ test('a member who is not a friend gets the bar until "結緣" succeeds', async 
 });
 
 test('the more menu of a personal room deletes it and leaves', async ({ page, request, signedIn: _guest }) => {
-  await signedInApp(page);
+  await openAppAtHome(page);
   await openMemberRoom(page, FRIEND);
   await page.getByTestId('chat-more').click();
   await page.getByText('刪除', { exact: true }).click();
@@ -163,16 +152,12 @@ test('the more menu of a personal room deletes it and leaves', async ({ page, re
 });
 
 test('a personal room whose set-up comes after its screen gets its title and more button once ready', async ({ page, signedIn: _guest }) => {
-  await signedInApp(page);
+  await openAppAtHome(page);
   await appNavigate(page, 'ChatRoom');
   await expect(input(page)).toBeVisible();
-  await appDispatch(page, {
-    type: 'Tessaro/chat/SET_UP_CHAT_ROOM_FLOW',
-    chatRoomType: 'ROOM_TYPE_MEMBER',
-    memberInfo: { ...FRIEND, photoUrl: '', isFriend: true },
-    title: FRIEND.memberName,
-    createChatRoomId: FRIEND.memberId,
-  });
+  // Not yet a personal room: no more button.
+  await expect(page.getByTestId('chat-more')).toHaveCount(0);
+  await setUpChatRoom(page, 'ROOM_TYPE_MEMBER', FRIEND);
   await expect(header(page, FRIEND.memberName)).toBeVisible();
   await page.getByTestId('chat-more').click();
   await expect(page.getByText('封鎖', { exact: true })).toBeVisible();
@@ -180,7 +165,7 @@ test('a personal room whose set-up comes after its screen gets its title and mor
 });
 
 test('a room of 200 messages keeps a bounded number of rows drawn', async ({ page, signedIn: _guest }) => {
-  await signedInApp(page);
+  await openAppAtHome(page);
   const now = Date.now();
   const messages = Array.from({ length: 200 }, (_, i) => ({
     _id: 200 - i,

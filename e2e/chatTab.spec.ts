@@ -2,8 +2,8 @@
 // that hides one and the group room; the friend list with the invitations row; and the member
 // search behind "搜尋有緣人", its history kept across a reload.
 import type { Locator, Page } from '@playwright/test';
-import { expect, homeTab, test } from './support/fixtures';
-import { appState, openAppFixture, pressBack, requestLog, requestsTo, routesOf, toast } from './support/login';
+import { expect, test } from './support/fixtures';
+import { appState, openAppAtHome, pressBack, requestLog, requestsTo, routesOf, toast } from './support/login';
 
 const roomRows = (page: Page) => page.getByTestId('chat-room-row');
 const friendRows = (page: Page) => page.getByTestId('chat-friend-row');
@@ -13,8 +13,7 @@ const resultButtons = (page: Page, name: string) => page.getByTestId('member-sea
 type Rooms = { chatRoom: { chatRoomList: { id: number; user: { _id: number; name: string } }[] } };
 
 async function openTab(page: Page) {
-  await openAppFixture(page);
-  await expect(homeTab(page)).toBeVisible();
+  await openAppAtHome(page);
   await page.getByTestId('tab-TabChat').click();
   await expect(roomRows(page)).toHaveCount(20);
 }

@@ -6,8 +6,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { RECOMMENDED_COUNT } from '../devserver/data/guilds';
 import { expect, homeTab, test } from './support/fixtures';
-import { wheelUntil } from './support/gestures';
-import { appNavigate, appState, openAppFixture, openLessons, pressBack, requestsTo, toast } from './support/login';
+import { dragBy, wheelUntil } from './support/gestures';
+import { appNavigate, appState, openAppAtHome, openAppFixture, openLessons, pressBack, requestsTo, toast } from './support/login';
 import { openOwnFarm } from './support/ownFarm';
 import { scriptLocation } from './support/pageChecks';
 
@@ -39,8 +39,7 @@ async function expectClear(target: Locator, cover: Locator) {
 }
 
 test('the last temple row stands clear of the floating "隨機去化緣", and its "去化緣" starts the trip there', async ({ page, request, signedIn: _guest }) => {
-  await openAppFixture(page);
-  await expect(homeTab(page)).toBeVisible();
+  await openAppAtHome(page);
   await appNavigate(page, 'TempleList');
   const rows = page.getByTestId('temple-option');
   await expect(rows.first()).toBeVisible();
@@ -128,8 +127,7 @@ test.describe('the guild screens', () => {
   });
 
   test('the last guild of the search stands clear of the floating "+ 創建公會", and its "加入" applies', async ({ page, request, signedIn: _guest }) => {
-    await openAppFixture(page);
-    await expect(homeTab(page)).toBeVisible();
+    await openAppAtHome(page);
     await appNavigate(page, 'SearchOtherGuild');
     const rows = page.getByTestId('guild-row');
     await expect(rows.first()).toBeVisible();
@@ -157,18 +155,17 @@ test('in the farm\'s layout mode no field or building lies under the app\'s butt
   await expectAllClear();
 
   // Dragged hard into the column of buttons, then down into the row at the foot, each object
-  // stops at their edge.
-  const drag = async (object: Locator, dx: number, dy: number) => {
-    const box = (await object.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy, { steps: 12 });
-    await page.mouse.up();
-  };
+  // moves and stops at their edge.
   const fields = farm.locator('.field');
-  await drag(fields.nth(2), 80, -160);
-  await drag(movable.last(), 120, 60);
-  await drag(fields.first(), 0, 400);
+  for (const [object, dx, dy] of [
+    [fields.nth(2), 80, -160],
+    [movable.last(), 120, 60],
+    [fields.first(), 0, 400],
+  ] as const) {
+    const before = await object.boundingBox();
+    await dragBy(object, dx, dy, 12);
+    await expect.poll(() => object.boundingBox(), 'the drag moves the object').not.toEqual(before);
+  }
   await expectAllClear();
   await farm.locator('#layout-save').click();
   await expect(bar).toBeHidden();

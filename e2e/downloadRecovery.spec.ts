@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 import { expect, homeTab, test } from './support/fixtures';
 import { openLink, requestsTo } from './support/login';
+import { deliverPush } from './support/pageChecks';
 
 const LOAD_FAILED = '頁面載入失敗，請檢查網路後重新載入';
 
@@ -97,8 +98,6 @@ test('push messaging whose module failed to arrive at start is set up at the nex
   expect(chunk.counts.served).toBeGreaterThan(0);
   await expect(page.getByTestId('scripture-tab')).toBeVisible();
   // A message opened from the system's list lands on its screen.
-  await page.evaluate(() =>
-    (window as unknown as { __tessaroPush: { deliver(m: unknown, k: string): void } }).__tessaroPush.deliver({ data: { link: 'systemMessage/501' } }, 'opened'),
-  );
+  await deliverPush(page, { data: { link: 'systemMessage/501' } }, 'opened');
   await expect(page.getByTestId('system-message').last().getByText('中元普度線上祈福法會開放報名')).toBeVisible();
 });

@@ -3,8 +3,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AppState } from '../app/core/store';
 import type { FarmDialogsControl } from './fixtures/farmDialogs';
-import { expect, homeTab, test } from './support/fixtures';
-import { appDispatch, appNavigate, appState, openAppFixture, requestLog, requestsTo, serverMoney, setMember } from './support/login';
+import { expect, test } from './support/fixtures';
+import { appDispatch, appNavigate, appState, openAppAtHome, requestLog, requestsTo, serverMoney, setMember } from './support/login';
 import { picturesLoaded } from './support/pageChecks';
 import { atRest } from './support/settle';
 
@@ -76,9 +76,7 @@ interface Pet {
 }
 
 test('a dressing change is sent as the screen closes, and the pet wears it on the devserver', async ({ page, request, signedIn: _member }) => {
-  await openAppFixture(page);
-  // The navigator drops a route asked for before the main branch's tabs are up.
-  await expect(homeTab(page)).toBeVisible();
+  await openAppAtHome(page);
   await appDispatch(page, { type: 'Tessaro/farmFlow/GET_SELF_PET_LIST' });
   await expect.poll(async () => (await appState<{ farm: { pets: Pet[] } }>(page)).farm.pets.length).toBeGreaterThan(0);
   const [pet] = (await appState<{ farm: { pets: Pet[] } }>(page)).farm.pets;

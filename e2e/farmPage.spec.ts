@@ -5,6 +5,7 @@
 // the app, where its pet-house sign reads as the app's pet house does.
 import type { Frame, Page } from '@playwright/test';
 import { DEVSERVER, DEVSERVER_TEST, expect, test } from './support/fixtures';
+import { dragBy } from './support/gestures';
 import { openOwnFarm, pressPetHouse, setFarm } from './support/ownFarm';
 import { atRest } from './support/settle';
 
@@ -204,11 +205,7 @@ test('the layout mode posts the places of the fields and buildings in the order 
   // The layout button sits low on the page, where the seed picker lies while it is open.
   await page.getByTestId('seed-selection-close').click();
   await farm.locator('#layout-button').click();
-  const box = (await farm.locator('[data-field-id="7"]').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2 - 60, { steps: 5 });
-  await page.mouse.up();
+  await dragBy(farm.locator('[data-field-id="7"]'), 40, -60, 5);
   await farm.locator('#layout-save').click();
   const save = (await posted(farm)).find((m) => m.action === 'returnMapSceneConfig')!;
   const config = JSON.parse(save.config as string) as { farms: { mapX: number; mapY: number }[]; buildings: unknown[] };

@@ -6,6 +6,7 @@ import type { Frame, Page } from '@playwright/test';
 import { expect, recordShownTexts, signIn, test, wasShown } from './support/fixtures';
 import { appNavigate, appState, devControl, openAppFixture, openLink, pressBack, requestLog, requestsTo, setMember, toast } from './support/login';
 import { farmPageCalls, postFromFarmPage, topFarmPage as visitedPage } from './support/ownFarm';
+import { clipboardText, withoutShareSheet } from './support/pageChecks';
 import { holdReplies, keepTallest } from './support/settle';
 
 const VISITED = 1002;
@@ -38,10 +39,9 @@ async function openVisit(page: Page, params: Record<string, unknown> = { memberI
 const visitRequests = async (request: Parameters<typeof requestLog>[0]) =>
   (await sent(request)).filter((line) => /\/players\/(?!self|gods|notificationSettings|stickers)|\/features\/player\/|\/can-do|\/farms\/(status|pets)\/(?!self)/.test(line));
 
-test('the link of a visit loads the five parts together and draws the visited farm, whose link the share button hands on', async ({ page, context, request, signedIn: _member }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+test('the link of a visit loads the five parts together and draws the visited farm, whose link the share button hands on', async ({ page, request, signedIn: _member }) => {
   // No share sheet here: the message and link go to the clipboard.
-  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  await withoutShareSheet(page);
   // One load held back until the loading text has been seen.
   const online = await holdReplies(page, '**/farms/pets/*/online');
   await page.goto(`/players/${VISITED}/farm`);
@@ -64,7 +64,7 @@ test('the link of a visit loads the five parts together and draws the visited fa
   await page.screenshot({ path: test.info().outputPath('farm-visit.png') });
 
   await page.getByTestId('visit-share').click();
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^我在玩禮心App！分享給你\nhttps?:\/\/[^/]+\/players\/1002\/farm$/);
+  await expect.poll(() => clipboardText(page)).toMatch(/^我在玩禮心App！分享給你\nhttps?:\/\/[^/]+\/players\/1002\/farm$/);
 });
 
 test('the own id goes to the own farm in place of the visit, sending and freezing nothing', async ({ page, request, signedIn: member }) => {

@@ -1,8 +1,8 @@
 // Chinese texts draw in the app's own fonts, not in whatever the machine has: CI's machine
 // has no CJK system font, where a text without them shows only notdef boxes.
 import type { Locator, Page } from '@playwright/test';
-import { expect, homeTab, test } from './support/fixtures';
-import { appDispatch, appNavigate, guestLoginButton, guestScreen, openAppFixture, signInAsGuest } from './support/login';
+import { expect, test } from './support/fixtures';
+import { appNavigate, guestLoginButton, guestScreen, openAppAtHome, setUpChatRoom, signInAsGuest } from './support/login';
 
 /** The match room's own greeting, which opens with the Kangxi radical moon: no Noto Sans TC subset has it. */
 const MATCH_GREETING = '\u2F49老讓我遇到你是我的榮幸';
@@ -92,18 +92,11 @@ test('the match room greeting draws its opening radical (U+2F49) in a bundled fo
   page.on('request', (request) => {
     if (/\/radicals-\d+-normal[^/]*\.woff2$/.test(request.url())) radicalFiles.push(new URL(request.url()).pathname);
   });
-  await openAppFixture(page);
-  await expect(homeTab(page)).toBeVisible();
+  await openAppAtHome(page);
   await page.evaluate(() => document.fonts.ready);
   expect(radicalFiles, 'a page that draws no radical fetches none of their faces').toEqual([]);
   // The room opens as a pair resume's "結緣聊天" opens it: the opening flow, then the route.
-  await appDispatch(page, {
-    type: 'Tessaro/chat/SET_UP_CHAT_ROOM_FLOW',
-    chatRoomType: 'ROOM_TYPE_MATCH',
-    memberInfo: { memberId: 3441, memberName: '有緣人小林', photoUrl: '', isFriend: true },
-    title: '有緣人小林',
-    createChatRoomId: 3441,
-  });
+  await setUpChatRoom(page, 'ROOM_TYPE_MATCH', { memberId: 3441, memberName: '有緣人小林' });
   await appNavigate(page, 'ChatRoom');
   const greeting = page.getByTestId('chat-notice').getByText(MATCH_GREETING);
   await expect(greeting).toBeVisible();

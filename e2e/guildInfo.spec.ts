@@ -2,7 +2,7 @@
 // applicants and its experience at the level's threshold; guild 2, which the guest joined.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { appDispatch, appNavigate, openAppFixture, requestLog } from './support/login';
+import { appDispatch, appNavigate, openAppAtHome, requestLog } from './support/login';
 
 async function openInfo(page: Page, guildId: number) {
   await page.goto(`/guilds/${guildId}/room`);
@@ -111,8 +111,7 @@ test('guild 2 as a member: no "踢除", no join requests, "退出" asks and leav
 });
 
 test('the management screen: its two tabs, a confirmation only its buttons close, and a guild not loaded', async ({ page, signedIn: _guest }) => {
-  await openAppFixture(page);
-  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  await openAppAtHome(page);
   await appNavigate(page, 'GuildHome', { guildId: 1 });
   await expect(page.getByTestId('guild-home')).toBeVisible();
   await appNavigate(page, 'ManageGuild');
@@ -148,8 +147,7 @@ test('the management screen: its two tabs, a confirmation only its buttons close
 });
 
 test('a guild without a picture: its information shows the grey circle in the picture\'s place', async ({ page, signedIn: _guest }) => {
-  await openAppFixture(page);
-  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  await openAppAtHome(page);
   await appNavigate(page, 'GuildHome', { guildId: 2 });
   await expect(page.getByTestId('guild-home')).toBeVisible();
   await page.getByTestId('guild-picture').click();

@@ -2,10 +2,10 @@
 // the explanation, shared, and left back to the gods tab; a kept stick of the collection unlocked
 // for free after an advertisement.
 import type { Page } from '@playwright/test';
-import { DEVSERVER, expect, homeTab, signIn, test } from './support/fixtures';
-import { appNavigate, appState, openAppFixture, pressBack, requestLog, requestsTo, routesOf } from './support/login';
+import { DEVSERVER, expect, signIn, test } from './support/fixtures';
+import { appNavigate, appState, openAppAtHome, pressBack, requestLog, requestsTo, routesOf } from './support/login';
 import { castAll, drawStick, openDraw, scriptDraw } from './support/lotDraw';
-import { picturesLoaded, scriptsNamed } from './support/pageChecks';
+import { clipboardText, picturesLoaded, scriptsNamed, withoutShareSheet } from './support/pageChecks';
 import { rewardedAdsMade } from './support/settle';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -13,11 +13,10 @@ const stickAction = (page: Page) => page.getByTestId('lot-action');
 const explanation = (page: Page) => page.getByTestId('lot-preview');
 const unlocks = async (request: Parameters<typeof requestLog>[0]) => routesOf(await requestLog(request)).filter((r) => r?.endsWith('explain'));
 
-test('a stick drawn at a god is unlocked for 福幣, shows its explanation, shares it, and back leads to the gods tab', async ({ page, context, request, signedIn }) => {
+test('a stick drawn at a god is unlocked for 福幣, shows its explanation, shares it, and back leads to the gods tab', async ({ page, request, signedIn }) => {
   test.setTimeout(90_000);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // No share sheet here: the message and link go to the clipboard.
-  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+  await withoutShareSheet(page);
   await scriptDraw(request, signedIn.memberId, ['yes', 'yes', 'yes'], 9);
   const actionScripts = scriptsNamed(page, 'LotAction-');
   const previewScripts = scriptsNamed(page, 'LotPreview-');
@@ -55,7 +54,7 @@ test('a stick drawn at a god is unlocked for 福幣, shows its explanation, shar
   expect(stickId).toBeTruthy();
   // the live set's web site is the devserver's own address
   await expect
-    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .poll(() => clipboardText(page))
     .toBe(`我在蓮舟App抽了一支籤！分享給你\n${DEVSERVER}/players/${signedIn.memberId}/lot/${stickId}`);
 
   // the draw screen and the stick's were each replaced: back goes to the gods tab
@@ -67,9 +66,7 @@ test('a stick drawn at a god is unlocked for 福幣, shows its explanation, shar
 test('a kept stick, explained, offers its explanation and the burn button; one locked is unlocked for free after a watched advertisement, not after one closed early', async ({ page, request }) => {
   // A seeded member, whose collection holds sticks not yet explained.
   await signIn(page, request, { kind: 'line', account: 'U5d1e0c7a9b3f4e2d8c6b1a0f9e8d7c6b' });
-  await openAppFixture(page);
-  // The navigator drops a route asked for before the main branch's tabs are up.
-  await expect(homeTab(page)).toBeVisible();
+  await openAppAtHome(page);
   await expect.poll(async () => (await appState<{ gods: { gods: unknown[] } }>(page)).gods.gods.length).toBeGreaterThan(0);
   // an explained one offers only its explanation, and the burn button
   await appNavigate(page, 'LotAction', { lotInfo: { id: 104, godName: '觀世音菩薩', explained: 1, lotImage: `${DEVSERVER}/files/lots/4.svg` } });

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, homeTab, type SignedInMember, test } from './support/fixtures';
 import { appDispatch, appNavigate, appState, devControl, openAppFixture, setMember, toast } from './support/login';
+import { dragBy } from './support/gestures';
 import { picturesLoaded } from './support/pageChecks';
 
 // A new guest's trip from Taipei (121.560111, 25.034944) to the first temple, 艋舺龍山寺.
@@ -71,11 +72,7 @@ test('the trip map: the avatar with its ring, the temple, the route and the neig
   type Shown = { longitude: number; longitudeDelta: number };
   const before = await mapCall<Shown>(page, 'region');
   const neighbour = (await mapCall<MapMarker[]>(page, 'markers')).find((m) => /^\d+$/.test(m.identifier))!;
-  const grip = (await page.getByTestId(`map-marker-${neighbour.identifier}`).boundingBox())!;
-  await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(grip.x + grip.width / 2 + 60, grip.y + grip.height / 2 + 20, { steps: 5 });
-  await page.mouse.up();
+  await dragBy(page.getByTestId(`map-marker-${neighbour.identifier}`), 60, 20, 5);
   await expect.poll(async () => (await mapCall<Shown>(page, 'region')).longitude).toBeLessThan(before.longitude);
   await expect(page.getByTestId('visit')).toHaveCount(0);
   // A desktop wheel (the page runs as a phone, whose emulation sends no wheel of its own).

@@ -2,16 +2,7 @@ import type { Page } from '@playwright/test';
 import { localDate } from '../devserver/data/lunarCalendar';
 import { DEVSERVER, expect, homeTab, test } from './support/fixtures';
 import { guestScreen, requestLog, requestsTo, routesOf } from './support/login';
-
-type DeliveryKind = 'foreground' | 'background' | 'opened' | 'launch';
-
-/** Hands the page's push simulation a message, as the phone's services would. */
-async function push(page: Page, message: Record<string, unknown>, kind: DeliveryKind) {
-  await page.evaluate(
-    ([m, k]) => (window as unknown as { __tessaroPush: { deliver(m: unknown, k: string): void } }).__tessaroPush.deliver(m, k),
-    [message, kind] as const,
-  );
-}
+import { deliverPush } from './support/pageChecks';
 
 /** The back chevron of the topmost screen; the screens below keep their headers drawn. */
 const back = (page: Page) => page.getByTestId('header-back').last().click();
@@ -65,25 +56,25 @@ test.describe('push messages', () => {
     await back(page);
     await expect(unreadMark(page)).toHaveCount(0);
 
-    for (const link of ['farms/self', 'match?type=status', 'chat/rooms']) await push(page, { data: { link } }, 'foreground');
+    for (const link of ['farms/self', 'match?type=status', 'chat/rooms']) await deliverPush(page, { data: { link } }, 'foreground');
     await expect(homeTab(page)).toBeVisible();
     await expect.poll(async () => routesOf(await requestLog(request))).toContain('GET /matches/status');
     await expect(unreadMark(page)).toHaveCount(0);
 
-    await push(page, { link: 'post/9' }, 'foreground');
+    await deliverPush(page, { link: 'post/9' }, 'foreground');
     await expect(unreadMark(page)).toBeVisible();
     await expect(homeTab(page)).toBeVisible();
   });
 
   test('one that arrives while the app is not in front opens its link when tapped', async ({ page, signedIn: _member }) => {
     await openHome(page);
-    await push(page, { data: { link: 'farms/self' } }, 'background');
+    await deliverPush(page, { data: { link: 'farms/self' } }, 'background');
     await expect(page.getByTestId('self-farm')).toBeVisible();
   });
 
   test('the one that launched the app opens its link once the member is in', async ({ page, request, signedIn: _member }) => {
     await openHome(page);
-    await push(page, { link: 'lunarCalendar/2024-02-10' }, 'launch');
+    await deliverPush(page, { link: 'lunarCalendar/2024-02-10' }, 'launch');
     await page.reload();
     await expect(page.getByTestId('calendar').getByText('目前沒有此日期資料')).toBeVisible();
     expect((await requestsTo(request, 'GET /lunarCalendar/:date')).map((e) => e.path)).toEqual(['/lunarCalendar/2024-02-10']);

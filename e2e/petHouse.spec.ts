@@ -4,9 +4,9 @@
 // renaming, a pet's cells, the greeting of a finished upgrade, and the roads back to the farm
 // below (the upgrade's "建造", the farm's link), which leave one farm on the stack.
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
-import { DEVSERVER, expect, homeTab, test } from './support/fixtures';
+import { expect, homeTab, test } from './support/fixtures';
 import { devControl, openLink, pressBack, requestsTo, setMember, toast } from './support/login';
-import { farmPageCalls, pressPetHouse, setFarm, openOwnFarm } from './support/ownFarm';
+import { farmFrames, farmPageCalls, pressPetHouse, setFarm, openOwnFarm } from './support/ownFarm';
 
 const DRAW = 'POST /farms/pets/self/draw';
 const VISIBILITY = 'PUT /farms/pets/self/:visibility';
@@ -166,9 +166,6 @@ test('a finished upgrade not yet seen: the check goes once and the animation pla
   await expect(greeting).toHaveCount(0);
   expect(await requestsTo(request, CHECK)).toHaveLength(1);
 });
-
-/** The farm pages in the app: one for each own farm screen on the stack. */
-const farmFrames = (page: Page) => page.frames().filter((f) => f !== page.mainFrame() && f.url().startsWith(`${new URL(DEVSERVER).origin}/`));
 
 /** On the farm the pet house was opened from, not a second one, and back from it leads home. */
 async function backOnTheFarm(page: Page, farm: Frame) {

@@ -1,18 +1,12 @@
 // Without a share sheet the browser copies what is shared, and a toast says so, where the sheet
 // would have shown itself: over the screen shared from, and over the guild's invitation dialog,
 // which stays open for the next press.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { DEVSERVER, expect, test } from './support/fixtures';
-import { appNavigate, openAppFixture, toast } from './support/login';
+import { appNavigate, openAppAtHome, toast } from './support/login';
+import { clipboardText, withoutShareSheet } from './support/pageChecks';
 
 const COPIED = '已複製連結';
-
-async function withoutSheet(page: Page) {
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
-}
-
-const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 /**
  * Whether nothing, a dialog's backdrop say, lies over the middle of `shown`. A toast lets taps
@@ -34,9 +28,8 @@ const onTop = (shown: Locator) =>
   });
 
 test('a share from a screen copies the link and says so', async ({ page, signedIn }) => {
-  await withoutSheet(page);
-  await openAppFixture(page);
-  await expect(page.getByTestId('tab-TabHome')).toBeVisible();
+  await withoutShareSheet(page);
+  await openAppAtHome(page);
   await appNavigate(page, 'Achievement');
   await page.getByRole('button', { name: '分享', exact: true }).click();
   await expect(toast(page)).toHaveText(COPIED);
@@ -45,7 +38,7 @@ test('a share from a screen copies the link and says so', async ({ page, signedI
 });
 
 test('each "邀請" of the guild invitation says so above the dialog, which stays open', async ({ page, signedIn: _guest }) => {
-  await withoutSheet(page);
+  await withoutShareSheet(page);
   await page.goto('/guilds/1/room');
   await expect(page.getByTestId('guild-home')).toBeVisible();
   await page.getByTestId('guild-invite').click();

@@ -1,5 +1,5 @@
-import { expect, homeTab, test } from './support/fixtures';
-import { appDispatch, appNavigate, appState, devControl, openAppFixture, setMember } from './support/login';
+import { expect, test } from './support/fixtures';
+import { appDispatch, appNavigate, appState, devControl, openAppAtHome, setMember } from './support/login';
 import { atRest } from './support/settle';
 
 const open = (query: string) => `/e2e/fixtures/index.html?fixture=speedUp&${query}`;
@@ -50,8 +50,7 @@ test('on the trip map the open sheet\'s balances, which stand where the "正在�
   // The whole app, on the map of a travelling trip: the pill belongs to the map screen, not the panel.
   await setMember(request, signedIn.memberId, { totalMoney: 5000 });
   await devControl(request, 'trip', { memberId: signedIn.memberId, state: 'travelling', minutesLeft: 10 });
-  await openAppFixture(page);
-  await expect(homeTab(page)).toBeVisible();
+  await openAppAtHome(page);
   await appDispatch(page, { type: 'Tessaro/fetchMendicant/FETCH_MENDICANT_STATUS_FLOW' });
   await expect.poll(async () => (await appState<{ mendicant: { canStart: boolean } }>(page)).mendicant.canStart).toBe(false);
   await appNavigate(page, 'MendicantMapView');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { pressBack, requestsTo, setMember } from './support/login';
-import { picturesLoaded, scriptsNamed } from './support/pageChecks';
+import { deliverPush, picturesLoaded, scriptsNamed } from './support/pageChecks';
 
 // A new guest holds 3000 福幣; the devserver's service incense costs 200 and burns an hour.
 const HOME = '/worshipSubscription/incense';
@@ -82,9 +82,7 @@ test('the incense lights, burns and loops; the burn-out push brings the button b
 
   // The server burns the incense out and says so.
   await setMember(request, signedIn.memberId, { worshipIncenseOut: true });
-  await page.evaluate(() =>
-    (window as unknown as { __tessaroPush: { deliver(m: unknown, k: string): void } }).__tessaroPush.deliver({ data: { link: 'worshipSubscription/incense' } }, 'foreground'),
-  );
+  await deliverPush(page, { data: { link: 'worshipSubscription/incense' } }, 'foreground');
   await expect(incenseButton(page)).toBeVisible();
   await expect(page.getByTestId('incense-lighting')).toBeAttached();
 

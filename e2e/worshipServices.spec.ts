@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { appDispatch, appState, openAppFixture, requestLog, requestsTo } from './support/login';
+import { deliverPush } from './support/pageChecks';
 
 interface WorshipSlice {
   incenseGods: { id: number; imageUrl: string }[];
@@ -39,9 +40,7 @@ test('the incense gods arrive at start; a paid burn keeps the incense burning un
   await expect.poll(async () => (await requestLog(request)).some((e) => e.route === 'GET /worship-subscriptions/incenses/status')).toBe(true);
   expect(await incenseFlags(page)).toEqual([true, false]);
 
-  await page.evaluate(() =>
-    (window as unknown as { __tessaroPush: { deliver(m: unknown, k: string): void } }).__tessaroPush.deliver({ data: { link: 'worshipSubscription/incense' } }, 'foreground'),
-  );
+  await deliverPush(page, { data: { link: 'worshipSubscription/incense' } }, 'foreground');
   await expect.poll(() => incenseFlags(page)).toEqual([false, true]);
   expect((await appState<Seen>(page)).notification.hasNotificationUnread).toBe(true);
 });

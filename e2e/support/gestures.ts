@@ -1,5 +1,5 @@
-// Finger gestures on the page, sent as touch input the way a phone's screen sends it, and the
-// wheel that scrolls a list under the pointer.
+// Finger gestures on the page, sent as touch input the way a phone's screen sends it, the
+// wheel that scrolls a list under the pointer, and a mouse drag.
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
@@ -26,4 +26,19 @@ export async function pullDown(target: Locator): Promise<void> {
   for (let dy = 20; dy <= 200; dy += 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Presses the mouse on the middle of `target`, moves it by (dx, dy) in `steps` moves and lets
+ * go. `target` may be in a frame: its box, and so the drag, is in the page's coordinates.
+ */
+export async function dragBy(target: Locator, dx: number, dy: number, steps: number): Promise<void> {
+  const page = target.page();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag: the target is not shown');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps });
+  await page.mouse.up();
 }

@@ -80,6 +80,15 @@ export async function openAppFixture(page: Page): Promise<void> {
   await page.waitForFunction(() => '__tessaroApp' in window);
 }
 
+/**
+ * The whole app on the fixture page, once the signed-in member has landed on the home tab: the
+ * navigator drops a route asked for before the main branch's tabs are up.
+ */
+export async function openAppAtHome(page: Page): Promise<void> {
+  await openAppFixture(page);
+  await expect(homeTab(page)).toBeVisible();
+}
+
 type AppWindow = { __tessaroApp: AppHandle };
 
 export const settingsScreen = (page: Page) => page.getByTestId('settings');
@@ -114,8 +123,7 @@ export async function appNavigate(page: Page, routeName: string, params?: Record
 
 /** The whole app on the fixture page, at the daily lessons with the one mission a member starts with. */
 export async function openLessons(page: Page): Promise<void> {
-  await openAppFixture(page);
-  await expect(homeTab(page)).toBeVisible();
+  await openAppAtHome(page);
   await appNavigate(page, 'ScriptureMissionsList');
   await expect(page.getByTestId('mission-card')).toHaveCount(1);
 }
@@ -130,6 +138,22 @@ export async function openOrderForm(page: Page, type: string, groupId: number, g
     productGroupId: groupId,
     subscriptions,
     groupPolicy: '本服務由合作宮廟代為執行，款項恕不退還。',
+  });
+}
+
+/** A chat room's opening flow with another member, as the room's callers start it; they then open the room's screen. */
+export async function setUpChatRoom(
+  page: Page,
+  chatRoomType: 'ROOM_TYPE_MEMBER' | 'ROOM_TYPE_MATCH',
+  { memberId, memberName }: { memberId: number; memberName: string },
+  isFriend = true,
+): Promise<void> {
+  await appDispatch(page, {
+    type: 'Tessaro/chat/SET_UP_CHAT_ROOM_FLOW',
+    chatRoomType,
+    memberInfo: { memberId, memberName, photoUrl: '', isFriend },
+    title: memberName,
+    createChatRoomId: memberId,
   });
 }
 

@@ -6,9 +6,12 @@ import { ARRIVAL } from './pageChecks';
 
 const FARM_ORIGIN = new URL(`${DEVSERVER}/`).origin;
 
+/** The farm pages in the app, in the order they were drawn: one for each farm screen on the stack. */
+export const farmFrames = (page: Page): Frame[] => page.frames().filter((f) => f !== page.mainFrame() && f.url().startsWith(`${FARM_ORIGIN}/`));
+
 /** The farm page drawn last (the one on top), once it has taken its initial settings. */
 export async function topFarmPage(page: Page): Promise<Frame> {
-  const find = () => page.frames().filter((f) => f !== page.mainFrame() && f.url().startsWith(`${FARM_ORIGIN}/`)).at(-1);
+  const find = () => farmFrames(page).at(-1);
   await expect.poll(() => !!find()).toBe(true);
   const frame = find() as Frame;
   await expect(frame.locator('body[data-loaded="true"]')).toHaveCount(1);

@@ -1,5 +1,6 @@
 // Looks into the page that several browser tests share.
 import type { Page } from '@playwright/test';
+import type { DeliveryKind } from '../../app/platform/push';
 
 /** The scripts the page asks for from now on whose file name starts with `name`. */
 export function scriptsNamed(page: Page, name: string): string[] {
@@ -53,6 +54,26 @@ export async function recordShares(page: Page): Promise<void> {
 
 /** What the share sheet was handed since the page loaded (see recordShares). */
 export const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shared: { url: string; text: string }[] }).__shared);
+
+/**
+ * From the next load on, the page has no share sheet, as a browser without one: the app copies
+ * what it shares to the clipboard instead, which the page may read and write (see clipboardText).
+ */
+export async function withoutShareSheet(page: Page): Promise<void> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+}
+
+/** What the page's clipboard holds (see withoutShareSheet). */
+export const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+/** Hands the page's push simulation a message, as the phone's services would; a launch message is taken by the app's next start. */
+export async function deliverPush(page: Page, message: Record<string, unknown>, kind: DeliveryKind): Promise<void> {
+  await page.evaluate(
+    ([m, k]) => (window as unknown as { __tessaroPush: { deliver(m: unknown, k: string): void } }).__tessaroPush.deliver(m, k),
+    [message, kind] as const,
+  );
+}
 
 type LocationScript = { permission?: 'granted' | 'denied' | 'failing'; position?: unknown };
 
