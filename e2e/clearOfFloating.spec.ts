@@ -30,13 +30,28 @@ const atEnd = (inside: Locator) =>
 /** Boxes that only touch, to within a fraction of a pixel of layout rounding, do not overlap. */
 const TOUCH = 1;
 
-async function expectClear(target: Locator, cover: Locator) {
-  const [a, b] = await Promise.all([target.boundingBox(), cover.boundingBox()]);
-  if (!a || !b) throw new Error('both boxes must be shown');
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function expectApart(a: Box, b: Box) {
   const apart = (from: number, length: number, to: number) => from + length <= to + TOUCH;
   const overlap = !(apart(a.x, a.width, b.x) || apart(b.x, b.width, a.x) || apart(a.y, a.height, b.y) || apart(b.y, b.height, a.y));
   expect(overlap, `${JSON.stringify(a)} lies under ${JSON.stringify(b)}`).toBe(false);
 }
+
+async function expectClear(target: Locator, cover: Locator) {
+  const [a, b] = await Promise.all([target.boundingBox(), cover.boundingBox()]);
+  if (!a || !b) throw new Error('both boxes must be shown');
+  expectApart(a, b);
+}
+
+/** The boxes of all that `found` finds, read in one go, moved by `offset` (a frame's place in the page). */
+const boxesOf = async (found: Locator, offset: { x: number; y: number } = { x: 0, y: 0 }): Promise<Box[]> =>
+  (await found.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as Box))).map(({ x, y, width, height }) => ({ x: x + offset.x, y: y + offset.y, width, height }));
 
 test('the last temple row stands clear of the floating "隨機去化緣", and its "去化緣" starts the trip there', async ({ page, request, signedIn: _guest }) => {
   await openAppAtHome(page);
@@ -143,14 +158,20 @@ test.describe('the guild screens', () => {
 
 test('in the farm\'s layout mode no field or building lies under the app\'s buttons or the layout bar, before a drag or after', async ({ page, request, signedIn: _guest }) => {
   const farm = await openOwnFarm(page);
-  const appButtons = ['notice', 'style', 'teaching', 'share', 'store', 'warehouse', 'factory'].map((name) => page.getByTestId(`farm-${name}`));
+  const buttonNames = ['notice', 'style', 'teaching', 'share', 'store', 'warehouse', 'factory'];
+  const appButtons = page.locator(buttonNames.map((name) => `[data-testid="farm-${name}"]`).join(', '));
   await farm.locator('#layout-button').click();
   const bar = farm.locator('#layout-bar');
   await expect(bar).toBeVisible();
   await expectClear(bar, page.getByTestId('farm-notice'));
   const movable = farm.locator('.field, .building');
+  const inPage = (await (await farm.frameElement()).boundingBox())!;
+  // Every box at once: one look at the page, however many objects and buttons there are.
   const expectAllClear = async () => {
-    for (const object of await movable.all()) for (const cover of [bar, ...appButtons]) await expectClear(object, cover);
+    const [objects, buttons, bars] = await Promise.all([boxesOf(movable, inPage), boxesOf(appButtons), boxesOf(bar, inPage)]);
+    expect(buttons).toHaveLength(buttonNames.length);
+    expect(objects.length).toBeGreaterThan(0);
+    for (const object of objects) for (const cover of [...bars, ...buttons]) expectApart(object, cover);
   };
   await expectAllClear();
 
